@@ -1,0 +1,13 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+// The app's sources live in web/; index.html there is the start page.
+export default defineConfig({
+  root: 'web',
+  base: './',
+  envDir: '..',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./web', import.meta.url)) } },
+  build: { outDir: '../dist', emptyOutDir: true, target: 'es2020' },
+})
