@@ -1,0 +1,36 @@
+/**
+ * The remote configuration as the app's entry module expects it: Base64 of AES-ECB (PKCS#7) under
+ * the configuration AES key, over `{"urls": [standby, <this simulator's origin>]}`. The app uses the
+ * second URL. The control surface can make the text unreachable, slow or answered with an error.
+ */
+import { aesEcbEncrypt } from './transport/crypto'
+
+export type ConfigMode = 'ok' | 'unreachable' | 'slow' | 'error'
+
+export const CONFIG_MODES: readonly ConfigMode[] = ['ok', 'unreachable', 'slow', 'error']
+
+/** The first listed URL, which the app never uses. */
+export const STANDBY_URL = 'https://standby.quilmar.invalid'
+
+export function configPlainText(origin: string): string {
+  return JSON.stringify({ urls: [STANDBY_URL, origin] })
+}
+
+export function encryptedConfigText(origin: string, aesKey: string): string {
+  return aesEcbEncrypt(configPlainText(origin), aesKey) + '\n'
+}
+
+export class ConfigControl {
+  mode: ConfigMode = 'ok'
+  /** How long a "slow" configuration takes, ms; longer than the app's 3000 ms lookup timeout. */
+  slowMs = 4000
+
+  set(mode: ConfigMode, slowMs?: number): void {
+    this.mode = mode
+    if (slowMs !== undefined && slowMs >= 0 && slowMs <= 60_000) this.slowMs = slowMs
+  }
+
+  reset(): void {
+    this.set('ok', 4000)
+  }
+}

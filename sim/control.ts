@@ -1,0 +1,110 @@
+/**
+ * The test control surface. Programmatic through `SimControl`, and over HTTP on the same server:
+ *
+ *   POST /__control/config        {"mode":"ok"|"unreachable"|"slow"|"error", "slowMs"?: number}
+ *   POST /__control/stream/drop   cut every market-stream socket
+ *   POST /__control/stream/pings  {"answer": boolean}   stop or resume answering "ping"
+ *   POST /__control/stream/tick   one market step with frames to every subscriber
+ *   POST /__control/price         {"market":"cash"|"contract", "symbol":"BTC", "price": number}
+ *   POST /__control/reset         configuration ok, pings answered, market and route state reset
+ *
+ * Only loopback peers are served; anything else gets 403.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { CONFIG_MODES, type ConfigControl, type ConfigMode } from './config'
+import type { SyntheticMarket } from './market/synthetic-market'
+import type { MarketWord } from './market/symbols'
+import type { StreamHub } from './stream/hub'
+import type { SimState } from './transport/shared-state'
+import { sendJson } from './transport/api-handler'
+
+export const CONTROL_PREFIX = '/__control/'
+
+export interface SimControl {
+  setConfigMode(mode: ConfigMode, slowMs?: number): void
+  dropSockets(): number
+  answerPings(answer: boolean): void
+  tick(): void
+  setPrice(market: MarketWord, symbol: string, price: number): boolean
+  reset(): void
+}
+
+export function createControl(parts: { config: ConfigControl; market: SyntheticMarket; hub: StreamHub; state: SimState }): SimControl {
+  return {
+    setConfigMode: (mode, slowMs) => parts.config.set(mode, slowMs),
+    dropSockets: () => parts.hub.dropAll(),
+    answerPings: (answer) => {
+      parts.hub.answerPings = answer
+    },
+    tick: () => parts.hub.tick(),
+    setPrice: (market, symbol, price) => parts.market.setPrice(market, symbol, price),
+    reset: () => {
+      parts.config.reset()
+      parts.hub.reset()
+      parts.market.reset()
+      parts.state.reset()
+    },
+  }
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
+}
+
+export async function handleControlRequest(req: IncomingMessage, res: ServerResponse, pathname: string, control: SimControl): Promise<void> {
+  if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { ok: false, error: 'control is loopback only' })
+  if (req.method !== 'POST') return sendJson(res, 405, { ok: false, error: 'POST only' })
+  let body: Record<string, unknown>
+  try {
+    body = await readJson(req)
+  } catch {
+    return sendJson(res, 400, { ok: false, error: 'body is not a JSON object' })
+  }
+  switch (pathname.slice(CONTROL_PREFIX.length)) {
+    case 'config': {
+      const mode = body.mode as ConfigMode
+      if (!CONFIG_MODES.includes(mode)) return sendJson(res, 400, { ok: false, error: `mode must be one of ${CONFIG_MODES.join(', ')}` })
+      control.setConfigMode(mode, typeof body.slowMs === 'number' ? body.slowMs : undefined)
+      return sendJson(res, 200, { ok: true })
+    }
+    case 'stream/drop':
+      return sendJson(res, 200, { ok: true, dropped: control.dropSockets() })
+    case 'stream/pings':
+      control.answerPings(body.answer !== false)
+      return sendJson(res, 200, { ok: true })
+    case 'stream/tick':
+      control.tick()
+      return sendJson(res, 200, { ok: true })
+    case 'price': {
+      const market = body.market === 'contract' ? 'contract' : 'cash'
+      const done = typeof body.symbol === 'string' && control.setPrice(market, body.symbol, Number(body.price))
+      return sendJson(res, done ? 200 : 400, done ? { ok: true } : { ok: false, error: 'unknown symbol or bad price' })
+    }
+    case 'reset':
+      control.reset()
+      return sendJson(res, 200, { ok: true })
+    default:
+      return sendJson(res, 404, { ok: false, error: 'unknown control' })
+  }
+}
+
+function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    let text = ''
+    req.setEncoding('utf8')
+    req.on('data', (chunk: string) => {
+      text += chunk
+      if (text.length > 64 * 1024) req.destroy()
+    })
+    req.on('end', () => {
+      try {
+        const value: unknown = text.trim() === '' ? {} : JSON.parse(text)
+        if (value === null || typeof value !== 'object' || Array.isArray(value)) reject(new Error('not an object'))
+        else resolve(value as Record<string, unknown>)
+      } catch (error) {
+        reject(error)
+      }
+    })
+    req.on('error', reject)
+  })
+}

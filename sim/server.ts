@@ -1,0 +1,157 @@
+/**
+ * The exchange simulator: one HTTPS origin on 127.0.0.1 that serves the built app, the encrypted
+ * remote configuration, the API (under "/dev-web" and "/position"), the market stream ("/ws") and
+ * the test control surface ("/__control/").
+ */
+import { createServer, type Server } from 'node:https'
+import type { AddressInfo } from 'node:net'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { selfSignedCertificate } from './certificate'
+import { ConfigControl, encryptedConfigText } from './config'
+import { CONTROL_PREFIX, createControl, handleControlRequest, type SimControl } from './control'
+import { ensureSimKeys, CONFIG_PATH, type SimKeys } from './keys'
+import { SyntheticMarket } from './market/synthetic-market'
+import { loadPluginArrays } from './module-loader'
+import { serveStatic } from './static-files'
+import type { FrameKind } from './stream/frame-kind'
+import { StreamHub } from './stream/hub'
+import { createSocketServer } from './stream/socket-server'
+import { handleApiRequest, isApiPath } from './transport/api-handler'
+import { AuthVerifier } from './transport/auth'
+import { RouteTable, type RouteDef } from './transport/routes'
+import { SimState } from './transport/shared-state'
+
+export const SIM_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+export const DEFAULT_PORT = 8443
+
+export interface SimulatorOptions {
+  /** 0 picks a free port (tests); default 8443. */
+  port?: number
+  /** Repository root holding `.sim-keys/` and `dist/`. */
+  root?: string
+  distDir?: string
+  /** Market tick interval in ms; 0 means ticks only on demand (`control.tick()`). */
+  tickMs?: number
+  seed?: number
+  /** Extra routes, matched before the route modules (tests). */
+  routes?: RouteDef[]
+}
+
+export interface Simulator {
+  origin: string
+  port: number
+  keys: SimKeys
+  control: SimControl
+  state: SimState
+  market: SyntheticMarket
+  stream: StreamHub
+  close(): Promise<void>
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, key, Authorization, Auth, version, locale',
+  'Access-Control-Max-Age': '600',
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const root = options.root ?? SIM_ROOT
+  const distDir = options.distDir ?? join(root, 'dist')
+  const keys = ensureSimKeys(root)
+  const market = new SyntheticMarket(options.seed)
+  const kinds = await loadPluginArrays<FrameKind>(join(SIM_ROOT, 'sim/stream/kinds'), 'frameKinds')
+  const stream = new StreamHub(market, kinds)
+  const state = new SimState()
+  const config = new ConfigControl()
+  const routes = new RouteTable()
+  routes.add(options.routes ?? [])
+  routes.add(await loadPluginArrays<RouteDef>(join(SIM_ROOT, 'sim/routes'), 'routes'))
+  const control = createControl({ config, market, hub: stream, state })
+  const verifier = new AuthVerifier(keys.signConstant)
+  let origin = ''
+  const apiDeps = { routes, verifier, requestPrivateKeyPem: keys.requestPrivateKeyPem, state, market, stream, origin: () => origin }
+
+  const server: Server = createServer(selfSignedCertificate(), (req, res) => {
+    const url = new URL(req.url ?? '/', 'https://sim.invalid')
+    const pathname = url.pathname
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      void handleControlRequest(req, res, pathname, control)
+      return
+    }
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    if (pathname === CONFIG_PATH) {
+      serveConfig(res)
+      return
+    }
+    if (isApiPath(pathname)) {
+      void handleApiRequest(req, res, url, apiDeps)
+      return
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405)
+      res.end()
+      return
+    }
+    serveStatic(distDir, pathname, res)
+  })
+
+  function serveConfig(res: import('node:http').ServerResponse): void {
+    const text = encryptedConfigText(origin, keys.configAesKey)
+    const answer = () => {
+      if (res.destroyed) return
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+      res.end(text)
+    }
+    switch (config.mode) {
+      case 'unreachable':
+        res.socket?.destroy()
+        return
+      case 'error':
+        res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' })
+        res.end('configuration unavailable')
+        return
+      case 'slow': {
+        const timer = setTimeout(answer, config.slowMs)
+        res.on('close', () => clearTimeout(timer))
+        return
+      }
+      default:
+        answer()
+    }
+  }
+
+  const sockets = createSocketServer(stream)
+  server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head))
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? DEFAULT_PORT, '127.0.0.1', () => resolve())
+  })
+  const port = (server.address() as AddressInfo).port
+  origin = `https://127.0.0.1:${port}`
+  stream.start(options.tickMs ?? 1000)
+
+  return {
+    origin,
+    port,
+    keys,
+    control,
+    state,
+    market,
+    stream,
+    async close() {
+      stream.stop()
+      stream.dropAll()
+      sockets.close()
+      server.closeAllConnections()
+      await new Promise<void>((resolve) => server.close(() => resolve()))
+    },
+  }
+}

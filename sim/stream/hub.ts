@@ -1,0 +1,117 @@
+/**
+ * The socket clients of the market stream and their subscriptions. On every tick the market takes
+ * one step and each client gets a frame for each stream it subscribed.
+ */
+import type { WebSocket } from 'ws'
+import type { SyntheticMarket } from '../market/synthetic-market'
+import type { FrameKind } from './frame-kind'
+
+export interface StreamClient {
+  socket: WebSocket
+  /** The token of "/ws/app/<token>", or null on "/ws/market". */
+  token: string | null
+  streams: Set<string>
+}
+
+export class StreamHub {
+  readonly clients = new Set<StreamClient>()
+  /** When false, "ping" gets no "pong" (lets tests exercise the client's heartbeat timeout). */
+  answerPings = true
+  private sequence = 0
+  private timer: NodeJS.Timeout | undefined
+
+  constructor(
+    readonly market: SyntheticMarket,
+    private readonly kinds: FrameKind[],
+  ) {}
+
+  start(tickMs: number): void {
+    this.stop()
+    if (tickMs > 0) this.timer = setInterval(() => this.tick(), tickMs)
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer)
+    this.timer = undefined
+  }
+
+  add(socket: WebSocket, token: string | null): StreamClient {
+    const client: StreamClient = { socket, token, streams: new Set() }
+    this.clients.add(client)
+    socket.on('close', () => this.clients.delete(client))
+    return client
+  }
+
+  /** Handles one text frame from a client: the heartbeat or a subscription change. */
+  receive(client: StreamClient, text: string): void {
+    if (text === 'ping') {
+      if (this.answerPings) this.send(client, 'pong')
+      return
+    }
+    let message: { action?: unknown; symbols?: unknown }
+    try {
+      message = JSON.parse(text)
+    } catch {
+      return // the service ignores frames it cannot read
+    }
+    if (typeof message?.symbols !== 'string') return
+    const names = message.symbols.split(',').map((name) => name.trim()).filter(Boolean)
+    if (message.action === 'SUBSCRIBE') {
+      for (const name of names) {
+        client.streams.add(name)
+        this.sendStream(client, name)
+      }
+    } else if (message.action === 'DELSUBSCRIBE') {
+      for (const name of names) client.streams.delete(name)
+    }
+  }
+
+  tick(): void {
+    this.market.step()
+    this.sequence++
+    for (const client of this.clients) for (const name of client.streams) this.sendStream(client, name)
+  }
+
+  /** Pushes a frame to every socket opened with this token (account pushes). */
+  sendToToken(token: string, frame: object): number {
+    let sent = 0
+    for (const client of this.clients) {
+      if (client.token === token) {
+        this.send(client, JSON.stringify(frame))
+        sent++
+      }
+    }
+    return sent
+  }
+
+  broadcast(frame: object): void {
+    for (const client of this.clients) this.send(client, JSON.stringify(frame))
+  }
+
+  /** Cuts every socket without a closing handshake, as a lost network would. */
+  dropAll(): number {
+    const count = this.clients.size
+    for (const client of this.clients) client.socket.terminate()
+    this.clients.clear()
+    return count
+  }
+
+  reset(): void {
+    this.answerPings = true
+    this.sequence = 0
+  }
+
+  private sendStream(client: StreamClient, name: string): void {
+    for (const kind of this.kinds) {
+      const frame = kind.build(name, { market: this.market, sequence: this.sequence })
+      if (frame) {
+        this.send(client, JSON.stringify(frame))
+        return
+      }
+    }
+  }
+
+  private send(client: StreamClient, text: string): void {
+    if (client.socket.readyState === client.socket.OPEN) client.socket.send(text)
+  }
+}

@@ -1,0 +1,27 @@
+/** The two reply forms of the service: `ApiReply` (most endpoints) and `ResultReply` (quant endpoints). */
+export interface ApiReplyBody<T = unknown> {
+  code: number
+  msg: string
+  cn_msg: string
+  data: T
+  errorCode?: number
+  success?: boolean
+}
+
+export interface ResultReplyBody<T = unknown> {
+  status: number
+  result: T
+  msg: string
+}
+
+export function okReply<T>(data: T, extra: Partial<ApiReplyBody<T>> = {}): ApiReplyBody<T> {
+  return { code: 200, msg: 'success', cn_msg: '成功', data, ...extra }
+}
+
+export function failReply(code: number, msg: string, extra: Partial<ApiReplyBody<null>> = {}): ApiReplyBody<null> {
+  return { code, msg, cn_msg: msg, data: null, ...extra }
+}
+
+export function resultReply<T>(result: T, status = 1, msg = 'success'): ResultReplyBody<T> {
+  return { status, result, msg }
+}
