@@ -1,0 +1,97 @@
+/*
+ * [PLATFORM]
+ * The one place where the engine touches its host: canvas creation, text measuring, the device pixel
+ * ratio, the clock and the frame scheduler. Nothing here imports anything, so every layer may use it.
+ * Node tests swap pieces with `setPlatform` (a real 2D canvas from @napi-rs/canvas, a fake clock, a
+ * synchronous frame scheduler); the browser defaults are built lazily so that importing the engine
+ * in a page without a document never fails.
+ */
+
+/** The part of a 2D context the engine draws with (the browser's context satisfies it). */
+export type Context2D = CanvasRenderingContext2D
+
+/** A canvas as the engine uses it: a DOM canvas in the page, a native one in Node tests. */
+export interface CanvasLike {
+  width: number
+  height: number
+  getContext(type: '2d'): Context2D | null
+  toDataURL?(type?: string, quality?: number): string
+}
+
+export interface Platform {
+  /** Makes a canvas with a backing store of the given device pixels. */
+  createCanvas(width: number, height: number): CanvasLike
+  /** Puts a canvas of a view into its container, lying at the container's top left. */
+  mountCanvas(container: HTMLElement, canvas: CanvasLike, zIndex: number): void
+  /** Takes a canvas out of its container again. */
+  unmountCanvas(canvas: CanvasLike): void
+  /** Width in CSS pixels of a text in a canvas font. */
+  measureText(font: string, text: string): number
+  /** Device pixels per CSS pixel. */
+  devicePixelRatio(): number
+  /** Starts loading an image (watermarks); the object is kept for whoever draws it. */
+  loadImage(src: string): unknown
+  /** Milliseconds since the epoch. */
+  now(): number
+  /** Runs the paint before the next frame. */
+  requestFrame(paint: () => void): void
+}
+
+let measuringContext: Context2D | null = null
+
+function isDomCanvas(canvas: CanvasLike): canvas is CanvasLike & HTMLCanvasElement {
+  return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement
+}
+
+function browserPlatform(): Platform {
+  return {
+    createCanvas(width, height) {
+      const canvas = document.createElement('canvas')
+      canvas.width = width
+      canvas.height = height
+      return canvas
+    },
+    mountCanvas(container, canvas, zIndex) {
+      if (!isDomCanvas(canvas)) return
+      canvas.style.position = 'absolute'
+      canvas.style.top = '0'
+      canvas.style.left = '0'
+      canvas.style.zIndex = String(zIndex)
+      canvas.style.boxSizing = 'border-box'
+      container.appendChild(canvas)
+    },
+    unmountCanvas(canvas) {
+      if (isDomCanvas(canvas)) canvas.remove()
+    },
+    measureText(font, text) {
+      if (measuringContext === null) measuringContext = platform.createCanvas(1, 1).getContext('2d')
+      if (measuringContext === null) return text.length * 7
+      measuringContext.font = font
+      return measuringContext.measureText(text).width
+    },
+    devicePixelRatio() {
+      return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1
+    },
+    loadImage(src) {
+      if (typeof Image === 'undefined') return null
+      const image = new Image()
+      image.src = src
+      return image
+    },
+    now() {
+      return Date.now()
+    },
+    requestFrame(paint) {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => paint())
+      else setTimeout(paint, 16)
+    },
+  }
+}
+
+export const platform: Platform = browserPlatform()
+
+/** Replaces parts of the platform (tests: canvas factory, clock, frame scheduler). */
+export function setPlatform(overrides: Partial<Platform>): void {
+  Object.assign(platform, overrides)
+  if (overrides.createCanvas !== undefined) measuringContext = null
+}

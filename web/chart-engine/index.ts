@@ -1,0 +1,39 @@
+/*
+ * The chart engine's public module: the only file the app imports. Each area adds its exports to
+ * its own block below.
+ */
+
+// common: shared records, enumerations, number and date texts, the host platform
+export type {
+  ChartEventRecord,
+  ChartPeriod,
+  Coordinate,
+  Crosshair,
+  KLineBar,
+  VisibleBar,
+  Watermark,
+  YAxisChange,
+  YAxisTypeEntry,
+} from './common/types'
+export {
+  ActionType,
+  AnchorPosition,
+  AxisScale,
+  AxisSide,
+  CandleForm,
+  DashMode,
+  MarkerShape,
+  PaintMode,
+  PlotKind,
+  RedrawLevel,
+  TooltipLayout,
+  TooltipRule,
+  ValueSeries,
+} from './common/constants'
+export { formatFixedTrimmed } from './common/number-format'
+export { setPlatform } from './common/platform'
+export type { Platform } from './common/platform'
+
+// model: the style tree
+export type { StyleOptions, StyleOverrides } from './model/style-options'
+export { defaultStyleOptions } from './model/style-defaults'

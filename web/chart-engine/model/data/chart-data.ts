@@ -1,0 +1,382 @@
+/*
+ * [CHART_DATA]
+ * One per chart: the bars, the visible slots, the style tree, precisions, period, the candle y-axis
+ * scale and every pane's y-axis zoom and move, watermarks, the mark-hide switch and the events
+ * callback. It owns the chart's other stores; every view, axis and input handler reaches the chart's
+ * state through it. The chart pane that creates it gives it a handler {invalidate, crosshair}.
+ *
+ * The drawing tools' stores (shapes, annotations, tags) are attached by the code that builds them
+ * (`attachStores`); until then their calls are skipped.
+ */
+import { AxisScale, CANDLE_PANE_ID, RedrawLevel } from '../../common/constants'
+import { isBoolean, isFiniteNumber, isFunction, isRecord } from '../../common/maths'
+import { platform } from '../../common/platform'
+import type {
+  ChartDataHandler,
+  ChartEventRecord,
+  ChartPeriod,
+  CrosshairChange,
+  KLineBar,
+  VisibleBar,
+  Watermark,
+  YAxisChange,
+  YAxisTypeEntry,
+} from '../../common/types'
+import { TechnicalIndicatorStore } from '../indicator/technical-indicator-store'
+import { defaultStyleOptions } from '../style-defaults'
+import { cloneStyle, mergeStyleOptions, resolveStyleOptions } from '../style-merge'
+import type { StyleOptions } from '../style-options'
+import { ActionStore } from './action-store'
+import { CrosshairStore } from './crosshair-store'
+import { timestampAfter } from './slot-time'
+import { TimeScaleStore } from './time-scale-store'
+
+/** What the data store calls on the shape store. */
+export interface ShapeStoreLink {
+  drawFinish(a?: unknown, b?: unknown): void
+}
+
+/** What the data store calls on the annotation store. */
+export interface AnnotationStoreLink {
+  createVisibleAnnotations(): void
+}
+
+export interface AttachedStores<S extends ShapeStoreLink = ShapeStoreLink, A extends AnnotationStoreLink = AnnotationStoreLink, T = unknown> {
+  shapeStore: S
+  annotationStore: A
+  tagStore: T
+}
+
+/** The smallest zoom step count: the half value range never shrinks below 1 % of itself. */
+const MIN_Y_AXIS_ZOOM = -99
+
+const NO_HANDLER: ChartDataHandler = { invalidate: () => undefined, crosshair: () => undefined }
+
+export class ChartData {
+  private readonly _defaultStyles = defaultStyleOptions()
+  private readonly _styles: StyleOptions
+  private _resolvedStyles: StyleOptions
+  private _pricePrecision = 3
+  private _volumePrecision = 0
+  private readonly _dataList: KLineBar[] = []
+  private _visibleDataList: VisibleBar[] = []
+  private _period: ChartPeriod | null = null
+  private _timeDiff = 0
+  private _markHide = false
+  private _eventsCallback: ((record: ChartEventRecord) => void) | null = null
+  private _dragPaneFlag = false
+  private _candleYAxisAuto = true
+  private _candleYAxisType: AxisScale = AxisScale.NORMAL
+  private _yAxisMoveEnabled = true
+  private _yAxisChanges: YAxisChange[] = []
+  private _watermarks: Watermark[] = []
+  private readonly _handler: ChartDataHandler
+
+  private readonly _timeScaleStore: TimeScaleStore
+  private readonly _technicalIndicatorStore: TechnicalIndicatorStore
+  private readonly _crosshairStore: CrosshairStore
+  private readonly _actionStore: ActionStore
+  private _attached: Partial<AttachedStores> = {}
+
+  constructor(styleOptions?: unknown, handler?: ChartDataHandler) {
+    this._styles = cloneStyle(this._defaultStyles)
+    mergeStyleOptions(this._styles, styleOptions)
+    this._resolvedStyles = resolveStyleOptions(this._styles, this._defaultStyles)
+    this._handler = handler ?? NO_HANDLER
+    this._actionStore = new ActionStore()
+    this._timeScaleStore = new TimeScaleStore(this)
+    this._crosshairStore = new CrosshairStore(this)
+    this._technicalIndicatorStore = new TechnicalIndicatorStore(this)
+  }
+
+  /** The stored style tree, as merged (see [STYLE_MERGE]). */
+  styleOptions(): StyleOptions {
+    return this._styles
+  }
+
+  /** The tree drawers read: the stored tree with every missing field taken from the defaults. */
+  resolvedStyleOptions(): StyleOptions {
+    return this._resolvedStyles
+  }
+
+  applyStyleOptions(options: unknown): void {
+    if (!isRecord(options)) return
+    mergeStyleOptions(this._styles, options)
+    this._resolvedStyles = resolveStyleOptions(this._styles, this._defaultStyles)
+  }
+
+  pricePrecision(): number {
+    return this._pricePrecision
+  }
+
+  volumePrecision(): number {
+    return this._volumePrecision
+  }
+
+  setPriceVolumePrecision(pricePrecision: unknown, volumePrecision: unknown): void {
+    if (!isFiniteNumber(pricePrecision) || pricePrecision < 0) return
+    if (!isFiniteNumber(volumePrecision) || volumePrecision < 0) return
+    this._pricePrecision = pricePrecision
+    this._volumePrecision = volumePrecision
+    this._technicalIndicatorStore.setSeriesPrecision(pricePrecision, volumePrecision)
+  }
+
+  dataList(): KLineBar[] {
+    return this._dataList
+  }
+
+  visibleDataList(): VisibleBar[] {
+    return this._visibleDataList
+  }
+
+  /**
+   * Adds bars: a list goes in front of the present bars (history), one bar replaces the bar at the
+   * index or is appended at or past the end (live updates).
+   */
+  addData(value: unknown, index: number, more?: unknown): void {
+    if (typeof value !== 'object' || value === null) return
+    const timeScale = this._timeScaleStore
+    if (Array.isArray(value)) {
+      const list = value as KLineBar[]
+      if (list.length > 1) this._timeDiff = list[1].timestamp - list[0].timestamp
+      timeScale.setLoading(false)
+      timeScale.setMore(isBoolean(more) ? more : true)
+      const wasEmpty = this._dataList.length === 0
+      this._dataList.unshift(...list)
+      if (wasEmpty) timeScale.resetOffsetRightSpace()
+      timeScale.adjustFromTo()
+    } else {
+      const bar = value as KLineBar
+      if (index >= this._dataList.length) {
+        this._dataList.push(bar)
+        const offset = timeScale.offsetRightBarCount()
+        if (offset < 0) timeScale.setOffsetRightBarCount(offset - 1)
+        timeScale.adjustFromTo()
+      } else {
+        this._dataList[index] = bar
+        this.adjustVisibleDataList()
+      }
+    }
+    this._crosshairStore.recalculate(true)
+    this.invalidate()
+  }
+
+  /** Empties the bars and the visible list; the time scale forgets its range. */
+  clearDataList(): void {
+    this._dataList.length = 0
+    this._visibleDataList = []
+    this._timeScaleStore.clear()
+  }
+
+  /** Rebuilds the visible list from the time scale's range; future slots step on from the newest bar. */
+  adjustVisibleDataList(): void {
+    const timeScale = this._timeScaleStore
+    const bars = this._dataList
+    const n = bars.length
+    const from = timeScale.from()
+    const to = timeScale.to()
+    const list: VisibleBar[] = []
+    // a range that begins after the newest bar first walks the slots it skips
+    let prev = n > 0 ? bars[n - 1].timestamp : 0
+    if (from > n) prev = this.getTimestamp(prev, from - n)
+    for (let i = from; i < to; i++) {
+      let data: VisibleBar['data']
+      if (i < n) {
+        data = bars[i]
+      } else {
+        prev = this.getTimestamp(prev)
+        data = { timestamp: prev }
+      }
+      list.push({ index: i, x: timeScale.dataIndexToCoordinate(i), data })
+    }
+    this._visibleDataList = list
+    this._attached.annotationStore?.createVisibleAnnotations()
+  }
+
+  /** The bar interval: the time between the first two bars of the last list added. */
+  getTimeDiff(): number {
+    return this._timeDiff
+  }
+
+  /** The timestamp `count` slots after a timestamp (see [FUTURE_SLOTS]). */
+  getTimestamp(timestamp: number, count = 1): number {
+    return timestampAfter(timestamp, this._timeDiff, count)
+  }
+
+  period(): ChartPeriod | null {
+    return this._period
+  }
+
+  setPeriod(period: ChartPeriod): void {
+    this._period = period
+  }
+
+  yAxisMoveEnabled(): boolean {
+    return this._yAxisMoveEnabled
+  }
+
+  setYAxisMove(flag: unknown): void {
+    if (isBoolean(flag)) this._yAxisMoveEnabled = flag
+  }
+
+  markHide(): boolean {
+    return this._markHide
+  }
+
+  setMarkHide(flag: unknown): void {
+    if (!isBoolean(flag)) return
+    this._markHide = flag
+    this.invalidate()
+  }
+
+  drawFinish(a?: unknown, b?: unknown): void {
+    this._attached.shapeStore?.drawFinish(a, b)
+  }
+
+  timeScaleStore(): TimeScaleStore {
+    return this._timeScaleStore
+  }
+
+  technicalIndicatorStore(): TechnicalIndicatorStore {
+    return this._technicalIndicatorStore
+  }
+
+  crosshairStore(): CrosshairStore {
+    return this._crosshairStore
+  }
+
+  actionStore(): ActionStore {
+    return this._actionStore
+  }
+
+  shapeStore(): unknown {
+    return this._attached.shapeStore
+  }
+
+  annotationStore(): unknown {
+    return this._attached.annotationStore
+  }
+
+  tagStore(): unknown {
+    return this._attached.tagStore
+  }
+
+  /** Hangs the drawing tools' stores on this data store. */
+  attachStores(stores: Partial<AttachedStores>): void {
+    this._attached = { ...this._attached, ...stores }
+  }
+
+  watermarks(): Watermark[] {
+    return this._watermarks
+  }
+
+  /** Adds a watermark, or replaces the one with the same key in its place; images start loading. */
+  addWatermark(watermark: unknown): void {
+    if (!isRecord(watermark) || typeof watermark.key !== 'string') return
+    const record = { ...watermark } as Watermark
+    if (record.type === 'img' && typeof record.src === 'string') record.img = platform.loadImage(record.src)
+    const index = this._watermarks.findIndex((w) => w.key === record.key)
+    if (index >= 0) this._watermarks[index] = record
+    else this._watermarks.push(record)
+  }
+
+  removeWatermark(key: unknown): void {
+    if (key === 'all') this._watermarks = []
+    else this._watermarks = this._watermarks.filter((w) => w.key !== key)
+  }
+
+  /** Asks the chart pane to redraw; no level means a full redraw. */
+  invalidate(level?: RedrawLevel): void {
+    this._handler.invalidate(level ?? RedrawLevel.FULL)
+  }
+
+  crosshairChange(change: CrosshairChange): void {
+    this._handler.crosshair(change)
+  }
+
+  /** The scale of a pane's y-axis: the candle pane's is set here, every other pane is normal. */
+  yAxisType(paneId: string): AxisScale {
+    return paneId === CANDLE_PANE_ID ? this._candleYAxisType : AxisScale.NORMAL
+  }
+
+  candleYAxisType(): AxisScale {
+    return this._candleYAxisType
+  }
+
+  candleYAxisAuto(): boolean {
+    return this._candleYAxisAuto
+  }
+
+  /** Sets the candle axis scale and its automatic scaling from the chart views' switch list. */
+  setYAxisType(list: unknown): void {
+    this._candleYAxisType = AxisScale.NORMAL
+    if (Array.isArray(list)) {
+      for (const entry of list as YAxisTypeEntry[]) {
+        if (!isRecord(entry)) continue
+        if (entry.type === AxisScale.NORMAL) {
+          if (isBoolean(entry.status)) this._candleYAxisAuto = entry.status
+          if (entry.status === true) this._yAxisChanges = []
+        } else if (entry.status === true && (entry.type === AxisScale.LOG || entry.type === AxisScale.PERCENTAGE)) {
+          this._candleYAxisType = entry.type
+        }
+      }
+    }
+    this.invalidate()
+  }
+
+  /** Adds zoom steps to a pane's value axis, or resets it when no step is given. */
+  updateYAxisZoom(paneId: string, step?: number): void {
+    const index = this._yAxisChanges.findIndex((change) => change.id === paneId)
+    const hasStep = isFiniteNumber(step)
+    if (index < 0) {
+      if (hasStep) {
+        this._yAxisChanges.push({ id: paneId, zoom: Math.max(MIN_Y_AXIS_ZOOM, step), move: 0 })
+        this.trigger({ event: 'candleYAxisStatus', val: false })
+      } else {
+        this._candleYAxisAuto = true
+        this.trigger({ event: 'candleYAxisStatus', val: true })
+      }
+    } else if (!hasStep) {
+      this._yAxisChanges.splice(index, 1)
+      if (paneId === CANDLE_PANE_ID) {
+        this._candleYAxisAuto = true
+        this.trigger({ event: 'candleYAxisStatus', val: true })
+      }
+    } else {
+      this._candleYAxisAuto = false
+      const change = this._yAxisChanges[index]
+      change.zoom = Math.max(MIN_Y_AXIS_ZOOM, change.zoom + step)
+    }
+    this.invalidate()
+  }
+
+  /** Shifts a pane's value range by pixels (a new entry only while the candle axis does not scale itself). */
+  updateYAxisMove(paneId: string, pixels?: number): void {
+    if (!isFiniteNumber(pixels) || pixels === 0) return
+    const change = this._yAxisChanges.find((c) => c.id === paneId)
+    if (change !== undefined) change.move += pixels
+    else if (!this._candleYAxisAuto) this._yAxisChanges.push({ id: paneId, zoom: 0, move: pixels })
+    else return
+    this.invalidate()
+  }
+
+  getYAxisChangeById(paneId: string): Partial<YAxisChange> {
+    return this._yAxisChanges.find((change) => change.id === paneId) ?? {}
+  }
+
+  dragPaneFlag(): boolean {
+    return this._dragPaneFlag
+  }
+
+  setDragPaneFlag(flag: boolean): void {
+    this._dragPaneFlag = flag
+  }
+
+  events(callback: unknown): void {
+    this._eventsCallback = isFunction(callback) ? (callback as (record: ChartEventRecord) => void) : null
+  }
+
+  trigger(record: ChartEventRecord): void {
+    this._eventsCallback?.(record)
+  }
+}

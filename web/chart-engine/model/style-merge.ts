@@ -1,0 +1,58 @@
+/*
+ * [STYLE_MERGE]
+ * Callers' options merge into a chart's tree one level deep: a section named in the options replaces
+ * the stored section whole, so fields it leaves out are gone from the stored tree (getStyleOptions
+ * shows exactly what was given). Drawers must never read a missing field, though, so they read a
+ * resolved copy in which every field absent from a stored section comes from the defaults, field by
+ * field (`fillFromDefaults`). The chart data store keeps both.
+ */
+import { isRecord } from '../common/maths'
+import { STYLE_SECTIONS } from './style-options'
+import type { StyleOptions } from './style-options'
+
+/** A deep copy of plain records and lists; functions and other values are shared. */
+export function cloneStyle<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item) => cloneStyle(item)) as T
+  if (isRecord(value)) {
+    const copy: Record<string, unknown> = {}
+    for (const key of Object.keys(value)) copy[key] = cloneStyle(value[key])
+    return copy as T
+  }
+  return value
+}
+
+/** Merges options into a stored tree: each given section (or other top-level key) replaces the stored one. */
+export function mergeStyleOptions(target: StyleOptions, options: unknown): void {
+  if (!isRecord(options)) return
+  for (const key of Object.keys(options)) {
+    target[key] = cloneStyle(options[key])
+  }
+}
+
+/**
+ * A copy of `value` in which every field missing from it (or of the wrong kind where the default is a
+ * record) is taken from `defaults`, recursively; lists and plain values that are present are kept.
+ */
+export function fillFromDefaults<T>(value: unknown, defaults: T): T {
+  if (isRecord(defaults)) {
+    if (!isRecord(value)) return cloneStyle(defaults)
+    const filled: Record<string, unknown> = {}
+    for (const key of Object.keys(value)) filled[key] = cloneStyle(value[key])
+    for (const key of Object.keys(defaults)) {
+      filled[key] = key in value && value[key] !== undefined ? fillFromDefaults(value[key], defaults[key]) : cloneStyle(defaults[key])
+    }
+    return filled as T
+  }
+  if (value === undefined) return cloneStyle(defaults)
+  if (Array.isArray(defaults) && !Array.isArray(value)) return cloneStyle(defaults)
+  return value as T
+}
+
+/** The tree drawers read: every section of the stored tree filled from the defaults. */
+export function resolveStyleOptions(stored: StyleOptions, defaults: StyleOptions): StyleOptions {
+  const resolved = { ...stored } as StyleOptions
+  for (const section of STYLE_SECTIONS) {
+    resolved[section] = fillFromDefaults(stored[section], defaults[section]) as never
+  }
+  return resolved
+}
