@@ -1,0 +1,41 @@
+/** A stand-in for the market-stream socket that records what the client sends. */
+import type { SocketLike } from '@/api/socket-environment'
+
+export class FakeSocket implements SocketLike {
+  readyState = 0
+  readonly sent: string[] = []
+  onopen: SocketLike['onopen'] = null
+  onmessage: SocketLike['onmessage'] = null
+  onclose: SocketLike['onclose'] = null
+  onerror: SocketLike['onerror'] = null
+  socketId?: number
+
+  constructor(readonly url = '') {}
+
+  send(data: string): void {
+    this.sent.push(data)
+  }
+
+  close(): void {
+    this.readyState = 3
+  }
+
+  /** Subscription messages sent so far, parsed. */
+  subscriptions(): Array<{ action: string; symbols: string }> {
+    return this.sent.filter((text) => text.startsWith('{')).map((text) => JSON.parse(text))
+  }
+
+  open(): void {
+    this.readyState = 1
+    this.onopen?.({})
+  }
+
+  receive(data: unknown): void {
+    this.onmessage?.({ data: typeof data === 'string' ? data : JSON.stringify(data) })
+  }
+
+  drop(): void {
+    this.readyState = 3
+    this.onclose?.({})
+  }
+}

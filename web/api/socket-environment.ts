@@ -1,0 +1,74 @@
+/**
+ * What the socket client needs from the app and the platform. The defaults are the app's own
+ * (token store, service URLs, store and router from the app context, the page's WebSocket and
+ * timers); tests replace any of them with `configureSocket`.
+ */
+import type { ContractKlineState } from '@/store/modules/contract-kline'
+import type { KlineState } from '@/store/modules/kline'
+import { getAppRouter, getAppStore } from '@/core/app-context'
+import { getToken } from '@/core/token-store'
+import { readLocal, STORAGE_KEYS } from '@/core/storage'
+import { getSocketUrl } from './service-urls'
+
+type Handler<E> = ((event: E) => void) | null
+
+/** The part of a WebSocket the client uses; a browser WebSocket and a Node `ws` socket both fit. */
+export interface SocketLike {
+  readonly readyState: number
+  send(data: string): void
+  close(): void
+  onopen: Handler<unknown>
+  onmessage: Handler<{ data: unknown }>
+  onclose: Handler<unknown>
+  onerror: Handler<unknown>
+  /** Identity given by the client when it made the socket. */
+  socketId?: number
+}
+
+/** The store as the socket client uses it. */
+export interface SocketStore {
+  dispatch(type: string, payload?: unknown): unknown
+  readonly state: { kline: KlineState; contractKline: ContractKlineState }
+}
+
+type TimerHandle = ReturnType<typeof setTimeout>
+
+/** Keys of local storage the client reads to choose what to subscribe again. */
+export type ResubscribeKey = 'wxType' | 'homeHotMarketType'
+
+export interface SocketEnvironment {
+  createSocket(url: string): SocketLike
+  now(): number
+  setTimer(run: () => void, ms: number): TimerHandle
+  clearTimer(handle: TimerHandle): void
+  getToken(): string | null
+  /** The stream's base URL, without "/app/<token>" or "/market". */
+  getSocketUrl(): string
+  currentRoutePath(): string
+  getStore(): SocketStore
+  readLocal(key: ResubscribeKey): string | null
+  /** Where the page-show event of a restored page arrives; null outside a browser page. */
+  pageEvents(): EventTarget | null
+}
+
+const defaults: SocketEnvironment = {
+  createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+  now: () => Date.now(),
+  // looked up on each call, so fake timers installed after load still apply
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (handle) => clearTimeout(handle),
+  getToken: () => getToken(),
+  getSocketUrl: () => getSocketUrl(),
+  currentRoutePath: () => getAppRouter().currentRoute.value.path,
+  getStore: () => getAppStore(),
+  readLocal: (key) => readLocal(STORAGE_KEYS[key]),
+  pageEvents: () => (typeof window === 'undefined' ? null : window),
+}
+
+/** The environment in use. */
+export const socketEnvironment: SocketEnvironment = { ...defaults }
+
+/** Replaces parts of the environment; with no argument it restores the app's defaults. */
+export function configureSocket(overrides?: Partial<SocketEnvironment>): void {
+  Object.assign(socketEnvironment, defaults, overrides)
+}

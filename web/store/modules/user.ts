@@ -1,0 +1,82 @@
+/**
+ * `user`: the signed-in user's record (mirrored in local storage `userInfo`), the socket's
+ * sub-account number, the built-in area-code table and the authenticator key offered for binding.
+ */
+import type { Module } from 'vuex'
+import type { RootState } from '../root-state'
+import type { GoogleKeyData, UserInfo } from '@/api/types'
+import { fetchUserInfo, getGoogleKey } from '@/api/endpoints/user'
+import { buildAreaCodeTable, type AreaCodeRow } from '@/core/area-codes'
+import { readLocalJson, writeLocal, STORAGE_KEYS } from '@/core/storage'
+
+export interface UserState {
+  /** The user record, or an empty record while none is known. */
+  userInfo: Partial<UserInfo>
+  /** The socket's pushed sub-account number; undefined while the socket is closed. */
+  socketSubNum: number | null | undefined
+  /** The area-code table once `getAreaCode` has run, in table order. */
+  areaCode: AreaCodeRow[]
+  googleKey: Partial<GoogleKeyData>
+}
+
+/** One field of the store copy of the user record. */
+export interface UserInfoField {
+  key: string
+  value: unknown
+}
+
+function storedUserInfo(): Partial<UserInfo> {
+  const stored = readLocalJson<unknown>(STORAGE_KEYS.userInfo, {})
+  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Partial<UserInfo>) : {}
+}
+
+export const user: Module<UserState, RootState> = {
+  namespaced: true,
+  state: () => ({
+    userInfo: storedUserInfo(),
+    socketSubNum: undefined,
+    areaCode: [],
+    googleKey: {},
+  }),
+  mutations: {
+    USER_INFO(state, info: Partial<UserInfo>) {
+      state.userInfo = info
+    },
+    SET_USER_INFO(state, { key, value }: UserInfoField) {
+      state.userInfo[key] = value
+    },
+    SOCKET_SUB_NUM(state, subNum: number | null | undefined) {
+      state.socketSubNum = subNum
+    },
+    AREA_CODE(state, rows: AreaCodeRow[]) {
+      state.areaCode = rows
+    },
+    GOOGLE_KEY(state, key: Partial<GoogleKeyData>) {
+      state.googleKey = key
+    },
+  },
+  actions: {
+    async getUserInfo({ commit, rootState }) {
+      if (!rootState.common.isLogin) {
+        commit('USER_INFO', {})
+        return
+      }
+      const reply = await fetchUserInfo()
+      writeLocal(STORAGE_KEYS.userInfo, JSON.stringify(reply.data))
+      commit('USER_INFO', reply.data)
+    },
+    setUserInfo({ commit }, field: UserInfoField) {
+      commit('SET_USER_INFO', field)
+    },
+    setSocketSubNum({ commit }, subNum?: number | null) {
+      commit('SOCKET_SUB_NUM', subNum)
+    },
+    getAreaCode({ state, commit }) {
+      if (state.areaCode.length === 0) commit('AREA_CODE', buildAreaCodeTable())
+    },
+    async getGoogleKeyData({ commit }) {
+      const reply = await getGoogleKey()
+      commit('GOOGLE_KEY', reply.data)
+    },
+  },
+}
