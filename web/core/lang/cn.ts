@@ -1,6 +1,13 @@
-import type { LangPack } from './types'
+import errors from './cn/errors'
+import account from './cn/account'
+import c2c from './cn/c2c'
+import markets from './cn/markets'
+import contract from './cn/contract'
+import wallet from './cn/wallet'
+import earn from './cn/earn'
 
-// Filled in by the language-pack work; sections and keys follow the pack structure.
-const pack: LangPack = {}
+/** The simplified-Chinese pack, the default language and the source of the "TW" pack. */
+const pack = { ...errors, ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn }
 
+export type CnPack = typeof pack
 export default pack

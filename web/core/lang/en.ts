@@ -1,6 +1,14 @@
-import type { LangPack } from './types'
+import errors from './en/errors'
+import account from './en/account'
+import c2c from './en/c2c'
+import markets from './en/markets'
+import contract from './en/contract'
+import wallet from './en/wallet'
+import earn from './en/earn'
+import type { CnPack } from './cn'
+import type { PackShape } from './types'
 
-// Filled in by the language-pack work; sections and keys follow the pack structure.
-const pack: LangPack = {}
+/** The English pack, with the keys of the "CN" pack. */
+const pack: PackShape<CnPack> = { ...errors, ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn }
 
 export default pack
