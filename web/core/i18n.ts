@@ -42,18 +42,24 @@ const plainTextCompiler: MessageCompiler = (message) => {
   return (context: MessageContext) => fillPlaceholders(text, context.values)
 }
 
-export const i18n = createI18n({
-  legacy: false,
-  globalInjection: true,
-  locale: storedLocale(),
-  fallbackLocale: false,
-  // Typed as flat texts: the packs' nesting is their own business, lookups go by dotted key.
-  messages: packs as unknown as Record<LangCode, Record<string, string>>,
-  messageCompiler: plainTextCompiler,
-  missingWarn: false,
-  fallbackWarn: false,
-  warnHtmlMessage: false,
-})
+/** A translation instance over the given packs; the app uses the one `i18n` below. */
+export function createTranslations(messages: Record<string, LangPack>, locale: string) {
+  return createI18n({
+    legacy: false,
+    globalInjection: true,
+    locale,
+    fallbackLocale: false,
+    // Typed as flat texts: the packs' nesting is their own business, lookups go by dotted key.
+    messages: messages as unknown as Record<string, Record<string, string>>,
+    messageCompiler: plainTextCompiler,
+    missingWarn: false,
+    fallbackWarn: false,
+    warnHtmlMessage: false,
+  })
+}
+
+/** The app's translation instance; switch its language with `setLocale`. */
+export const i18n = createTranslations(packs as unknown as Record<LangCode, LangPack>, storedLocale())
 
 /** The active language code. */
 export function currentLocale(): LangCode {

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import {
+  beautifyTime,
+  formatDate,
+  hideAssets,
+  hideEmail,
+  hidePhone,
+  kConvert,
+  maskEmailMiddle,
+  mathFloor1,
+  mathFloor2,
+  toFixed2,
+  entrustState,
+} from './filters'
+
+describe('formatDate', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = zone
+  })
+
+  it.each(['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Auckland'])('writes China time on a device in %s', (tz) => {
+    process.env.TZ = tz
+    expect(formatDate(86400000, 'yyyy-MM-dd hh:mm:ss')).toBe('1970-01-02 08:00:00')
+    expect(formatDate(new Date(Date.UTC(2024, 2, 5, 16, 7, 3)), 'M/d hh:mm')).toBe('3/6 00:07')
+    expect(formatDate(Date.UTC(2024, 9, 30), 'yy.MM')).toBe('24.10')
+  })
+
+  it('gives nothing for a missing or invalid value', () => {
+    expect(formatDate(0, 'yyyy')).toBe('')
+    expect(formatDate(undefined, 'yyyy')).toBe('')
+    expect(formatDate('not a date', 'yyyy')).toBe('')
+  })
+})
+
+describe('number and mask filters', () => {
+  it.each([
+    [999, 999],
+    [1000, '1k'],
+    [1234, '1.23k'],
+    [1500, '1.50k'],
+    [999999, '999.99k'],
+    [1000000, '1M'],
+    [2345678, '2.34M'],
+    ['abc', ''],
+  ])('kConvert(%s) gives %s', (value, expected) => {
+    expect(kConvert(value)).toBe(expected)
+  })
+
+  it('floors and cuts decimals', () => {
+    expect(mathFloor1(2.675, 2)).toBe(2.67)
+    expect(mathFloor1('--', 2)).toBe('--')
+    expect(mathFloor1(1.5)).toBeNaN()
+    expect(mathFloor2('1.123456789')).toBe('1.123456')
+    expect(mathFloor2(42)).toBe('42')
+    expect(mathFloor2('x')).toBe(0)
+    expect(toFixed2(3.14159)).toBe('3.14')
+    expect(toFixed2(12345)).toBe('12345')
+  })
+
+  it('masks phones, e-mail addresses and assets', () => {
+    expect(hidePhone('13812345678')).toBe('138****5678')
+    expect(hidePhone('')).toBe('--')
+    expect(hideEmail('abcdef@mail.com')).toBe('abcd**@mail.com')
+    expect(hideEmail('abc@mail.com')).toBe('a**@mail.com')
+    expect(maskEmailMiddle('abcdef@mail.com')).toBe('ab**ef@mail.com')
+    expect(maskEmailMiddle('ab@mail.com')).toBe('a*@mail.com')
+    expect(maskEmailMiddle('a@mail.com')).toBe('a*@mail.com')
+    expect(hideAssets(123.45, false)).toBe('***.**')
+    expect(hideAssets(123.45, true)).toBe('123.45')
+  })
+
+  it('writes relative times and state words', () => {
+    const now = Date.UTC(2024, 0, 1)
+    expect(beautifyTime(now / 1000 - 90, now)).toBe('1分钟前')
+    expect(beautifyTime(now / 1000 + 2 * 86400, now)).toBe('2天后')
+    expect(beautifyTime(now / 1000, now)).toBe('')
+    expect(entrustState('section')).toBe('部分成交')
+    expect(entrustState('toString')).toBe('')
+  })
+})

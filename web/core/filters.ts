@@ -1,0 +1,171 @@
+/**
+ * `viewFilters`: the text filters of the views, reached in templates as `$filters.name(value, ...)`
+ * (app main registers the table) and importable one by one. They keep no state; dates are shown in
+ * China time (UTC+8) whatever zone the device is in.
+ */
+import { translate } from './i18n'
+import { floorDecimal, mathFloor } from './utils/floor'
+
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
+
+type DateValue = Date | number | string | null | undefined
+
+/** The date in UTC+8 written after the pattern (runs of y, M, d, h, m, s); nothing for a missing value. */
+export function formatDate(value: DateValue, pattern = 'yyyy-MM-dd hh:mm:ss'): string {
+  if (value === null || value === undefined || value === '' || value === 0) return ''
+  const ms = value instanceof Date ? value.getTime() : Number(value)
+  // Fixed-offset arithmetic: read the UTC fields of the instant moved by eight hours.
+  const china = new Date(ms + CHINA_OFFSET_MS)
+  if (Number.isNaN(china.getTime())) return ''
+  let text = pattern.replace(/y+/, (run) => String(china.getUTCFullYear()).slice(Math.max(0, 4 - run.length)))
+  const fields: [string, number][] = [
+    ['M', china.getUTCMonth() + 1],
+    ['d', china.getUTCDate()],
+    ['h', china.getUTCHours()],
+    ['m', china.getUTCMinutes()],
+    ['s', china.getUTCSeconds()],
+  ]
+  for (const [letter, number] of fields) {
+    text = text.replace(new RegExp(`${letter}+`), (run) => (run.length === 1 ? String(number) : String(number).padStart(2, '0')))
+  }
+  return text
+}
+
+const TIME_UNITS: [string, number][] = [
+  ['年', 31536000],
+  ['个月', 2592000],
+  ['星期', 604800],
+  ['天', 86400],
+  ['小时', 3600],
+  ['分钟', 60],
+  ['秒', 1],
+]
+
+/** Relative time in Chinese of a Unix time in seconds ("1分钟前", "2天后"); nothing for the present second. */
+export function beautifyTime(value: number | string, now = Date.now()): string {
+  const difference = Math.round(now / 1000) - Number(value)
+  const suffix = difference > 0 ? '前' : '后'
+  const seconds = Math.abs(difference)
+  for (const [unit, size] of TIME_UNITS) {
+    const count = Math.floor(seconds / size)
+    if (count !== 0) return `${count}${unit}${suffix}`
+  }
+  return ''
+}
+
+/** The first and last `kept` characters around "...". */
+export function userAddress(text: string | null | undefined, kept = 12): string {
+  if (!text) return ''
+  return `${text.slice(0, kept)}...${text.slice(-kept)}`
+}
+
+/** The number's text cut (not rounded) to at most two decimals. */
+export function toFixed2(value: number | string): string {
+  const text = String(Number(value))
+  const point = text.indexOf('.')
+  return point === -1 ? text : text.slice(0, point + 3)
+}
+
+/** The floored number; "--" passes unchanged, no number gives 0, and no decimals gives NaN. */
+export function mathFloor1(value: unknown, decimals?: unknown): number | '--' {
+  if (value === '--') return '--'
+  if (decimals === undefined) return Number.NaN
+  return floorDecimal(value, decimals)?.toNumber() ?? 0
+}
+
+/** The value's text cut after at most 6 decimals; "--" passes unchanged, no number gives 0. */
+export function mathFloor2(value: unknown): string | 0 {
+  if (value === '--') return '--'
+  if (value === null || value === undefined || Number.isNaN(Number(value))) return 0
+  const text = String(value)
+  if (/e/i.test(text)) return text
+  const match = /^([^.]*)\.(\d+)/.exec(text)
+  return match ? `${match[1]}.${match[2].slice(0, 6)}` : text
+}
+
+/** The number, or thousands with "k", or millions with "M" (two decimals cut, ".00" dropped). */
+export function kConvert(value: unknown): number | string {
+  if (value === null || value === undefined || value === '') return ''
+  const n = Number(value)
+  if (Number.isNaN(n)) return ''
+  if (n < 1000) return n
+  const [divisor, unit] = n < 1000000 ? [10, 'k'] : [10000, 'M']
+  return `${(Math.floor(n / divisor) / 100).toFixed(2).replace('.00', '')}${unit}`
+}
+
+/** The first 3 and last 4 characters, one "*" for each character beyond seven; "--" when missing. */
+export function hidePhone(text: string | null | undefined): string {
+  if (!text) return '--'
+  return `${text.slice(0, 3)}${'*'.repeat(Math.max(0, text.length - 7))}${text.slice(-4)}`
+}
+
+/** Masks the local part of an e-mail address: 4 characters kept when it is longer than 4, else 1. */
+export function hideEmail<T>(text: T): T | string {
+  if (typeof text !== 'string' || text.indexOf('@') < 1) return text
+  const [local, domain = ''] = text.split('@')
+  const kept = local.length > 4 ? 4 : 1
+  return `${local.slice(0, kept)}${'*'.repeat(local.length - kept)}@${domain}`
+}
+
+/** Masks the middle of an e-mail address's local part, keeping its ends. */
+export function maskEmailMiddle(text: string | null | undefined): string {
+  if (!text || !text.includes('@')) return ''
+  const [local, domain] = text.split('@')
+  if (!local || !domain) return ''
+  const kept = local.length > 4 ? 2 : 1
+  const tail = local.length > 2 ? local.slice(-kept) : ''
+  const stars = '*'.repeat(Math.max(1, local.length - kept - tail.length))
+  return `${local.slice(0, kept)}${stars}${tail}@${domain}`
+}
+
+/** The value's text, or with every digit replaced by "*" when `shown` is false. */
+export function hideAssets(value: unknown, shown: boolean): string {
+  const text = value === null || value === undefined ? '' : String(value)
+  return shown === false ? text.replace(/\d/g, '*') : text
+}
+
+const TRANSFER_STATE_KEYS: Record<string, string> = {
+  sending: 'tradeLang.lang55',
+  completed: 'tradeLang.lang56',
+  dismissed: 'tradeLang.lang57',
+}
+
+/** The pack text of a transfer state word; the empty text for any other word. */
+export function assetsState(state: string): string {
+  const key = TRANSFER_STATE_KEYS[state]
+  return key ? translate(key) : ''
+}
+
+const ENTRUST_STATES: Record<string, string> = {
+  unfilled: '未成交',
+  section: '部分成交',
+  all: '全部成交',
+  cancel: '全部撤销',
+  uncancel: '部分撤销',
+}
+
+/** The text of an order state word; the empty text for any other word. */
+export function entrustState(state: string): string {
+  return Object.prototype.hasOwnProperty.call(ENTRUST_STATES, state) ? ENTRUST_STATES[state] : ''
+}
+
+export const viewFilters = {
+  formatDate,
+  beautifyTime,
+  userAddress,
+  toFixed2,
+  mathFloor,
+  mathFloor1,
+  mathFloor2,
+  kConvert,
+  hidePhone,
+  hideEmail,
+  maskEmailMiddle,
+  hideAssets,
+  assetsState,
+  entrustState,
+} as const
+
+export type ViewFilters = typeof viewFilters
+
+export { mathFloor }
