@@ -21,6 +21,11 @@ export const SYMBOLS: readonly SymbolSpec[] = [
   { market: 'contract', label: 'ETH', type: 'binance', startPrice: 3401, priceDecimals: 2, quantityDecimals: 3 },
   { market: 'contract', label: 'SOL', type: 'binance', startPrice: 150.2, priceDecimals: 3, quantityDecimals: 1 },
   { market: 'contract', label: 'XAU', type: 'Gold', startPrice: 2350, priceDecimals: 2, quantityDecimals: 2 },
+  { market: 'contract', label: 'SHAU', type: 'SH', startPrice: 76.5, priceDecimals: 2, quantityDecimals: 2 },
+  { market: 'contract', label: 'PAU', type: 'PWK', startPrice: 545.8, priceDecimals: 2, quantityDecimals: 2 },
+  { market: 'cash', label: 'XAU', type: 'Gold', startPrice: 2349.5, priceDecimals: 2, quantityDecimals: 3 },
+  { market: 'cash', label: 'SHAU', type: 'SH', startPrice: 76.4, priceDecimals: 2, quantityDecimals: 2 },
+  { market: 'cash', label: 'PAU', type: 'PWK', startPrice: 545.6, priceDecimals: 2, quantityDecimals: 2 },
 ]
 
 /** USD to CNY rate used for every `cnyPrice`. */

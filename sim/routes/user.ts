@@ -1,0 +1,266 @@
+/** Account, login, security and identity endpoints of the demo user. */
+import type { RouteContext, RouteDef } from '../transport/routes'
+import { DEMO_CODE, DEMO_TOKEN, md5Hex, requireSession, userSlice } from '../state/demo-user'
+import { optionalText, pageOf, refuse, requireInt, requireOneOf, requireText } from '../state/validation'
+
+const API = '/dev-web'
+
+/** Checks a typed code against the code id the service handed out for that account. */
+function checkCode(ctx: RouteContext, uuidField = 'uuid', codeField = 'code'): void {
+  const uuid = requireText(ctx.body, uuidField)
+  const code = requireText(ctx.body, codeField)
+  if (!userSlice(ctx).codes.has(uuid)) refuse('the verification code has expired')
+  if (code !== DEMO_CODE) refuse('wrong verification code')
+  userSlice(ctx).codes.delete(uuid)
+}
+
+function checkSecurityCodes(ctx: RouteContext): void {
+  for (const field of ['telCode', 'emailCode', 'googleCode']) {
+    const value = optionalText(ctx.body, field)
+    if (value !== '' && value !== DEMO_CODE) refuse(`wrong ${field}`)
+  }
+}
+
+const referrals = Array.from({ length: 12 }, (_, i) => ({
+  childUserId: 20001 + i,
+  userCode: `QM2${String(i).padStart(4, '0')}`,
+  email: `friend${i + 1}@quilmar.example`,
+  positionAmount: String(12000 - i * 750),
+  contractCount: 1 + (i % 3),
+}))
+
+export const routes: RouteDef[] = [
+  { method: 'GET', path: `${API}/userinfo/getUserInfo`, handle: (ctx) => (requireSession(ctx), ctx.ok(userSlice(ctx).info)) },
+  {
+    method: 'GET',
+    path: `${API}/user-financial/direct-referrals/contract-users/summary`,
+    handle: (ctx) => {
+      requireSession(ctx)
+      const page = pageOf(referrals, ctx.query, 10)
+      return ctx.ok({ list: page.list, total: page.total, pages: page.pages })
+    },
+  },
+  {
+    method: 'GET',
+    path: `${API}/user-financial/direct-referrals/contract-users/symbols`,
+    handle: (ctx) => {
+      requireSession(ctx)
+      const child = requireInt(ctx.query, 'childUserId')
+      if (!referrals.some((row) => row.childUserId === child)) refuse('unknown referral')
+      return ctx.ok([
+        { symbol: 'BTCUSDT', positionAmount: '5000' },
+        { symbol: 'XAUUSDT', positionAmount: '2000' },
+      ])
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/api/app/send/msgAuthCode`,
+    handle: (ctx) => {
+      const account = requireText(ctx.body, 'account')
+      if (ctx.body.type === undefined) requireInt(ctx.body, 'bizType')
+      else requireOneOf(ctx.body, 'type', ['toCodeByTel', 'toCodeByEmail', 'registerByEmail'])
+      const user = userSlice(ctx)
+      const id = `code-${user.nextCodeId++}`
+      user.codes.set(id, account)
+      return ctx.ok(id)
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/api/app/bind/contact`,
+    handle: (ctx) => {
+      requireSession(ctx)
+      const validateType = requireOneOf(ctx.body, 'validateType', ['1', '2', '3'])
+      const account = requireText(ctx.body, 'account')
+      checkCode(ctx)
+      const info = userSlice(ctx).info
+      if (validateType === '2') info.email = account
+      else info.tel = account.replace(/^\+\d{1,3}/, '')
+      return ctx.ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/member/codeVerification`,
+    handle: (ctx) => {
+      requireText(ctx.body, 'account')
+      if (requireText(ctx.body, 'code') !== DEMO_CODE) refuse('wrong verification code')
+      return ctx.ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/api/app/register`,
+    handle: (ctx) => {
+      const account = requireText(ctx.body, 'account')
+      const password = requireText(ctx.body, 'password')
+      if (!/^[0-9a-f]{32}$/.test(password)) refuse('password must be an MD5 digest')
+      const user = userSlice(ctx)
+      if (user.passwords.has(account)) refuse('the account already exists')
+      checkCode(ctx)
+      user.passwords.set(account, password)
+      return ctx.ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/api/app/login/password`,
+    handle: (ctx) => {
+      const account = requireText(ctx.body, 'account')
+      const password = requireText(ctx.body, 'password')
+      const user = userSlice(ctx)
+      if (user.passwords.get(account) !== password) refuse('wrong account or password')
+      user.sessions.add(DEMO_TOKEN)
+      return ctx.ok({ token: DEMO_TOKEN })
+    },
+  },
+  {
+    method: 'GET',
+    path: `${API}/api/app/login/password/captcha`,
+    handle: (ctx) =>
+      ctx.ok({
+        captchaId: 'captcha-1',
+        image:
+          'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      }),
+  },
+  {
+    method: 'POST',
+    path: `${API}/api/app/login/secondary/send`,
+    handle: (ctx) => {
+      requireText(ctx.body, 'verificationToken')
+      const user = userSlice(ctx)
+      const id = `code-${user.nextCodeId++}`
+      user.codes.set(id, String(user.info.email))
+      return ctx.ok(id)
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/api/app/login/secondary/verify`,
+    handle: (ctx) => {
+      requireText(ctx.body, 'verificationToken')
+      checkCode(ctx, 'emailUuid', 'emailCode')
+      userSlice(ctx).sessions.add(DEMO_TOKEN)
+      return ctx.ok({ token: DEMO_TOKEN })
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/api/app/updatePwd`,
+    handle: (ctx) => {
+      const type = requireOneOf(ctx.body, 'type', ['2', '3'])
+      const account = requireText(ctx.body, 'account')
+      const newPwd = requireText(ctx.body, 'newPwd')
+      const user = userSlice(ctx)
+      if (!user.passwords.has(account)) refuse('unknown account')
+      if (type === '3' && user.passwords.get(account) !== requireText(ctx.body, 'oldPwd')) refuse('wrong old password')
+      checkCode(ctx)
+      user.passwords.set(account, newPwd)
+      return ctx.ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/api/app/updateUserBaseInfo`,
+    handle: (ctx) => {
+      requireSession(ctx)
+      const bizType = requireOneOf(ctx.body, 'bizType', ['2', '3'])
+      const info = userSlice(ctx).info
+      if (bizType === '2') info.nickName = requireText(ctx.body, 'nickName')
+      else info.headPhoto = requireText(ctx.body, 'headPhoto')
+      return ctx.ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/user/getGoogleKey`,
+    handle: (ctx) => {
+      requireSession(ctx)
+      const key = userSlice(ctx).googleKey
+      return ctx.ok({ key, qrCode: `otpauth://totp/Quilmar:${DEMO_TOKEN.slice(0, 4)}?secret=${key}` })
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/user/addGoogleKey`,
+    handle: (ctx) => {
+      requireSession(ctx)
+      if (requireText(ctx.body, 'key') !== userSlice(ctx).googleKey) refuse('unknown authenticator key')
+      if (requireText(ctx.body, 'googleCode') !== DEMO_CODE) refuse('wrong googleCode')
+      checkSecurityCodes(ctx)
+      userSlice(ctx).info.googleStatus = 1
+      return ctx.ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/userinfo/updatePwd`,
+    handle: (ctx) => {
+      requireSession(ctx)
+      requireOneOf(ctx.body, 'type', ['trade'])
+      const password = requireText(ctx.body, 'newPassword')
+      if (!/^\d{6}$/.test(password)) refuse('the pay password is six digits')
+      checkSecurityCodes(ctx)
+      userSlice(ctx).payPassword = password
+      userSlice(ctx).info.payPasswordStatus = 1
+      return ctx.ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/user/addUserEmail`,
+    handle: (ctx) => {
+      requireSession(ctx)
+      const email = requireText(ctx.body, 'email')
+      if (!email.includes('@')) refuse('email is not an e-mail address')
+      checkSecurityCodes(ctx)
+      userSlice(ctx).info.email = email
+      return ctx.ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/api/metaDetailVerify/updateFaceVerify`,
+    handle: (ctx) => {
+      requireSession(ctx)
+      const userName = requireText(ctx.body, 'userName')
+      for (const field of ['identifyNum', 'picFront', 'picBack']) requireText(ctx.body, field)
+      userSlice(ctx).kyc = { status: 0, userName }
+      return ctx.ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/api/documentOcr/parse`,
+    handle: (ctx) => {
+      requireSession(ctx)
+      requireText(ctx.body, 'documentType')
+      const imageUrl = requireText(ctx.body, 'imageUrl')
+      return ctx.ok({ name: 'Demo User', documentNumber: `D${md5Hex(imageUrl).slice(0, 9).toUpperCase()}` })
+    },
+  },
+  {
+    method: 'POST',
+    path: `${API}/api/metaDetailVerify/getManualVerifyResult`,
+    handle: (ctx) => (requireSession(ctx), ctx.ok(userSlice(ctx).kyc)),
+  },
+  { method: 'POST', path: `${API}/contract/week/trade/volume`, handle: (ctx) => (requireSession(ctx), ctx.ok(128500.5)) },
+  {
+    method: 'GET',
+    path: `${API}/api/app/logout`,
+    handle: (ctx) => {
+      userSlice(ctx).sessions.delete(requireSession(ctx))
+      return ctx.ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: `${API}/home/articles`,
+    handle: (ctx) => {
+      requireOneOf(ctx.query, 'type', ['protocol'])
+      return ctx.ok({ list: [{ reply: '<p>Quilmar user agreement (simulated).</p>' }] })
+    },
+  },
+]

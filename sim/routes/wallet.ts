@@ -1,0 +1,191 @@
+/** Wallet, transfer and deposit endpoints over the demo user's balances. */
+import Decimal from 'decimal.js'
+import type { RouteContext, RouteDef } from '../transport/routes'
+import { DEMO_CODE, requireSession, userSlice } from '../state/demo-user'
+import { optionalText, pageOf, refuse, requireAmount, requireInt, requireText } from '../state/validation'
+import {
+  accountOf,
+  assetRows,
+  balanceOf,
+  changeBalance,
+  INNER_TRANSFER_CODES,
+  moveFunds,
+  timeText,
+  TRANSFER_COINS,
+  walletSlice,
+  type AccountId,
+} from '../state/wallet-state'
+
+const API = '/dev-web'
+const CHAINS = [
+  { chainId: 1, chainName: 'TRC20', currencyList: [{ currencyName: 'USDT', contractAddress: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t', feeRate: '0.001' }] },
+  { chainId: 2, chainName: 'ERC20', currencyList: [{ currencyName: 'USDT', contractAddress: '0xdAC17F958D2ee523a2206206994597C13D831ec7', feeRate: '0.002' }, { currencyName: 'ETH', contractAddress: '', feeRate: '0.002' }] },
+]
+const TERM_OPTIONS = [
+  { id: 1, days: 7, rate: '0.05' },
+  { id: 2, days: 30, rate: '0.08' },
+  { id: 3, days: 90, rate: '0.12' },
+]
+const DEMAND_RATE = 0.03
+const TOTALS = { tradeAmount: '52300.5', fee: '52.3', commission: '12.5', profit: '830.2' }
+
+/** `coinType` of the balance requests: 1 spot, 2 fund, 3 financial. */
+const COIN_TYPE_ACCOUNTS: Record<string, AccountId> = { '1': 'cash', '2': 'capital', '3': 'financial' }
+
+function checkCode(ctx: RouteContext): void {
+  const user = userSlice(ctx)
+  const uuid = requireText(ctx.body, 'uuid')
+  if (!user.codes.has(uuid)) refuse('the verification code has expired')
+  if (requireText(ctx.body, 'code') !== DEMO_CODE) refuse('wrong verification code')
+  user.codes.delete(uuid)
+}
+
+function session(handle: (ctx: RouteContext) => unknown) {
+  return (ctx: RouteContext) => {
+    requireSession(ctx)
+    return handle(ctx)
+  }
+}
+
+const get = (path: string, handle: (ctx: RouteContext) => unknown): RouteDef => ({ method: 'GET', path: API + path, handle: session(handle) })
+const post = (path: string, handle: (ctx: RouteContext) => unknown): RouteDef => ({ method: 'POST', path: API + path, handle: session(handle) })
+
+export const routes: RouteDef[] = [
+  get('/usermoney/getUserMoney', (ctx) => {
+    const account = COIN_TYPE_ACCOUNTS[String(ctx.query.coinType)]
+    if (!account) refuse('coinType must be 1, 2 or 3')
+    const rows = assetRows(walletSlice(ctx), account)
+    const coin = optionalText(ctx.query, 'currencyName')
+    return ctx.ok(coin === '' ? rows : (rows.find((row) => row.assetId === coin) ?? null))
+  }),
+  get('/user-financial/trading-stats', (ctx) => ctx.ok({ periodType: ctx.query.periodType ?? 'DAY', totals: TOTALS, list: [] })),
+  get('/user-financial/direct-referrals/trading-stats/list', (ctx) => {
+    requireText(ctx.query, 'childUserId')
+    return ctx.ok({ list: [{ tradingStats: { totals: TOTALS } }] })
+  }),
+  get('/user-financial/direct-referrals/trading-stats/aggregate', (ctx) => {
+    requireText(ctx.query, 'childUserId')
+    return ctx.ok({ totals: TOTALS })
+  }),
+  get('/user/commission', (ctx) => {
+    const rows = Array.from({ length: 14 }, (_, i) => ({ id: 300 + i, amount: String(1.25 * (i + 1)), currencyName: 'USDT', createTime: timeText(Date.UTC(2026, 10, 1) + i * 86_400_000) }))
+    const page = pageOf(rows, ctx.query)
+    return ctx.ok({ records: page.records, pages: page.pages, total: page.total })
+  }),
+  get('/account/myAccountByType', (ctx) => {
+    const account = accountOf(requireText(ctx.query, 'type'))
+    const wallet = walletSlice(ctx)
+    const usdt = balanceOf(wallet, account, 'USDT')
+    return ctx.ok({ type: ctx.query.type, accountBalance: usdt.toString(), frozenBalance: '0', totalAssets: usdt.toString(), assets: assetRows(wallet, account) })
+  }),
+  get('/usermoney/getUserMoneyLogList', (ctx) => {
+    const wallet = walletSlice(ctx)
+    const coin = optionalText(ctx.query, 'coinType')
+    const assetType = optionalText(ctx.query, 'assetType')
+    const rows = wallet.moneyLog.filter((row) => (coin === '' || row.currencyName === coin) && (assetType === '' || assetType === '0' || String(row.assetType) === assetType))
+    const page = pageOf(rows, ctx.query)
+    return ctx.ok({ list: page.list, pages: page.pages, total: page.total })
+  }),
+  get('/follow/user/assetFlow', (ctx) => {
+    const rows = walletSlice(ctx).transfers.filter((row) => row.toType === 'documentary' || row.fromType === 'documentary')
+    const page = pageOf(rows, ctx.query)
+    return ctx.ok({ list: { list: page.list, size: page.list.length, pages: page.pages, pageSize: page.pageSize } })
+  }),
+  get('/user/recharge/config', (ctx) => ctx.ok(CHAINS)),
+  post('/user/recharge/get/recharge/address', (ctx) => {
+    const chainId = requireInt(ctx.body, 'chainId')
+    if (!CHAINS.some((chain) => chain.chainId === chainId)) refuse('unknown chainId')
+    return ctx.ok({ address: chainId === 1 ? 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7' : '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed', memo: '' })
+  }),
+  get('/account/assetBalance', (ctx) => {
+    const account = accountOf(requireText(ctx.query, 'type'))
+    return ctx.ok({ usable: balanceOf(walletSlice(ctx), account, requireText(ctx.query, 'coin')).toString() })
+  }),
+  post('/user/withdraw/apply', (ctx) => {
+    const coin = requireText(ctx.body, 'currencyName')
+    const address = requireText(ctx.body, 'address')
+    const amount = requireAmount(ctx.body, 'changeBalance')
+    const chainId = requireInt(ctx.body, 'chainId')
+    if (!CHAINS.some((chain) => chain.chainId === chainId && chain.currencyList.some((c) => c.currencyName === coin))) refuse('the chain does not carry this coin')
+    checkCode(ctx)
+    const wallet = walletSlice(ctx)
+    changeBalance(wallet, 'capital', coin, amount.negated())
+    wallet.withdrawals.unshift({ id: wallet.nextId++, currencyName: coin, amount: amount.toString(), address, chainId, status: 0, createTime: timeText(Date.now()) })
+    return ctx.ok(null)
+  }),
+  get('/user/withdraw/config', (ctx) => ctx.ok(CHAINS)),
+  post('/usermoney/inner/transfer', (ctx) => {
+    if (Object.keys(ctx.body).length === 0) return ctx.ok({ list: TRANSFER_COINS.map((name) => ({ name })) })
+    const coin = requireText(ctx.body, 'currencyName')
+    const amount = requireAmount(ctx.body, 'amount')
+    const pair = INNER_TRANSFER_CODES[requireText(ctx.body, 'type')]
+    if (!pair) refuse('type must be 1, 2, 3 or 4')
+    moveFunds(walletSlice(ctx), pair[0], pair[1], coin, amount)
+    return ctx.ok(null)
+  }),
+  post('/usermoney/outer/transfer', (ctx) => {
+    const target = requireText(ctx.body, 'target')
+    const amount = requireAmount(ctx.body, 'amount')
+    if (requireText(ctx.body, 'currencyName') !== 'USDT') refuse('only USDT can be sent to users')
+    checkCode(ctx)
+    const wallet = walletSlice(ctx)
+    const fee = amount.times(0.001)
+    changeBalance(wallet, 'capital', 'USDT', amount.plus(fee).negated())
+    wallet.transfers.unshift({ id: wallet.nextId++, currencyName: 'USDT', amount: amount.toString(), fee: fee.toString(), target, fromType: 'capital', toType: 'user', createTime: timeText(Date.now()) })
+    return ctx.ok(null)
+  }),
+  get('/account/getMutualismFee', (ctx) => ctx.ok({ mutualism_fee: { configValue: '0.001' } })),
+  get('/usermoney/transfer/list', (ctx) => {
+    const page = pageOf(walletSlice(ctx).transfers, ctx.query)
+    return ctx.ok({ records: page.records, pages: page.pages, total: page.total })
+  }),
+  post('/large/manor/hyTransfer', (ctx) => accountTransfer(ctx, 'contract')),
+  post('/follow/user/fTransfer', (ctx) => accountTransfer(ctx, 'documentary')),
+  get('/user/deposit/term/config', (ctx) => ctx.ok(TERM_OPTIONS)),
+  post('/user/deposit/term/deposit', (ctx) => {
+    const option = TERM_OPTIONS.find((row) => row.id === requireInt(ctx.body, 'id'))
+    if (!option) refuse('unknown term option')
+    const amount = requireAmount(ctx.body, 'amount')
+    const wallet = walletSlice(ctx)
+    changeBalance(wallet, 'financial', 'USDT', amount.negated())
+    wallet.termDeposits.unshift({ id: wallet.nextId++, amount: amount.toString(), days: option.days, rate: option.rate, status: 0, createTime: timeText(Date.now()) })
+    return ctx.ok(null)
+  }),
+  post('/user/deposit/demand/deposit', (ctx) => {
+    const amount = requireAmount(ctx.body, 'amount')
+    const wallet = walletSlice(ctx)
+    changeBalance(wallet, 'financial', 'USDT', amount.negated())
+    wallet.demandDeposits.unshift({ id: wallet.nextId++, amount: amount.toString(), rate: String(DEMAND_RATE), status: 0, createTime: timeText(Date.now()) })
+    return ctx.ok(null)
+  }),
+  get('/user/deposit/term/record', (ctx) => pageReply(ctx, walletSlice(ctx).termDeposits, 30)),
+  get('/user/deposit/demand/record', (ctx) => pageReply(ctx, walletSlice(ctx).demandDeposits, 30)),
+  post('/user/deposit/demand/redeem', (ctx) => {
+    const wallet = walletSlice(ctx)
+    const open = wallet.demandDeposits.filter((row) => row.status === 0)
+    if (open.length === 0) refuse('no demand deposit to redeem')
+    const total = open.reduce((sum, row) => sum.plus(String(row.amount)), new Decimal(0))
+    for (const row of open) row.status = 1
+    changeBalance(wallet, 'financial', 'USDT', total)
+    return ctx.ok(null)
+  }),
+  get('/user/deposit/demand/rate', (ctx) => ctx.ok(DEMAND_RATE)),
+  get('/user/recharge/get/recharge/list', (ctx) => pageReply(ctx, walletSlice(ctx).recharges, 30)),
+  get('/user/withdraw/listWithdrawRecord', (ctx) => pageReply(ctx, walletSlice(ctx).withdrawals, 30)),
+]
+
+function pageReply(ctx: RouteContext, rows: readonly unknown[], size: number) {
+  const page = pageOf(rows, ctx.query, size)
+  return ctx.ok({ records: page.records, pages: page.pages, total: page.total })
+}
+
+/** A move between the user's own accounts where one side is `account` (contract or copy trading). */
+function accountTransfer(ctx: RouteContext, account: AccountId) {
+  const coin = requireText(ctx.body, 'coin')
+  const amount = requireAmount(ctx.body, 'number')
+  const from = accountOf(requireText(ctx.body, 'fromType'))
+  const to = accountOf(requireText(ctx.body, 'toType'))
+  if (from !== account && to !== account) refuse(`one side must be the ${account} account`)
+  moveFunds(walletSlice(ctx), from, to, coin, amount)
+  return ctx.ok(null)
+}

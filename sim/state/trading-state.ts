@@ -1,0 +1,63 @@
+/** Spot and contract orders, fills and positions of the demo user, with the levers in use. */
+import type { RouteContext } from '../transport/routes'
+import type { MarketWord } from '../market/symbols'
+import { findSymbol } from './symbol-rows'
+import { refuse, requireAmount, requireOneOf, requireText } from './validation'
+import type Decimal from 'decimal.js'
+
+export type Row = Record<string, unknown>
+
+export interface TradingSlice {
+  spotOrders: Row[]
+  spotFills: Row[]
+  contractOrders: Row[]
+  positions: Row[]
+  closedPositions: Row[]
+  contractFills: Row[]
+  bills: Row[]
+  holdFees: Row[]
+  /** "BTC/USDT" → lever. */
+  levers: Map<string, number>
+  nextId: number
+}
+
+export function seedTrading(): TradingSlice {
+  return {
+    spotOrders: [],
+    spotFills: [],
+    contractOrders: [],
+    positions: [],
+    closedPositions: [],
+    contractFills: [],
+    bills: [],
+    holdFees: Array.from({ length: 6 }, (_, i) => ({ id: 700 + i, baseCurrencyName: 'XAU', fee: '0.12', direction: i % 2 ? 'short' : 'long', createTime: '2026-12-01 0' + i + ':00:00' })),
+    levers: new Map(),
+    nextId: 1,
+  }
+}
+
+export const tradingSlice = (ctx: RouteContext): TradingSlice => ctx.state.slice('trading', seedTrading)
+
+export interface CheckedOrder {
+  coin: string
+  amount: Decimal
+  amountType: '1' | '2'
+  priceType: '1' | '2'
+  sideType: '1' | '2'
+  /** The limit price, or the market price for market orders. */
+  price: number
+}
+
+/** Checks an `OrderRequest` against the symbols of a market; a limit order needs a positive price. */
+export function checkOrder(ctx: RouteContext, word: MarketWord): CheckedOrder {
+  const coin = requireText(ctx.body, 'baseCurrencyName').toUpperCase()
+  if (requireText(ctx.body, 'quoteCurrencyName') !== 'USDT') refuse('quoteCurrencyName must be USDT')
+  if (!findSymbol(ctx.market, word, coin)) refuse(`unknown symbol ${coin}`)
+  const amount = requireAmount(ctx.body, 'amount')
+  const amountType = requireOneOf(ctx.body, 'amountType', ['1', '2'])
+  const priceType = requireOneOf(ctx.body, 'priceType', ['1', '2'])
+  const sideType = requireOneOf(ctx.body, 'sideType', ['1', '2'])
+  const market = ctx.market.quote(word, coin)!.price
+  const price = priceType === '1' ? requireAmount(ctx.body, 'entrustPrice').toNumber() : market
+  return { coin, amount, amountType, priceType, sideType, price }
+}
