@@ -1,0 +1,8 @@
+export { strategyTemplate } from './strategy-template'
+export { getStrategyParam, keyFormat, parseParam, strategyKindNames } from './strategy-params'
+export type { StrategyDefinition, StrategyEntry, StrategyPayload } from './strategy-params'
+export { getData, getResList } from './strategy-signals'
+export type { StrategySignal } from './strategy-signals'
+export { strategyCipher } from './strategy-cipher'
+export { strategyConditions } from './strategy-conditions'
+export { strategyMath } from './strategy-math'
