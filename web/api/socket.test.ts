@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Store } from 'vuex'
+import { createAppStore, type RootState } from '@/store'
+import { FakeSocket } from '../../tests/helpers/fake-socket'
+import { closeSocket, configureSocket, connectSocket, socketState } from './socket'
+
+let store: Store<RootState>
+let sockets: FakeSocket[]
+let token: string | null
+let routePath: string
+let page: EventTarget
+
+const last = () => sockets[sockets.length - 1]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  localStorage.clear()
+  store = createAppStore()
+  sockets = []
+  token = null
+  routePath = '/home'
+  page = new EventTarget()
+  configureSocket({
+    createSocket: (url) => {
+      const socket = new FakeSocket(url)
+      sockets.push(socket)
+      return socket
+    },
+    getToken: () => token,
+    getSocketUrl: () => 'wss://sim.test/ws',
+    currentRoutePath: () => routePath,
+    getStore: () => store,
+    readLocal: (key) => localStorage.getItem(key),
+    pageEvents: () => page,
+  })
+})
+
+afterEach(() => {
+  closeSocket()
+  configureSocket()
+  vi.useRealTimers()
+})
+
+describe('connectSocket', () => {
+  it('opens the public stream without a token and the app stream with an encoded token', () => {
+    connectSocket()
+    expect(last().url).toBe('wss://sim.test/ws/market')
+    token = 'a b/c?d'
+    connectSocket()
+    expect(last().url).toBe('wss://sim.test/ws/app/a%20b%2Fc%3Fd')
+    expect(sockets[0].readyState).toBe(3)
+  })
+
+  it('keeps a connecting or open socket on the same URL', () => {
+    connectSocket()
+    connectSocket()
+    last().open()
+    connectSocket()
+    expect(sockets).toHaveLength(1)
+    connectSocket(true)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('opens nothing on the login route without a token', () => {
+    connectSocket()
+    routePath = '/login'
+    connectSocket()
+    expect(sockets).toHaveLength(1)
+    expect(sockets[0].readyState).toBe(3)
+    expect(socketState.ws).toBeNull()
+  })
+
+  it('flags the handshake false for a new socket and true once it is open', () => {
+    store.state.common.initWebsocket = true
+    connectSocket()
+    expect(store.state.common.initWebsocket).toBe(false)
+    last().open()
+    expect(store.state.common.initWebsocket).toBe(true)
+  })
+
+  it('starts no reconnect from a replaced socket closing late', () => {
+    connectSocket()
+    const publicSocket = last()
+    publicSocket.open()
+    token = 'T1'
+    connectSocket()
+    publicSocket.drop()
+    vi.advanceTimersByTime(60000)
+    expect(sockets).toHaveLength(2)
+  })
+})
+
+describe('reconnect', () => {
+  const waitBeforeNextSocket = (): number => {
+    const count = sockets.length
+    let waited = 0
+    while (sockets.length === count && waited < 60000) {
+      vi.advanceTimersByTime(1000)
+      waited += 1000
+    }
+    return waited
+  }
+
+  it('waits 3, 6, 12 and 15 s after failed connections and 3 s again after an open', () => {
+    connectSocket()
+    const waits: number[] = []
+    for (let i = 0; i < 4; i++) {
+      last().drop()
+      waits.push(waitBeforeNextSocket())
+    }
+    expect(waits).toEqual([3000, 6000, 12000, 15000])
+    last().open()
+    last().drop()
+    expect(waitBeforeNextSocket()).toBe(3000)
+  })
+
+  it('schedules one reconnect when an error is followed by a close', () => {
+    connectSocket()
+    last().onerror?.({})
+    last().drop()
+    vi.advanceTimersByTime(3000)
+    expect(sockets).toHaveLength(2)
+    vi.advanceTimersByTime(60000)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('is cancelled by closeSocket, and the socket stays closed', () => {
+    connectSocket()
+    last().drop()
+    closeSocket()
+    vi.advanceTimersByTime(60000)
+    expect(sockets).toHaveLength(1)
+    expect(socketState.ws).toBeNull()
+  })
+
+  it('subscribes the remembered streams again after every open', async () => {
+    localStorage.setItem('wxType', 'contract')
+    connectSocket()
+    last().open()
+    await store.dispatch('contractKline/allSymbol', [{ id: 1, dataLabel: 'ETH', type: 'binance' }])
+    await store.dispatch('kline/changeSymbol', { id: 2, dataLabel: 'XAU', type: 'Gold' })
+    last().drop()
+    vi.advanceTimersByTime(3000)
+    last().open()
+    expect(last().subscriptions().map((message) => message.symbols)).toEqual([
+      'ethusdt@ticker@contract',
+      `xauusdt@ticker@cash@${store.state.kline.period.val}`,
+      'xauusdt@depth10@100ms@cash',
+    ])
+  })
+
+  it.each([
+    ['home', 'spot', 'btcusdt@ticker@cash'],
+    ['home', null, 'ethusdt@ticker@contract'],
+    ['stock', null, 'btcusdt@ticker@cash'],
+    ['other', 'spot', undefined],
+  ])('chooses the list by wxType %s and hot market %s', async (wxType, hot, expected) => {
+    localStorage.setItem('wxType', wxType)
+    if (hot) localStorage.setItem('homeHotMarketType', hot)
+    store.state.kline.subscribedSymbols = [{ id: 1, dataLabel: 'BTC', type: 'binance' }]
+    store.state.contractKline.subscribedSymbols = [{ id: 2, dataLabel: 'ETH', type: 'binance' }]
+    connectSocket()
+    last().open()
+    expect(last().subscriptions()[0]?.symbols).toBe(expected)
+  })
+})
+
+describe('heartbeat', () => {
+  it('pings every 25 s while pongs come back', () => {
+    connectSocket()
+    last().open()
+    vi.advanceTimersByTime(25000)
+    expect(last().sent).toEqual(['ping'])
+    last().receive('pong')
+    vi.advanceTimersByTime(25000)
+    expect(last().sent).toEqual(['ping', 'ping'])
+    expect(sockets).toHaveLength(1)
+  })
+
+  it('closes a socket without an answer and reconnects without waiting for its close event', () => {
+    connectSocket()
+    last().open()
+    vi.advanceTimersByTime(50000)
+    expect(sockets[0].readyState).toBe(3)
+    vi.advanceTimersByTime(3000)
+    expect(sockets).toHaveLength(2)
+    last().open()
+    vi.advanceTimersByTime(20000)
+    last().receive('pong')
+    vi.advanceTimersByTime(49999)
+    expect(sockets[1].readyState).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(sockets[1].readyState).toBe(3)
+    vi.advanceTimersByTime(2999)
+    expect(sockets).toHaveLength(2)
+    vi.advanceTimersByTime(1)
+    expect(sockets).toHaveLength(3)
+  })
+})
+
+describe('stale sockets and page restore', () => {
+  it('ignores the late messages of a replaced socket', () => {
+    connectSocket()
+    const old = last()
+    old.open()
+    token = 'T1'
+    connectSocket()
+    old.receive({ subNum: 3, positions: [{ id: 1 }] })
+    expect(store.state.user.socketSubNum).toBeUndefined()
+    expect(store.state.contractKline.contractEntrust).toEqual([])
+    last().open()
+    last().receive({ subNum: 3 })
+    expect(store.state.user.socketSubNum).toBe(3)
+  })
+
+  it('replaces the socket when the page comes back from the page cache', () => {
+    connectSocket()
+    last().open()
+    page.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: false }))
+    expect(sockets).toHaveLength(1)
+    page.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }))
+    expect(sockets).toHaveLength(2)
+    expect(sockets[0].readyState).toBe(3)
+  })
+
+  it('clears the sub-account number when the socket closes', () => {
+    connectSocket()
+    last().open()
+    last().receive({ subNum: 2 })
+    closeSocket()
+    expect(store.state.user.socketSubNum).toBeUndefined()
+  })
+})
