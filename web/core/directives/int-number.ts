@@ -1,0 +1,11 @@
+import type { Directive } from 'vue'
+
+/** `v-int-number`: refuses key presses of characters other than digits (control keys pass). */
+export const intNumber: Directive<HTMLElement> = {
+  mounted(el) {
+    el.addEventListener('keypress', (event: KeyboardEvent) => {
+      const code = event.charCode || event.keyCode
+      if (code > 9 && !event.ctrlKey && !/^\d$/.test(event.key)) event.preventDefault()
+    })
+  },
+}

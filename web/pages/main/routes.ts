@@ -1,0 +1,20 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholderPage } from '../placeholder'
+import { openRoute, authRoute } from '../route-meta'
+
+// "/quantifySet" is named "quantifySet": vue-router drops a record whose name repeats, and the
+// name "quantify" belongs to "/quantify". Both are reached by path.
+export const main: RouteRecordRaw[] = [
+  { path: '/first', name: 'first', component: () => import('./FirstPage.vue'), meta: openRoute(0) },
+  { path: '/home', name: 'home', component: placeholderPage, meta: openRoute(1) },
+  { path: '/:pathMatch(.*)*', redirect: '/home' },
+  { path: '/market', name: 'market', component: placeholderPage, meta: openRoute(1.1) },
+  { path: '/stockRecord', name: 'stockRecord', component: placeholderPage, meta: authRoute(1.5) },
+  { path: '/notice', name: 'notice', component: placeholderPage, meta: authRoute(1.5) },
+  { path: '/stock', name: 'stock', component: placeholderPage, meta: authRoute(1.5) },
+  { path: '/contract', name: 'contract', component: placeholderPage, meta: authRoute(1.4) },
+  { path: '/balance', name: 'balance', component: placeholderPage, meta: authRoute(1.4) },
+  { path: '/quantify', name: 'quantify', component: placeholderPage, meta: authRoute(1.4) },
+  { path: '/quantifySet', name: 'quantifySet', component: placeholderPage, meta: authRoute(1.4) },
+  { path: '/quantifyDetail', name: 'quantifyDetail', component: placeholderPage, meta: authRoute(1.4) },
+]

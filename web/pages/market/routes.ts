@@ -1,0 +1,9 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholderPage } from '../placeholder'
+import { openRoute } from '../route-meta'
+
+export const market: RouteRecordRaw[] = [
+  { path: '/market/details', name: 'marketDetails', component: placeholderPage, meta: openRoute(10) },
+  { path: '/market/kline', name: 'kline', component: placeholderPage, meta: openRoute(11) },
+  { path: '/market/contractKline', name: 'contractKline', component: placeholderPage, meta: openRoute(11) },
+]

@@ -1,0 +1,37 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholderPage } from '../placeholder'
+import { openRoute, authRoute } from '../route-meta'
+
+// The three tutorial and record routes each have their own name: vue-router drops a record whose
+// name repeats, and "OKX" belongs to "/tutorial/OKX". All three are reached by path.
+export const user: RouteRecordRaw[] = [
+  { path: '/login', name: 'login', component: placeholderPage, meta: openRoute(10) },
+  { path: '/register', name: 'register', component: placeholderPage, meta: openRoute(11) },
+  { path: '/resetPass', name: 'resetPass', component: placeholderPage, meta: openRoute(11) },
+  { path: '/downloadApp', name: 'downloadApp', component: placeholderPage, meta: openRoute(12) },
+  { path: '/setting', name: 'setting', component: placeholderPage, meta: authRoute(2) },
+  { path: '/financial', name: 'financial', component: placeholderPage, meta: authRoute(2) },
+  { path: '/pledgeRecord', name: 'pledgeRecord', component: placeholderPage, meta: authRoute(2) },
+  { path: '/googleAuth', name: 'googleAuth', component: placeholderPage, meta: authRoute(3) },
+  { path: '/modifyLoginPass', name: 'modifyLoginPass', component: placeholderPage, meta: authRoute(3) },
+  { path: '/modifyPayPass', name: 'modifyPayPass', component: placeholderPage, meta: authRoute(4) },
+  { path: '/modifyEmail', name: 'modifyEmail', component: placeholderPage, meta: authRoute(3) },
+  { path: '/changeContact', name: 'changeContact', component: placeholderPage, meta: authRoute(3) },
+  { path: '/idAuth', name: 'idAuth', component: placeholderPage, meta: authRoute(4) },
+  { path: '/invitationReward', name: 'invitationReward', component: placeholderPage, meta: authRoute(3) },
+  { path: '/center', name: 'center', component: placeholderPage, meta: authRoute(6) },
+  { path: '/c2cBuy', name: 'c2cBuy', component: placeholderPage, meta: authRoute(7) },
+  { path: '/c2cPayment', name: 'c2cPayment', component: placeholderPage, meta: authRoute(8) },
+  { path: '/c2cOrderRecords', name: 'c2cOrderRecords', component: placeholderPage, meta: authRoute(8) },
+  { path: '/c2cOrderDetail/:orderNo', name: 'c2cOrderDetail', component: placeholderPage, meta: authRoute(9) },
+  { path: '/c2cPaymentAdd', name: 'c2cPaymentAdd', component: placeholderPage, meta: authRoute(8) },
+  { path: '/c2cPaymentManage', name: 'c2cPaymentManage', component: placeholderPage, meta: authRoute(8) },
+  { path: '/rules', name: 'rules', component: placeholderPage, meta: authRoute(6) },
+  { path: '/key', name: 'key', component: placeholderPage, meta: authRoute(7) },
+  { path: '/tutorial/OKX', name: 'OKX', component: placeholderPage, meta: authRoute(7) },
+  { path: '/tutorial/binance', name: 'binanceTutorial', component: placeholderPage, meta: authRoute(7) },
+  { path: '/quantifyRecords', name: 'quantifyRecords', component: placeholderPage, meta: authRoute(7) },
+  { path: '/account', name: 'account', component: placeholderPage, meta: authRoute(8) },
+  { path: '/directUserAssets', name: 'directUserAssets', component: placeholderPage, meta: authRoute(9) },
+  { path: '/transaction-record', name: 'TransactionRecord', component: placeholderPage, meta: authRoute(9) },
+]

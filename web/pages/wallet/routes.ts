@@ -1,0 +1,16 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholderPage } from '../placeholder'
+import { authRoute } from '../route-meta'
+
+export const wallet: RouteRecordRaw[] = [
+  { path: '/coinRecharge', name: 'coinRecharge', component: placeholderPage, meta: authRoute(3) },
+  { path: '/coinWithdraw', name: 'coinWithdraw', component: placeholderPage, meta: authRoute(3) },
+  { path: '/contractcoinTransfer', name: 'contractcoinTransfer', component: placeholderPage, meta: authRoute(10) },
+  { path: '/coinTransfer', name: 'coinTransfer', component: placeholderPage, meta: authRoute(10) },
+  { path: '/followTransfer', name: 'followTransfer', component: placeholderPage, meta: authRoute(10) },
+  { path: '/walletHistory/:type', name: 'walletHistory', component: placeholderPage, meta: authRoute(4) },
+  { path: '/walletHistoryDetails', name: 'walletHistoryDetails', component: placeholderPage, meta: authRoute(5) },
+  { path: '/fundBill', name: 'fundBill', component: placeholderPage, meta: authRoute(10) },
+  { path: '/followFundBill', name: 'followFundBill', component: placeholderPage, meta: authRoute(10) },
+  { path: '/transferUser', name: 'transferUser', component: placeholderPage, meta: authRoute(11) },
+]

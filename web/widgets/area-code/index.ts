@@ -1,0 +1,1 @@
+export { default as AreaCodeTmp } from './AreaCodeTmp.vue'

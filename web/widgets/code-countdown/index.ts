@@ -1,0 +1,1 @@
+export { startCodeCountdown, stopCodeCountdown } from './code-countdown'

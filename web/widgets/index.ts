@@ -1,0 +1,24 @@
+import type { App } from 'vue'
+import { ActionSheet } from './action-sheet'
+import { AppDialog } from './app-dialog'
+import { AreaCodeTmp } from './area-code'
+import { NavFooter } from './nav-footer'
+import { NavHeader } from './nav-header'
+import { TabHeader } from './tab-header'
+
+export { startCodeCountdown, stopCodeCountdown } from './code-countdown'
+export { runC2CGate } from './nav-footer'
+
+/**
+ * Registers the shared widgets once, under the names the pages use. The tab header is also known
+ * as `tabTitle`, the key under which the list pages name it.
+ */
+export function installWidgets(app: App): void {
+  app.component('navHeader', NavHeader)
+  app.component('navFooter', NavFooter)
+  app.component('appDialog', AppDialog)
+  app.component('tabHeader', TabHeader)
+  app.component('tabTitle', TabHeader)
+  app.component('ActionSheet', ActionSheet)
+  app.component('areaCodeTmp', AreaCodeTmp)
+}

@@ -1,0 +1,16 @@
+/** Route names on which the tab bar shows. */
+export const FOOTER_ROUTES: readonly string[] = [
+  'home',
+  'market',
+  'stock',
+  'contract',
+  'balance',
+  'financial',
+  'c2cBuy',
+  'coinRecharge',
+  'TransactionRecord',
+  'account',
+]
+
+/** Route names on which the tab bar highlights no tab. */
+export const UNSELECTED_ROUTES: readonly string[] = ['stock', 'market', 'financial']

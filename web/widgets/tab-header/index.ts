@@ -1,0 +1,2 @@
+export { default as TabHeader } from './TabHeader.vue'
+export type { TabTitle } from './types'
