@@ -11,8 +11,8 @@ describe('traditional-Chinese pack generation', () => {
   })
 
   it('converts texts and groups but keeps the listed keys and the placeholders as written', () => {
-    const tw = buildTwPack({ 1008: '可平数量不足', 1015: '余额不足', ContactChange: { bindTitle: '绑定{contact}' } })
-    expect(tw).toEqual({ 1008: '可平数量不足', 1015: '餘額不足', ContactChange: { bindTitle: '綁定{contact}' } })
+    const tw = buildTwPack({ 1008: '可平数量不足', 1015: '余额不足', Wallet: { 9: '资金账户' }, ContactChange: { bindTitle: '绑定{contact}' } })
+    expect(tw).toEqual({ 1008: '可平数量不足', 1015: '餘額不足', Wallet: { 9: '資金帳戶' }, ContactChange: { bindTitle: '綁定{contact}' } })
   })
 
   it('renders quotes, line breaks and odd keys as valid source', () => {

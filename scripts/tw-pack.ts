@@ -4,7 +4,7 @@
  * app never loads the converter, whose dictionary alone is about a megabyte.
  *
  * Conversion is character-level Taiwan standard ("tw"), without Taiwan phrasing, which matches
- * the app's other traditional texts (網絡, 登錄, 帳戶 stay as the service's wording has them).
+ * the app's other traditional texts (網絡, 登錄 stay as the service's wording has them).
  */
 import * as OpenCC from 'opencc-js/cn2t'
 import type { LangPack } from '../web/core/lang/types'
@@ -12,7 +12,14 @@ import type { LangPack } from '../web/core/lang/types'
 /** Texts that the "TW" pack holds exactly as in "CN": these error messages were never converted. */
 export const TW_AS_CN: readonly string[] = ['1008', '1016', '1022', '1043', '1044', '1046', '1070', '1072', '1080', '1096']
 
-const toTraditional = OpenCC.Converter({ from: 'cn', to: 'tw' })
+const toTwCharacters = OpenCC.Converter({ from: 'cn', to: 'tw' })
+// Taiwan usage, and the app's own traditional texts ("合約帳戶", "資金帳戶"), write 帳 where the
+// converter gives 賬 (帳戶, 帳號, 轉帳, 到帳).
+const toAccountWording = OpenCC.CustomConverter([['賬', '帳']])
+
+function toTraditional(text: string): string {
+  return toAccountWording(toTwCharacters(text))
+}
 
 /** The "TW" pack: each "CN" text converted, except the keys listed in `TW_AS_CN`. */
 export function buildTwPack(cn: LangPack, prefix = ''): LangPack {
