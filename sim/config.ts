@@ -24,6 +24,8 @@ export class ConfigControl {
   mode: ConfigMode = 'ok'
   /** How long a "slow" configuration takes, ms; longer than the app's 3000 ms lookup timeout. */
   slowMs = 4000
+  /** Configuration requests received since the last reset. */
+  requests = 0
 
   set(mode: ConfigMode, slowMs?: number): void {
     this.mode = mode
@@ -32,5 +34,6 @@ export class ConfigControl {
 
   reset(): void {
     this.set('ok', 4000)
+    this.requests = 0
   }
 }

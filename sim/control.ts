@@ -22,6 +22,8 @@ export const CONTROL_PREFIX = '/__control/'
 
 export interface SimControl {
   setConfigMode(mode: ConfigMode, slowMs?: number): void
+  /** How many times the configuration was requested since the last reset. */
+  configRequests(): number
   dropSockets(): number
   answerPings(answer: boolean): void
   tick(): void
@@ -32,6 +34,7 @@ export interface SimControl {
 export function createControl(parts: { config: ConfigControl; market: SyntheticMarket; hub: StreamHub; state: SimState }): SimControl {
   return {
     setConfigMode: (mode, slowMs) => parts.config.set(mode, slowMs),
+    configRequests: () => parts.config.requests,
     dropSockets: () => parts.hub.dropAll(),
     answerPings: (answer) => {
       parts.hub.answerPings = answer

@@ -103,6 +103,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   })
 
   function serveConfig(res: import('node:http').ServerResponse): void {
+    config.requests++
     const text = encryptedConfigText(origin, keys.configAesKey)
     const answer = () => {
       if (res.destroyed) return

@@ -1,0 +1,13 @@
+/** Starts the simulator for a browser test on a free port, serving the build made by the global setup. */
+import { startSimulator, type Simulator, type SimulatorOptions } from '../../../sim/server'
+
+export type { Simulator }
+
+export function startTestSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  return startSimulator({ port: 0, tickMs: 500, ...options })
+}
+
+/** Resolves once the app has found its service domain and app main has removed the loading element. */
+export async function waitForAppStart(page: import('playwright-core').Page, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(() => !!window.__MANOR_SERVICE_DOMAIN__ && !document.getElementById('app-loading'), undefined, { timeout })
+}
