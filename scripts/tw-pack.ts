@@ -14,11 +14,14 @@ export const TW_AS_CN: readonly string[] = ['1008', '1016', '1022', '1043', '104
 
 const toTwCharacters = OpenCC.Converter({ from: 'cn', to: 'tw' })
 // Taiwan usage, and the app's own traditional texts ("合約帳戶", "資金帳戶"), write 帳 where the
-// converter gives 賬 (帳戶, 帳號, 轉帳, 到帳).
-const toAccountWording = OpenCC.CustomConverter([['賬', '帳']])
+// converter gives 賬 (帳戶, 帳號, 轉帳, 到帳), and 簽 for a signature check (驗簽, not 驗籤).
+const toTaiwanWording = OpenCC.CustomConverter([
+  ['賬', '帳'],
+  ['驗籤', '驗簽'],
+])
 
 function toTraditional(text: string): string {
-  return toAccountWording(toTwCharacters(text))
+  return toTaiwanWording(toTwCharacters(text))
 }
 
 /** The "TW" pack: each "CN" text converted, except the keys listed in `TW_AS_CN`. */
