@@ -220,7 +220,7 @@ export class TimeScaleStore {
       this._offsetRightBarCount = clamp(this._offsetRightBarCount, least, most)
       const o = this._offsetRightBarCount
       this._to = Math.max(0, n + Math.ceil(o))
-      this._from = clamp(n - 1 - Math.floor(slots - o), 0, this._to)
+      this._from = clamp(Math.floor(n - 1 - (slots - o)) + 1, 0, this._to)
     }
     this._chartData.adjustVisibleDataList()
     this.checkLoadMore()

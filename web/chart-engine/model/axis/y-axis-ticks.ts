@@ -1,0 +1,41 @@
+/*
+ * [Y_TICKS]
+ * Tick values at a readable step (about 14 steps over the range), walked from the first multiple of
+ * the step at or above min to the last at or below max. The walk counts its ticks up front and never
+ * takes more than MAX_TICK_WALK of them, so a degenerate step (tiny against huge values, where adding
+ * it no longer changes the number) always terminates.
+ */
+import { decimalPlaces, isFiniteNumber, niceStep, roundTo } from '../../common/maths'
+
+const TICK_STEPS_PER_RANGE = 14
+const MAX_TICK_WALK = 200
+
+/** The tick values over a range, each written with the step's decimals. */
+export function tickValues(min: number, max: number, range: number): string[] {
+  const step = niceStep(range / TICK_STEPS_PER_RANGE)
+  if (!isFiniteNumber(step) || step <= 0 || !isFiniteNumber(min) || !isFiniteNumber(max)) return []
+  const decimals = decimalPlaces(step)
+  const first = roundTo(Math.ceil(min / step) * step, decimals)
+  const last = roundTo(Math.floor(max / step) * step, decimals)
+  if (!isFiniteNumber(first) || !isFiniteNumber(last)) return []
+  const direction = first <= last ? 1 : -1
+  const count = Math.min(MAX_TICK_WALK, Math.round(Math.abs(last - first) / step))
+  const values: string[] = []
+  for (let i = 0; i <= count; i++) values.push((first + direction * i * step).toFixed(decimals))
+  return values
+}
+
+const DECIMAL_LABEL = /^-?\d+\.(\d+)$/
+
+/** Pads every plain decimal label to the most decimals among them ("5.5" beside "5.25" → "5.50"). */
+export function padLabelDecimals(labels: string[]): string[] {
+  let most = 0
+  for (const label of labels) {
+    const match = DECIMAL_LABEL.exec(label)
+    if (match !== null) most = Math.max(most, match[1].length)
+  }
+  return labels.map((label) => {
+    const match = DECIMAL_LABEL.exec(label)
+    return match === null ? label : label + '0'.repeat(most - match[1].length)
+  })
+}
