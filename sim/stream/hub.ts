@@ -5,6 +5,7 @@
 import type { WebSocket } from 'ws'
 import type { SyntheticMarket } from '../market/synthetic-market'
 import type { FrameKind } from './frame-kind'
+import { STREAM_PUSHES } from './pushes'
 
 export interface StreamClient {
   socket: WebSocket
@@ -39,6 +40,7 @@ export class StreamHub {
     const client: StreamClient = { socket, token, streams: new Set() }
     this.clients.add(client)
     socket.on('close', () => this.clients.delete(client))
+    for (const push of STREAM_PUSHES) push.onConnect?.(client, this)
     return client
   }
 
@@ -70,6 +72,7 @@ export class StreamHub {
     this.market.step()
     this.sequence++
     for (const client of this.clients) for (const name of client.streams) this.sendStream(client, name)
+    for (const push of STREAM_PUSHES) push.onTick?.(this, this.sequence)
   }
 
   /** Pushes a frame to every socket opened with this token (account pushes). */

@@ -22,7 +22,9 @@ export const depthKind: FrameKind = {
     const asRecords = RECORD_LEVEL_TYPES.has(spec.type)
     const levels = (side: typeof book.bids) =>
       side.map((level) => (asRecords ? { price: level.price, levelQuantity: level.quantity } : [level.price, level.quantity]))
-    return { stream, type, data: { bids: levels(book.bids), asks: levels(book.asks), suqu: sequence } }
+    // spot frames name the book "<c>usdt@depth10@100ms": the store keeps it when that, shortened, is the coin
+    const name = type === 'cash' ? `${label}usdt@depth10@100ms` : stream
+    return { stream: name, type, data: { bids: levels(book.bids), asks: levels(book.asks), suqu: sequence } }
   },
 }
 

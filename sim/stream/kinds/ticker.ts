@@ -18,7 +18,8 @@ export const tickerKind: FrameKind = {
     const bar = market.runningBar(type, label, period ? Number(period) : 1)
     if (!quote || !bar) return undefined
     return {
-      stream,
+      // spot frames name the coin's ticker without the market word; pages match "<c>usdt@ticker"
+      stream: type === 'cash' ? `${label}usdt@ticker` : stream,
       type,
       data: {
         s: `${label.toUpperCase()}USDT`,

@@ -1,0 +1,68 @@
+/**
+ * Account pushes of the token sockets: balances under "_AMG_" keys (prefix 1 spot rows, prefix 0
+ * the contract account), the sub-account number, open spot orders, contract positions, position-
+ * service rows and open contract orders. Sent when a token socket connects and on every tick;
+ * public sockets never get them.
+ */
+import type { SyntheticMarket } from '../../market/synthetic-market'
+import type { StreamPush } from '../stream-push'
+import { sendFrame } from '../stream-push'
+
+const SPOT_BALANCES = [
+  { assetId: 'USDT', accountBalance: 10000, frozenBalance: 120 },
+  { assetId: 'BTC', accountBalance: 0.5, frozenBalance: 0 },
+  { assetId: 'ETH', accountBalance: 3, frozenBalance: 0.2 },
+]
+
+// One open long position of 0.1 BTC, opened at the contract's start price.
+const POSITION = { label: 'BTC', amount: 0.1, openPrice: 65010, lever: 10 }
+const CONTRACT_CASH = 5000
+const CONTRACT_FROZEN = 50
+
+const round = (value: number, decimals = 4) => Number(value.toFixed(decimals))
+
+/** The account frame of the demo account at the market's current prices. */
+export function accountFrame(market: SyntheticMarket): object {
+  const btc = market.quote('contract', POSITION.label)?.price ?? POSITION.openPrice
+  const spotPrice = (coin: string) => (coin === 'USDT' ? 1 : (market.quote('cash', coin)?.price ?? 0))
+  const floatProfitLose = round((btc - POSITION.openPrice) * POSITION.amount)
+  const contractMargin = round((POSITION.openPrice * POSITION.amount) / POSITION.lever)
+  const totalAssets = round(CONTRACT_CASH + floatProfitLose)
+  const assets: Record<string, object> = {}
+  for (const row of SPOT_BALANCES) {
+    assets[`1_AMG_${row.assetId}`] = { ...row, floatProfitLose: round(row.accountBalance * spotPrice(row.assetId) * 0.001) }
+  }
+  assets['0_AMG_USDT'] = {
+    accountBalance: CONTRACT_CASH,
+    frozenBalance: CONTRACT_FROZEN,
+    floatProfitLose,
+    totalAssets,
+    contractMargin,
+    liquidationRiskRate: round(contractMargin / totalAssets),
+  }
+  return {
+    assets,
+    subNum: 0,
+    spotEntrust: [
+      { id: 501, baseCurrencyName: 'ETH', quoteCurrencyName: 'USDT', amount: '0.2', entrustPrice: '3000', priceType: 1, sideType: 2, status: 0, createTime: '2024-06-01 10:00:00' },
+    ],
+    positions: [
+      { id: 601, baseCurrencyName: POSITION.label, quoteCurrencyName: 'USDT', directionType: 1, amount: POSITION.amount, openPrice: POSITION.openPrice, lever: POSITION.lever, margin: contractMargin, floatProfitLose },
+    ],
+    positionMange: [{ assetId: 'BTC', type: 1, positionRatio: '0.5' }],
+    contractEntrust: [
+      { id: 701, baseCurrencyName: 'ETH', quoteCurrencyName: 'USDT', directionType: 2, sideType: 1, priceType: 1, amount: '1', entrustPrice: '3600', status: 0, createTime: '2024-06-01 10:05:00' },
+    ],
+  }
+}
+
+export const accountPush: StreamPush = {
+  name: 'account',
+  onConnect(client, hub) {
+    if (client.token !== null) sendFrame(client, accountFrame(hub.market))
+  },
+  onTick(hub) {
+    const frame = accountFrame(hub.market)
+    for (const client of hub.clients) if (client.token !== null) sendFrame(client, frame)
+  },
+}
