@@ -3,13 +3,13 @@
  * Its result is one signal list per rule rather than one record per bar, so it adds nothing to the
  * value range and its tooltip shows only the title.
  */
-import type { IndicatorRecord, IndicatorTemplate } from '../../model/indicator/indicator-template'
+import type { IndicatorRecord, IndicatorStyles, IndicatorTemplate } from '../../model/indicator/indicator-template'
 import type { StrategyBar } from './condition-result'
 import { drawStrategyMarkers } from './strategy-markers'
 import type { StrategyDefinition } from './strategy-params'
 import { getData, type StrategySignal } from './strategy-signals'
 
-const definitionOf = (styles: { param?: unknown } | undefined): Partial<StrategyDefinition> =>
+const definitionOf = (styles: IndicatorStyles | undefined): Partial<StrategyDefinition> =>
   (styles?.param && typeof styles.param === 'object' ? styles.param : {}) as Partial<StrategyDefinition>
 
 export const strategyTemplate: IndicatorTemplate = {
