@@ -4,7 +4,7 @@ import type { Directive } from 'vue'
 export const intNumber: Directive<HTMLElement> = {
   mounted(el) {
     el.addEventListener('keypress', (event: KeyboardEvent) => {
-      const code = event.charCode || event.keyCode
+      const code = event.charCode || event.keyCode || (event.key.length === 1 ? event.key.charCodeAt(0) : 0)
       if (code > 9 && !event.ctrlKey && !/^\d$/.test(event.key)) event.preventDefault()
     })
   },
