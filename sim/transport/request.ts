@@ -117,7 +117,7 @@ async function decodeUpload(input: DecodeInput): Promise<Pick<DecodedRequest, 'b
     form = await new Request('https://sim.invalid/', {
       method: 'POST',
       headers: { 'content-type': contentType },
-      body: input.rawBody,
+      body: new Uint8Array(input.rawBody),
     }).formData()
   } catch {
     throw new TransportError(400, 'multipart body does not parse')

@@ -70,7 +70,7 @@ describe('simulator transport', () => {
     expect(reply.body).toMatchObject({ code: 200, data: { files: ['id.png'], token: 'T9' } })
   })
 
-  it.each([
+  it.each<[string, { noKey?: boolean; headers?: Record<string, string> }, number, string]>([
     ['missing Auth', { headers: { Auth: '' } }, 401, 'missing Auth header'],
     ['bad signature', { headers: { Auth: authHeader('wrong-constant-17') } }, 401, 'bad Auth signature'],
     ['stale timestamp', { headers: { Auth: '' } }, 401, 'outside the allowed window'],

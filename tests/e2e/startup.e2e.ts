@@ -28,8 +28,8 @@ afterEach(async () => {
 })
 
 /** Counts the failed lookups the entry module reports to the bootstrap (server-side counts include browser re-sends). */
-function countDomainErrors(target: Page): Promise<void> {
-  return target.addInitScript(() => {
+async function countDomainErrors(target: Page): Promise<void> {
+  await target.addInitScript(() => {
     const counted = window as { domainErrors?: number; __NATIVE_DOMAIN_ERROR__?: () => void }
     let report: (() => void) | undefined
     counted.domainErrors = 0

@@ -87,7 +87,7 @@ export function createServiceDomainLookup(win: Window, lookup: LookupSettings, o
       onReady()
     }
     try {
-      const xhr = new win.XMLHttpRequest()
+      const xhr = new (win as Window & typeof globalThis).XMLHttpRequest()
       xhr.open('GET', lookup.configUrl, true)
       xhr.timeout = LOOKUP_TIMEOUT_MS
       xhr.onload = () => {
