@@ -6,7 +6,7 @@ import { decimalPattern } from './input-decimal'
 import { limitText } from './input-limit'
 import { onlyNumText } from './only-num'
 
-function mountWith(template: string, data: Record<string, unknown> = {}, methods: Record<string, unknown> = {}) {
+function mountWith(template: string, data: Record<string, unknown> = {}, methods: Record<string, () => void> = {}) {
   const Host = defineComponent({ data: () => ({ ...data }), methods, template })
   return mount(Host, { global: { plugins: [{ install: installDirectives }] }, attachTo: document.body })
 }
