@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import axios from 'axios'
-import type { AxiosAdapter } from 'axios'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { Agent } from 'node:https'
 import { createStore } from 'vuex'
 import type { Router } from 'vue-router'
@@ -26,6 +26,7 @@ vi.mock('@/core/settings', async (importOriginal) => {
 vi.mock('vant', () => ({ showToast: vi.fn(), showFailToast: vi.fn(), showLoadingToast: vi.fn() }))
 
 interface Seen {
+  headers: Record<string, string | undefined>
   method: string
   path: string
   query: Record<string, string>
@@ -33,6 +34,23 @@ interface Seen {
 }
 
 let sim: Simulator
+
+/**
+ * Node's request adapter cannot send the test DOM's FormData, which a browser sends itself: write
+ * the same multipart body by hand, boundary in the content type.
+ */
+async function encodeMultipart(config: InternalAxiosRequestConfig): Promise<void> {
+  const boundary = '----sim' + Date.now().toString(16)
+  const parts: Buffer[] = []
+  for (const [field, value] of (config.data as FormData).entries()) {
+    const file = value as File
+    const head = typeof value === 'string' ? `Content-Disposition: form-data; name="${field}"\r\n\r\n` : `Content-Disposition: form-data; name="${field}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`
+    parts.push(Buffer.from(`--${boundary}\r\n${head}`), typeof value === 'string' ? Buffer.from(value) : Buffer.from(await file.arrayBuffer()), Buffer.from('\r\n'))
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`))
+  config.data = Buffer.concat(parts)
+  config.headers.set('Content-Type', `multipart/form-data; boundary=${boundary}`)
+}
 const seen: Seen[] = []
 const httpAdapter = axios.getAdapter('http')
 // The simulator's certificate is self-signed; this agent trusts it for these loopback calls only.
@@ -109,12 +127,15 @@ beforeAll(async () => {
   const recording = real.map((def) => ({
     ...def,
     handle: (ctx: Parameters<RouteDef['handle']>[0]) => {
-      seen.push({ method: ctx.method, path: ctx.path, query: ctx.query, body: ctx.body })
+      seen.push({ headers: ctx.headers, method: ctx.method, path: ctx.path, query: ctx.query, body: ctx.body })
       return def.handle(ctx)
     },
   }))
   sim = await startSimulator({ port: 0, root: SIM_ROOT, tickMs: 0, routes: recording })
-  axios.defaults.adapter = ((config) => httpAdapter({ ...config, httpsAgent: agent })) as AxiosAdapter
+  axios.defaults.adapter = (async (config) => {
+    if (config.data instanceof FormData) await encodeMultipart(config)
+    return httpAdapter({ ...config, httpsAgent: agent })
+  }) as AxiosAdapter
   window.__MANOR_SERVICE_DOMAIN__ = sim.origin
   localStorage.setItem('manor_app_token', DEMO_TOKEN)
   // the store module imports wrappers, which read their base once: load it after the domain is set
@@ -139,5 +160,49 @@ describe('the endpoint catalogue against the simulator', () => {
       if (sent) expect(method === 'GET' ? request!.query : request!.body, name).toEqual(sent)
       expect(reply.code === 200 || reply.status === 1, name).toBe(true)
     }
+  })
+})
+
+describe('the K-line instance', () => {
+  it('sends plain queries with Authorization and Auth, no key header, and the stream symbol for platform types', async () => {
+    const { klineApi, contractKlineApi } = await import('../kline-api')
+    const query = { interval: '5m', symbol: 'XAUUSDT', limit: 3, type: 'Gold', name: 'Cash', from: 0, to: Date.now() }
+    const reply = await klineApi.getSymbolsHistory(query, 'cash', { type: 'kline', val: 5, name: '5m' })
+    const request = seen.at(-1)!
+    expect(query).toMatchObject({ symbol: 'xauusdt@ticker@cash@5', klineType: 5 })
+    expect(request.query).toMatchObject({ symbol: 'xauusdt@ticker@cash@5', klineType: '5', name: 'Cash' })
+    expect(request.headers).toMatchObject({ authorization: DEMO_TOKEN, locale: 'CN', auth: expect.stringMatching(/^exchange appkey=ruvo,/) })
+    expect(request.headers.key).toBeUndefined()
+    expect(reply).toMatchObject({ code: 200, data: expect.arrayContaining([expect.objectContaining({ closes: expect.any(Number) })]) })
+
+    const outside = { interval: '1h', symbol: 'BTCUSDT', limit: 2, type: 'binance', name: 'Cash', from: 0, to: Date.now() }
+    const perpetual = await contractKlineApi.getSymbolsHistory(outside, 'contract', { type: 'kline', val: 60, name: '1h' })
+    expect(seen.at(-1)!.path).toBe('/dev-web/api/market/kline/binance/perpetual/history')
+    expect(outside.symbol).toBe('BTCUSDT')
+    expect(JSON.parse(perpetual.data as string)).toHaveLength(2)
+  })
+
+  it('posts chart settings as plain JSON and reads them back', async () => {
+    const { klineApi } = await import('../kline-api')
+    const content = JSON.stringify({ versions: '2022.10.20.1' })
+    await klineApi.saveChartConfig({ key: 'kline_prefix_appconfig', content })
+    expect(seen.at(-1)!.body).toEqual({ key: 'kline_prefix_appconfig', content })
+    expect(await klineApi.getChartConfig({ key: 'kline_prefix_appconfig' })).toMatchObject({ code: 200, data: { content } })
+  })
+})
+
+describe('imageUploader', () => {
+  it('uploads a data URL as the file IMG.jpg and resolves with the stored address', async () => {
+    const { uploadImg } = await import('../image-uploader')
+    const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+    const url = await uploadImg(pixel, true, false)
+    expect(url).toMatch(new RegExp(`^${sim.origin}/uploads/f\\d+\\.png$`))
+  })
+
+  it('refuses a data URL without a media type before any request', async () => {
+    const { uploadImg } = await import('../image-uploader')
+    seen.length = 0
+    await expect(uploadImg('data:;base64,AAAA', true)).rejects.toThrow(TypeError)
+    expect(seen).toHaveLength(0)
   })
 })
