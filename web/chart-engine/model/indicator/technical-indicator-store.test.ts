@@ -11,6 +11,7 @@ const SUM: IndicatorTemplate = {
   name: 'SUM',
   series: 'price',
   calcParams: [3],
+  shouldCheckParamCount: true,
   plots: [{ key: 'sum', title: 'SUM', type: 'line' }],
   stepper: {
     init: () => ({ total: 0 }),

@@ -75,7 +75,7 @@ export class TechnicalIndicator {
     this.name = template.name
     this.series = template.series ?? 'normal'
     this.calcParams = (template.calcParams ?? []).map((p) => (isParamRecord(p) ? { ...p } : p))
-    this.shouldCheckParamCount = template.shouldCheckParamCount ?? true
+    this.shouldCheckParamCount = template.shouldCheckParamCount ?? false
     this.precision = template.precision ?? DEFAULT_PRECISION
     this.plots = [...(template.plots ?? [])]
     this.shouldOhlc = template.shouldOhlc

@@ -1,0 +1,93 @@
+/*
+ * [ROLLING]
+ * The moving sums of the templates. A window keeps its last `length` values and a running sum with
+ * Neumaier compensation, so that the values leaving the window take their rounding with them and
+ * the sum stays the window's own sum to the last bit or so. Two cases must come out exact, because
+ * a residue there gives plainly wrong results (a CCI off 0, an average price off the trade price,
+ * a zero volume that is not 0): a window whose values are all equal answers that value as its mean
+ * and length × value as its total, and an all-zero window answers 0.
+ */
+
+export class RollingWindow {
+  private readonly values: number[]
+  private position = 0
+  private size = 0
+  private sum = 0
+  private compensation = 0
+  /** Length of the run of equal values that ends with the newest one. */
+  private run = 0
+  private last = Number.NaN
+
+  constructor(readonly length: number) {
+    this.values = new Array<number>(Math.max(0, length)).fill(0)
+  }
+
+  /** Adds the newest value; once the window is full, the oldest one leaves. */
+  push(value: number): void {
+    if (this.length <= 0) return
+    if (this.size === this.length) this.add(-this.values[this.position])
+    else this.size++
+    this.add(value)
+    this.values[this.position] = value
+    this.position = this.position + 1 === this.length ? 0 : this.position + 1
+    this.run = value === this.last ? this.run + 1 : 1
+    this.last = value
+  }
+
+  /** Whether the window holds `length` values. */
+  full(): boolean {
+    return this.length > 0 && this.size === this.length
+  }
+
+  total(): number {
+    if (this.size === 0) return 0
+    if (this.run >= this.size) return this.last * this.size
+    return this.sum + this.compensation
+  }
+
+  mean(): number {
+    if (this.run >= this.size) return this.last
+    return (this.sum + this.compensation) / this.size
+  }
+
+  /**
+   * The sum added up afresh, for short windows whose sums must keep an order: two windows pushed
+   * in step hold their values in the same slots, so each is added up in the same order.
+   */
+  freshTotal(): number {
+    let total = 0
+    for (let i = 0; i < this.size; i++) total += this.values[i]
+    return total
+  }
+
+  min(): number {
+    let min = Number.POSITIVE_INFINITY
+    for (let i = 0; i < this.size; i++) if (this.values[i] < min) min = this.values[i]
+    return min
+  }
+
+  max(): number {
+    let max = Number.NEGATIVE_INFINITY
+    for (let i = 0; i < this.size; i++) if (this.values[i] > max) max = this.values[i]
+    return max
+  }
+
+  clone(): RollingWindow {
+    const twin = new RollingWindow(this.length)
+    for (let i = 0; i < this.values.length; i++) twin.values[i] = this.values[i]
+    twin.position = this.position
+    twin.size = this.size
+    twin.sum = this.sum
+    twin.compensation = this.compensation
+    twin.run = this.run
+    twin.last = this.last
+    return twin
+  }
+
+  private add(x: number): void {
+    const t = this.sum + x
+    if (Math.abs(this.sum) >= Math.abs(x)) this.compensation += this.sum - t + x
+    else this.compensation += x - t + this.sum
+    this.sum = t
+  }
+}

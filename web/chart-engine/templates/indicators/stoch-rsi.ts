@@ -1,0 +1,71 @@
+/* StochRSI: the stochastic of the RSI, with its moving average and two levels. */
+import type { IndicatorRecord, PlotDefinition } from '../../model/indicator/indicator-template'
+import { RollingWindow } from './rolling-window'
+import { LEVEL_PLOTS, line, steppedTemplate, writeLevels } from './template-parts'
+
+/**
+ * RSI points below which the span of the last K bars counts as none. A flat RSI (unchanged closes)
+ * still wobbles in its last bits as both averages decay; a span that small has no stochastic.
+ */
+const FLAT_SPAN = 1e-9
+
+const stochRsiPlots = (title: string): PlotDefinition[] => [line('stochrsi', 'STOCHRSI'), line('mastochrsi', title), ...LEVEL_PLOTS]
+
+const whole = (params: number[]) => params.map((p) => Math.trunc(p))
+
+export const StochRSI = steppedTemplate(
+  {
+    name: 'StochRSI',
+    calcParams: [14, 14, 3, 3],
+    precision: 2,
+    shouldCheckParamCount: false,
+    plots: stochRsiPlots('MASTOCHRSI'),
+    regeneratePlots: (params) => stochRsiPlots(`MASTOCHRSI（${params[2]}）`),
+  },
+  {
+    init: ({ params }) => {
+      const [r, l, k, d] = whole(params)
+      return {
+        gain: 0,
+        move: 0,
+        rsi: new RollingWindow(l),
+        dist: new RollingWindow(k),
+        span: new RollingWindow(k),
+        ma: new RollingWindow(d),
+        missing: new RollingWindow(d),
+        periods: [r, l, k, d],
+      }
+    },
+    step: (state, bars, i, { styles }) => {
+      const [r, l, k, d] = state.periods
+      const record: IndicatorRecord = writeLevels({}, styles)
+      if (i > 0) {
+        const change = bars[i].close - bars[i - 1].close
+        state.gain = (Math.max(change, 0) + (r - 1) * state.gain) / r
+        state.move = (Math.abs(change) + (r - 1) * state.move) / r
+      }
+      const rsi = state.move === 0 ? 0 : (state.gain / state.move) * 100
+      state.rsi.push(rsi)
+      let dist = 0
+      let span = 0
+      if (i >= l + 1) {
+        const lo = state.rsi.min()
+        dist = rsi - lo
+        span = state.rsi.max() - lo
+      }
+      state.dist.push(dist)
+      state.span.push(span)
+      if (i < Math.max(l + 1, l + k - 1)) return record
+      // added afresh in the same order: each dist is at most its span, so the sums keep that order
+      const spans = state.span.freshTotal()
+      const stoch = spans > FLAT_SPAN ? Math.min(100, (state.dist.freshTotal() / spans) * 100) : undefined
+      if (stoch !== undefined) record.stochrsi = stoch
+      state.ma.push(stoch ?? 0)
+      state.missing.push(stoch === undefined ? 1 : 0)
+      if (i >= l + k + d - 1 && state.ma.full() && state.missing.total() === 0) {
+        record.mastochrsi = state.ma.mean()
+      }
+      return record
+    },
+  },
+)

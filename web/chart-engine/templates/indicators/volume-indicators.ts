@@ -1,0 +1,132 @@
+/* Volume and turnover indicators: VOLUME and AMO (with the forecast box), OBV and AP. */
+import { platform } from '../../common/platform'
+import type { KLineBar } from '../../common/types'
+import type { IndicatorRecord, IndicatorRenderArgs, IndicatorTemplate } from '../../model/indicator/indicator-template'
+import { RollingWindow } from './rolling-window'
+import { candleDirectionBar, line, periodLines, steppedTemplate, turnoverOf, volumeOf } from './template-parts'
+
+/**
+ * The forecast box over the running bar: where its amount would end if it went on at the pace it
+ * has had so far. Drawn only while the newest bar is in view and a bar before it gives the interval.
+ */
+function renderForecast(amountOf: (bar: KLineBar) => number) {
+  return ({ ctx, dataSource, viewport, styles, xAxis, yAxis }: IndicatorRenderArgs): void => {
+    const bars = dataSource.kLineDataList
+    const count = bars.length
+    if (styles.param?.show !== true || dataSource.to < count || count < 2) return
+    const last = bars[count - 1]
+    const interval = last.timestamp - bars[count - 2].timestamp
+    const elapsed = platform.now() - last.timestamp
+    // no time has passed yet: the pace, and with it the forecast, is undefined
+    if (elapsed === 0) return
+    const amount = amountOf(last)
+    const forecast = amount + (amount / elapsed) * (interval - elapsed)
+    if (!Number.isFinite(forecast)) return
+    const x1 = Math.floor(xAxis.convertToPixel(count - 1) - viewport.barSpace / 2) + 0.5
+    const x2 = x1 + Math.floor(viewport.barSpace) - 1
+    const y1 = Math.floor(yAxis.convertToPixel(amount)) - 0.5
+    const y2 = Math.floor(yAxis.convertToPixel(forecast)) - 0.5
+    ctx.strokeStyle = styles.param.color
+    ctx.lineWidth = 0.5
+    ctx.setLineDash([2, 3])
+    const stroke = (ax: number, ay: number, bx: number, by: number) => {
+      ctx.beginPath()
+      ctx.moveTo(ax, ay)
+      ctx.lineTo(bx, by)
+      ctx.stroke()
+    }
+    stroke(x1, y1, x1, y2)
+    stroke(x1, y2, x2, y2)
+    stroke(x2, y2, x2, y1)
+  }
+}
+
+/** VOLUME and AMO: the amount of every bar and its moving averages under the plots after the bar. */
+function amountTemplate(
+  name: string,
+  key: string,
+  amountOf: (bar: KLineBar) => number,
+  fields: Partial<IndicatorTemplate>,
+  baseValue?: number,
+): IndicatorTemplate {
+  return steppedTemplate(
+    {
+      name,
+      calcParams: [5, 10, 20],
+      precision: 4,
+      shouldCheckParamCount: false,
+      minValue: 0,
+      regeneratePlots: (params) => [candleDirectionBar(key, baseValue), ...periodLines(params, 'ma', 'MA')],
+      render: renderForecast(amountOf),
+      ...fields,
+    },
+    {
+      init: ({ params }) => ({ windows: params.map((n) => new RollingWindow(n)) }),
+      step: (state, bars, i, { plots }) => {
+        const amount = amountOf(bars[i])
+        const record: IndicatorRecord = {}
+        record[key] = amount
+        for (let p = 0; p < state.windows.length; p++) {
+          const window = state.windows[p]
+          window.push(amount)
+          const plot = plots[p + 1]
+          if (window.full() && plot) record[plot.key] = window.mean()
+        }
+        return record
+      },
+    },
+  )
+}
+
+export const VOLUME = amountTemplate('VOLUME', 'volume', volumeOf, { series: 'volume' }, 0)
+
+export const AMO = amountTemplate('AMO', 'amo', turnoverOf, {})
+
+export const OBV = steppedTemplate(
+  {
+    name: 'OBV',
+    calcParams: [30],
+    plots: [line('obv', 'OBV'), line('maObv', 'MAOBV')],
+  },
+  {
+    init: ({ params: [n] }) => ({ obv: 0, window: new RollingWindow(n) }),
+    step: (state, bars, i) => {
+      const volume = volumeOf(bars[i])
+      if (i === 0) {
+        // bar 0 has no direction: it has no value and counts as 0 in the average
+        state.window.push(0)
+        return state.window.full() ? { maObv: 0 } : {}
+      }
+      if (i === 1) state.obv = volume
+      else if (bars[i].close > bars[i - 1].close) state.obv += volume
+      else if (bars[i].close < bars[i - 1].close) state.obv -= volume
+      state.window.push(state.obv)
+      return state.window.full() ? { obv: state.obv, maObv: state.window.mean() } : { obv: state.obv }
+    },
+  },
+)
+
+/** Bars of AP's window: the bar and the 60 before it. */
+const AP_WINDOW = 61
+
+export const AP = steppedTemplate(
+  {
+    name: 'AP',
+    series: 'price',
+    calcParams: [],
+    precision: 8,
+    shouldCheckParamCount: false,
+    shouldOhlc: true,
+    plots: [line('ap', 'AP')],
+  },
+  {
+    init: () => ({ turnover: new RollingWindow(AP_WINDOW), volume: new RollingWindow(AP_WINDOW) }),
+    step: (state, bars, i) => {
+      state.turnover.push(turnoverOf(bars[i]))
+      state.volume.push(volumeOf(bars[i]))
+      const volume = state.volume.total()
+      // no volume in the window (platform-priced symbols trade none): no average price
+      return volume > 0 ? { ap: state.turnover.total() / volume } : {}
+    },
+  },
+)
