@@ -183,18 +183,19 @@ describe('kline coin type and symbol list', () => {
     expect(store.state.kline.coinType).toBe('cycle')
   })
 
-  it('retries the symbol list every 500 ms until the service answers 200', async () => {
+  it('retries the symbol list every 500 ms until the service answers 200 with a list', async () => {
     vi.useFakeTimers()
     const rows = [{ id: 1 }]
     const getSymbolsAll = vi
       .spyOn(klineApi, 'getSymbolsAll')
       .mockRejectedValueOnce(new Error('network'))
       .mockResolvedValueOnce({ code: 500, msg: '', data: { list: [] } })
+      .mockResolvedValueOnce({ code: 200, msg: '', data: {} as never })
       .mockResolvedValue({ code: 200, msg: '', data: { list: rows as never } })
     store.state.kline.coinType = 'contract'
     await store.dispatch('kline/loadAllSymbol')
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(getSymbolsAll).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(getSymbolsAll).toHaveBeenCalledTimes(4)
     expect(getSymbolsAll).toHaveBeenLastCalledWith({}, 'contract')
     expect(store.state.kline.allSymbol).toEqual(rows)
   })

@@ -182,7 +182,8 @@ export const kline: Module<KlineState, RootState> = {
       }
       try {
         const reply = await klineApi.getSymbolsAll({}, state.coinType)
-        if (reply.code === 200) commit('updateAllSymbol', reply.data.list)
+        // a 200 reply without a list would leave the search with nothing to read: ask again
+        if (reply.code === 200 && Array.isArray(reply.data?.list)) commit('updateAllSymbol', reply.data.list)
         else retry()
       } catch {
         // the list is needed by the symbol search; keep asking until the service answers
