@@ -24,10 +24,12 @@ const added: Array<[string, EventListenerOrEventListenerObject]> = []
 const addListener = window.addEventListener.bind(window)
 
 beforeEach(() => {
-  vi.spyOn(window, "addEventListener").mockImplementation((type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
-    added.push([type, listener])
-    addListener(type, listener, options)
-  })
+  vi.spyOn(window, 'addEventListener').mockImplementation(
+    (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
+      added.push([type, listener])
+      addListener(type, listener, options)
+    },
+  )
   localStorage.clear()
   document.body.innerHTML = '<div id="app"></div><div id="app-loading">加载中...</div>'
   socket.connectSocket.mockReset()
