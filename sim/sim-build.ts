@@ -1,5 +1,5 @@
 /**
- * Builds the app into `dist/` with the simulator's development settings (`.env.sim.local`).
+ * Builds the app (into `dist/` unless told otherwise) with the simulator's development settings (`.env.sim.local`).
  * The build is a production build whoever calls it: Vitest's global setup runs with NODE_ENV
  * "test", which would otherwise make Vite produce a development bundle.
  */
@@ -7,12 +7,17 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { ensureSimKeys } from './keys'
 
-export async function buildForSimulator(root: string, options: { quiet?: boolean } = {}): Promise<void> {
+export async function buildForSimulator(root: string, options: { quiet?: boolean; outDir?: string } = {}): Promise<void> {
   ensureSimKeys(root)
   const callerEnv = process.env.NODE_ENV
   process.env.NODE_ENV = 'production'
   try {
-    await build({ configFile: join(root, 'vite.config.ts'), mode: 'sim', logLevel: options.quiet ? 'warn' : 'info' })
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'sim',
+      logLevel: options.quiet ? 'warn' : 'info',
+      ...(options.outDir ? { build: { outDir: options.outDir, emptyOutDir: true } } : {}),
+    })
   } finally {
     if (callerEnv === undefined) delete process.env.NODE_ENV
     else process.env.NODE_ENV = callerEnv

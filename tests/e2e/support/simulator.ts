@@ -3,8 +3,11 @@ import { startSimulator, type Simulator, type SimulatorOptions } from '../../../
 
 export type { Simulator }
 
+/** Environment variable through which the global setup names the folder of its build. */
+export const E2E_DIST_ENV = 'QUILMAR_E2E_DIST'
+
 export function startTestSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
-  return startSimulator({ port: 0, tickMs: 500, ...options })
+  return startSimulator({ port: 0, tickMs: 500, distDir: process.env[E2E_DIST_ENV], ...options })
 }
 
 /** Resolves once the app has found its service domain and app main has removed the loading element. */
