@@ -1,0 +1,55 @@
+/**
+ * A real 2D canvas for chart-engine tests in Node: the engine's platform draws into @napi-rs/canvas,
+ * paints synchronously and reads a fake clock.
+ */
+import { createCanvas } from '@napi-rs/canvas'
+import { platform, setPlatform } from '@/chart-engine/common/platform'
+import type { CanvasLike, Context2D, Platform } from '@/chart-engine/common/platform'
+
+export interface TestPlatform {
+  /** Moves the fake clock. */
+  advance(ms: number): void
+  /** Puts the browser platform back. */
+  restore(): void
+}
+
+/** Swaps in the native canvas, a synchronous frame scheduler and a clock starting at `start`. */
+export function useNodeCanvas(options: { pixelRatio?: number; start?: number } = {}): TestPlatform {
+  const saved: Platform = { ...platform }
+  let clock = options.start ?? Date.UTC(2026, 0, 5)
+  const measuring = createCanvas(1, 1).getContext('2d')
+  setPlatform({
+    createCanvas: (width, height) => createCanvas(width, height) as unknown as CanvasLike,
+    mountCanvas: () => undefined,
+    unmountCanvas: () => undefined,
+    measureText(font, text) {
+      measuring.font = font
+      return measuring.measureText(text).width
+    },
+    devicePixelRatio: () => options.pixelRatio ?? 1,
+    loadImage: () => null,
+    now: () => clock,
+    requestFrame: (paint) => paint(),
+  })
+  return {
+    advance(ms) {
+      clock += ms
+    },
+    restore() {
+      setPlatform(saved)
+    },
+  }
+}
+
+/** The RGBA of one CSS pixel of a canvas drawn at a pixel ratio. */
+export function pixelAt(canvas: CanvasLike, x: number, y: number, pixelRatio = 1): [number, number, number, number] {
+  const ctx = canvas.getContext('2d') as Context2D
+  const data = ctx.getImageData(Math.floor(x * pixelRatio), Math.floor(y * pixelRatio), 1, 1).data
+  return [data[0], data[1], data[2], data[3]]
+}
+
+/** The RGB of a "#RRGGBB" colour text. */
+export function rgbOf(hex: string): [number, number, number] {
+  const n = parseInt(hex.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+}

@@ -1,0 +1,197 @@
+/** Draws one indicator instance's plots over the visible bars of its pane. */
+import { CandleForm, PlotKind } from '../common/constants'
+import { isFiniteNumber, isFunction } from '../common/maths'
+import type { Context2D } from '../common/platform'
+import type { KLineBar } from '../common/types'
+import type { XAxis } from '../model/axis/x-axis'
+import type { YAxis } from '../model/axis/y-axis'
+import type { ChartData } from '../model/data/chart-data'
+import type { IndicatorStyles, PlotDefinition } from '../model/indicator/indicator-template'
+import type { TechnicalIndicator } from '../model/indicator/technical-indicator'
+import { resolveIndicatorStyles } from '../model/style-indicator'
+import type { IndicatorStyle } from '../model/style-options'
+import { drawCandleBar } from './candle-bar-painter'
+import { drawLineSeries, seriesColor } from './line-series-painter'
+import type { SeriesPoint } from './line-series-painter'
+import { plotContext } from './plot-context'
+
+export interface PlotPaintTarget {
+  ctx: Context2D
+  chartData: ChartData
+  xAxis: XAxis
+  yAxis: YAxis
+  width: number
+  height: number
+  /** The candle pane never draws price bars for its indicators. */
+  isCandlePane: boolean
+}
+
+const AXES_LINE_FONT = '12px Arial'
+
+function shouldDrawOhlc(instance: TechnicalIndicator, styles: IndicatorStyle): boolean {
+  const flag = instance.shouldOhlc
+  if (typeof flag === 'boolean') return flag
+  return isFunction(flag) ? flag(styles as IndicatorStyles) === true : false
+}
+
+interface Fill {
+  top: Array<{ x: number; y: number }>
+  bottom: Array<{ x: number; y: number }>
+}
+
+/** Draws an instance when its styles hold `show` true: its own render, price bars, then its plots. */
+export function drawIndicator(target: PlotPaintTarget, instance: TechnicalIndicator): void {
+  const { ctx, chartData, xAxis, yAxis, width, height } = target
+  const styles = resolveIndicatorStyles(chartData, instance)
+  if (styles.show !== true) return
+  const timeScale = chartData.timeScaleStore()
+  const bars = chartData.dataList()
+  const result = instance.result
+  const visible = chartData.visibleDataList()
+  const barSpace = timeScale.barSpace()
+  const halfBarSpace = timeScale.halfBarSpace()
+
+  if (instance.render !== undefined) {
+    ctx.save()
+    instance.render({
+      ctx,
+      dataSource: { from: timeScale.from(), to: timeScale.to(), kLineDataList: bars, technicalIndicatorDataList: result },
+      viewport: { width, height, dataSpace: timeScale.dataSpace(), barSpace },
+      styles: styles as IndicatorStyles,
+      xAxis,
+      yAxis,
+    })
+    ctx.restore()
+  }
+
+  ctx.lineWidth = 1
+  const toPixel = (value: number) => yAxis.convertToPixel(value)
+  const ohlc = !target.isCandlePane && shouldDrawOhlc(instance, styles)
+  const plots = instance.plots
+  const lineCount = plots.filter((plot) => plot.type === PlotKind.LINE).length
+  const lines: SeriesPoint[][] = Array.from({ length: lineCount }, () => [])
+  const axesLines: SeriesPoint[][] = []
+  const fill: Fill = { top: [], bottom: [] }
+
+  visible.forEach((slot, slotIndex) => {
+    const { x, index } = slot
+    const bar = bars[index] as KLineBar | undefined
+    if (ohlc && bar !== undefined) {
+      drawCandleBar(ctx, { x, halfBarSpace, barSpace }, bar, styles.bar, CandleForm.OHLC, toPixel)
+    }
+    const record = result[index] ?? {}
+    const context = plotContext(bars, result, index)
+    let lineIndex = 0
+    plots.forEach((plot: PlotDefinition, plotIndex) => {
+      const value: unknown = record[plot.key]
+      const present = isFiniteNumber(value)
+      const y = present ? toPixel(value) : NaN
+      switch (plot.type) {
+        case PlotKind.CIRCLE:
+          if (present) drawCirclePlot(ctx, plot, context, styles, x, y, halfBarSpace)
+          break
+        case PlotKind.BAR:
+          if (present) drawBarPlot(ctx, plot, context, styles, instance, yAxis, x, y, halfBarSpace, barSpace)
+          break
+        case PlotKind.LINE:
+          lines[lineIndex].push(present ? { x, y } : null)
+          lineIndex++
+          break
+        case PlotKind.ZXESLINE:
+          if (slotIndex === 0 && present) {
+            axesLines.push([
+              { x: 0, y },
+              { x: width, y },
+            ])
+            ctx.save()
+            ctx.font = AXES_LINE_FONT
+            ctx.textAlign = 'right'
+            ctx.fillStyle = seriesColor(styles.line, plotIndex)
+            ctx.fillText(String(value), width - 2, y - 2)
+            ctx.restore()
+          }
+          break
+        case PlotKind.AREA:
+          if (present && plot.key === 'areatop') fill.top.push({ x, y })
+          if (present && plot.key === 'areabottom') fill.bottom.push({ x, y })
+          break
+        case PlotKind.BG:
+          if (slotIndex === 0 && present) {
+            const edge = [
+              { x: 0, y },
+              { x: width, y },
+            ]
+            if (plot.key === 'bgtop') fill.top = edge
+            if (plot.key === 'bgbottom') fill.bottom = edge
+          }
+          break
+        default:
+          break
+      }
+    })
+  })
+
+  if (fill.top.length > 0) {
+    ctx.save()
+    ctx.fillStyle = styles.area?.color ?? 'rgba(33, 150, 243, 0.1)'
+    ctx.beginPath()
+    fill.top.forEach((point, i) => (i === 0 ? ctx.moveTo(point.x, point.y) : ctx.lineTo(point.x, point.y)))
+    for (let i = fill.bottom.length - 1; i >= 0; i--) ctx.lineTo(fill.bottom[i].x, fill.bottom[i].y)
+    ctx.closePath()
+    ctx.fill()
+    ctx.restore()
+  }
+  drawLineSeries(ctx, [...lines, ...axesLines], styles.line)
+}
+
+function drawCirclePlot(
+  ctx: Context2D,
+  plot: PlotDefinition,
+  context: ReturnType<typeof plotContext>,
+  styles: IndicatorStyle,
+  x: number,
+  y: number,
+  halfBarSpace: number,
+): void {
+  const color = plot.color?.(context, styles as IndicatorStyles) ?? styles.circle.noChangeColor
+  const stroked = plot.isStroke === undefined || plot.isStroke(context, styles as IndicatorStyles) !== false
+  ctx.beginPath()
+  ctx.arc(Math.floor(x) + 0.5, Math.floor(y) - 0.5, halfBarSpace, 0, Math.PI * 2)
+  if (stroked) {
+    ctx.strokeStyle = color
+    ctx.stroke()
+  } else {
+    ctx.fillStyle = color
+    ctx.fill()
+  }
+}
+
+function drawBarPlot(
+  ctx: Context2D,
+  plot: PlotDefinition,
+  context: ReturnType<typeof plotContext>,
+  styles: IndicatorStyle,
+  instance: TechnicalIndicator,
+  yAxis: YAxis,
+  x: number,
+  y: number,
+  halfBarSpace: number,
+  barSpace: number,
+): void {
+  const templateBase = instance.baseValue?.(styles as IndicatorStyles)
+  const baseValue = isFiniteNumber(templateBase) ? templateBase : isFiniteNumber(plot.baseValue) ? plot.baseValue : yAxis.min()
+  const baseY = isFiniteNumber(templateBase) || isFiniteNumber(plot.baseValue) ? yAxis.convertToPixel(baseValue) : yAxis.height()
+  const distance = Math.abs(baseY - y)
+  const barHeight = Math.max(1, distance)
+  const top = y > baseY ? baseY : distance < 1 ? baseY - 1 : y
+  const color = plot.color?.(context, styles as IndicatorStyles) ?? styles.bar.noChangeColor
+  const hollow = plot.isStroke?.(context, styles as IndicatorStyles) === true
+  const left = Math.floor(x - halfBarSpace) + 0.5
+  if (hollow) {
+    ctx.strokeStyle = color
+    ctx.strokeRect(left, Math.floor(top) - 0.5, barSpace - 1, barHeight)
+  } else {
+    ctx.fillStyle = color
+    ctx.fillRect(left, Math.floor(top) - 0.5, barSpace, barHeight)
+  }
+}

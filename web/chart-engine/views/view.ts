@@ -1,0 +1,105 @@
+/*
+ * [VIEWS]
+ * A view owns one canvas and paints itself completely when asked. Its backing store has the device
+ * pixel ratio's worth of pixels per CSS pixel and its context is scaled by that ratio, so drawers work
+ * in CSS pixels and lines stay crisp on a phone. `requestDraw` coalesces: however many changes arrive
+ * before the next frame, the view paints once (through the platform's frame scheduler); `draw` paints
+ * at once.
+ */
+import { platform } from '../common/platform'
+import type { CanvasLike, Context2D } from '../common/platform'
+import type { XAxis } from '../model/axis/x-axis'
+import type { YAxis } from '../model/axis/y-axis'
+import type { ChartData } from '../model/data/chart-data'
+
+export interface ViewOptions {
+  container: HTMLElement
+  chartData: ChartData
+  xAxis?: XAxis
+  yAxis?: YAxis
+  paneId?: string
+}
+
+export type ViewClass = new (options: ViewOptions, zIndex: number) => View
+
+export abstract class View {
+  protected readonly _chartData: ChartData
+  protected readonly _canvas: CanvasLike
+  protected readonly _ctx: Context2D | null
+  protected _width = 0
+  protected _height = 0
+  private _pixelRatio = 1
+  private _drawPending = false
+  private _destroyed = false
+
+  constructor(options: ViewOptions, zIndex: number) {
+    this._chartData = options.chartData
+    this._canvas = platform.createCanvas(1, 1)
+    this._ctx = this._canvas.getContext('2d')
+    platform.mountCanvas(options.container, this._canvas, zIndex)
+  }
+
+  canvas(): CanvasLike {
+    return this._canvas
+  }
+
+  width(): number {
+    return this._width
+  }
+
+  height(): number {
+    return this._height
+  }
+
+  /** Sizes the canvas in CSS pixels, with a backing store at the device pixel ratio. */
+  setSize(width: number, height: number): void {
+    const ratio = platform.devicePixelRatio()
+    const w = Math.max(0, width)
+    const h = Math.max(0, height)
+    if (w === this._width && h === this._height && ratio === this._pixelRatio) return
+    this._width = w
+    this._height = h
+    this._pixelRatio = ratio
+    this._canvas.width = Math.max(1, Math.round(w * ratio))
+    this._canvas.height = Math.max(1, Math.round(h * ratio))
+    const style = (this._canvas as { style?: CSSStyleDeclaration }).style
+    if (style !== undefined) {
+      style.width = `${w}px`
+      style.height = `${h}px`
+    }
+  }
+
+  /** Paints before the next frame; several requests in one frame paint once. */
+  requestDraw(): void {
+    if (this._drawPending || this._destroyed) return
+    this._drawPending = true
+    platform.requestFrame(() => {
+      this._drawPending = false
+      if (!this._destroyed) this.draw()
+    })
+  }
+
+  /** Paints the whole view now. */
+  draw(): void {
+    const ctx = this._ctx
+    if (ctx === null) return
+    ctx.setTransform(this._pixelRatio, 0, 0, this._pixelRatio, 0, 0)
+    ctx.clearRect(0, 0, this._width, this._height)
+    if (this._width <= 0 || this._height <= 0) return
+    ctx.save()
+    this.drawContent(ctx)
+    ctx.restore()
+  }
+
+  protected abstract drawContent(ctx: Context2D): void
+
+  destroy(): void {
+    this._destroyed = true
+    platform.unmountCanvas(this._canvas)
+  }
+}
+
+/** The view of a layer with nothing to show (an overlay whose drawer is not given). */
+export class BlankView extends View {
+  protected drawContent(): void {}
+}
