@@ -8,7 +8,7 @@
  * own parent, so another frame or window of the same origin cannot plant a token. An opaque
  * referrer origin ("null") counts as none, since any sandboxed page shares it.
  */
-import { STORAGE_KEYS } from './storage'
+import { readLocal, removeLocal, STORAGE_KEYS, writeLocal } from './storage'
 
 export const TOKEN_MESSAGES = {
   request: 'MANOR_APP_TOKEN_REQUEST',
@@ -48,17 +48,17 @@ function postToParent(win: Window, message: { type: string; data?: { token: stri
 }
 
 export function getToken(): string | null {
-  return localStorage.getItem(STORAGE_KEYS.token)
+  return readLocal(STORAGE_KEYS.token)
 }
 
 export function setToken(token: string): void {
-  localStorage.setItem(STORAGE_KEYS.token, token)
+  writeLocal(STORAGE_KEYS.token, token)
   if (token) postToParent(window, { type: TOKEN_MESSAGES.token, data: { token } })
 }
 
 export function removeToken(): void {
   postToParent(window, { type: TOKEN_MESSAGES.clear })
-  localStorage.removeItem(STORAGE_KEYS.token)
+  removeLocal(STORAGE_KEYS.token)
 }
 
 export const tokenStore = { getToken, setToken, removeToken }
@@ -75,11 +75,15 @@ export function installParentTokenListener(win: Window = window, notedOrigin: st
     if (!message || message.type !== TOKEN_MESSAGES.sync) return
     const token = message.data?.token
     if (typeof token !== 'string' || token === '') return
-    if (token === win.localStorage.getItem(STORAGE_KEYS.token)) return
-    win.localStorage.setItem(STORAGE_KEYS.token, token)
-    win.localStorage.setItem(STORAGE_KEYS.isLogin, 'true')
-    win.localStorage.removeItem(STORAGE_KEYS.userInfo)
-    win.localStorage.removeItem(CONTRACT_TOKEN_KEY)
+    if (token === readLocal(STORAGE_KEYS.token)) return
+    writeLocal(STORAGE_KEYS.token, token)
+    writeLocal(STORAGE_KEYS.isLogin, 'true')
+    removeLocal(STORAGE_KEYS.userInfo)
+    try {
+      localStorage.removeItem(CONTRACT_TOKEN_KEY)
+    } catch {
+      // storage refused (private mode): there is no stale contract token to drop either
+    }
     win.dispatchEvent(new CustomEvent(TOKEN_SYNC_EVENT, { detail: { token } }))
   }
   win.addEventListener('message', listener)
@@ -88,7 +92,7 @@ export function installParentTokenListener(win: Window = window, notedOrigin: st
 
 /** Asks the parent frame for a token when none is stored and the parent's origin is known. */
 export function requestParentToken(win: Window = window, notedOrigin: string = referrerOrigin(win.document)): void {
-  if (win.localStorage.getItem(STORAGE_KEYS.token) || !isFramed(win) || !notedOrigin) return
+  if (readLocal(STORAGE_KEYS.token) || !isFramed(win) || !notedOrigin) return
   try {
     win.parent.postMessage({ type: TOKEN_MESSAGES.request }, notedOrigin)
   } catch {
