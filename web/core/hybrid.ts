@@ -1,8 +1,8 @@
 /**
  * [HYBRID_RUNTIME] Adapter over the optional hybrid-app runtime, which a hybrid container
- * announces as `window.plus`. The native host shell of this app does not provide it, so every
- * function here first checks that it is present and otherwise does nothing (or answers the
- * neutral value). No other module touches the runtime.
+ * announces as `window.plus` (with its UI toolkit as `window.mui`). The native host shell of this
+ * app does not provide it, so every function here first checks that it is present and otherwise
+ * does nothing (or answers the neutral value). No other module touches the runtime.
  */
 
 interface HybridNavigator {
@@ -14,11 +14,27 @@ interface HybridNavigator {
 
 interface HybridRuntime {
   navigator?: HybridNavigator
-  runtime?: { openURL?: (url: string) => void }
+  runtime?: { openURL?: (url: string) => void; quit?: () => void; restart?: () => void }
+  key?: { addEventListener?: (name: string, listener: () => void, capture?: boolean) => void }
+  nativeUI?: { toast?: (text: string) => void }
+  networkinfo?: { getCurrentType?: () => number }
 }
+
+interface HybridToolkit {
+  plusReady?: (callback: () => void) => void
+  os?: { android?: boolean }
+}
+
+/** Runtime events the hooks listen to: the back key, and the pause, resume and network events. */
+export type HybridEvent = 'backbutton' | 'pause' | 'resume' | 'netchange'
 
 function runtime(): HybridRuntime | null {
   const candidate = (window as unknown as { plus?: HybridRuntime }).plus
+  return candidate && typeof candidate === 'object' ? candidate : null
+}
+
+function toolkit(): HybridToolkit | null {
+  const candidate = (window as unknown as { mui?: HybridToolkit }).mui
   return candidate && typeof candidate === 'object' ? candidate : null
 }
 
@@ -53,4 +69,43 @@ export function openWithHybridRuntime(url: string): boolean {
   if (!open) return false
   open(url)
   return true
+}
+
+/** Runs `callback` once the runtime's UI toolkit reports ready (at once when it has no such report). */
+export function onHybridReady(callback: () => void): void {
+  if (!hasHybridRuntime()) return
+  const ready = toolkit()?.plusReady
+  if (ready) ready(callback)
+  else callback()
+}
+
+/** Listens to one runtime event. */
+export function onHybridEvent(name: HybridEvent, listener: () => void): void {
+  const current = runtime()
+  if (!current) return
+  if (name === 'backbutton') current.key?.addEventListener?.('backbutton', listener, false)
+  else document.addEventListener(name, listener, false)
+}
+
+/** The runtime's network type (0 unknown, 1 none, higher: a connection); 0 without the runtime. */
+export function hybridNetworkType(): number {
+  return Number(runtime()?.networkinfo?.getCurrentType?.() ?? 0)
+}
+
+/** Shows the runtime's own toast. */
+export function showHybridToast(text: string): void {
+  runtime()?.nativeUI?.toast?.(text)
+}
+
+export function quitHybridApp(): void {
+  runtime()?.runtime?.quit?.()
+}
+
+export function restartHybridApp(): void {
+  runtime()?.runtime?.restart?.()
+}
+
+/** Whether the runtime's UI toolkit reports an Android device. */
+export function isHybridAndroid(): boolean {
+  return Boolean(toolkit()?.os?.android)
 }

@@ -12,6 +12,7 @@ import { setAppRouter, setAppStore } from './app-context'
 import { installDirectives } from './directives'
 import { installGlobalProperties } from './global-properties'
 import { hasHybridRuntime, hybridStatusBarHeight, setHybridStatusBar } from './hybrid'
+import { installHybridHooks } from './hybrid-hooks'
 import { DEFAULT_LANG, i18n, isLangCode, storedLocale } from './i18n'
 import { applyLoginToken } from './login-flow'
 import { goOutUrl } from './navigation'
@@ -60,6 +61,7 @@ export function startApp(): void {
 
   const appVersion = String(window.appVersion ?? '')
   const barHeight = settleStatusBar()
+  installHybridHooks({ router, store: appStore, appVersion })
   if (readLocal(STORAGE_KEYS.wxType) === null) writeLocal(STORAGE_KEYS.wxType, 'home')
 
   if (getToken()) applyLoginToken()
