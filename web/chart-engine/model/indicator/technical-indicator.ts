@@ -194,15 +194,15 @@ export class TechnicalIndicator {
       state = cloneState(resume.state)
     } else {
       state = stepper.init(context)
-      this.result = []
+      this.result = new Array<IndicatorRecord>(bars.length)
     }
     const result = this.result
-    result.length = start
+    result.length = bars.length
     const last = bars.length - 1
     this.checkpoint = last < start ? { index: start, state: cloneState(state) } : null
     for (let i = start; i <= last; i++) {
       if (i === last) this.checkpoint = { index: i, state: cloneState(state) }
-      result.push(stepper.step(state, bars, i, context))
+      result[i] = stepper.step(state, bars, i, context)
     }
     this.dirty = false
   }
