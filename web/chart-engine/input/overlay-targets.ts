@@ -1,0 +1,69 @@
+/*
+ * What the overlay handler needs of the drawing stores (shapes, annotations). The stores are hung on
+ * the data store by the code that builds a chart; a chart without them has no overlay handling.
+ */
+import type { Coordinate } from '../common/types'
+
+/** A hover or click record: which shape, which element of it, which item. */
+export interface OperateRecord {
+  id: string
+  element: string
+  elementIndex: number
+  instance?: unknown
+}
+
+export const EMPTY_OPERATE: OperateRecord = { id: '', element: 'none', elementIndex: -1 }
+
+export interface OverlayCallbackArgs {
+  id: string
+  points: unknown
+  event?: unknown
+  element?: string
+}
+
+/** A shape, an annotation: what can be hit by the pointer and told about it. */
+export interface HitTarget {
+  id(): string | number
+  checkEventCoordinateOn(point: Coordinate): OperateRecord | null | undefined | boolean
+  onClick(args: OverlayCallbackArgs): void
+  onRightClick(args: OverlayCallbackArgs): boolean | void
+  onMouseEnter(args: OverlayCallbackArgs): void
+  onMouseLeave(args: OverlayCallbackArgs): void
+}
+
+export interface InputShape extends HitTarget {
+  points(): unknown
+  isStart(): boolean
+  mouseMoveForDrawing(point: Coordinate, event: unknown): void
+  mouseLeftButtonDownForDrawing(paneId: string): void
+  mousePressedPointMove(point: Coordinate, event: unknown): void
+  startPressedOtherMove(point: Coordinate): void
+  mousePressedOtherMove(point: Coordinate, event: unknown): void
+}
+
+export interface InputShapeStore {
+  isEmpty(): boolean
+  isDrawing(): boolean
+  isPressed(): boolean
+  instances(paneId: string): readonly InputShape[]
+  progressInstance(): { instance?: InputShape; paneId?: string }
+  updateProgressInstance(yAxis: unknown, paneId: string): void
+  pressedInstance(): { instance?: InputShape; paneId?: string; element?: string }
+  updatePressedInstance(shape?: InputShape, paneId?: string, element?: string): void
+  mouseOperate(): { hover: OperateRecord; click: OperateRecord }
+  setMouseOperate(record: { hover?: OperateRecord; click?: OperateRecord }): boolean
+  removeInstance(id?: unknown): void
+}
+
+export interface InputAnnotation extends HitTarget {
+  points(): unknown
+}
+
+export interface InputAnnotationStore {
+  /** Whether no annotation stands on a visible slot. */
+  isEmpty(): boolean
+  /** The pane's visible annotations in slot order. */
+  get(paneId: string): readonly InputAnnotation[] | null | undefined
+  mouseOperate(): { id: string | number }
+  setMouseOperate(record: { id: string | number }): void
+}

@@ -1,0 +1,169 @@
+/** The candle tooltip: one row of labels and values, or a box that stands away from the crosshair. */
+import { TooltipLayout } from '../../common/constants'
+import { isFunction } from '../../common/maths'
+import { formatFixedTrimmed } from '../../common/number-format'
+import { formatDate } from '../../common/date-format'
+import type { Context2D } from '../../common/platform'
+import type { Crosshair, KLineBar } from '../../common/types'
+import type { ChartData } from '../../model/data/chart-data'
+import { createFont } from '../../model/style-line'
+import type { TooltipItem } from '../../model/style-options'
+import { drawStandardIndicatorTooltips, indicatorRows } from './indicator-tooltip-painter'
+import { tooltipShown } from './crosshair-painter'
+import { fillRoundRect, strokeRoundRect } from './rounded-rect'
+
+/** The candle values of the crosshair bar: the caller's `values`, or time, open, close, high, low, volume. */
+export function candleValues(chartData: ChartData, crosshair: Crosshair): TooltipItem[] {
+  const candle = chartData.resolvedStyleOptions().candle
+  const bar = crosshair.kLineData as KLineBar
+  const values = candle.tooltip.values
+  if (isFunction(values)) {
+    const previous = chartData.dataList()[crosshair.dataIndex - 1]
+    return values(bar, previous, candle) ?? []
+  }
+  if (Array.isArray(values)) return values
+  const price = chartData.pricePrecision()
+  const format = chartData.timeScaleStore().dateTimeFormat()
+  return [
+    formatDate(format, bar.timestamp, 'YYYY-MM-DD hh:mm'),
+    formatFixedTrimmed(bar.open, price),
+    formatFixedTrimmed(bar.close, price),
+    formatFixedTrimmed(bar.high, price),
+    formatFixedTrimmed(bar.low, price),
+    formatFixedTrimmed(bar.volume ?? 0, chartData.volumePrecision()),
+  ]
+}
+
+function isEmptyItem(item: TooltipItem | undefined): boolean {
+  return item === undefined || item === null || item === '' || item === 0
+}
+
+function itemText(item: TooltipItem | undefined, defaultValue: string): { text: string; color?: string } {
+  if (isEmptyItem(item)) return { text: defaultValue }
+  if (typeof item === 'object' && item !== null) {
+    const value = item.value
+    return { text: value === undefined || value === null || value === '' ? defaultValue : String(value), color: item.color }
+  }
+  return { text: String(item) }
+}
+
+/** Draws the candle pane's tooltips by the two tooltip blocks' show rules and layouts. */
+export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId: string, crosshair: Crosshair, width: number): void {
+  const styles = chartData.resolvedStyleOptions()
+  const C = styles.candle.tooltip
+  const T = styles.technicalIndicator.tooltip
+  const showCandle = tooltipShown(C.showRule, crosshair)
+  const showIndicators = tooltipShown(T.showRule, crosshair)
+  if (C.showType === TooltipLayout.RECT && T.showType === TooltipLayout.RECT) {
+    drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, showIndicators)
+  } else if (C.showType === TooltipLayout.STANDARD) {
+    if (showCandle) drawCandleRow(ctx, chartData, crosshair)
+    if (T.showType === TooltipLayout.STANDARD) {
+      const offset = showCandle ? C.text.size + C.text.marginTop : 0
+      if (showIndicators) drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, offset, width)
+    } else {
+      drawTooltipBox(ctx, chartData, paneId, crosshair, width, false, showIndicators)
+    }
+  } else {
+    drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, false)
+    if (showIndicators) drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, 0, width)
+  }
+}
+
+function drawCandleRow(ctx: Context2D, chartData: ChartData, crosshair: Crosshair): void {
+  const C = chartData.resolvedStyleOptions().candle.tooltip
+  const text = C.text
+  const items = candleValues(chartData, crosshair)
+  ctx.font = createFont(text.size, text.weight, text.family)
+  ctx.textBaseline = 'top'
+  ctx.textAlign = 'left'
+  let x = text.marginLeft
+  const y = text.marginTop
+  C.labels.forEach((label, i) => {
+    ctx.fillStyle = text.color
+    ctx.fillText(label, x, y)
+    x += ctx.measureText(label).width
+    const { text: value, color } = itemText(items[i], C.defaultValue)
+    ctx.fillStyle = color ?? text.color
+    ctx.fillText(value, x, y)
+    x += ctx.measureText(value).width + text.marginLeft + text.marginRight
+  })
+}
+
+interface BoxRow {
+  label: string
+  value: string
+  color?: string
+}
+
+function drawTooltipBox(ctx: Context2D, chartData: ChartData, paneId: string, crosshair: Crosshair, width: number, withCandle: boolean, withIndicators: boolean): void {
+  if (!withCandle && !withIndicators) return
+  const styles = chartData.resolvedStyleOptions()
+  const C = styles.candle.tooltip
+  const T = styles.technicalIndicator.tooltip
+  const rect = C.rect
+  const candleFont = createFont(C.text.size, C.text.weight, C.text.family)
+  const indicatorFont = createFont(T.text.size, T.text.weight, T.text.family)
+  ctx.save()
+  let widest = 0
+  let height = 0
+  const candleRows: BoxRow[] = []
+  if (withCandle) {
+    const items = candleValues(chartData, crosshair)
+    ctx.font = candleFont
+    C.labels.forEach((label, i) => {
+      const { text, color } = itemText(items[i], C.defaultValue)
+      candleRows.push({ label, value: text, color })
+      widest = Math.max(widest, ctx.measureText(label + text).width + C.text.marginLeft + C.text.marginRight)
+    })
+    height += candleRows.length * (C.text.marginTop + C.text.size + C.text.marginBottom)
+  }
+  const indicatorBoxRows: BoxRow[] = []
+  if (withIndicators) {
+    ctx.font = indicatorFont
+    for (const instance of chartData.technicalIndicatorStore().instances(paneId).values()) {
+      for (const row of indicatorRows(chartData, instance, crosshair.dataIndex)) {
+        const value = row.value ?? T.defaultValue
+        indicatorBoxRows.push({ label: row.title, value, color: row.color })
+        widest = Math.max(widest, ctx.measureText(row.title + value).width + T.text.marginLeft + T.text.marginRight)
+      }
+    }
+    height += indicatorBoxRows.length * (T.text.marginTop + T.text.size + T.text.marginBottom)
+  }
+  if (widest === 0 || height === 0) {
+    ctx.restore()
+    return
+  }
+  const boxWidth = widest + 2 * rect.borderSize + rect.paddingLeft + rect.paddingRight
+  const boxHeight = height + 2 * rect.borderSize + rect.paddingTop + rect.paddingBottom
+  const left = crosshair.realX < width / 2 ? width - rect.offsetRight - boxWidth : rect.offsetLeft
+  const top = rect.offsetTop
+  fillRoundRect(ctx, rect.backgroundColor, left, top, boxWidth, boxHeight, rect.borderRadius)
+  strokeRoundRect(ctx, rect.borderColor, rect.borderSize, left, top, boxWidth, boxHeight, rect.borderRadius)
+  const right = left + boxWidth - rect.borderSize - rect.paddingRight
+  const textLeft = left + rect.borderSize + rect.paddingLeft
+  let y = top + rect.borderSize + rect.paddingTop
+  ctx.textBaseline = 'top'
+  ctx.font = candleFont
+  for (const row of candleRows) {
+    y += C.text.marginTop
+    ctx.textAlign = 'left'
+    ctx.fillStyle = C.text.color
+    ctx.fillText(row.label, textLeft + C.text.marginLeft, y)
+    ctx.textAlign = 'right'
+    ctx.fillStyle = row.color ?? C.text.color
+    ctx.fillText(row.value, right - C.text.marginRight, y)
+    y += C.text.size + C.text.marginBottom
+  }
+  ctx.font = indicatorFont
+  for (const row of indicatorBoxRows) {
+    y += T.text.marginTop
+    ctx.fillStyle = row.color ?? T.text.color
+    ctx.textAlign = 'left'
+    ctx.fillText(row.label, textLeft + T.text.marginLeft, y)
+    ctx.textAlign = 'right'
+    ctx.fillText(row.value, right - T.text.marginRight, y)
+    y += T.text.size + T.text.marginBottom
+  }
+  ctx.restore()
+}

@@ -1,0 +1,115 @@
+/*
+ * The y-axis widget's main view: axis line, tick lines, tick labels, the last values of the pane's
+ * indicators and, on the candle axis, the last price. "From zero" (`isFromYAxisZero`) means the axis
+ * line stands at the view's left edge and everything grows to the right.
+ */
+import { PlotKind } from '../common/constants'
+import { isFiniteNumber } from '../common/maths'
+import type { Context2D } from '../common/platform'
+import type { YAxis } from '../model/axis/y-axis'
+import { resolveIndicatorStyles } from '../model/style-indicator'
+import { createFont } from '../model/style-line'
+import { plotColor } from './overlay/plot-colors'
+import { plotContext } from './plot-context'
+import { View } from './view'
+import type { ViewOptions } from './view'
+import { drawValueMark, withOpacity } from './y-axis-value-mark'
+
+export class YAxisView extends View {
+  protected readonly _yAxis: YAxis
+  protected readonly _paneId: string
+
+  constructor(options: ViewOptions, zIndex: number) {
+    super(options, zIndex)
+    this._yAxis = options.yAxis as YAxis
+    this._paneId = options.paneId ?? ''
+  }
+
+  protected drawContent(ctx: Context2D): void {
+    const yAxis = this._chartData.resolvedStyleOptions().yAxis
+    if (!yAxis.show) return
+    const fromZero = this._yAxis.isFromYAxisZero()
+    const axisLineSize = yAxis.axisLine.show ? yAxis.axisLine.size : 0
+    const tickLength = yAxis.tickLine.show ? yAxis.tickLine.length : 0
+    const ticks = this._yAxis.ticks()
+    if (yAxis.axisLine.show) {
+      ctx.lineWidth = yAxis.axisLine.size
+      ctx.strokeStyle = yAxis.axisLine.color
+      const x = fromZero ? 0 : Math.round(this._width - 1) - 0.5
+      ctx.beginPath()
+      ctx.moveTo(fromZero ? x + axisLineSize / 2 : x, 0)
+      ctx.lineTo(fromZero ? x + axisLineSize / 2 : x, this._height)
+      ctx.stroke()
+    }
+    if (yAxis.tickLine.show) {
+      ctx.lineWidth = yAxis.tickLine.size
+      ctx.strokeStyle = yAxis.tickLine.color
+      const start = fromZero ? axisLineSize : this._width - axisLineSize
+      const end = fromZero ? start + yAxis.tickLine.length : start - yAxis.tickLine.length
+      ctx.beginPath()
+      for (const tick of ticks) {
+        ctx.moveTo(start, tick.y + 0.5)
+        ctx.lineTo(end, tick.y + 0.5)
+      }
+      ctx.stroke()
+    }
+    if (yAxis.tickText.show) {
+      const text = yAxis.tickText
+      ctx.font = createFont(text.size, text.weight, text.family)
+      ctx.fillStyle = text.color
+      ctx.textBaseline = 'middle'
+      let x: number
+      if (fromZero) {
+        x = text.paddingLeft + axisLineSize + tickLength
+        ctx.textAlign = 'left'
+      } else {
+        x = this._width - text.paddingRight - axisLineSize - tickLength
+        ctx.textAlign = 'right'
+      }
+      for (const tick of ticks) ctx.fillText(tick.v, x, tick.y)
+      ctx.textAlign = 'left'
+    }
+    this.drawIndicatorLastValues(ctx)
+    this.drawLastPrice(ctx)
+  }
+
+  private drawIndicatorLastValues(ctx: Context2D): void {
+    const chartData = this._chartData
+    const mark = chartData.resolvedStyleOptions().technicalIndicator.lastValueMark
+    if (!mark.show || !mark.text.show) return
+    const bars = chartData.dataList()
+    for (const instance of chartData.technicalIndicatorStore().instances(this._paneId).values()) {
+      const result = instance.result
+      const last = result.length - 1
+      const record = result[last]
+      if (record === undefined) continue
+      const context = plotContext(bars, result, last)
+      context.next = {}
+      const styles = resolveIndicatorStyles(chartData, instance)
+      let lineIndex = 0
+      for (const plot of instance.plots) {
+        const color = plotColor(plot, lineIndex, context, styles, record, mark.text.color)
+        if (plot.type === PlotKind.LINE) lineIndex++
+        const value: unknown = record[plot.key]
+        if (!isFiniteNumber(value)) continue
+        drawValueMark(ctx, chartData, this._yAxis, this._width, value, instance.precision, { ...mark.text, backgroundColor: color })
+      }
+    }
+  }
+
+  private drawLastPrice(ctx: Context2D): void {
+    if (!this._yAxis.isCandleYAxis()) return
+    const chartData = this._chartData
+    const priceMark = chartData.resolvedStyleOptions().candle.priceMark
+    const bars = chartData.dataList()
+    if (!priceMark.show || !priceMark.last.show || !priceMark.last.text.show || bars.length === 0) return
+    const bar = bars[bars.length - 1]
+    const last = priceMark.last
+    const color = bar.close > bar.open ? last.upColor : bar.close < bar.open ? last.downColor : last.noChangeColor
+    const text = last.text
+    drawValueMark(ctx, chartData, this._yAxis, this._width, bar.close, chartData.pricePrecision(), {
+      ...text,
+      backgroundColor: withOpacity(color, text.opacity),
+    })
+  }
+}
