@@ -56,7 +56,7 @@ export abstract class Pane {
 
   protected abstract widgets(): Widget[]
 
-  /** Applies the sizes and redraws every view of the pane. */
+  /** Applies the sizes and has every view of the pane repainted in the next frame. */
   layout(): void {
     this._element.style.height = `${Math.max(0, this._height)}px`
     for (const widget of this.widgets()) widget.layout()

@@ -3,8 +3,8 @@
  * A view owns one canvas and paints itself completely when asked. Its backing store has the device
  * pixel ratio's worth of pixels per CSS pixel and its context is scaled by that ratio, so drawers work
  * in CSS pixels and lines stay crisp on a phone. `requestDraw` coalesces: however many changes arrive
- * before the next frame, the view paints once (through the platform's frame scheduler); `draw` paints
- * at once.
+ * before the next frame, the view paints once (through the platform's frame scheduler); `flush` carries
+ * out a pending paint at once and `draw` paints at once.
  */
 import { platform } from '../common/platform'
 import type { CanvasLike, Context2D } from '../common/platform'
@@ -73,14 +73,18 @@ export abstract class View {
   requestDraw(): void {
     if (this._drawPending || this._destroyed) return
     this._drawPending = true
-    platform.requestFrame(() => {
-      this._drawPending = false
-      if (!this._destroyed) this.draw()
-    })
+    platform.requestFrame(() => this.flush())
+  }
+
+  /** Carries out a requested paint now (before a picture is taken of the view). */
+  flush(): void {
+    if (!this._drawPending || this._destroyed) return
+    this.draw()
   }
 
   /** Paints the whole view now. */
   draw(): void {
+    this._drawPending = false
     const ctx = this._ctx
     if (ctx === null) return
     ctx.setTransform(this._pixelRatio, 0, 0, this._pixelRatio, 0, 0)

@@ -54,15 +54,15 @@ export class Widget {
     return this._left
   }
 
-  /** Applies the sizes and paints both views. */
+  /** Applies the sizes and has both views painted in the next frame. */
   layout(): void {
     this._element.style.left = `${this._left}px`
     this._element.style.width = `${this._width}px`
     this._element.style.height = `${this._height}px`
     this._mainView.setSize(this._width, this._height)
     this._overlayView.setSize(this._width, this._height)
-    this._mainView.draw()
-    this._overlayView.draw()
+    this._mainView.requestDraw()
+    this._overlayView.requestDraw()
   }
 
   /** Overlay level repaints the overlay alone; higher levels the main view as well. */
@@ -77,6 +77,8 @@ export class Widget {
     const ratio = platform.devicePixelRatio()
     const canvas = platform.createCanvas(Math.max(1, Math.round(this._width * ratio)), Math.max(1, Math.round(this._height * ratio)))
     const ctx = canvas.getContext('2d')
+    this._mainView.flush()
+    this._overlayView.flush()
     if (ctx !== null) {
       const size = [0, 0, canvas.width, canvas.height] as const
       ctx.drawImage(this._mainView.canvas() as CanvasImageSource, ...size)

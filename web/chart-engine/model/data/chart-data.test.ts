@@ -186,3 +186,16 @@ describe('ChartData watermarks and events', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 })
+
+describe('ChartData long histories', () => {
+  it('takes a history of 300 000 bars in front of the present bars', () => {
+    const { data } = chartWith(makeBars(10, 60_000, Date.UTC(2026, 0, 1)))
+    const history = makeBars(300_000, 60_000, Date.UTC(2025, 0, 1))
+    const list = data.dataList()
+    data.addData(history, 0, true)
+    expect(data.dataList()).toBe(list)
+    expect(list).toHaveLength(300_010)
+    expect(list[299_999]).toBe(history[299_999])
+    expect(list[300_000].timestamp).toBe(Date.UTC(2026, 0, 1))
+  })
+})
