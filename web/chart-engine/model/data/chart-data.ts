@@ -4,9 +4,6 @@
  * scale and every pane's y-axis zoom and move, watermarks, the mark-hide switch and the events
  * callback. It owns the chart's other stores; every view, axis and input handler reaches the chart's
  * state through it. The chart pane that creates it gives it a handler {invalidate, crosshair}.
- *
- * The drawing tools' stores (shapes, annotations, tags) are attached by the code that builds them
- * (`attachStores`); until then their calls are skipped.
  */
 import { AxisScale, CANDLE_PANE_ID, RedrawLevel } from '../../common/constants'
 import { isBoolean, isFiniteNumber, isFunction, isRecord } from '../../common/maths'
@@ -22,7 +19,10 @@ import type {
   YAxisChange,
   YAxisTypeEntry,
 } from '../../common/types'
+import { AnnotationStore } from '../annotation/annotation-store'
+import { TagStore } from '../annotation/tag-store'
 import { TechnicalIndicatorStore } from '../indicator/technical-indicator-store'
+import { ShapeStore } from '../shape/shape-store'
 import { defaultStyleOptions } from '../style-defaults'
 import { cloneStyle, mergeStyleOptions, resolveStyleOptions } from '../style-merge'
 import type { StyleOptions } from '../style-options'
@@ -30,22 +30,6 @@ import { ActionStore } from './action-store'
 import { CrosshairStore } from './crosshair-store'
 import { timestampAfter } from './slot-time'
 import { TimeScaleStore } from './time-scale-store'
-
-/** What the data store calls on the shape store. */
-export interface ShapeStoreLink {
-  drawFinish(a?: unknown, b?: unknown): void
-}
-
-/** What the data store calls on the annotation store. */
-export interface AnnotationStoreLink {
-  createVisibleAnnotations(): void
-}
-
-export interface AttachedStores<S extends ShapeStoreLink = ShapeStoreLink, A extends AnnotationStoreLink = AnnotationStoreLink, T = unknown> {
-  shapeStore: S
-  annotationStore: A
-  tagStore: T
-}
 
 /** The smallest zoom step count: the half value range never shrinks below 1 % of itself. */
 const MIN_Y_AXIS_ZOOM = -99
@@ -86,7 +70,9 @@ export class ChartData {
   private readonly _technicalIndicatorStore: TechnicalIndicatorStore
   private readonly _crosshairStore: CrosshairStore
   private readonly _actionStore: ActionStore
-  private _attached: Partial<AttachedStores> = {}
+  private readonly _shapeStore: ShapeStore
+  private readonly _annotationStore: AnnotationStore
+  private readonly _tagStore: TagStore
 
   constructor(styleOptions?: unknown, handler?: ChartDataHandler) {
     this._styles = cloneStyle(this._defaultStyles)
@@ -97,6 +83,9 @@ export class ChartData {
     this._timeScaleStore = new TimeScaleStore(this)
     this._crosshairStore = new CrosshairStore(this)
     this._technicalIndicatorStore = new TechnicalIndicatorStore(this)
+    this._shapeStore = new ShapeStore(this)
+    this._annotationStore = new AnnotationStore(this)
+    this._tagStore = new TagStore(this)
   }
 
   /** The stored style tree, as merged (see [STYLE_MERGE]). */
@@ -200,7 +189,7 @@ export class ChartData {
       list.push({ index: i, x: timeScale.dataIndexToCoordinate(i), data })
     }
     this._visibleDataList = list
-    this._attached.annotationStore?.createVisibleAnnotations()
+    this._annotationStore?.createVisibleAnnotations()
   }
 
   /** The bar interval: the time between the first two bars of the last list added. */
@@ -240,7 +229,7 @@ export class ChartData {
   }
 
   drawFinish(a?: unknown, b?: unknown): void {
-    this._attached.shapeStore?.drawFinish(a, b)
+    this._shapeStore.drawFinish(a, b)
   }
 
   timeScaleStore(): TimeScaleStore {
@@ -259,21 +248,16 @@ export class ChartData {
     return this._actionStore
   }
 
-  shapeStore(): unknown {
-    return this._attached.shapeStore
+  shapeStore(): ShapeStore {
+    return this._shapeStore
   }
 
-  annotationStore(): unknown {
-    return this._attached.annotationStore
+  annotationStore(): AnnotationStore {
+    return this._annotationStore
   }
 
-  tagStore(): unknown {
-    return this._attached.tagStore
-  }
-
-  /** Hangs the drawing tools' stores on this data store. */
-  attachStores(stores: Partial<AttachedStores>): void {
-    this._attached = { ...this._attached, ...stores }
+  tagStore(): TagStore {
+    return this._tagStore
   }
 
   watermarks(): Watermark[] {
