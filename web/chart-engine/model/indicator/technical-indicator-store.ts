@@ -41,8 +41,7 @@ export interface IndicatorInfo {
   result?: IndicatorRecord[]
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = <T>(value: T): value is T & object => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function describe(indicator: TechnicalIndicator, withResult: boolean): IndicatorInfo {
   const info: IndicatorInfo = {
@@ -81,7 +80,7 @@ export class TechnicalIndicatorStore {
     const list = Array.isArray(templates) ? templates : [templates]
     for (const template of list) {
       if (!isRecord(template) || typeof template.name !== 'string') continue
-      const indicator = new TechnicalIndicator(template as IndicatorTemplate)
+      const indicator = new TechnicalIndicator(template)
       this.applySeriesPrecision(indicator, this.host.pricePrecision(), this.host.volumePrecision())
       this.templates.set(indicator.name, indicator)
     }
@@ -108,7 +107,7 @@ export class TechnicalIndicatorStore {
    * instance of a name, so a second one is refused.
    */
   addInstance(paneId: string, options: IndicatorOptions | string, stack: boolean): boolean {
-    const opts: Partial<IndicatorOptions> = isRecord(options) ? options : { name: options }
+    const opts: Partial<IndicatorOptions> = typeof options === 'string' ? { name: options } : isRecord(options) ? options : {}
     const template = typeof opts.name === 'string' ? this.templates.get(opts.name) : undefined
     if (!template) return false
     let pane = this.panes.get(paneId)
@@ -177,8 +176,9 @@ export class TechnicalIndicatorStore {
    * are recomputed when anything changed; nothing for an unknown name or when nothing changed.
    */
   override(options: unknown, paneId?: string): Promise<boolean> | undefined {
-    if (!isRecord(options) || typeof options.name !== 'string') return undefined
-    const template = this.templates.get(options.name)
+    if (!isRecord(options)) return undefined
+    const { name } = options as Partial<IndicatorOptions>
+    const template = typeof name === 'string' ? this.templates.get(name) : undefined
     if (!template) return undefined
     const targets: TechnicalIndicator[] = []
     if (paneId === undefined) {
@@ -190,9 +190,10 @@ export class TechnicalIndicatorStore {
       const instance = this.panes.get(paneId)?.get(template.name)
       if (instance) targets.push(instance)
     }
-    let changed = paneId === undefined && this.applyOptions(template, options)
+    const opts = options as Partial<IndicatorOptions>
+    let changed = paneId === undefined && this.applyOptions(template, opts)
     for (const instance of targets) {
-      if (this.applyOptions(instance, options)) {
+      if (this.applyOptions(instance, opts)) {
         instance.calc(this.host)
         changed = true
       }
