@@ -83,6 +83,25 @@ describe('CandlePaneView price bars', () => {
   })
 })
 
+describe('CandlePaneView area form and price marks', () => {
+  it('draws the area line through the close in its line colour', () => {
+    const bars = Array.from({ length: 12 }, (_, i) => bar(i, 100, 105))
+    const { canvas, yAxis, xOf } = candleChart(bars, {
+      candle: { type: 'area', area: { lineSize: 2, lineColor: '#FF00FF', value: 'close', backgroundColor: [] }, priceMark: { show: false } },
+    })
+    expect(pixelAt(canvas, Math.round(xOf(10)), Math.round(yAxis.convertToPixel(105))).slice(0, 3)).toEqual([255, 0, 255])
+    expect(pixelAt(canvas, Math.round(xOf(10)), Math.round(yAxis.convertToPixel(101)))[3]).toBe(0)
+  })
+
+  it('draws the last-price line across the view in the colour of a rising last bar', () => {
+    const { canvas, yAxis } = candleChart([bar(0, 110, 100), bar(1, 100, 108)], {
+      candle: { priceMark: { show: true, high: { show: false }, low: { show: false } } },
+    })
+    const row = Math.round(yAxis.convertToPixel(108))
+    expect(pixelAt(canvas, 1, row).slice(0, 3)).toEqual(rgbOf(UP))
+  })
+})
+
 describe('IndicatorPaneView grid', () => {
   const solid = (color: string) => ({ show: true, size: 1, color, style: 'solid', dashValue: [2, 2] })
 

@@ -45,6 +45,23 @@ describe('YAxis range', () => {
     expect([axis.min(), axis.max()]).toEqual([-1, 12])
   })
 
+  it('reads margins that are not numbers as 20 % at the top and 10 % at the bottom', () => {
+    const data = new ChartData({ technicalIndicator: { margin: { top: 'wide', bottom: null } } })
+    const axis = new YAxis(data, false, PANE)
+    axis.computeAxis(true)
+    expect([axis.min(), axis.max()]).toEqual([-1, 12])
+  })
+
+  it('lets an instance without show true still widen the range of its pane', () => {
+    const { axis } = paneWith(() => 500, {}, { technicalIndicator: NO_MARGINS })
+    expect(axis.max()).toBeGreaterThanOrEqual(500)
+  })
+
+  it('leaves an instance with bind false out of the range', () => {
+    const { axis } = paneWith(() => 500, { bind: false }, { technicalIndicator: NO_MARGINS })
+    expect([axis.min(), axis.max()]).toEqual([0, 10])
+  })
+
   it('keeps a minValue of 0 inside a volume range whose values are all higher', () => {
     const { axis } = paneWith((bar) => bar.volume ?? 0, { minValue: 0 }, { technicalIndicator: NO_MARGINS })
     expect(axis.min()).toBe(0)
