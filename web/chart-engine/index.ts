@@ -37,3 +37,20 @@ export type { Platform } from './common/platform'
 // model: the style tree
 export type { StyleOptions, StyleOverrides } from './model/style-options'
 export { defaultStyleOptions } from './model/style-defaults'
+
+// indicators: the template contract, the numeric helpers the chart views share, the built-in templates
+export type {
+  CalcContext,
+  CalcParam,
+  IndicatorRecord,
+  IndicatorRenderArgs,
+  IndicatorStepper,
+  IndicatorStyles,
+  IndicatorTemplate,
+  PlotContext,
+  PlotDefinition,
+} from './model/indicator/indicator-template'
+export type { TechnicalIndicator } from './model/indicator/technical-indicator'
+export type { TooltipValues } from './model/indicator/tooltip-values'
+export { calcHnLn, getBollMd } from './common/indicator-math'
+import './templates/indicators/register'

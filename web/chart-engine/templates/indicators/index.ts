@@ -1,6 +1,5 @@
 /* The engine's built-in indicator templates, in the order the engine registers them. */
 import type { IndicatorTemplate } from '../../model/indicator/indicator-template'
-import { registerIndicatorTemplates } from '../../model/indicator/template-registry'
 import { BBI, BOLL, EMA, MA, SAR } from './price-overlays'
 import { AO, BIAS, CCI, EMV, KDJ, RSI, VR, WR } from './range-oscillators'
 import { A1, A12, TD, VDM } from './signal-marks'
@@ -13,8 +12,3 @@ export const TECHNICAL_INDICATORS: readonly IndicatorTemplate[] = [
   TD, VOLUME, AMO, RSI, BBI, DMA, DMI, EMV, EMA, MA, MACD, TRIX, BRAR, MTM, PSY, ROC, VR, AO, BIAS, CCI, KDJ, WR,
   BOLL, SAR, OBV, AP, StochRSI, A1, A12, VDM,
 ]
-
-/** Registers the built-in indicators, then the templates that follow them (the strategy template). */
-export function registerTechnicalIndicators(after: readonly IndicatorTemplate[] = []): void {
-  registerIndicatorTemplates([...TECHNICAL_INDICATORS, ...after])
-}
