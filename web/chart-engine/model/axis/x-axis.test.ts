@@ -19,7 +19,7 @@ function timeAxis(count: number, interval: number, start: number, styles = {}) {
 
 describe('XAxis ticks', () => {
   it('puts 5-minute bars on round half hours, writing the date where the day changes', () => {
-    const { axis } = timeAxis(200, 5 * 60_000, Date.UTC(2026, 0, 5, 20, 0))
+    const { axis } = timeAxis(200, 5 * 60_000, Date.UTC(2026, 0, 5, 8, 0))
     const labels = axis.ticks().map((tick) => tick.v)
     expect(labels.length).toBeGreaterThan(2)
     for (const label of labels) expect(label).toMatch(/^(\d\d:(00|30)|\d\d-\d\d)$/)

@@ -7,8 +7,8 @@
  *   time enters a new step in the chart's time zone, so ticks sit on round times and stay put while
  *   the chart scrolls;
  * - monthly and longer bars: every k-th slot, k the smallest of 1, 2, 3, 6, 12, 24 ... covering the gap;
- * - labels: "hh:mm" within a day and "MM-DD" where the day changes; daily bars "MM-DD" and "YYYY"
- *   where the year changes; monthly and longer bars "YYYY-MM".
+ * - labels: "hh:mm" within a day and "MM-DD" where the day changes (on the first tick: at midnight);
+ *   daily bars "MM-DD" and "YYYY" where the year changes; monthly and longer bars "YYYY-MM".
  */
 import { dateParts, formatDate } from '../../common/date-format'
 import { isFiniteNumber } from '../../common/maths'
@@ -82,7 +82,10 @@ export class XAxis extends Axis<XAxisTick> {
       const parts = dateParts(format, tick.timestamp)
       if (monthly) tick.v = formatDate(format, tick.timestamp, 'YYYY-MM')
       else if (interval >= DAY) tick.v = previous !== null && previous.YYYY !== parts.YYYY ? parts.YYYY : formatDate(format, tick.timestamp, 'MM-DD')
-      else tick.v = previous === null || previous.DD !== parts.DD ? formatDate(format, tick.timestamp, 'MM-DD') : formatDate(format, tick.timestamp, 'hh:mm')
+      else {
+        const newDay = previous === null ? parts.hh === '00' && parts.mm === '00' : previous.DD !== parts.DD
+        tick.v = formatDate(format, tick.timestamp, newDay ? 'MM-DD' : 'hh:mm')
+      }
       previous = parts
     }
     return ticks
