@@ -6,6 +6,7 @@ import { createShapeClass } from './shape'
 import type { Shape, ShapeClass } from './shape'
 import { placeTextBox, textBoxBackground } from './shape-text'
 import type { Coordinate } from '../../common/types'
+import type { ShapeInfo } from './shape-store'
 import type { ShapeTemplate } from './shape-types'
 
 /** A segment tool: one line element through the coordinates; an item hits within 2 px of its line. */
@@ -314,8 +315,8 @@ describe('shape store', () => {
     store.setInstanceOptions({ id: 'shape_1', points: [{ dataIndex: 1, value: 1 }] })
     const info = store.getInstanceInfo('shape_1')
     expect(info).toMatchObject({ id: 'shape_1', name: 'seg3', lock: true, mode: 'weak', data: 7, paneId: CANDLE_PANE_ID, isDrawing: false })
-    expect((info as { styles: { line: unknown } }).styles.line).toEqual({ color: '#000' })
-    expect((info as { points: unknown[] }).points).toHaveLength(2)
+    expect((info as ShapeInfo).styles?.line).toEqual({ color: '#000' })
+    expect((info as ShapeInfo).points).toHaveLength(2)
     expect(store.getInstanceInfo('nope')).toBeNull()
     expect(store.getInstanceInfo()).toHaveLength(1)
   })
