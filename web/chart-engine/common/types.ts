@@ -90,5 +90,3 @@ export interface ChartDataHandler {
   invalidate(level?: RedrawLevel): void
   crosshair(change: CrosshairChange): void
 }
-
-export type PlainRecord = Record<string, unknown>

@@ -293,10 +293,6 @@ export class ChartData {
     return paneId === CANDLE_PANE_ID ? this._candleYAxisType : AxisScale.NORMAL
   }
 
-  candleYAxisType(): AxisScale {
-    return this._candleYAxisType
-  }
-
   candleYAxisAuto(): boolean {
     return this._candleYAxisAuto
   }
