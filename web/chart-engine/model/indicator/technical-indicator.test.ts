@@ -35,6 +35,7 @@ describe('TechnicalIndicator.setCalcParams', () => {
     ['a zero', [0, 10]],
     ['a negative value', [-3, 10]],
     ['a text', ['5', 10]],
+    ['an endless period, even with decimals allowed', [{ value: Infinity, allowDecimal: true }, 10]],
     ['something that is not a list', 5],
   ])('refuses %s and keeps the old parameters and plots', (_, params) => {
     const ma = maLike()

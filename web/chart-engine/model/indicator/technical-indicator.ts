@@ -126,7 +126,8 @@ export class TechnicalIndicator {
       }
       const current = this.calcParams[i]
       if (isParamRecord(current) && typeof current.allowDecimal === 'boolean') allowDecimal = current.allowDecimal
-      if (typeof value !== 'number' || Number.isNaN(value) || value <= 0) return false
+      // a period without end would make the windows unbounded
+      if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return false
       if (!allowDecimal && !Number.isInteger(value)) return false
       next.push({ allowDecimal, value })
     }

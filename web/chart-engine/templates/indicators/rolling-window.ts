@@ -9,7 +9,8 @@
  */
 
 export class RollingWindow {
-  private readonly values: number[]
+  /** Grows with the values pushed, so a period longer than the bar list costs no memory. */
+  private values: number[] = []
   private position = 0
   private size = 0
   private sum = 0
@@ -18,25 +19,27 @@ export class RollingWindow {
   private run = 0
   private last = Number.NaN
 
-  constructor(readonly length: number) {
-    this.values = new Array<number>(Math.max(0, length)).fill(0)
-  }
+  constructor(readonly length: number) {}
 
   /** Adds the newest value; once the window is full, the oldest one leaves. */
   push(value: number): void {
     if (this.length <= 0) return
-    if (this.size === this.length) this.add(-this.values[this.position])
-    else this.size++
+    if (this.size >= this.length) {
+      this.add(-this.values[this.position])
+      this.values[this.position] = value
+      this.position = this.position + 1 === this.size ? 0 : this.position + 1
+    } else {
+      this.values.push(value)
+      this.size++
+    }
     this.add(value)
-    this.values[this.position] = value
-    this.position = this.position + 1 === this.length ? 0 : this.position + 1
     this.run = value === this.last ? this.run + 1 : 1
     this.last = value
   }
 
   /** Whether the window holds `length` values. */
   full(): boolean {
-    return this.length > 0 && this.size === this.length
+    return this.length > 0 && this.size >= this.length
   }
 
   total(): number {
@@ -74,7 +77,7 @@ export class RollingWindow {
 
   clone(): RollingWindow {
     const twin = new RollingWindow(this.length)
-    for (let i = 0; i < this.values.length; i++) twin.values[i] = this.values[i]
+    twin.values = this.values.slice()
     twin.position = this.position
     twin.size = this.size
     twin.sum = this.sum
