@@ -14,6 +14,7 @@ import { ensureSimKeys, CONFIG_PATH, type SimKeys } from './keys'
 import { SyntheticMarket } from './market/synthetic-market'
 import { loadPluginArrays } from './module-loader'
 import { serveStatic } from './static-files'
+import { serveUpload, UPLOAD_PATH } from './state/uploads'
 import type { FrameKind } from './stream/frame-kind'
 import { StreamHub } from './stream/hub'
 import { createSocketServer } from './stream/socket-server'
@@ -99,7 +100,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       res.end()
       return
     }
-    serveStatic(distDir, pathname, res)
+    if (pathname.startsWith(UPLOAD_PATH)) serveUpload(state, pathname, res)
+    else serveStatic(distDir, pathname, res)
   })
 
   function serveConfig(res: import('node:http').ServerResponse): void {

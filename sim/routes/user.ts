@@ -94,8 +94,8 @@ export const routes: RouteDef[] = [
     path: `${API}/api/app/register`,
     handle: (ctx) => {
       const account = requireText(ctx.body, 'account')
-      const password = requireText(ctx.body, 'password')
-      if (!/^[0-9a-f]{32}$/.test(password)) refuse('password must be an MD5 digest')
+      const password = requireText(ctx.body, 'loginPwd')
+      if (!/^[0-9a-f]{32}$/.test(password)) refuse('loginPwd must be an MD5 digest')
       const user = userSlice(ctx)
       if (user.passwords.has(account)) refuse('the account already exists')
       checkCode(ctx)
@@ -109,7 +109,9 @@ export const routes: RouteDef[] = [
     handle: (ctx) => {
       const account = requireText(ctx.body, 'account')
       const password = requireText(ctx.body, 'password')
+      requireText(ctx.body, 'captchaCode')
       const user = userSlice(ctx)
+      if (!user.captchas.delete(requireText(ctx.body, 'captchaToken'))) refuse('the image code has expired')
       if (user.passwords.get(account) !== password) refuse('wrong account or password')
       user.sessions.add(DEMO_TOKEN)
       return ctx.ok({ token: DEMO_TOKEN })
@@ -118,12 +120,16 @@ export const routes: RouteDef[] = [
   {
     method: 'GET',
     path: `${API}/api/app/login/password/captcha`,
-    handle: (ctx) =>
-      ctx.ok({
-        captchaId: 'captcha-1',
-        image:
+    handle: (ctx) => {
+      const user = userSlice(ctx)
+      const token = `captcha-${user.nextCodeId++}`
+      user.captchas.add(token)
+      return ctx.ok({
+        token,
+        imageBase64:
           'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      }),
+      })
+    },
   },
   {
     method: 'POST',
@@ -178,8 +184,9 @@ export const routes: RouteDef[] = [
     path: `${API}/user/getGoogleKey`,
     handle: (ctx) => {
       requireSession(ctx)
-      const key = userSlice(ctx).googleKey
-      return ctx.ok({ key, qrCode: `otpauth://totp/Quilmar:${DEMO_TOKEN.slice(0, 4)}?secret=${key}` })
+      const user = userSlice(ctx)
+      const secret = user.googleKey
+      return ctx.ok({ secret, url: `otpauth://totp/Quilmar:${String(user.info.userCode)}?secret=${secret}&issuer=Quilmar` })
     },
   },
   {
@@ -190,7 +197,7 @@ export const routes: RouteDef[] = [
       if (requireText(ctx.body, 'key') !== userSlice(ctx).googleKey) refuse('unknown authenticator key')
       if (requireText(ctx.body, 'googleCode') !== DEMO_CODE) refuse('wrong googleCode')
       checkSecurityCodes(ctx)
-      userSlice(ctx).info.googleStatus = 1
+      userSlice(ctx).info.googlekey = userSlice(ctx).googleKey
       return ctx.ok(null)
     },
   },
@@ -204,7 +211,7 @@ export const routes: RouteDef[] = [
       if (!/^\d{6}$/.test(password)) refuse('the pay password is six digits')
       checkSecurityCodes(ctx)
       userSlice(ctx).payPassword = password
-      userSlice(ctx).info.payPasswordStatus = 1
+      userSlice(ctx).info.tradpasswordstate = true
       return ctx.ok(null)
     },
   },
@@ -228,6 +235,7 @@ export const routes: RouteDef[] = [
       const userName = requireText(ctx.body, 'userName')
       for (const field of ['identifyNum', 'picFront', 'picBack']) requireText(ctx.body, field)
       userSlice(ctx).kyc = { status: 0, userName }
+      userSlice(ctx).info.idcardstate = 'review'
       return ctx.ok(null)
     },
   },

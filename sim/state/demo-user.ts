@@ -26,6 +26,8 @@ export interface UserSlice {
   sessions: Set<string>
   /** Code id → the account it was sent to. */
   codes: Map<string, string>
+  /** Login captcha tokens handed out and not yet used; any typed text passes with a live token. */
+  captchas: Set<string>
   kyc: { status: number; userName: string }
   googleKey: string
   nextCodeId: number
@@ -35,16 +37,20 @@ export function seedUser(): UserSlice {
   return {
     info: {
       id: 10001,
+      userId: 10001,
       userCode: 'QM10001',
       nickName: 'Demo',
       headPhoto: '',
+      personalProfile: '',
       email: DEMO_EMAIL,
       tel: DEMO_PHONE,
+      phoneNum: DEMO_PHONE,
       areacode: DEMO_AREA_CODE,
-      googleStatus: 0,
-      payPasswordStatus: 1,
-      inviteCode: 'QM10001',
-      level: 1,
+      googlekey: '',
+      tradpasswordstate: true,
+      idcardstate: 'pass',
+      recomeCode: 'QM10001',
+      recomcodeUrl: 'https://www.quilmar.example/#/register?code=QM10001',
     },
     passwords: new Map([
       [DEMO_EMAIL, md5Hex(DEMO_PASSWORD)],
@@ -53,6 +59,7 @@ export function seedUser(): UserSlice {
     payPassword: '123456',
     sessions: new Set([DEMO_TOKEN]),
     codes: new Map(),
+    captchas: new Set(),
     kyc: { status: 1, userName: 'Demo User' },
     googleKey: 'JBSWY3DPEHPK3PXP',
     nextCodeId: 1,

@@ -5,7 +5,7 @@ import type { ApiReply, PageQuery, PageResult } from '../types/reply'
 import type { CancelOrderRequest, OrderRequest, TradeFill } from '../types/market'
 import type {
   ClosedPosition,
-  ContractBalance,
+  ContractAvailable,
   ContractBillRow,
   ContractConfig,
   ContractEntrust,
@@ -20,7 +20,7 @@ import type {
 
 const base = getApiBase()
 
-export const getContractBalance = postEndpoint<void, ApiReply<ContractBalance>>(base + '/api/user/balance', { overlay: true })
+export const getContractBalance = postEndpoint<void, ApiReply<ContractAvailable>>(base + '/api/user/balance', { overlay: true })
 
 export const fetchContractConfig = getEndpoint<void, ApiReply<ContractConfig>>(base + '/contract/getConfig')
 

@@ -30,7 +30,19 @@ export interface ContractEntrust {
   [field: string]: unknown
 }
 
+/** The contract account's balance as the market stream pushes it; all JSON numbers. */
 export interface ContractBalance {
+  accountBalance: number
+  frozenBalance: number
+  floatProfitLose: number
+  totalAssets: number
+  contractMargin: number
+  /** Risk ratio the contract page turns into its margin-rate figure. */
+  liquidationRiskRate: number
+}
+
+/** Reply data of `getContractBalance`: the contract account's free balance. */
+export interface ContractAvailable {
   available: number | string
 }
 

@@ -2,17 +2,34 @@ import type { PageQuery } from './reply'
 
 /** The user record of the service, kept by the `user` store module and in storage key `userInfo`. */
 export interface UserInfo {
+  /** Internal id; a record without it means no signed-in user. */
   id: number
+  /** The user id shown as "UID" and sent as `userid` by some pages. */
+  userId: number | string
+  /** The user's invitation code. */
   userCode: string
   nickName: string
+  /** Avatar address; pages fall back to a built-in avatar when empty. */
   headPhoto: string
+  personalProfile: string
+  /** Bound e-mail address, empty when none. */
   email: string
+  /** Bound phone number, empty when none. */
   tel: string
+  /** The sign-in name (phone number or e-mail). */
+  phoneNum: string
+  /** Area code of `tel`. */
   areacode: string
-  /** 1 = an authenticator is bound. */
-  googleStatus: number
-  /** 1 = a pay password is set. */
-  payPasswordStatus: number
+  /** Bound authenticator key, empty when none is bound. */
+  googlekey: string
+  /** true once a pay (fund) password is set. */
+  tradpasswordstate: boolean
+  /** Identity verification: "no" and "reject" mean not verified; "review" while under review. */
+  idcardstate: string
+  /** Referral code (also part of an uploaded avatar's file name). */
+  recomeCode: string
+  /** Referral link, drawn as a QR code on the share poster. */
+  recomcodeUrl: string
   [field: string]: unknown
 }
 
@@ -48,39 +65,40 @@ export interface VerifyCodeRequest {
   areaCode: number
 }
 
-/** Registration body: e-mail or phone account with its code, MD5 password and optional invite code. */
+/** Registration body of both tabs: the account with its code, the MD5 password and the invite code. */
 export interface RegisterRequest {
   account: string
-  password: string
-  code: string
+  /** Lower-case hex MD5 of the typed password. */
+  loginPwd: string
   uuid: string
-  inviteCode?: string
-  areaCode?: string
-  validateType?: number
-  [field: string]: string | number | undefined
+  nickName: string
+  code: string
+  inviteUserCode: string
 }
 
 export interface LoginRequest {
+  /** The e-mail address, or "+" + area code + phone digits. */
   account: string
   /** Lower-case hex MD5 of the typed password. */
   password: string
-  captchaCode?: string
-  captchaId?: string
-  [field: string]: string | number | undefined
+  deviceType: 'trade'
+  /** 1 iOS, 2 Android inside the hybrid runtime, else null. */
+  platformType: 1 | 2 | null
+  captchaCode: string
+  captchaToken: string
 }
 
+/** The login captcha: a complete image data URL and the id to send back as `captchaToken`. */
 export interface CaptchaImage {
-  captchaId: string
-  /** The picture as a data URL. */
-  image: string
+  imageBase64: string
+  token: string
 }
 
-/** Login reply: a token, or a second-factor challenge by e-mail. */
+/** Login reply: a token, or an e-mail second-factor challenge. */
 export interface LoginResult {
   token?: string
-  needSecondary?: boolean
   verificationToken?: string
-  email?: string
+  maskedEmail?: string
 }
 
 export interface SecondaryVerifyRequest {
@@ -101,9 +119,12 @@ export interface UpdateLoginPasswordRequest {
 
 export type UpdateUserBaseInfoRequest = { nickName: string; bizType: 2 } | { headPhoto: string; bizType: 3 }
 
+/** The authenticator key offered for binding. */
 export interface GoogleKeyData {
-  key: string
-  qrCode: string
+  /** The key text, shown and copied for manual entry and sent back as `key` when binding. */
+  secret: string
+  /** The provisioning address ("otpauth://...") drawn as the QR code. */
+  url: string
 }
 
 export interface AddGoogleKeyRequest {

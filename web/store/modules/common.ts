@@ -6,19 +6,12 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../root-state'
 import type { TickerData } from '@/api/socket-frames'
+import type { ContractBalance } from '@/api/types'
 import { getFileBase } from '@/api/service-urls'
 import { getSysNoticeList } from '@/api/endpoints/common'
 import { readLocal, removeLocal, STORAGE_KEYS, writeLocal } from '@/core/storage'
 
-/** The contract account's balance as the market stream pushes it; all JSON numbers. */
-export interface ContractBalance {
-  accountBalance: number
-  frozenBalance: number
-  floatProfitLose: number
-  totalAssets: number
-  contractMargin: number
-  liquidationRiskRate: number
-}
+export type { ContractBalance }
 
 /** One spot asset row as the socket pushes it. */
 export interface SpotAssetRow {
