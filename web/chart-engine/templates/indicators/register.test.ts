@@ -7,5 +7,6 @@ describe('engine module', () => {
     const names = registeredIndicatorTemplates().map((t) => t.name)
     expect(names.slice(0, 3)).toEqual(['TD', 'VOLUME', 'AMO'])
     expect(names).toContain('VDM')
+    expect(names.at(-1)).toBe('strategy')
   })
 })
