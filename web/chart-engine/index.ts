@@ -54,3 +54,10 @@ export type { TechnicalIndicator } from './model/indicator/technical-indicator'
 export type { TooltipValues } from './model/indicator/tooltip-values'
 export { calcHnLn, getBollMd } from './common/indicator-math'
 import './templates/indicators/register'
+
+// api: the engine module and the chart object; the built-in templates are registered on load
+import './builtin-templates'
+export { init, dispose, extension, version } from './api/chart-engine'
+export type { Chart } from './api/chart'
+export type { PaneOptions, ConvertFinder, WidthRecord } from './api/chart-pane'
+export type { HistoryIndex } from './api/history-data'

@@ -6,7 +6,7 @@ import type { Context2D } from '../common/platform'
 import type { YAxis } from '../model/axis/y-axis'
 import { createFont } from '../model/style-line'
 import { fillRoundRect, strokeRoundRect } from './overlay/rounded-rect'
-import { paneTags } from './overlay/overlay-drawables'
+import { drawPaneTagTexts } from './annotation/tag-painter'
 import { View } from './view'
 import type { ViewOptions } from './view'
 
@@ -33,7 +33,7 @@ export class YAxisOverlayView extends View {
   }
 
   protected drawContent(ctx: Context2D): void {
-    for (const tag of paneTags(this._chartData, this._paneId)) tag.drawText(ctx)
+    drawPaneTagTexts(ctx, this._chartData.tagStore(), this._paneId)
     const crosshair = this._chartData.crosshairStore().get()
     const styles = this._chartData.resolvedStyleOptions().crosshair
     const text = styles.horizontal.text

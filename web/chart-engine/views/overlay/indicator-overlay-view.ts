@@ -10,7 +10,9 @@ import { View } from '../view'
 import type { ViewOptions } from '../view'
 import { drawCrosshairLine, tooltipShown } from './crosshair-painter'
 import { drawStandardIndicatorTooltips } from './indicator-tooltip-painter'
-import { paneAnnotations, paneShapes, paneTags } from './overlay-drawables'
+import { drawPaneAnnotations } from '../annotation/annotation-painter'
+import { drawPaneTagMarkLines } from '../annotation/tag-painter'
+import { drawPaneShapes } from '../shape/shape-painter'
 
 export class IndicatorOverlayView extends View {
   protected readonly _xAxis: XAxis
@@ -27,9 +29,9 @@ export class IndicatorOverlayView extends View {
   protected drawContent(ctx: Context2D): void {
     const chartData = this._chartData
     ctx.textBaseline = 'alphabetic'
-    for (const tag of paneTags(chartData, this._paneId)) tag.drawMarkLine(ctx)
-    for (const shape of paneShapes(chartData, this._paneId)) shape.draw(ctx)
-    for (const annotation of paneAnnotations(chartData, this._paneId)) annotation.draw(ctx)
+    drawPaneTagMarkLines(ctx, chartData.tagStore(), this._paneId)
+    drawPaneShapes(ctx, chartData.shapeStore(), this._paneId)
+    drawPaneAnnotations(ctx, chartData.annotationStore(), this._paneId)
     const crosshair = chartData.crosshairStore().get()
     if (crosshair.kLineData === undefined) return
     const styles = chartData.resolvedStyleOptions().crosshair

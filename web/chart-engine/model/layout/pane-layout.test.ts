@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { dragSeparator, measureHeights, measureWidths, paneOffset } from './pane-layout'
+
+describe('measureHeights', () => {
+  it('gives the candle pane what two 100-px panes leave in a 500-px container', () => {
+    const layout = measureHeights({ total: 500, separatorSize: 1, xAxisHeight: 40, indicatorHeights: [100, 100] })
+    expect(layout.candle).toBe(258)
+    expect(layout.bands).toEqual([
+      { contentTop: 0, contentBottom: 258 },
+      { contentTop: 258, contentBottom: 359 },
+      { contentTop: 359, contentBottom: 460 },
+    ])
+    expect(layout.contentBottom).toBe(460)
+  })
+
+  it('cuts the first pane that does not fit and gives later ones and the candle pane 0', () => {
+    const layout = measureHeights({ total: 300, separatorSize: 1, xAxisHeight: 40, indicatorHeights: [200, 100, 50] })
+    expect(layout.indicators).toEqual([200, 57, 0])
+    expect(layout.candle).toBe(0)
+  })
+
+  it('never gives a negative height in a container lower than the x-axis', () => {
+    const layout = measureHeights({ total: 20, separatorSize: 1, xAxisHeight: 40, indicatorHeights: [100] })
+    expect(layout.candle).toBe(0)
+    expect(layout.indicators).toEqual([0])
+  })
+})
+
+describe('measureWidths', () => {
+  it.each([
+    [{ total: 390, axisWidth: 60, position: 'right', inside: false }, { content: 330, yAxis: 60, contentLeft: 0, yAxisLeft: 330 }],
+    [{ total: 390, axisWidth: 60, position: 'left', inside: false }, { content: 330, yAxis: 60, contentLeft: 60, yAxisLeft: 0 }],
+    [{ total: 390, axisWidth: 60, position: 'right', inside: true }, { content: 390, yAxis: 390, contentLeft: 0, yAxisLeft: 0 }],
+  ])('places content and axis for %o', (input, expected) => {
+    expect(measureWidths(input)).toEqual(expected)
+  })
+})
+
+describe('dragSeparator', () => {
+  it.each([
+    [30, { top: 130, bottom: 70 }],
+    [150, { top: 200, bottom: 0 }],
+    [-150, { top: 0, bottom: 200 }],
+  ])('moves the boundary by %i px within both panes', (distance, expected) => {
+    expect(dragSeparator(100, 100, distance)).toEqual(expected)
+  })
+})
+
+describe('paneOffset', () => {
+  it('adds the heights and separators of the panes above', () => {
+    expect(paneOffset([258, 100, 100], 2, 1)).toBe(360)
+  })
+})

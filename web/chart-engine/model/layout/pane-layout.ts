@@ -1,0 +1,103 @@
+/*
+ * [PANE_LAYOUT]
+ * The arithmetic of the chart layout, apart from the elements it is applied to.
+ * - Heights: the x-axis row and the separators come off the container's height; indicator panes
+ *   keep their heights in order while they fit, the first one that does not fit gets what is left
+ *   and later ones 0; the candle pane gets the rest. No height is ever negative, even in a container
+ *   lower than the x-axis and separators (it would make negative canvas sizes).
+ * - Bands: the candle pane's runs from 0 to its height; each indicator pane's starts where the band
+ *   before it ended and includes the separator above the pane.
+ * - Widths: with the value axis outside, it takes the widest axis label width on its side and the
+ *   content the rest; inside, the content and the axis both span the whole width.
+ */
+import { AxisSide } from '../../common/constants'
+
+export interface HeightInput {
+  total: number
+  separatorSize: number
+  xAxisHeight: number
+  /** The indicator panes' present heights, in pane order. */
+  indicatorHeights: number[]
+}
+
+export interface Band {
+  contentTop: number
+  contentBottom: number
+}
+
+export interface HeightLayout {
+  candle: number
+  indicators: number[]
+  /** The candle pane's band, then each indicator pane's. */
+  bands: Band[]
+  contentBottom: number
+}
+
+export function measureHeights(input: HeightInput): HeightLayout {
+  const s = input.separatorSize
+  const room = Math.max(0, input.total - input.xAxisHeight - s * input.indicatorHeights.length)
+  let used = 0
+  const indicators = input.indicatorHeights.map((height) => {
+    const h = Math.max(0, height)
+    if (used + h > room) {
+      const rest = room - used
+      used = room
+      return rest
+    }
+    used += h
+    return h
+  })
+  const candle = room - used
+  const bands: Band[] = [{ contentTop: 0, contentBottom: candle }]
+  let end = candle
+  for (const h of indicators) {
+    bands.push({ contentTop: end, contentBottom: end + h + s })
+    end += h + s
+  }
+  return { candle, indicators, bands, contentBottom: end }
+}
+
+export interface WidthInput {
+  total: number
+  /** The widest `getSelfWidth` of all panes' value axes. */
+  axisWidth: number
+  position: string
+  inside: boolean
+}
+
+export interface WidthLayout {
+  content: number
+  yAxis: number
+  contentLeft: number
+  yAxisLeft: number
+}
+
+export function measureWidths(input: WidthInput): WidthLayout {
+  if (input.inside) return { content: input.total, yAxis: input.total, contentLeft: 0, yAxisLeft: 0 }
+  const w = Math.max(0, Math.min(input.axisWidth, input.total))
+  const content = input.total - w
+  if (input.position === AxisSide.LEFT) return { content, yAxis: w, contentLeft: w, yAxisLeft: 0 }
+  return { content, yAxis: w, contentLeft: 0, yAxisLeft: content }
+}
+
+/** The heights of the two panes of a separator dragged by `distance` px from their start heights. */
+export function dragSeparator(startTop: number, startBottom: number, distance: number): { top: number; bottom: number } {
+  const sum = startTop + startBottom
+  let top = startTop + distance
+  let bottom = startBottom - distance
+  if (top > sum) {
+    top = sum
+    bottom = 0
+  } else if (top < 0) {
+    top = 0
+    bottom = sum
+  }
+  return { top, bottom }
+}
+
+/** The y offset of pane `index`: every pane above it with the separator below that pane. */
+export function paneOffset(heights: number[], index: number, separatorSize: number): number {
+  let offset = 0
+  for (let i = 0; i < index; i++) offset += heights[i] + separatorSize
+  return offset
+}
