@@ -55,6 +55,17 @@ export type { TooltipValues } from './model/indicator/tooltip-values'
 export { calcHnLn, getBollMd } from './common/indicator-math'
 import './templates/indicators/register'
 
+// drawings: the tool contract, the words the tools write (the app passes its language's), the 54 tools
+export type {
+  ShapeElement,
+  ShapePoint,
+  ShapeTemplate,
+} from './model/shape/shape-types'
+export { MagnetMode } from './model/shape/shape-types'
+export type { ShapeTextTable } from './model/shape/shape-text-table'
+export { setShapeTexts } from './model/shape/shape-text-table'
+import './templates/shapes/register'
+
 // api: the engine module and the chart object; the built-in templates are registered on load
 import './builtin-templates'
 export { init, dispose, extension, version } from './api/chart-engine'

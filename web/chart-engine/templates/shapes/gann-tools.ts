@@ -1,0 +1,168 @@
+/*
+ * The Gann tools (box, speed-resistance lines, fan, time lines) and the percent levels across the
+ * chart or between two times.
+ */
+import { getLevelValue, getRayLine } from '../../common/geometry'
+import type { Coordinate } from '../../common/types'
+import type { CreateShapeDataSourceParams, ShapeElement, ShapeTemplate } from '../../model/shape/shape-types'
+import {
+  addLabel,
+  bandBetween,
+  checkOnSegmentItem,
+  DASHED,
+  emptyLabels,
+  fillElement,
+  fillShown,
+  labelElements,
+  levelRatios,
+  levelText,
+  lineElement,
+  SOLID,
+  textElement,
+  textShown,
+  textSizeOf,
+  viewportCorner,
+} from './shape-elements'
+
+export const gannBox: ShapeTemplate = {
+  name: 'gannBox',
+  totalStep: 3,
+  checkEventCoordinateOnShape: checkOnSegmentItem,
+  createShapeDataSource({ coordinates: c, styles }) {
+    if (c.length < 2) return []
+    const L = Math.min(c[0].x, c[1].x)
+    const R = Math.max(c[0].x, c[1].x)
+    const T = Math.min(c[0].y, c[1].y)
+    const B = Math.max(c[0].y, c[1].y)
+    const W = R - L
+    const H = B - T
+    const lt = { x: L, y: T }
+    const rt = { x: R, y: T }
+    const rb = { x: R, y: B }
+    const lb = { x: L, y: B }
+    const elements: ShapeElement[] = []
+    if (fillShown(styles)) elements.push(fillElement([[lt, rt, rb, lb]], true))
+    elements.push(lineElement([[lt, rb], [rt, lb], [lt, rt], [rt, rb], [rb, lb], [lb, lt]]))
+    const fromTop = [{ x: R, y: T + 0.5 * H }, { x: R, y: T + 0.75 * H }, { x: L + 0.25 * W, y: B }, { x: L + 0.5 * W, y: B }]
+    const fromBottom = [{ x: R, y: T + 0.5 * H }, { x: R, y: T + 0.25 * H }, { x: L + 0.25 * W, y: T }, { x: L + 0.5 * W, y: T }]
+    elements.push(lineElement([...fromTop.map((p) => [lt, p]), ...fromBottom.map((p) => [lb, p])], DASHED))
+    return elements
+  },
+}
+
+export const speedResistance: ShapeTemplate = {
+  name: 'speedResistance',
+  totalStep: 3,
+  checkEventCoordinateOnShape: checkOnSegmentItem,
+  createShapeDataSource({ coordinates: c, viewport, styles }) {
+    const ratios = levelRatios(styles)
+    if (c.length < 2 || ratios.length === 0) return []
+    const corner = viewportCorner(viewport)
+    const rays = ratios.map((t) => getRayLine(c[0], { x: c[1].x, y: c[1].y + (c[0].y - c[1].y) * t }, corner))
+    return [lineElement([getRayLine(c[0], c[1], corner)], SOLID), lineElement(rays)]
+  },
+}
+
+/** Label, and where the ray's target lies: along x (moving from P1 towards P0's x) or along y. */
+const GANN_ANGLES: ReadonlyArray<[string, number, 'x' | 'y']> = [
+  ['1/8', 0.875, 'x'],
+  ['1/4', 0.75, 'x'],
+  ['1/3', 0.66, 'x'],
+  ['1/2', 0.5, 'x'],
+  ['1/1', 0, 'x'],
+  ['2/1', 0.5, 'y'],
+  ['3/1', 0.66, 'y'],
+  ['4/1', 0.75, 'y'],
+  ['8/1', 0.875, 'y'],
+]
+const GANN_LABEL_GAP = 10
+
+export const gannAngle: ShapeTemplate = {
+  name: 'gannAngle',
+  totalStep: 3,
+  checkEventCoordinateOnShape: checkOnSegmentItem,
+  createShapeDataSource({ coordinates: c, viewport, styles, ctx }) {
+    if (c.length < 2) return []
+    const corner = viewportCorner(viewport)
+    const dx = c[1].x - c[0].x
+    const dy = c[1].y - c[0].y
+    const labels = emptyLabels()
+    const rays = GANN_ANGLES.map(([text, ratio, axis]) => {
+      const target = axis === 'x' ? { x: c[1].x - dx * ratio, y: c[1].y } : { x: c[1].x, y: c[1].y - dy * ratio }
+      addLabel(labels, target, text, GANN_LABEL_GAP, styles, ctx)
+      return getRayLine(c[0], target, corner)
+    })
+    const elements: ShapeElement[] = []
+    const band = bandBetween(rays[0], rays[rays.length - 1])
+    if (fillShown(styles) && band !== null) elements.push(fillElement([band], true))
+    elements.push(lineElement(rays))
+    elements.push(...labelElements(labels, styles, true))
+    return elements
+  },
+}
+
+const TIME_TEXT_Y = 50
+
+export const gannTime: ShapeTemplate = {
+  name: 'gannTime',
+  totalStep: 3,
+  checkEventCoordinateOnShape: checkOnSegmentItem,
+  createShapeDataSource({ coordinates: c, viewport, styles }) {
+    if (c.length === 0) return []
+    const marks = [{ x: c[0].x, text: '0' }]
+    if (c.length > 1) {
+      const unit = c[1].x - c[0].x
+      for (const t of levelRatios(styles)) marks.push({ x: c[0].x + unit * t, text: String(t) })
+    }
+    const lines = marks.map(({ x }) => [{ x, y: 0 }, { x, y: viewport.height }])
+    const elements: ShapeElement[] = []
+    const band = bandBetween(lines[0], lines[lines.length - 1])
+    if (fillShown(styles) && band !== null && lines.length > 1) elements.push(fillElement([band], true))
+    elements.push(lineElement(lines))
+    if (textShown(styles)) elements.push(textElement(marks.map(({ x, text }) => ({ x: x + 2, y: TIME_TEXT_Y, text }))))
+    return elements
+  },
+}
+
+/** Percent levels between point 1 (0 %) and point 0 (100 %), filled between the first and the last of the list. */
+function percentLevels(params: CreateShapeDataSourceParams, left: number, right: number, textX: number): ShapeElement[] {
+  const { points, yAxis, styles, precision } = params
+  const v0 = Number(points[0]?.value)
+  const v1 = Number(points[1]?.value)
+  const levels = levelRatios(styles).map((ratio) => {
+    const value = getLevelValue(v0, v1, ratio)
+    return { ratio, value, y: yAxis.convertToPixel(value) }
+  })
+  if (levels.length === 0) return []
+  const lines: Coordinate[][] = levels.map((l) => [{ x: left, y: l.y }, { x: right, y: l.y }])
+  const elements: ShapeElement[] = []
+  const band = bandBetween(lines[0], lines[lines.length - 1])
+  if (fillShown(styles) && band !== null) elements.push(fillElement([band], true))
+  elements.push(lineElement(lines))
+  if (textShown(styles)) {
+    const half = textSizeOf(styles) / 2
+    elements.push(textElement(levels.map((l) => ({ x: textX, y: l.y - half, text: levelText(l.value, l.ratio, precision.price) }))))
+  }
+  return elements
+}
+
+export const percentLine: ShapeTemplate = {
+  name: 'percentLine',
+  totalStep: 3,
+  checkEventCoordinateOnShape: checkOnSegmentItem,
+  createShapeDataSource(params) {
+    if (params.coordinates.length < 2) return []
+    return percentLevels(params, 0, params.viewport.width, 0)
+  },
+}
+
+export const percentSegment: ShapeTemplate = {
+  name: 'percentSegment',
+  totalStep: 3,
+  checkEventCoordinateOnShape: checkOnSegmentItem,
+  createShapeDataSource(params) {
+    const c = params.coordinates
+    if (c.length < 2) return []
+    return percentLevels(params, c[0].x, c[1].x, Math.min(c[0].x, c[1].x))
+  },
+}

@@ -1,0 +1,104 @@
+/*
+ * Building blocks of the drawing tools: element records, the common segment hit test, the level and
+ * price texts, and the label boxes placed with the base's text helpers.
+ */
+import { checkCoordinateOnSegment } from '../../common/geometry'
+import type { Context2D } from '../../common/platform'
+import type { Coordinate } from '../../common/types'
+import { placeTextBox } from '../../model/shape/shape-text'
+import type { CheckOnShapeParams, ShapeElement, ShapeStyles, TextItem } from '../../model/shape/shape-types'
+
+/** The hit test of every tool but the circle: the segment between an item's first two points. */
+export function checkOnSegmentItem({ dataSource, eventCoordinate }: CheckOnShapeParams): boolean {
+  if (!Array.isArray(dataSource)) return false
+  return checkCoordinateOnSegment(dataSource[0], dataSource[1], eventCoordinate)
+}
+
+/** A drawn, hit-tested line element. */
+export function lineElement(segments: Coordinate[][], styles?: Record<string, unknown>): ShapeElement {
+  const element: ShapeElement = { type: 'line', isDraw: true, isCheck: true, dataSource: segments }
+  if (styles !== undefined) element.styles = styles
+  return element
+}
+
+/** An invisible line element that only serves the hit test. */
+export function hitLineElement(segments: Coordinate[][]): ShapeElement {
+  return { type: 'line', isDraw: false, isCheck: true, dataSource: segments }
+}
+
+export const DASHED = { type: 'dashed' } as const
+export const SOLID = { type: 'solid' } as const
+
+/** A filled polygon element (the shape's fill colour unless one is given). */
+export function fillElement(polygons: Coordinate[][], isCheck: boolean, color?: string): ShapeElement {
+  const styles: Record<string, unknown> = { style: 'fill' }
+  if (color !== undefined) styles.color = color
+  return { type: 'polygon', isDraw: true, isCheck, styles, dataSource: polygons }
+}
+
+export function textElement(items: TextItem[]): ShapeElement {
+  return { type: 'text', isDraw: true, isCheck: false, dataSource: items }
+}
+
+export function fillShown(styles: ShapeStyles): boolean {
+  return styles.polygon?.fill?.show === true
+}
+
+export function textShown(styles: ShapeStyles): boolean {
+  return styles.text?.show === true
+}
+
+export function textSizeOf(styles: ShapeStyles): number {
+  const size = styles.text?.size
+  return typeof size === 'number' && Number.isFinite(size) ? size : 12
+}
+
+/** The ratio list of the level tools (`param`), finite numbers only. */
+export function levelRatios(styles: ShapeStyles): number[] {
+  const param = styles.param
+  return Array.isArray(param) ? param.filter((v): v is number => typeof v === 'number' && Number.isFinite(v)) : []
+}
+
+export function priceText(value: number, precision: number): string {
+  return value.toFixed(precision)
+}
+
+/** "12.50 (61.8%)": the level's price and its ratio in percent. */
+export function levelText(value: number, ratio: number, precision: number): string {
+  return `${value.toFixed(precision)} (${(ratio * 100).toFixed(1)}%)`
+}
+
+/** The fill between the first and the last of a list of segments: first start, first end, last end, last start. */
+export function bandBetween(first: Coordinate[] | undefined, last: Coordinate[] | undefined): Coordinate[] | null {
+  if (first === undefined || last === undefined || first.length < 2 || last.length < 2) return null
+  return [first[0], first[1], last[1], last[0]]
+}
+
+export interface LabelBoxes {
+  texts: TextItem[]
+  backgrounds: Coordinate[][]
+}
+
+export function emptyLabels(): LabelBoxes {
+  return { texts: [], backgrounds: [] }
+}
+
+/** A centred label whose text sits on the line `dy` px below (positive) or above (negative) a point. */
+export function addLabel(labels: LabelBoxes, at: Coordinate, text: string, dy: number, styles: ShapeStyles, ctx: Context2D | null): void {
+  const box = placeTextBox(at, null, text, { y: dy }, null, styles.text, ctx)
+  labels.texts.push({ x: box.x, y: box.y, text })
+  labels.backgrounds.push(box.bg)
+}
+
+/** The label elements: backgrounds (when text and background are shown) then the texts (when text is shown). */
+export function labelElements(labels: LabelBoxes, styles: ShapeStyles, backgroundsChecked: boolean): ShapeElement[] {
+  const elements: ShapeElement[] = []
+  if (!textShown(styles) || labels.texts.length === 0) return elements
+  if (styles.text?.bg?.show === true) elements.push(fillElement(labels.backgrounds, backgroundsChecked, styles.text?.bg?.color))
+  elements.push(textElement(labels.texts))
+  return elements
+}
+
+export function viewportCorner(viewport: { width: number; height: number }): Coordinate {
+  return { x: viewport.width, y: viewport.height }
+}
