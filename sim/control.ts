@@ -7,6 +7,9 @@
  *   POST /__control/stream/tick   one market step with frames to every subscriber
  *   POST /__control/price         {"market":"cash"|"contract", "symbol":"BTC", "price": number}
  *   POST /__control/reset         configuration ok, pings answered, market and route state reset
+ *   POST /__control/auth/captcha  {"token"?: string}  the answer of a login captcha (default: the latest)
+ *   POST /__control/auth/codes    {"to"?: string}     the verification codes sent, oldest first
+ *   POST /__control/auth/expire   let every code and pending second-factor login expire
  *
  * Only loopback peers are served; anything else gets 403.
  */
@@ -16,6 +19,7 @@ import type { SyntheticMarket } from './market/synthetic-market'
 import type { MarketWord } from './market/symbols'
 import type { StreamHub } from './stream/hub'
 import type { SimState } from './transport/shared-state'
+import { createAuthControl, type AuthControl } from './routes/auth-accounts'
 import { sendJson } from './transport/api-handler'
 
 export const CONTROL_PREFIX = '/__control/'
@@ -29,6 +33,8 @@ export interface SimControl {
   tick(): void
   setPrice(market: MarketWord, symbol: string, price: number): boolean
   reset(): void
+  /** Sign-in: captcha answers, the codes "sent", expiry. */
+  auth: AuthControl
 }
 
 export function createControl(parts: { config: ConfigControl; market: SyntheticMarket; hub: StreamHub; state: SimState }): SimControl {
@@ -47,6 +53,7 @@ export function createControl(parts: { config: ConfigControl; market: SyntheticM
       parts.market.reset()
       parts.state.reset()
     },
+    auth: createAuthControl(parts.state),
   }
 }
 
@@ -86,6 +93,14 @@ export async function handleControlRequest(req: IncomingMessage, res: ServerResp
     case 'reset':
       control.reset()
       return sendJson(res, 200, { ok: true })
+    case 'auth/captcha': {
+      const captcha = control.auth.captchaAnswer(typeof body.token === 'string' ? body.token : undefined)
+      return sendJson(res, captcha ? 200 : 404, captcha ? { ok: true, ...captcha } : { ok: false, error: 'no such captcha' })
+    }
+    case 'auth/codes':
+      return sendJson(res, 200, { ok: true, codes: control.auth.sentCodes(typeof body.to === 'string' ? body.to : undefined) })
+    case 'auth/expire':
+      return sendJson(res, 200, { ok: true, expired: control.auth.expireCodes() })
     default:
       return sendJson(res, 404, { ok: false, error: 'unknown control' })
   }

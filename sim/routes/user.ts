@@ -1,4 +1,4 @@
-/** Account, login, security and identity endpoints of the demo user. */
+/** Account, security and identity endpoints of the demo user (sign-in, codes and passwords: auth.ts). */
 import type { RouteContext, RouteDef } from '../transport/routes'
 import { DEMO_CODE, DEMO_TOKEN, md5Hex, requireSession, userSlice } from '../state/demo-user'
 import { optionalText, pageOf, refuse, requireInt, requireOneOf, requireText } from '../state/validation'
@@ -30,7 +30,6 @@ const referrals = Array.from({ length: 12 }, (_, i) => ({
 }))
 
 export const routes: RouteDef[] = [
-  { method: 'GET', path: `${API}/userinfo/getUserInfo`, handle: (ctx) => (requireSession(ctx), ctx.ok(userSlice(ctx).info)) },
   {
     method: 'GET',
     path: `${API}/user-financial/direct-referrals/contract-users/summary`,
@@ -55,19 +54,6 @@ export const routes: RouteDef[] = [
   },
   {
     method: 'POST',
-    path: `${API}/api/app/send/msgAuthCode`,
-    handle: (ctx) => {
-      const account = requireText(ctx.body, 'account')
-      if (ctx.body.type === undefined) requireInt(ctx.body, 'bizType')
-      else requireOneOf(ctx.body, 'type', ['toCodeByTel', 'toCodeByEmail', 'registerByEmail'])
-      const user = userSlice(ctx)
-      const id = `code-${user.nextCodeId++}`
-      user.codes.set(id, account)
-      return ctx.ok(id)
-    },
-  },
-  {
-    method: 'POST',
     path: `${API}/api/app/bind/contact`,
     handle: (ctx) => {
       requireSession(ctx)
@@ -86,84 +72,6 @@ export const routes: RouteDef[] = [
     handle: (ctx) => {
       requireText(ctx.body, 'account')
       if (requireText(ctx.body, 'code') !== DEMO_CODE) refuse('wrong verification code')
-      return ctx.ok(null)
-    },
-  },
-  {
-    method: 'POST',
-    path: `${API}/api/app/register`,
-    handle: (ctx) => {
-      const account = requireText(ctx.body, 'account')
-      const password = requireText(ctx.body, 'loginPwd')
-      if (!/^[0-9a-f]{32}$/.test(password)) refuse('loginPwd must be an MD5 digest')
-      const user = userSlice(ctx)
-      if (user.passwords.has(account)) refuse('the account already exists')
-      checkCode(ctx)
-      user.passwords.set(account, password)
-      return ctx.ok(null)
-    },
-  },
-  {
-    method: 'POST',
-    path: `${API}/api/app/login/password`,
-    handle: (ctx) => {
-      const account = requireText(ctx.body, 'account')
-      const password = requireText(ctx.body, 'password')
-      requireText(ctx.body, 'captchaCode')
-      const user = userSlice(ctx)
-      if (!user.captchas.delete(requireText(ctx.body, 'captchaToken'))) refuse('the image code has expired')
-      if (user.passwords.get(account) !== password) refuse('wrong account or password')
-      user.sessions.add(DEMO_TOKEN)
-      return ctx.ok({ token: DEMO_TOKEN })
-    },
-  },
-  {
-    method: 'GET',
-    path: `${API}/api/app/login/password/captcha`,
-    handle: (ctx) => {
-      const user = userSlice(ctx)
-      const token = `captcha-${user.nextCodeId++}`
-      user.captchas.add(token)
-      return ctx.ok({
-        token,
-        imageBase64:
-          'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      })
-    },
-  },
-  {
-    method: 'POST',
-    path: `${API}/api/app/login/secondary/send`,
-    handle: (ctx) => {
-      requireText(ctx.body, 'verificationToken')
-      const user = userSlice(ctx)
-      const id = `code-${user.nextCodeId++}`
-      user.codes.set(id, String(user.info.email))
-      return ctx.ok(id)
-    },
-  },
-  {
-    method: 'POST',
-    path: `${API}/api/app/login/secondary/verify`,
-    handle: (ctx) => {
-      requireText(ctx.body, 'verificationToken')
-      checkCode(ctx, 'emailUuid', 'emailCode')
-      userSlice(ctx).sessions.add(DEMO_TOKEN)
-      return ctx.ok({ token: DEMO_TOKEN })
-    },
-  },
-  {
-    method: 'POST',
-    path: `${API}/api/app/updatePwd`,
-    handle: (ctx) => {
-      const type = requireOneOf(ctx.body, 'type', ['2', '3'])
-      const account = requireText(ctx.body, 'account')
-      const newPwd = requireText(ctx.body, 'newPwd')
-      const user = userSlice(ctx)
-      if (!user.passwords.has(account)) refuse('unknown account')
-      if (type === '3' && user.passwords.get(account) !== requireText(ctx.body, 'oldPwd')) refuse('wrong old password')
-      checkCode(ctx)
-      user.passwords.set(account, newPwd)
       return ctx.ok(null)
     },
   },

@@ -112,6 +112,8 @@ const T = (n: number, size = 10) => ({ pageIndex: String(n), pageSize: String(si
 const C = DEMO_CODE
 const md5 = md5Hex
 const codes = { telCode: C, emailCode: C, googleCode: C }
+/** A POST refused by its reply rejects with the reply itself; the refused rows read it as `data`. */
+const asRefusal = (reply: unknown) => Promise.reject({ data: reply })
 /** Asks for a verification code of one purpose and answers its id, as the pages do before they submit. */
 const codeId = (m: Modules, bizType: number, account = DEMO_EMAIL) =>
   m.user.sendAuthCode({ bizType, account, validateType: account.includes('@') ? 2 : 1 }).then((r) => r.data)
@@ -159,11 +161,11 @@ const CATALOGUE: Row[] = [
   ['sendAuthCode (channel form)', (m) => m.user.sendAuthCode({ type: 'toCodeByTel', account: '13800138000', areaCode: '86' }), 'POST', `${A}/api/app/send/msgAuthCode`, { type: 'toCodeByTel', account: '13800138000', areaCode: '86' }],
   ['bindContact', (m, uuid) => m.user.bindContact({ validateType: 1, account: '+8613900139001', code: C, uuid }), 'POST', `${A}/api/app/bind/contact`, (uuid) => ({ validateType: '1', account: '+8613900139001', code: C, uuid }), { before: (m) => codeId(m, 9, '+8613900139001') }],
   ['verifyCode', (m) => m.user.verifyCode({ account: DEMO_EMAIL, code: C, type: 'EMAIL', areaCode: 0 }), 'POST', `${A}/member/codeVerification`, { account: DEMO_EMAIL, code: C, type: 'EMAIL', areaCode: '0' }],
-  ['registerWithEmail', (m, uuid) => m.user.registerWithEmail({ account: 'new1@quilmar.example', loginPwd: md5('Secret123'), uuid, nickName: 'user', code: C, inviteUserCode: 'QM10001' }), 'POST', `${A}/api/app/register`, (uuid) => ({ account: 'new1@quilmar.example', loginPwd: md5('Secret123'), uuid, nickName: 'user', code: C, inviteUserCode: 'QM10001' }), { before: (m) => codeId(m, 1, 'new1@quilmar.example') }],
-  ['registerWithPhone', (m, uuid) => m.user.registerWithPhone({ account: '+8613900139000', loginPwd: md5('Secret123'), uuid, nickName: 'user', code: C, inviteUserCode: '' }), 'POST', `${A}/api/app/register`, (uuid) => ({ account: '+8613900139000', loginPwd: md5('Secret123'), uuid, nickName: 'user', code: C, inviteUserCode: '' }), { before: (m) => codeId(m, 1, '+8613900139000') }],
+  ['registerWithEmail', (m, uuid) => m.user.registerWithEmail({ account: 'new1@quilmar.example', loginPwd: md5('Secret123'), uuid, nickName: 'user', code: C, inviteUserCode: '888888' }), 'POST', `${A}/api/app/register`, (uuid) => ({ account: 'new1@quilmar.example', loginPwd: md5('Secret123'), uuid, nickName: 'user', code: C, inviteUserCode: '888888' }), { before: (m) => codeId(m, 1, 'new1@quilmar.example') }],
+  ['registerWithPhone', (m, uuid) => m.user.registerWithPhone({ account: '+8613900139000', loginPwd: md5('Secret123'), uuid, nickName: 'user', code: C, inviteUserCode: '888888' }), 'POST', `${A}/api/app/register`, (uuid) => ({ account: '+8613900139000', loginPwd: md5('Secret123'), uuid, nickName: 'user', code: C, inviteUserCode: '888888' }), { before: (m) => codeId(m, 1, '+8613900139000') }],
   ['getLoginCaptcha', (m) => m.user.getLoginCaptcha(), 'GET', `${A}/api/app/login/password/captcha`, {}],
-  ['sendLoginSecondaryCode (unknown login refused)', (m) => m.user.sendLoginSecondaryCode('vt-1').catch(() => ({ code: 200 })), 'POST', `${A}/api/app/login/secondary/send`, { verificationToken: 'vt-1' }],
-  ['verifyLoginSecondaryCode', (m, emailUuid) => m.user.verifyLoginSecondaryCode({ verificationToken: 'vt-2', emailUuid, emailCode: C }), 'POST', `${A}/api/app/login/secondary/verify`, (emailUuid) => ({ verificationToken: 'vt-2', emailUuid, emailCode: C }), { before: (m) => m.user.sendLoginSecondaryCode('vt-2').then((r) => r.data) }],
+  ['sendLoginSecondaryCode (unknown login)', (m) => m.user.sendLoginSecondaryCode('vt-1').catch(asRefusal), 'POST', `${A}/api/app/login/secondary/send`, { verificationToken: 'vt-1' }, { refused: true }],
+  ['verifyLoginSecondaryCode (unknown login)', (m) => m.user.verifyLoginSecondaryCode({ verificationToken: 'vt-2', emailUuid: 'code-x', emailCode: C }).catch(asRefusal), 'POST', `${A}/api/app/login/secondary/verify`, { verificationToken: 'vt-2', emailUuid: 'code-x', emailCode: C }, { refused: true }],
   ['updateLoginPassword (change)', (m, uuid) => m.user.updateLoginPassword({ newPwd: md5('Demo5678'), oldPwd: md5(DEMO_PASSWORD), type: '3', uuid, code: C, account: '+8613800138000' }), 'POST', `${A}/api/app/updatePwd`, (uuid) => ({ newPwd: md5('Demo5678'), oldPwd: md5(DEMO_PASSWORD), type: '3', uuid, code: C, account: '+8613800138000' }), { before: (m) => codeId(m, 3, '+8613800138000') }],
   ['resetLoginPasswordByEmail', (m, uuid) => m.user.resetLoginPasswordByEmail({ newPwd: md5(DEMO_PASSWORD), type: '2', uuid, code: C, account: DEMO_EMAIL }), 'POST', `${A}/api/app/updatePwd`, (uuid) => ({ newPwd: md5(DEMO_PASSWORD), type: '2', uuid, code: C, account: DEMO_EMAIL }), { before: (m) => codeId(m, 2) }],
   ['updateUserBaseInfo', (m) => m.user.updateUserBaseInfo({ nickName: 'Demo Two', bizType: 2 }), 'POST', `${A}/api/app/updateUserBaseInfo`, { nickName: 'Demo Two', bizType: '2' }],
@@ -177,7 +179,7 @@ const CATALOGUE: Row[] = [
   ['getWeekTradeVolume', (m) => m.user.getWeekTradeVolume(), 'POST', `${A}/contract/week/trade/volume`, {}],
   ['getAgreementArticles', (m) => m.user.getAgreementArticles({ type: 'protocol' }), 'GET', `${A}/home/articles`, { type: 'protocol' }],
   ['logout', (m) => m.user.logout(), 'GET', `${A}/api/app/logout`, {}],
-  ['loginWithPassword (signs the demo user in again)', (m, captchaToken) => m.user.loginWithPassword({ account: DEMO_EMAIL, password: md5(DEMO_PASSWORD), deviceType: 'trade', platformType: 2, captchaCode: 'k7Qp', captchaToken }), 'POST', `${A}/api/app/login/password`, (captchaToken) => ({ account: DEMO_EMAIL, password: md5(DEMO_PASSWORD), deviceType: 'trade', platformType: '2', captchaCode: 'k7Qp', captchaToken }), { before: (m) => m.user.getLoginCaptcha().then((r) => r.data.token) }],
+  ['loginWithPassword (signs the demo user in again)', (m, captchaToken) => m.user.loginWithPassword({ account: DEMO_EMAIL, password: md5(DEMO_PASSWORD), deviceType: 'trade', platformType: 2, captchaCode: sim.control.auth.captchaAnswer(captchaToken)!.answer, captchaToken }), 'POST', `${A}/api/app/login/password`, (captchaToken) => ({ account: DEMO_EMAIL, password: md5(DEMO_PASSWORD), deviceType: 'trade', platformType: '2', captchaCode: expect.any(String), captchaToken }), { before: (m) => m.user.getLoginCaptcha().then((r) => r.data.token) }],
   // followApi
   ['getFollowUserInfo', (m) => m.follow.getFollowUserInfo(), 'GET', `${A}/follow/user/getUserInfo`, {}],
   // walletApi

@@ -5,9 +5,9 @@ import { openRoute, authRoute } from '../route-meta'
 // The three tutorial and record routes each have their own name: vue-router drops a record whose
 // name repeats, and "OKX" belongs to "/tutorial/OKX". All three are reached by path.
 export const user: RouteRecordRaw[] = [
-  { path: '/login', name: 'login', component: placeholderPage, meta: openRoute(10) },
-  { path: '/register', name: 'register', component: placeholderPage, meta: openRoute(11) },
-  { path: '/resetPass', name: 'resetPass', component: placeholderPage, meta: openRoute(11) },
+  { path: '/login', name: 'login', component: () => import('@/pages/account/login/LoginPage.vue'), meta: openRoute(10) },
+  { path: '/register', name: 'register', component: () => import('@/pages/account/register/RegisterPage.vue'), meta: openRoute(11) },
+  { path: '/resetPass', name: 'resetPass', component: () => import('@/pages/account/reset-password/ResetPassPage.vue'), meta: openRoute(11) },
   { path: '/downloadApp', name: 'downloadApp', component: placeholderPage, meta: openRoute(12) },
   { path: '/setting', name: 'setting', component: placeholderPage, meta: authRoute(2) },
   { path: '/financial', name: 'financial', component: placeholderPage, meta: authRoute(2) },

@@ -1,0 +1,21 @@
+/** The language sheet of the sign-in pages: its three entries and what choosing one changes. */
+import type { Store } from 'vuex'
+import { setLocale, type LangCode } from '@/core/i18n'
+import type { RootState } from '@/store/root-state'
+
+export interface LanguageAction {
+  name: string
+  code: LangCode
+}
+
+export const LANGUAGE_ACTIONS: LanguageAction[] = [
+  { name: '简体中文', code: 'CN' },
+  { name: '繁体中文', code: 'TW' },
+  { name: 'English', code: 'En' },
+]
+
+/** Switches the views and local storage `locale`, and tells the chart modules "en" or "zh". */
+export function chooseLanguage(store: Store<RootState>, code: LangCode): void {
+  setLocale(code)
+  store.commit('kline/updateLanguage', code === 'En' ? 'en' : 'zh')
+}
