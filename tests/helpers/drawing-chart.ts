@@ -3,9 +3,10 @@
  * x = 10 i) and a value axis with value = 300 - y, so pixels and prices are easy to read.
  */
 import { CANDLE_PANE_ID } from '@/chart-engine/common/constants'
-import type { KLineBar } from '@/chart-engine/common/types'
+import type { Coordinate, KLineBar } from '@/chart-engine/common/types'
 import { ChartData } from '@/chart-engine/model/data/chart-data'
-import type { ShapeXAxis, ShapeYAxis } from '@/chart-engine/model/shape/shape-types'
+import { createShapeClass } from '@/chart-engine/model/shape/shape'
+import type { ShapeTemplate, ShapeXAxis, ShapeYAxis } from '@/chart-engine/model/shape/shape-types'
 
 export const T0 = 1_700_000_000_000
 export const MINUTE = 60_000
@@ -37,4 +38,35 @@ export function testChart(bars?: KLineBar[]): { chartData: ChartData; redraws: n
   chartData.addData(bars ?? Array.from({ length: 20 }, (_, i) => bar(i, 100, 120, 140, 80)), 0)
   redraws.length = 0
   return { chartData, redraws }
+}
+
+/**
+ * Places a drawing tool on the test chart by clicking the given pixels in order (each click after a
+ * pointer move to it), optionally moves the pointer once more, and lays the shape out.
+ */
+export function placeTool(
+  template: ShapeTemplate,
+  clicks: Coordinate[],
+  options: { move?: Coordinate; styles?: Record<string, unknown>; pricePrecision?: number } = {},
+) {
+  const { chartData } = testChart()
+  if (options.pricePrecision !== undefined) chartData.setPriceVolumePrecision(options.pricePrecision, 0)
+  const { xAxis, yAxis } = testAxes()
+  const ShapeClass = createShapeClass(template)
+  const shape = new ShapeClass({ id: 'tool', chartData, xAxis, yAxis, styles: options.styles })
+  chartData.shapeStore().addInstance(shape, CANDLE_PANE_ID)
+  for (const p of clicks) {
+    shape.mouseMoveForDrawing(p)
+    shape.mouseLeftButtonDownForDrawing(CANDLE_PANE_ID)
+  }
+  if (options.move !== undefined) shape.mouseMoveForDrawing(options.move)
+  const elements = shape.computeElements(null)
+  return {
+    shape,
+    elements,
+    /** Whether a press at p hits the tool's own elements (anchor points aside). */
+    hits: (p: Coordinate) => shape.checkEventCoordinateOn(p)?.element === 'other',
+    /** The element types in order, an untyped entry as "-" and a hidden one with a trailing "?". */
+    kinds: elements.map((e) => `${e.type ?? '-'}${e.type !== undefined && e.isDraw !== true ? '?' : ''}`),
+  }
 }
