@@ -8,6 +8,7 @@ import type { GoogleKeyData, UserInfo } from '@/api/types'
 import { fetchUserInfo, getGoogleKey } from '@/api/endpoints/user'
 import { buildAreaCodeTable, type AreaCodeRow } from '@/core/area-codes'
 import { readLocalJson, writeLocal, STORAGE_KEYS } from '@/core/storage'
+import { storableUserInfo } from './stored-user-info'
 
 export interface UserState {
   /** The user record, or an empty record while none is known. */
@@ -62,7 +63,7 @@ export const user: Module<UserState, RootState> = {
         return
       }
       const reply = await fetchUserInfo()
-      writeLocal(STORAGE_KEYS.userInfo, JSON.stringify(reply.data))
+      writeLocal(STORAGE_KEYS.userInfo, JSON.stringify(storableUserInfo(reply.data)))
       commit('USER_INFO', reply.data)
     },
     setUserInfo({ commit }, field: UserInfoField) {
