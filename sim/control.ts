@@ -7,6 +7,7 @@
  *   POST /__control/stream/tick   one market step with frames to every subscriber
  *   POST /__control/price         {"market":"cash"|"contract", "symbol":"BTC", "price": number}
  *   POST /__control/reset         configuration ok, pings answered, market and route state reset
+ *   POST /__control/kyc           {"status": -1|0|1|2}  the demo user's identity-verification status
  *   POST /__control/auth/captcha  {"token"?: string}  the answer of a login captcha (default: the latest)
  *   POST /__control/auth/codes    {"to"?: string}     the verification codes sent, oldest first
  *   POST /__control/auth/expire   let every code and pending second-factor login expire
@@ -21,6 +22,7 @@ import type { StreamHub } from './stream/hub'
 import type { SimState } from './transport/shared-state'
 import { createAuthControl, type AuthControl } from './routes/auth-accounts'
 import { sendJson } from './transport/api-handler'
+import { setKycStatus } from './state/account-security'
 
 export const CONTROL_PREFIX = '/__control/'
 
@@ -33,6 +35,8 @@ export interface SimControl {
   tick(): void
   setPrice(market: MarketWord, symbol: string, price: number): boolean
   reset(): void
+  /** Moves the demo user's identity verification on (−1 none, 0 under review, 1 verified, 2 rejected). */
+  setKycStatus(status: number): boolean
   /** Sign-in: captcha answers, the codes "sent", expiry. */
   auth: AuthControl
 }
@@ -53,6 +57,7 @@ export function createControl(parts: { config: ConfigControl; market: SyntheticM
       parts.market.reset()
       parts.state.reset()
     },
+    setKycStatus: (status) => setKycStatus(parts.state, status),
     auth: createAuthControl(parts.state),
   }
 }
@@ -89,6 +94,10 @@ export async function handleControlRequest(req: IncomingMessage, res: ServerResp
       const market = body.market === 'contract' ? 'contract' : 'cash'
       const done = typeof body.symbol === 'string' && control.setPrice(market, body.symbol, Number(body.price))
       return sendJson(res, done ? 200 : 400, done ? { ok: true } : { ok: false, error: 'unknown symbol or bad price' })
+    }
+    case 'kyc': {
+      const done = typeof body.status === 'number' && control.setKycStatus(body.status)
+      return sendJson(res, done ? 200 : 400, done ? { ok: true } : { ok: false, error: 'status must be -1, 0, 1 or 2' })
     }
     case 'reset':
       control.reset()
