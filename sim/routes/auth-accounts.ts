@@ -2,7 +2,7 @@
  * [SIGN_IN_STATE] The sign-in side of the simulated service: captchas, the verification codes it
  * "sends", pending second-factor logins, the records of accounts registered here and the tokens
  * it issued. Login passwords (MD5) live in the user slice's `passwords`, seeded with the demo
- * account (demo@quilmar.example / "+8613800138000", password "Demo1234"), so every route that
+ * account (demo@quilmar.test / "+8613800138000", password "Demo1234"), so every route that
  * checks a password reads one table. Issued tokens join the user slice's sessions, so every
  * route and the account socket accept them.
  *
@@ -157,7 +157,7 @@ export function issueToken(ctx: RouteContext, account: string): string {
   return token
 }
 
-/** "de***@quilmar.example": the address as the second-factor popup shows it. */
+/** "de***@quilmar.test": the address as the second-factor popup shows it. */
 export function maskEmail(email: string): string {
   const [name, domain] = email.split('@')
   return `${name.slice(0, 2)}***@${domain ?? ''}`

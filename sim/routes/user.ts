@@ -24,7 +24,7 @@ function checkSecurityCodes(ctx: RouteContext): void {
 const referrals = Array.from({ length: 12 }, (_, i) => ({
   childUserId: 20001 + i,
   userCode: `QM2${String(i).padStart(4, '0')}`,
-  email: `friend${i + 1}@quilmar.example`,
+  email: `friend${i + 1}@quilmar.test`,
   positionAmount: String(12000 - i * 750),
   contractCount: 1 + (i % 3),
 }))

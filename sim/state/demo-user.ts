@@ -9,7 +9,7 @@ import { failReply } from '../transport/replies'
 import { RouteReply } from '../transport/routes'
 
 export const DEMO_TOKEN = 'sim-demo-token-0001'
-export const DEMO_EMAIL = 'demo@quilmar.example'
+export const DEMO_EMAIL = 'demo@quilmar.test'
 export const DEMO_PHONE = '13800138000'
 export const DEMO_AREA_CODE = '86'
 export const DEMO_PASSWORD = 'Demo1234'

@@ -20,7 +20,7 @@ describe('account forms', () => {
   it('writes one key for an area code with and without "+", and for e-mails of any case', () => {
     expect(accountKey('tel', '13800138000', '+86')).toBe(accountKey('tel', '13800138000', '86'))
     expect(accountKey('tel', '13800138000', '86')).toBe('tel:+8613800138000')
-    expect(accountKey('email', 'Demo@Quilmar.example', '86')).toBe('email:demo@quilmar.example')
+    expect(accountKey('email', 'Demo@Quilmar.test', '86')).toBe('email:demo@quilmar.test')
     expect(wireAccount('tel', '555', '+852')).toBe('+852555')
   })
 
