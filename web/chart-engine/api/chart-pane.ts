@@ -83,6 +83,8 @@ export class ChartPane {
   private _width: WidthRecord = { content: 0, yAxis: 0, total: 0 }
   private _height: Record<string, number> = {}
   private _pendingLevel: RedrawLevel = RedrawLevel.NONE
+  private _xAxisKey = ''
+  private _xAxisStyles: unknown = null
   private _destroyed = false
 
   constructor(container: HTMLElement, styleOptions?: unknown) {
@@ -208,10 +210,26 @@ export class ChartPane {
     }
     if ((computeAxes && changed) || (!computeAxes && measureWidths)) this.measureWidths()
     if (layout) {
-      this._xAxisPane.xAxis().computeAxis(true)
+      this.computeXAxis(force)
       this._xAxisPane.layout()
       for (const pane of this._panes.values()) pane.layout()
     }
+  }
+
+  /**
+   * The time axis's ticks depend only on the time scale's geometry, the bars at both ends, the zone
+   * and the styles; a repaint that changed none of them (a live tick of the newest bar) keeps them
+   * instead of formatting every tick date again.
+   */
+  private computeXAxis(force: boolean): void {
+    const t = this._chartData.timeScaleStore()
+    const bars = this._chartData.dataList()
+    const key = [t.from(), t.to(), t.dataSpace(), t.offsetRightBarCount(), t.totalDataSpace(), bars.length, bars[0]?.timestamp, bars[bars.length - 1]?.timestamp, t.timezone()].join()
+    const styles = this._chartData.resolvedStyleOptions()
+    if (!force && key === this._xAxisKey && styles === this._xAxisStyles) return
+    this._xAxisKey = key
+    this._xAxisStyles = styles
+    this._xAxisPane.xAxis().computeAxis(true)
   }
 
   /** The full re-layout: container measured again, every axis computed, every pane laid out. */
@@ -428,7 +446,7 @@ export class ChartPane {
 
   setTimezone(zone: unknown): void {
     this._chartData.timeScaleStore().setTimezone(zone)
-    this._xAxisPane.xAxis().computeAxis(true)
+    this.computeXAxis(true)
     this._xAxisPane.layout()
   }
 

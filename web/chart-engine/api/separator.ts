@@ -86,6 +86,7 @@ export class Separator {
 
   /** Places the visible bar over the content: from `left`, `width` px wide. */
   setSize(left: number, width: number): void {
+    if (left === this._left && width === this._width) return
     this._left = left
     this._width = width
     this.applyStyles()

@@ -38,6 +38,9 @@ export interface Platform {
 }
 
 let measuringContext: Context2D | null = null
+/** Text widths by font and text: axis labels are measured on every layout and repeat all the time. */
+const measuredWidths = new Map<string, number>()
+const MEASURE_CACHE_LIMIT = 2000
 
 function isDomCanvas(canvas: CanvasLike): canvas is CanvasLike & HTMLCanvasElement {
   return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement
@@ -64,10 +67,16 @@ function browserPlatform(): Platform {
       if (isDomCanvas(canvas)) canvas.remove()
     },
     measureText(font, text) {
+      const key = `${font}|${text}`
+      const known = measuredWidths.get(key)
+      if (known !== undefined) return known
       if (measuringContext === null) measuringContext = platform.createCanvas(1, 1).getContext('2d')
       if (measuringContext === null) return text.length * 7
+      if (measuredWidths.size >= MEASURE_CACHE_LIMIT) measuredWidths.clear()
       measuringContext.font = font
-      return measuringContext.measureText(text).width
+      const width = measuringContext.measureText(text).width
+      measuredWidths.set(key, width)
+      return width
     },
     devicePixelRatio() {
       return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1
@@ -93,5 +102,8 @@ export const platform: Platform = browserPlatform()
 /** Replaces parts of the platform (tests: canvas factory, clock, frame scheduler). */
 export function setPlatform(overrides: Partial<Platform>): void {
   Object.assign(platform, overrides)
-  if (overrides.createCanvas !== undefined) measuringContext = null
+  if (overrides.createCanvas !== undefined) {
+    measuringContext = null
+    measuredWidths.clear()
+  }
 }

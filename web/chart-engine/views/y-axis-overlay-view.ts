@@ -13,6 +13,7 @@ import type { ViewOptions } from './view'
 export class YAxisOverlayView extends View {
   protected readonly _yAxis: YAxis
   protected readonly _paneId: string
+  private _drewSomething = true
 
   constructor(options: ViewOptions, zIndex: number) {
     super(options, zIndex)
@@ -30,6 +31,15 @@ export class YAxisOverlayView extends View {
     const text = formatFixedTrimmed(value, precision)
     const big = chartData.resolvedStyleOptions().yAxis.tickText.bigNumberFormat === true || instances[instances.length - 1]?.shouldFormatBigNumber === true
     return big ? abbreviateNumber(text) : text
+  }
+
+  /** Skips the repaint of a view that was blank and stays blank (the crosshair is in another pane). */
+  override draw(): void {
+    const hasTags = (this._chartData.tagStore().get(this._paneId)?.size ?? 0) > 0
+    const hasCrosshair = this._chartData.crosshairStore().get().paneId === this._paneId
+    if (!hasTags && !hasCrosshair && !this._drewSomething) return
+    this._drewSomething = hasTags || hasCrosshair
+    super.draw()
   }
 
   protected drawContent(ctx: Context2D): void {

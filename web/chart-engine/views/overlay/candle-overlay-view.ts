@@ -6,6 +6,8 @@ import { IndicatorOverlayView } from './indicator-overlay-view'
 
 export class CandleOverlayView extends IndicatorOverlayView {
   protected override drawTooltips(ctx: Context2D, crosshair: Crosshair): void {
-    drawCandleTooltips(ctx, this._chartData, this._paneId, crosshair, this._width)
+    const regions = drawCandleTooltips(ctx, this._chartData, this._paneId, crosshair, this._width)
+    this.markTooltipRows(regions.rowsBottom)
+    this.markBox(regions.box)
   }
 }

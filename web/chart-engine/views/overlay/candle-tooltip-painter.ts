@@ -2,12 +2,12 @@
 import { TooltipLayout } from '../../common/constants'
 import { isFunction } from '../../common/maths'
 import { formatFixedTrimmed } from '../../common/number-format'
-import { formatDate } from '../../common/date-format'
 import type { Context2D } from '../../common/platform'
 import type { Crosshair, KLineBar } from '../../common/types'
 import type { ChartData } from '../../model/data/chart-data'
 import { createFont } from '../../model/style-line'
 import type { TooltipItem } from '../../model/style-options'
+import { crosshairDateText } from './date-text'
 import { drawStandardIndicatorTooltips, indicatorRows } from './indicator-tooltip-painter'
 import { tooltipShown } from './crosshair-painter'
 import { fillRoundRect, strokeRoundRect } from './rounded-rect'
@@ -25,7 +25,7 @@ export function candleValues(chartData: ChartData, crosshair: Crosshair): Toolti
   const price = chartData.pricePrecision()
   const format = chartData.timeScaleStore().dateTimeFormat()
   return [
-    formatDate(format, bar.timestamp, 'YYYY-MM-DD hh:mm'),
+    crosshairDateText(format, bar.timestamp, 'YYYY-MM-DD hh:mm'),
     formatFixedTrimmed(bar.open, price),
     formatFixedTrimmed(bar.close, price),
     formatFixedTrimmed(bar.high, price),
@@ -47,27 +47,47 @@ function itemText(item: TooltipItem | undefined, defaultValue: string): { text: 
   return { text: String(item) }
 }
 
+/** Where the candle tooltips painted: the band of rows from the top, and the box. */
+export interface TooltipRegions {
+  rowsBottom: number
+  box: BoxRect | null
+}
+
+export interface BoxRect {
+  x: number
+  y: number
+  w: number
+  h: number
+}
+
 /** Draws the candle pane's tooltips by the two tooltip blocks' show rules and layouts. */
-export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId: string, crosshair: Crosshair, width: number): void {
+export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId: string, crosshair: Crosshair, width: number): TooltipRegions {
   const styles = chartData.resolvedStyleOptions()
   const C = styles.candle.tooltip
   const T = styles.technicalIndicator.tooltip
   const showCandle = tooltipShown(C.showRule, crosshair)
   const showIndicators = tooltipShown(T.showRule, crosshair)
+  const candleRowBottom = C.text.marginTop + C.text.size + C.text.marginBottom
+  const standardBottom = (end: number) => end + T.text.size
   if (C.showType === TooltipLayout.RECT && T.showType === TooltipLayout.RECT) {
-    drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, showIndicators)
-  } else if (C.showType === TooltipLayout.STANDARD) {
-    if (showCandle) drawCandleRow(ctx, chartData, crosshair)
+    return { rowsBottom: 0, box: drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, showIndicators) }
+  }
+  if (C.showType === TooltipLayout.STANDARD) {
+    let rowsBottom = 0
+    if (showCandle) {
+      drawCandleRow(ctx, chartData, crosshair)
+      rowsBottom = candleRowBottom
+    }
     if (T.showType === TooltipLayout.STANDARD) {
       const offset = showCandle ? C.text.size + C.text.marginTop : 0
-      if (showIndicators) drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, offset, width)
-    } else {
-      drawTooltipBox(ctx, chartData, paneId, crosshair, width, false, showIndicators)
+      if (showIndicators) rowsBottom = Math.max(rowsBottom, standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, offset, width)))
+      return { rowsBottom, box: null }
     }
-  } else {
-    drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, false)
-    if (showIndicators) drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, 0, width)
+    return { rowsBottom, box: drawTooltipBox(ctx, chartData, paneId, crosshair, width, false, showIndicators) }
   }
+  const box = drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, false)
+  const rowsBottom = showIndicators ? standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, 0, width)) : 0
+  return { rowsBottom, box }
 }
 
 function drawCandleRow(ctx: Context2D, chartData: ChartData, crosshair: Crosshair): void {
@@ -96,8 +116,16 @@ interface BoxRow {
   color?: string
 }
 
-function drawTooltipBox(ctx: Context2D, chartData: ChartData, paneId: string, crosshair: Crosshair, width: number, withCandle: boolean, withIndicators: boolean): void {
-  if (!withCandle && !withIndicators) return
+function drawTooltipBox(
+  ctx: Context2D,
+  chartData: ChartData,
+  paneId: string,
+  crosshair: Crosshair,
+  width: number,
+  withCandle: boolean,
+  withIndicators: boolean,
+): BoxRect | null {
+  if (!withCandle && !withIndicators) return null
   const styles = chartData.resolvedStyleOptions()
   const C = styles.candle.tooltip
   const T = styles.technicalIndicator.tooltip
@@ -132,7 +160,7 @@ function drawTooltipBox(ctx: Context2D, chartData: ChartData, paneId: string, cr
   }
   if (widest === 0 || height === 0) {
     ctx.restore()
-    return
+    return null
   }
   const boxWidth = widest + 2 * rect.borderSize + rect.paddingLeft + rect.paddingRight
   const boxHeight = height + 2 * rect.borderSize + rect.paddingTop + rect.paddingBottom
@@ -166,4 +194,5 @@ function drawTooltipBox(ctx: Context2D, chartData: ChartData, paneId: string, cr
     y += T.text.size + T.text.marginBottom
   }
   ctx.restore()
+  return { x: left, y: top, w: boxWidth, h: boxHeight }
 }

@@ -6,15 +6,15 @@ import type { Context2D } from '../../common/platform'
 import type { Crosshair } from '../../common/types'
 import type { XAxis } from '../../model/axis/x-axis'
 import type { YAxis } from '../../model/axis/y-axis'
-import { View } from '../view'
 import type { ViewOptions } from '../view'
 import { drawCrosshairLine, tooltipShown } from './crosshair-painter'
 import { drawStandardIndicatorTooltips } from './indicator-tooltip-painter'
+import { RegionView } from './region-view'
 import { drawPaneAnnotations } from '../annotation/annotation-painter'
 import { drawPaneTagMarkLines } from '../annotation/tag-painter'
 import { drawPaneShapes } from '../shape/shape-painter'
 
-export class IndicatorOverlayView extends View {
+export class IndicatorOverlayView extends RegionView {
   protected readonly _xAxis: XAxis
   protected readonly _yAxis: YAxis
   protected readonly _paneId: string
@@ -29,19 +29,49 @@ export class IndicatorOverlayView extends View {
   protected drawContent(ctx: Context2D): void {
     const chartData = this._chartData
     ctx.textBaseline = 'alphabetic'
+    if (this.hasDrawings()) this.markUnbounded()
     drawPaneTagMarkLines(ctx, chartData.tagStore(), this._paneId)
     drawPaneShapes(ctx, chartData.shapeStore(), this._paneId)
     drawPaneAnnotations(ctx, chartData.annotationStore(), this._paneId)
     const crosshair = chartData.crosshairStore().get()
     if (crosshair.kLineData === undefined) return
     const styles = chartData.resolvedStyleOptions().crosshair
-    if (crosshair.paneId === this._paneId && crosshair.y !== undefined) drawCrosshairLine(ctx, styles, 'horizontal', crosshair.y, this._width)
-    if (crosshair.paneId !== undefined) drawCrosshairLine(ctx, styles, 'vertical', crosshair.realX, this._height)
+    if (crosshair.paneId === this._paneId && crosshair.y !== undefined) {
+      drawCrosshairLine(ctx, styles, 'horizontal', crosshair.y, this._width)
+      this.mark(0, crosshair.y - styles.horizontal.line.size, this._width, 2 * styles.horizontal.line.size + 1)
+    }
+    if (crosshair.paneId !== undefined) {
+      drawCrosshairLine(ctx, styles, 'vertical', crosshair.realX, this._height)
+      this.mark(crosshair.realX - styles.vertical.line.size - 1, 0, 2 * styles.vertical.line.size + 1, this._height)
+    }
     this.drawTooltips(ctx, crosshair)
+  }
+
+  private hasDrawings(): boolean {
+    const chartData = this._chartData
+    const shapes = chartData.shapeStore()
+    return (
+      shapes.instances(this._paneId).length > 0 ||
+      shapes.progressInstance().instance !== undefined ||
+      (chartData.annotationStore().get(this._paneId)?.length ?? 0) > 0 ||
+      (chartData.tagStore().get(this._paneId)?.size ?? 0) > 0
+    )
+  }
+
+  /** Marks the band of rows that the standard tooltips took, from the top down to `bottom`. */
+  protected markTooltipRows(bottom: number): void {
+    if (bottom > 0) this.mark(0, 0, this._width, bottom)
+  }
+
+  /** Marks a box that a tooltip or label filled. */
+  protected markBox(box: { x: number; y: number; w: number; h: number } | null): void {
+    if (box !== null) this.mark(box.x, box.y, box.w, box.h)
   }
 
   protected drawTooltips(ctx: Context2D, crosshair: Crosshair): void {
     const rule = this._chartData.resolvedStyleOptions().technicalIndicator.tooltip.showRule
-    if (tooltipShown(rule, crosshair)) drawStandardIndicatorTooltips(ctx, this._chartData, this._paneId, crosshair, 0, this._width)
+    if (!tooltipShown(rule, crosshair)) return
+    const end = drawStandardIndicatorTooltips(ctx, this._chartData, this._paneId, crosshair, 0, this._width)
+    this.markTooltipRows(end + this._chartData.resolvedStyleOptions().technicalIndicator.tooltip.text.size)
   }
 }

@@ -1,11 +1,11 @@
 /** The crosshair's time on the x-axis row, also for slots right of the newest bar. */
-import { formatDate } from '../../common/date-format'
 import type { Context2D } from '../../common/platform'
 import { createFont } from '../../model/style-line'
-import { View } from '../view'
+import { crosshairDateText } from './date-text'
+import { RegionView } from './region-view'
 import { fillRoundRect, strokeRoundRect } from './rounded-rect'
 
-export class XAxisOverlayView extends View {
+export class XAxisOverlayView extends RegionView {
   /** The time under the crosshair; null when there is none to show (no bars, or a future slot of a single bar). */
   crosshairTime(): number | null {
     const chartData = this._chartData
@@ -27,7 +27,7 @@ export class XAxisOverlayView extends View {
     if (crosshair.paneId === undefined || !styles.show || !styles.vertical.show || !X.show) return
     const time = this.crosshairTime()
     if (time === null) return
-    const text = formatDate(chartData.timeScaleStore().dateTimeFormat(), time, 'YYYY-MM-DD hh:mm')
+    const text = crosshairDateText(chartData.timeScaleStore().dateTimeFormat(), time, 'YYYY-MM-DD hh:mm')
     ctx.font = createFont(X.size, X.weight, X.family)
     const w = ctx.measureText(text).width
     let x = crosshair.realX - w / 2
@@ -36,6 +36,7 @@ export class XAxisOverlayView extends View {
     const left = x - X.borderSize - X.paddingLeft
     const boxWidth = w + 2 * X.borderSize + X.paddingLeft + X.paddingRight
     const boxHeight = X.size + 2 * X.borderSize + X.paddingTop + X.paddingBottom
+    this.mark(left, 0, boxWidth, boxHeight)
     fillRoundRect(ctx, X.backgroundColor, left, 0, boxWidth, boxHeight, X.borderRadius)
     strokeRoundRect(ctx, X.borderColor, X.borderSize, left, 0, boxWidth, boxHeight, X.borderRadius)
     ctx.textBaseline = 'top'

@@ -1,0 +1,21 @@
+/*
+ * The chart engine's test page (not part of the app): it exposes the engine module on
+ * `window.chartEngine` and helpers on `window.harness` for the browser tests and the benchmark.
+ * Frames are batched through the engine's platform so that the page can time each painted frame.
+ */
+import * as chartEngine from '@/chart-engine/index'
+import type { Chart } from '@/chart-engine/index'
+import { randomWalk } from '../helpers/random-bars'
+import { runChartBenchmark } from './chart-benchmark'
+import type { BenchmarkRuns } from './chart-benchmark'
+import { frameClock, installFrameClock } from './frame-clock'
+
+installFrameClock()
+
+const harness = {
+  ...frameClock,
+  bars: (count: number, seed = 1, start?: number) => randomWalk(count, seed, start),
+  runBenchmark: (runs: BenchmarkRuns) => runChartBenchmark(chartEngine.init('chart') as Chart, runs),
+}
+
+Object.assign(window, { chartEngine, harness })
