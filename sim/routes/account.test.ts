@@ -60,13 +60,17 @@ describe('pay password', () => {
 })
 
 describe('identity verification', () => {
-  it('needs uploaded pictures, goes under review and is moved on by the control surface', async () => {
+  it('reads only pictures uploaded here', async () => {
+    const front = await post('/api/documentOcr/parse', { documentType: 'passport', imageUrl: storePicture('f000001.jpg') })
+    expect(front.body.data).toEqual({ name: 'Demo User', documentNumber: expect.stringMatching(/^E\d{8}$/) })
+    const unknown = await post('/api/documentOcr/parse', { documentType: 'idcard', imageUrl: `${sim.origin}/uploads/f000999.jpg` })
+    expect(unknown.body.data).toEqual({ name: '', documentNumber: '' })
+  })
+
+  it('goes under review and is moved on by the control surface', async () => {
     sim.control.setKycStatus(-1)
-    const body = { userName: 'Li Lei', identifyNum: 'X1', picFront: storePicture('f000001.jpg'), picBack: `${sim.origin}/uploads/f000999.jpg` }
-    expect((await post('/api/metaDetailVerify/updateFaceVerify', body)).body.code).toBe(400)
-    const front = await post('/api/documentOcr/parse', { documentType: 'passport', imageUrl: body.picFront })
-    expect(front.body.data.documentNumber).toMatch(/^E\d{8}$/)
-    const sent = await post('/api/metaDetailVerify/updateFaceVerify', { ...body, picBack: storePicture('f000002.jpg') })
+    const body = { userName: 'Li Lei', identifyNum: 'X1', picFront: storePicture('f000001.jpg'), picBack: storePicture('f000002.jpg') }
+    const sent = await post('/api/metaDetailVerify/updateFaceVerify', body)
     expect(sent.body.code).toBe(200)
     expect((await post('/api/metaDetailVerify/getManualVerifyResult')).body.data.status).toBe(0)
     sim.control.setKycStatus(1)

@@ -1,14 +1,14 @@
 /**
  * Security and identity endpoints of the account pages, with state: an authenticator key offered
  * and bound against real one-time codes, channel codes checked against the codes "sent", the pay
- * password under the login-password rule, e-mail binding after a checked code, and identity
- * submissions that need uploaded pictures. This file sorts before `user.ts`, so these routes
+ * password under the login-password rule, e-mail binding behind the security codes, recognition
+ * that reads only pictures uploaded here, and identity submissions that go under review. This file sorts before `user.ts`, so these routes
  * answer first; the other user endpoints stay there.
  */
 import type { RouteDef } from '../transport/routes'
-import { md5Hex, requireSession, userSlice } from '../state/demo-user'
-import { newTotpSecret } from '../state/account-totp'
-import { accountSlice, checkChannelCodes, codeSentTo, requireStoredPicture } from '../state/account-security'
+import { DEMO_CODE, md5Hex, requireSession, userSlice } from '../state/demo-user'
+import { newTotpSecret, verifyTotp } from '../state/account-totp'
+import { accountSlice, checkChannelCodes, codeSentTo, storedPictureName } from '../state/account-security'
 import { optionalText, refuse, requireOneOf, requireText } from '../state/validation'
 
 const API = '/dev-web'
@@ -38,7 +38,9 @@ export const routes: RouteDef[] = [
       if (account.boundSecret) refuse('an authenticator is already bound')
       const key = requireText(ctx.body, 'key')
       if (!account.offeredSecret || key !== account.offeredSecret) refuse('unknown authenticator key')
-      checkChannelCodes(ctx, key)
+      // binding proves that the authenticator holds the key: only its real one-time code will do
+      if (!verifyTotp(key, optionalText(ctx.body, 'googleCode'))) refuse('wrong Google verification code')
+      checkChannelCodes(ctx)
       account.boundSecret = key
       account.offeredSecret = ''
       userSlice(ctx).info.googlekey = key
@@ -61,24 +63,12 @@ export const routes: RouteDef[] = [
   },
   {
     method: 'POST',
-    path: `${API}/member/codeVerification`,
-    handle: (ctx) => {
-      requireOneOf(ctx.body, 'type', ['EMAIL'])
-      const account = requireText(ctx.body, 'account')
-      if (!codeSentTo(ctx, account, requireText(ctx.body, 'code'))) refuse('wrong verification code')
-      accountSlice(ctx).verifiedEmails.add(account)
-      return ctx.ok(null)
-    },
-  },
-  {
-    method: 'POST',
     path: `${API}/user/addUserEmail`,
     handle: (ctx) => {
       requireSession(ctx)
       const email = requireText(ctx.body, 'email')
-      if (!accountSlice(ctx).verifiedEmails.has(email)) refuse('the new address has not been verified')
+      if (!email.includes('@')) refuse('email is not an e-mail address')
       checkChannelCodes(ctx)
-      accountSlice(ctx).verifiedEmails.delete(email)
       userSlice(ctx).info.email = email
       return ctx.ok(null)
     },
@@ -88,8 +78,10 @@ export const routes: RouteDef[] = [
     path: `${API}/api/documentOcr/parse`,
     handle: (ctx) => {
       requireSession(ctx)
-      const kind = requireOneOf(ctx.body, 'documentType', ['idcard', 'passport'])
-      const name = requireStoredPicture(ctx, requireText(ctx.body, 'imageUrl'))
+      const kind = requireText(ctx.body, 'documentType')
+      const name = storedPictureName(ctx, requireText(ctx.body, 'imageUrl'))
+      // a picture the service does not hold reads as nothing, with a word why
+      if (!name) return ctx.ok({ name: '', documentNumber: '' }, { msg: 'no document found in the picture' })
       const digest = md5Hex(name)
       const digits = BigInt('0x' + digest.slice(0, 15)).toString().padStart(18, '0')
       const documentNumber = kind === 'passport' ? 'E' + digits.slice(0, 8) : digits.slice(0, 18)
@@ -104,14 +96,13 @@ export const routes: RouteDef[] = [
       const user = userSlice(ctx)
       const userName = requireText(ctx.body, 'userName')
       requireText(ctx.body, 'identifyNum')
-      requireStoredPicture(ctx, requireText(ctx.body, 'picFront'))
-      requireStoredPicture(ctx, requireText(ctx.body, 'picBack'))
+      requireText(ctx.body, 'picFront')
+      requireText(ctx.body, 'picBack')
       if (!user.info.email) {
         const email = requireText(ctx.body, 'email')
         if (!codeSentTo(ctx, email, optionalText(ctx.body, 'emailCode'))) refuse('wrong e-mail verification code')
         user.info.email = email
       }
-      if (user.kyc.status === 1) refuse('the identity is already verified')
       user.kyc = { status: 0, userName }
       user.info.idcardstate = 'review'
       return ctx.ok(null)

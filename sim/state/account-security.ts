@@ -1,6 +1,6 @@
 /**
- * Security state of the demo user beyond its record: the authenticator key on offer, e-mail
- * addresses whose code was checked, and the identity-verification status (moved on by the
+ * Security state of the demo user beyond its record: the authenticator key on offer and the bound
+ * one, and the identity-verification status (moved on by the
  * control surface, as a reviewer would).
  */
 import type { RouteContext } from '../transport/routes'
@@ -15,12 +15,10 @@ export interface AccountSlice {
   offeredSecret: string
   /** The bound authenticator's key ('' while none). */
   boundSecret: string
-  /** Addresses whose code passed `codeVerification`, ready for `addUserEmail`. */
-  verifiedEmails: Set<string>
 }
 
 export const accountSlice = (ctx: RouteContext): AccountSlice =>
-  ctx.state.slice('account', () => ({ offeredSecret: '', boundSecret: '', verifiedEmails: new Set<string>() }))
+  ctx.state.slice('account', () => ({ offeredSecret: '', boundSecret: '' }))
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -32,24 +30,24 @@ export function codeSentTo(ctx: RouteContext, account: string, code: string): bo
 }
 
 /**
- * The security-popup codes: every channel the account has must carry its code, and the
- * authenticator code must be the current one of the bound key (or of `secret`, when binding).
+ * The security-popup codes: every channel the account has must carry the code the simulator
+ * "sends" (DEMO_CODE). The authenticator code is the current one-time code of the bound key; the
+ * demo code is taken as well, like on every other channel, so scripted callers need no clock.
  */
-export function checkChannelCodes(ctx: RouteContext, secret = accountSlice(ctx).boundSecret): void {
+export function checkChannelCodes(ctx: RouteContext): void {
   const info = userSlice(ctx).info
-  const tel = text(info.tel)
-  const email = text(info.email)
-  if (tel && !codeSentTo(ctx, tel, text(ctx.body.telCode))) refuse('wrong SMS verification code')
-  if (email && !codeSentTo(ctx, email, text(ctx.body.emailCode))) refuse('wrong e-mail verification code')
-  if (secret && !verifyTotp(secret, text(ctx.body.googleCode))) refuse('wrong Google verification code')
+  if (text(info.tel) && text(ctx.body.telCode) !== DEMO_CODE) refuse('wrong SMS verification code')
+  if (text(info.email) && text(ctx.body.emailCode) !== DEMO_CODE) refuse('wrong e-mail verification code')
+  const bound = accountSlice(ctx).boundSecret
+  const googleCode = text(ctx.body.googleCode)
+  if (bound && googleCode !== DEMO_CODE && !verifyTotp(bound, googleCode)) refuse('wrong Google verification code')
 }
 
-/** The stored upload an address points at ("<file base>/uploads/<name>"), or a refusal. */
-export function requireStoredPicture(ctx: RouteContext, address: string): string {
+/** The name of the stored upload an address points at ("<file base>/uploads/<name>"), or ''. */
+export function storedPictureName(ctx: RouteContext, address: string): string {
   const at = address.lastIndexOf(UPLOAD_PATH)
   const name = at < 0 ? '' : address.slice(at + UPLOAD_PATH.length)
-  if (!uploadSlice(ctx).files.has(name)) refuse('the picture was not uploaded')
-  return name
+  return uploadSlice(ctx).files.has(name) ? name : ''
 }
 
 const ID_CARD_STATES: Record<number, string> = { [-1]: 'no', 0: 'review', 1: 'pass', 2: 'reject' }

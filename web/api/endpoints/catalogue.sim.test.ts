@@ -10,6 +10,7 @@ import { startSimulator, SIM_ROOT, type Simulator } from '../../../sim/server'
 import { loadPluginArrays } from '../../../sim/module-loader'
 import { RouteReply, type RouteDef } from '../../../sim/transport/routes'
 import { DEMO_CODE, DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN, md5Hex } from '../../../sim/state/demo-user'
+import { totpCode } from '../../../sim/state/account-totp'
 
 const simKeys = vi.hoisted(async () => {
   const { ensureSimKeys } = await import('../../../sim/keys')
@@ -170,8 +171,8 @@ const CATALOGUE: Row[] = [
   ['resetLoginPasswordByEmail', (m, uuid) => m.user.resetLoginPasswordByEmail({ newPwd: md5(DEMO_PASSWORD), type: '2', uuid, code: C, account: DEMO_EMAIL }), 'POST', `${A}/api/app/updatePwd`, (uuid) => ({ newPwd: md5(DEMO_PASSWORD), type: '2', uuid, code: C, account: DEMO_EMAIL }), { before: (m) => codeId(m, 2) }],
   ['updateUserBaseInfo', (m) => m.user.updateUserBaseInfo({ nickName: 'Demo Two', bizType: 2 }), 'POST', `${A}/api/app/updateUserBaseInfo`, { nickName: 'Demo Two', bizType: '2' }],
   ['getGoogleKey', (m) => m.user.getGoogleKey(), 'POST', `${A}/user/getGoogleKey`, {}],
-  ['addGoogleKey', (m, key) => m.user.addGoogleKey({ key, ...codes }), 'POST', `${A}/user/addGoogleKey`, (key) => ({ key, ...codes }), { before: (m) => m.user.getGoogleKey().then((r) => r.data.secret) }],
-  ['updatePayPassword', (m) => m.user.updatePayPassword({ newPassword: '654321', ...codes, type: 'trade' }), 'POST', `${A}/userinfo/updatePwd`, { newPassword: '654321', ...codes, type: 'trade' }],
+  ['addGoogleKey', (m, key) => m.user.addGoogleKey({ key, ...codes, googleCode: totpCode(key) }), 'POST', `${A}/user/addGoogleKey`, (key) => ({ key, ...codes, googleCode: totpCode(key) }), { before: (m) => m.user.getGoogleKey().then((r) => r.data.secret) }],
+  ['updatePayPassword', (m) => m.user.updatePayPassword({ newPassword: 'Pay654', ...codes, type: 'trade' }), 'POST', `${A}/userinfo/updatePwd`, { newPassword: 'Pay654', ...codes, type: 'trade' }],
   ['addUserEmail', (m) => m.user.addUserEmail({ email: 'demo3@quilmar.test', ...codes }), 'POST', `${A}/user/addUserEmail`, { email: 'demo3@quilmar.test', ...codes }],
   ['submitIdentityVerification', (m) => m.user.submitIdentityVerification({ userName: 'Demo User', identifyNum: '110101199001011234', picFront: '/uploads/f000001.jpg', picBack: '/uploads/f000002.jpg' }), 'POST', `${A}/api/metaDetailVerify/updateFaceVerify`, { userName: 'Demo User', identifyNum: '110101199001011234', picFront: '/uploads/f000001.jpg', picBack: '/uploads/f000002.jpg' }],
   ['parseDocumentOcr', (m) => m.user.parseDocumentOcr({ documentType: 'ID', imageUrl: 'https://x/a.jpg', extra: 'no' } as never), 'POST', `${A}/api/documentOcr/parse`, { documentType: 'ID', imageUrl: 'https://x/a.jpg' }],
