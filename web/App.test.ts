@@ -68,9 +68,9 @@ describe('App', () => {
     expect(wrapper.store.state.common.loginDialog).toBe(true)
     expect(document.body.textContent).toContain('你还没有登录,请先登录！')
     await wrapper.find('.app-dialog__confirm').trigger('click')
-    await flushPromises()
+    // the login page loads lazily: wait for the navigation itself, not only for pending promises
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/login'))
     expect(wrapper.store.state.common.loginDialog).toBe(false)
-    expect(wrapper.router.currentRoute.value.path).toBe('/login')
   })
 
   it('closes the login dialog on cancel, writing the store field', async () => {
