@@ -31,6 +31,16 @@ export const STORAGE_KEYS = {
   homeHotMarketType: 'homeHotMarketType',
   /** "start" once the first-start page has loaded the user record. */
   startType: 'startType',
+  /** The home page's spot symbol list, as JSON. */
+  homeCoinList: 'homeCoinList',
+  /** The home page's market lists with their last prices, as JSON (`HomeMarketCache`). */
+  homeMarketCache: 'homeMarketCache',
+  /** The contract symbol row a page opened the contract page with, as JSON. */
+  contractCoinParams: 'contractCoinParams',
+  /** The spot symbol row a page opened the spot trading page with, as JSON. */
+  futuresStockCoinParams: 'futuresStockCoinParams',
+  /** Favourite symbol ids of the market list, as a JSON list. */
+  optionalStockFuturesData: 'optionalStockFuturesData',
 } as const
 
 /** Session storage keys. */
@@ -40,6 +50,10 @@ export const SESSION_KEYS = {
   lastNt: 'lastNt',
   /** The coin type of the market lists. */
   coinType: 'coinType',
+  /** The market list's view: "0" favourites, "1" spot, "2" contracts. */
+  marketNav: 'marketNav',
+  /** The market list's favourites kind: "0" spot, "1" contracts. */
+  marketTabActive: 'marketTabActive',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -377,6 +377,8 @@ const pack: PackShape<CnPack> = {
     11: '最新價',
     12: '漲跌幅',
     13: '公告',
+    refresh: '刷新',
+    close: '關閉',
   },
   Market: {
     1: '自選',
@@ -388,6 +390,7 @@ const pack: PackShape<CnPack> = {
     7: '永續',
     8: '快訊',
     9: '信息',
+    comingSoon: '敬請期待！',
   },
   Stock: {
     1: '買入',

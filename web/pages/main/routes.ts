@@ -6,11 +6,11 @@ import { openRoute, authRoute } from '../route-meta'
 // name "quantify" belongs to "/quantify". Both are reached by path.
 export const main: RouteRecordRaw[] = [
   { path: '/first', name: 'first', component: () => import('./FirstPage.vue'), meta: openRoute(0) },
-  { path: '/home', name: 'home', component: placeholderPage, meta: openRoute(1) },
+  { path: '/home', name: 'home', component: () => import('@/pages/markets/home/HomePage.vue'), meta: openRoute(1) },
   { path: '/:pathMatch(.*)*', redirect: '/home' },
-  { path: '/market', name: 'market', component: placeholderPage, meta: openRoute(1.1) },
+  { path: '/market', name: 'market', component: () => import('@/pages/markets/market-list/MarketPage.vue'), meta: openRoute(1.1) },
   { path: '/stockRecord', name: 'stockRecord', component: placeholderPage, meta: authRoute(1.5) },
-  { path: '/notice', name: 'notice', component: placeholderPage, meta: authRoute(1.5) },
+  { path: '/notice', name: 'notice', component: () => import('@/pages/markets/notice/NoticePage.vue'), meta: authRoute(1.5) },
   { path: '/stock', name: 'stock', component: placeholderPage, meta: authRoute(1.5) },
   { path: '/contract', name: 'contract', component: placeholderPage, meta: authRoute(1.4) },
   { path: '/balance', name: 'balance', component: placeholderPage, meta: authRoute(1.4) },

@@ -7,6 +7,8 @@ export default {
     11: '最新价',
     12: '涨跌幅',
     13: '公告',
+    refresh: '刷新',
+    close: '关闭',
   },
   Market: {
     1: '自选',
@@ -18,6 +20,7 @@ export default {
     7: '永续',
     8: '快讯',
     9: '信息',
+    comingSoon: '敬请期待！',
   },
   Stock: {
     1: '买入',

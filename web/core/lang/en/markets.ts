@@ -10,6 +10,8 @@ export default {
     11: 'Last Price',
     12: 'Change',
     13: 'News',
+    refresh: 'Refresh',
+    close: 'Close',
   },
   Market: {
     1: 'Favorites',
@@ -21,6 +23,7 @@ export default {
     7: 'Perpetual',
     8: 'Flash News',
     9: 'Info',
+    comingSoon: 'Coming soon!',
   },
   Stock: {
     1: 'Buy',
