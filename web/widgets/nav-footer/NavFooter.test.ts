@@ -132,8 +132,8 @@ describe('navFooter C2C gate', () => {
     kit.confirm.mockResolvedValue('confirm')
     const { wrapper, c2cTab } = await footerAt('/home')
     await c2cTab().trigger('click')
-    await flushPromises()
-    expect(wrapper.router.currentRoute.value.path).toBe('/idAuth')
+    // the identity page loads lazily: wait for the navigation to land
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/idAuth'))
   })
 
   it.each([
