@@ -3,6 +3,12 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../tests/helpers/mount'
 import App from './App.vue'
 
+// the shell's own behaviour is under test here, not the home page's requests
+vi.mock('@/pages/markets/home/HomePage.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ name: 'home', render: () => h('div', { class: 'home-stub' }) }) }
+})
+
 const api = vi.hoisted(() => ({ getAllCurrencies: vi.fn() }))
 vi.mock('@/api/endpoints/common', () => ({ getAllCurrencies: api.getAllCurrencies }))
 vi.mock('@/api/endpoints/user', () => ({ getManualVerifyResult: vi.fn(), fetchUserInfo: vi.fn() }))

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
+// the shell's own behaviour is under test here, not the home page's requests
+vi.mock('@/pages/markets/home/HomePage.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ name: 'home', render: () => h('div', { class: 'home-stub' }) }) }
+})
+
 const socket = vi.hoisted(() => ({ connectSocket: vi.fn(), closeSocket: vi.fn() }))
 vi.mock('@/api/socket', () => ({ ...socket, installSocketProperty: vi.fn() }))
 const api = vi.hoisted(() => ({ fetchUserInfo: vi.fn(), getAllCurrencies: vi.fn() }))

@@ -4,6 +4,12 @@ import { defineComponent } from 'vue'
 import { createTestApp, mountWithApp } from '../../../tests/helpers/mount'
 import NavHeader from './NavHeader.vue'
 
+// the shell's own behaviour is under test here, not the home page's requests
+vi.mock('@/pages/markets/home/HomePage.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ name: 'home', render: () => h('div', { class: 'home-stub' }) }) }
+})
+
 enableAutoUnmount(afterEach)
 
 const Page = defineComponent({
@@ -38,11 +44,10 @@ describe('navHeader', () => {
   it('replaces the page with the back path when one is given', async () => {
     const wrapper = await pageAt('/market', { backPath: '/pool' })
     await wrapper.find('.van-nav-bar__left').trigger('click')
-    await flushPromises()
-    expect(wrapper.router.currentRoute.value.path).toBe('/pool')
+    // pages load lazily: wait for each navigation to land
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/pool'))
     wrapper.router.back()
-    await flushPromises()
-    expect(wrapper.router.currentRoute.value.path).toBe('/home')
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/home'))
   })
 
   it('shows the title and raises clickRight from the right-hand area', async () => {
