@@ -81,6 +81,6 @@ describe('app shell', () => {
     await waitForAppStart(page)
     await page.getByText('你还没有登录,请先登录！').waitFor()
     expect(new URL(page.url()).hash).toBe('#/home')
-    expect(await page.locator('.placeholder-page').count()).toBe(1)
+    expect(await page.locator('.home').count()).toBe(1)
   })
 })
