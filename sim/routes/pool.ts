@@ -141,7 +141,7 @@ export const routes: RouteDef[] = [
   { method: 'GET', path: `${API}/vote/getVoteByUser`, handle: session((ctx) => ctx.ok(poolSlice(ctx).votes)) },
   {
     method: 'GET',
-    path: `${API}/common/getCoinLog`,
+    path: `${API}/api/common/getCoinLog`,
     handle: (ctx) => ctx.ok(Object.fromEntries(['BTC', 'ETH', 'SOL', 'DOGE', 'XAU', 'SHAU', 'PAU', 'QOLT', 'USDT'].map((coin) => [coin, `/icons/${coin.toLowerCase()}.png`]))),
   },
 ]

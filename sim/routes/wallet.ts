@@ -17,10 +17,6 @@ import {
 } from '../state/wallet-state'
 
 const API = '/dev-web'
-const CHAINS = [
-  { chainId: 1, chainName: 'TRC20', currencyList: [{ currencyName: 'USDT', contractAddress: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t', feeRate: '0.001' }] },
-  { chainId: 2, chainName: 'ERC20', currencyList: [{ currencyName: 'USDT', contractAddress: '0xdAC17F958D2ee523a2206206994597C13D831ec7', feeRate: '0.002' }, { currencyName: 'ETH', contractAddress: '', feeRate: '0.002' }] },
-]
 const TERM_OPTIONS = [
   { id: 1, days: 7, rate: '0.05' },
   { id: 2, days: 30, rate: '0.08' },
@@ -58,7 +54,6 @@ export const routes: RouteDef[] = [
     const coin = optionalText(ctx.query, 'currencyName')
     return ctx.ok(coin === '' ? rows : (rows.find((row) => row.assetId === coin) ?? null))
   }),
-  get('/user-financial/trading-stats', (ctx) => ctx.ok({ periodType: ctx.query.periodType ?? 'DAY', totals: TOTALS, list: [] })),
   get('/user-financial/direct-referrals/trading-stats/list', (ctx) => {
     requireText(ctx.query, 'childUserId')
     return ctx.ok({ list: [{ tradingStats: { totals: TOTALS } }] })
@@ -66,11 +61,6 @@ export const routes: RouteDef[] = [
   get('/user-financial/direct-referrals/trading-stats/aggregate', (ctx) => {
     requireText(ctx.query, 'childUserId')
     return ctx.ok({ totals: TOTALS })
-  }),
-  get('/user/commission', (ctx) => {
-    const rows = Array.from({ length: 14 }, (_, i) => ({ id: 300 + i, amount: String(1.25 * (i + 1)), currencyName: 'USDT', createTime: timeText(Date.UTC(2026, 10, 1) + i * 86_400_000) }))
-    const page = pageOf(rows, ctx.query)
-    return ctx.ok({ records: page.records, pages: page.pages, total: page.total })
   }),
   get('/account/myAccountByType', (ctx) => {
     const account = accountOf(requireText(ctx.query, 'type'))
@@ -91,29 +81,10 @@ export const routes: RouteDef[] = [
     const page = pageOf(rows, ctx.query)
     return ctx.ok({ list: { list: page.list, size: page.list.length, pages: page.pages, pageSize: page.pageSize } })
   }),
-  get('/user/recharge/config', (ctx) => ctx.ok(CHAINS)),
-  post('/user/recharge/get/recharge/address', (ctx) => {
-    const chainId = requireInt(ctx.body, 'chainId')
-    if (!CHAINS.some((chain) => chain.chainId === chainId)) refuse('unknown chainId')
-    return ctx.ok({ address: chainId === 1 ? 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7' : '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed', memo: '' })
-  }),
   get('/account/assetBalance', (ctx) => {
     const account = accountOf(requireText(ctx.query, 'type'))
     return ctx.ok({ usable: balanceOf(walletSlice(ctx), account, requireText(ctx.query, 'coin')).toString() })
   }),
-  post('/user/withdraw/apply', (ctx) => {
-    const coin = requireText(ctx.body, 'currencyName')
-    const address = requireText(ctx.body, 'address')
-    const amount = requireAmount(ctx.body, 'changeBalance')
-    const chainId = requireInt(ctx.body, 'chainId')
-    if (!CHAINS.some((chain) => chain.chainId === chainId && chain.currencyList.some((c) => c.currencyName === coin))) refuse('the chain does not carry this coin')
-    checkCode(ctx)
-    const wallet = walletSlice(ctx)
-    changeBalance(wallet, 'capital', coin, amount.negated())
-    wallet.withdrawals.unshift({ id: wallet.nextId++, currencyName: coin, amount: amount.toString(), address, chainId, status: 0, createTime: timeText(Date.now()) })
-    return ctx.ok(null)
-  }),
-  get('/user/withdraw/config', (ctx) => ctx.ok(CHAINS)),
   post('/usermoney/inner/transfer', (ctx) => {
     if (Object.keys(ctx.body).length === 0) return ctx.ok({ list: TRANSFER_COINS.map((name) => ({ name })) })
     const coin = requireText(ctx.body, 'currencyName')

@@ -3,8 +3,8 @@ import { placeholderPage } from '../placeholder'
 import { authRoute } from '../route-meta'
 
 export const wallet: RouteRecordRaw[] = [
-  { path: '/coinRecharge', name: 'coinRecharge', component: placeholderPage, meta: authRoute(3) },
-  { path: '/coinWithdraw', name: 'coinWithdraw', component: placeholderPage, meta: authRoute(3) },
+  { path: '/coinRecharge', name: 'coinRecharge', component: () => import('./recharge/CoinRechargePage.vue'), meta: authRoute(3) },
+  { path: '/coinWithdraw', name: 'coinWithdraw', component: () => import('./withdraw/CoinWithdrawPage.vue'), meta: authRoute(3) },
   { path: '/contractcoinTransfer', name: 'contractcoinTransfer', component: placeholderPage, meta: authRoute(10) },
   { path: '/coinTransfer', name: 'coinTransfer', component: placeholderPage, meta: authRoute(10) },
   { path: '/followTransfer', name: 'followTransfer', component: placeholderPage, meta: authRoute(10) },

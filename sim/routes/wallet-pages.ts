@@ -1,0 +1,188 @@
+/**
+ * The service side of the balance, recharge and withdraw pages: the day's trading statistics, the
+ * commission list, the chain configurations with their deposit addresses, and withdrawals, which
+ * check the address against the chain's family and take the amount received plus the fee from
+ * the fund account.
+ */
+import Decimal from 'decimal.js'
+import { sha256 } from '@noble/hashes/sha2.js'
+import { createBase58check } from '@scure/base'
+import type { RouteContext, RouteDef } from '../transport/routes'
+import { requireSession } from '../state/demo-user'
+import { pageOf, refuse, requireAmount, requireInt, requireText, optionalText } from '../state/validation'
+import { changeBalance, timeText, SEED_TIME, walletSlice } from '../state/wallet-state'
+import { normaliseAccount, useCode } from './auth-accounts'
+
+const API = '/dev-web'
+
+type AddressFamily = 'tron' | 'evm' | 'xrp'
+
+interface SimChain {
+  chainId: number
+  chainName: string
+  coin: string
+  symbol: string
+  family: AddressFamily
+  depositAddress: string
+  memo: string
+  currencyList: { currencyName: string; contractAddress: string; feeRate: string }[]
+}
+
+const CHAINS: SimChain[] = [
+  {
+    chainId: 1,
+    chainName: 'TRC20',
+    coin: 'TRX',
+    symbol: 'USDT-TRC20',
+    family: 'tron',
+    depositAddress: 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7',
+    memo: '',
+    currencyList: [{ currencyName: 'USDT', contractAddress: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t', feeRate: '0.001' }],
+  },
+  {
+    chainId: 2,
+    chainName: 'ERC20',
+    coin: 'ETH',
+    symbol: 'USDT-ERC20',
+    family: 'evm',
+    depositAddress: '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
+    memo: '',
+    currencyList: [
+      { currencyName: 'USDT', contractAddress: '0xdAC17F958D2ee523a2206206994597C13D831ec7', feeRate: '0.002' },
+      { currencyName: 'ETH', contractAddress: '', feeRate: '0.002' },
+    ],
+  },
+  {
+    chainId: 3,
+    chainName: 'BSC(BEP20)',
+    coin: 'BNB',
+    symbol: 'USDT-BEP20',
+    family: 'evm',
+    depositAddress: '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359',
+    memo: '',
+    currencyList: [
+      { currencyName: 'USDT', contractAddress: '0x55d398326f99059fF775485246999027B3197955', feeRate: '0.01' },
+      { currencyName: 'BTC', contractAddress: '0x7130d2A12B9BCbFAe4f2634d864A1Ee1Ce3Ead9c', feeRate: '0.005' },
+    ],
+  },
+  {
+    chainId: 4,
+    chainName: 'XRP',
+    coin: 'XRP',
+    symbol: 'XRP',
+    family: 'xrp',
+    depositAddress: 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh',
+    memo: '108800521',
+    currencyList: [{ currencyName: 'XRP', contractAddress: '', feeRate: '0.001' }],
+  },
+  {
+    chainId: 5,
+    chainName: 'SOL',
+    coin: 'SOL',
+    symbol: 'USDT-SOL',
+    family: 'evm',
+    depositAddress: '0x52908400098527886E0F7030069857D2E4169EE7',
+    memo: '',
+    currencyList: [{ currencyName: 'USDT', contractAddress: '', feeRate: '0.001' }],
+  },
+]
+
+/** The chain list as the app receives it (the address family and deposit address stay here). */
+const chainList = () => CHAINS.map(({ chainId, chainName, coin, symbol, currencyList }) => ({ chainId, chainName, coin, symbol, currencyList }))
+
+const tronBase58 = createBase58check(sha256)
+
+function fitsFamily(family: AddressFamily, address: string): boolean {
+  if (family === 'evm') return /^0x[0-9a-fA-F]{40}$/.test(address)
+  if (family === 'xrp') return /^r[1-9A-HJ-NP-Za-km-z]{24,34}$/.test(address)
+  try {
+    const bytes = tronBase58.decode(address)
+    return bytes.length === 21 && bytes[0] === 0x41
+  } catch {
+    return false
+  }
+}
+
+const STATS = {
+  periodType: 'DAY',
+  totals: {
+    contractOpenAmount: '3.5',
+    contractOpenTurnoverUsdt: 128400.25,
+    contractCloseAmount: '2.1',
+    contractCloseTurnoverUsdt: 77100.5,
+    contractClosePnlUsdt: 412.8,
+    contractNetRealizedPnlUsdt: 318.45,
+    contractUnrealizedPnlUsdt: 0,
+    contractFeeUsdt: 61.2,
+    holdFeeUsdt: 33.15,
+  },
+  cashflow: { rechargeUsdt: 5000, withdrawUsdt: 1200, transferInUsdt: 800, transferOutUsdt: 300 },
+  fees: { contractFeeUsdt: 61.2 },
+  volume: { contractTradeCount: 14, contractTradeAmount: '5.6', contractTurnoverUsdt: 205500.75 },
+  positions: { longPositionAmount: '0.1', shortPositionAmount: '0', longPositionValueUsdt: 6501, shortPositionValueUsdt: 0 },
+  contractSymbols: [
+    { symbol: 'BTCUSDT', baseAsset: 'BTC', quoteAsset: 'USDT', openCount: 6, openAmount: '0.3', openTurnoverUsdt: 19500, closeCount: 4, closeAmount: '0.2', closeTurnoverUsdt: 13100, closeRealizedPnlUsdt: 260.4, netRealizedPnlUsdt: 221.1, feeUsdt: 26.3, holdFeeUsdt: 9.5, spreadUsdt: 3.5, longPositionAmount: '0.1', shortPositionAmount: '0', positionValueUsdt: 6501, unrealizedPnlUsdt: 0 },
+    { symbol: 'XAUUSDT', baseAsset: 'XAU', quoteAsset: 'USDT', openCount: 3, openAmount: '3.2', openTurnoverUsdt: 108900.25, closeCount: 1, closeAmount: '1.9', closeTurnoverUsdt: 64000.5, closeRealizedPnlUsdt: 152.4, netRealizedPnlUsdt: 97.35, feeUsdt: 34.9, holdFeeUsdt: 23.65, spreadUsdt: -3.5, longPositionAmount: '0', shortPositionAmount: '0', positionValueUsdt: 0, unrealizedPnlUsdt: 0 },
+  ],
+}
+
+const COMMISSIONS = Array.from({ length: 45 }, (_, i) => ({
+  id: 300 + i,
+  createTime: new Date(SEED_TIME - i * 3_600_000).toISOString(),
+  commissionType: (i % 3) + 1,
+  amount: i % 7 === 6 ? String(-0.5 * (i + 1)) : String(1.25 * (i + 1)),
+  currencyName: 'USDT',
+  sourceUserName: i % 3 === 2 ? '' : `user${1000 + i}`,
+}))
+
+function chainOf(ctx: RouteContext): SimChain {
+  const chainId = requireInt(ctx.body, 'chainId')
+  const chain = CHAINS.find((row) => row.chainId === chainId)
+  if (!chain) refuse('unknown chainId')
+  return chain
+}
+
+function session(handle: (ctx: RouteContext) => unknown) {
+  return (ctx: RouteContext) => {
+    requireSession(ctx)
+    return handle(ctx)
+  }
+}
+
+const get = (path: string, handle: (ctx: RouteContext) => unknown): RouteDef => ({ method: 'GET', path: API + path, handle: session(handle) })
+const post = (path: string, handle: (ctx: RouteContext) => unknown): RouteDef => ({ method: 'POST', path: API + path, handle: session(handle) })
+
+export const routes: RouteDef[] = [
+  get('/user-financial/trading-stats', (ctx) => {
+    const today = timeText(Date.now()).slice(0, 10)
+    return ctx.ok({ ...STATS, periodType: ctx.query.periodType ?? 'DAY', startDate: `${today} 00:00:00`, endDate: `${today} 23:59:59` })
+  }),
+  get('/user/commission', (ctx) => {
+    const page = pageOf(COMMISSIONS, ctx.query, 20)
+    return ctx.ok({ records: page.records, pages: page.pages, total: page.total })
+  }),
+  get('/user/recharge/config', (ctx) => ctx.ok(chainList())),
+  get('/user/withdraw/config', (ctx) => ctx.ok(chainList())),
+  post('/user/recharge/get/recharge/address', (ctx) => {
+    const chain = chainOf(ctx)
+    return ctx.ok({ address: chain.depositAddress, memo: chain.memo })
+  }),
+  post('/user/withdraw/apply', (ctx) => {
+    const coin = requireText(ctx.body, 'currencyName')
+    const address = requireText(ctx.body, 'address')
+    const received = requireAmount(ctx.body, 'changeBalance')
+    const chain = chainOf(ctx)
+    const currency = chain.currencyList.find((row) => row.currencyName === coin)
+    if (!currency) refuse('the chain does not carry this coin')
+    if (!fitsFamily(chain.family, address)) refuse(`not a ${chain.chainName} address`)
+    const memo = optionalText(ctx.body, 'memo')
+    if (chain.family === 'xrp' && !/^\d+$/.test(memo)) refuse('an XRP withdrawal needs a numeric tag')
+    useCode(ctx, requireText(ctx.body, 'uuid'), requireText(ctx.body, 'code'), normaliseAccount(requireText(ctx.body, 'account')))
+    // the fee is charged on the amount received, so the account gives received × (1 + rate)
+    const taken = received.times(new Decimal(currency.feeRate).plus(1)).toDecimalPlaces(8, Decimal.ROUND_UP)
+    const wallet = walletSlice(ctx)
+    changeBalance(wallet, 'capital', coin, taken.negated())
+    wallet.withdrawals.unshift({ id: wallet.nextId++, currencyName: coin, amount: received.toString(), changeBalance: taken.toString(), address, chainId: chain.chainId, memo, status: 0, createTime: timeText(Date.now()) })
+    return ctx.ok(null)
+  }),
+]
