@@ -118,6 +118,21 @@ const asRefusal = (reply: unknown) => Promise.reject({ data: reply })
 /** Asks for a verification code of one purpose and answers its id, as the pages do before they submit. */
 const codeId = (m: Modules, bizType: number, account = DEMO_EMAIL) =>
   m.user.sendAuthCode({ bizType, account, validateType: account.includes('@') ? 2 : 1 }).then((r) => r.data)
+/** Signs in with the captcha answer the simulator holds; answers the login reply. */
+async function passwordLogin(m: Modules, account: string, password: string) {
+  const captchaToken = (await m.user.getLoginCaptcha()).data.token
+  const captchaCode = sim.control.auth.captchaAnswer(captchaToken)!.answer
+  return m.user.loginWithPassword({ account, password: md5(password), deviceType: 'trade', platformType: null, captchaCode, captchaToken })
+}
+/** A login of the account registered above, held at its e-mail second factor; answers its verification token. */
+const pendingLogin = (m: Modules) => passwordLogin(m, 'new1@quilmar.test', 'Secret123').then((r) => r.data.verificationToken!)
+/** A pending login whose code has been mailed: the verify body, with the code the simulator sent. */
+async function mailedSecondFactor(m: Modules) {
+  const verificationToken = await pendingLogin(m)
+  const emailUuid = (await m.user.sendLoginSecondaryCode(verificationToken)).data
+  const emailCode = sim.control.auth.sentCodes('new1@quilmar.test').find((sent) => sent.uuid === emailUuid)!.code
+  return { verificationToken, emailUuid, emailCode }
+}
 const quantList = { symbol: 'all', userPlanId: -1, pangeNum: 1, pangeSize: 5 }
 const xauOrder = { baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', amount: 1, amountType: 1, sideType: 1, directionType: 1 }
 /** The position the latest contract fill belongs to. */
@@ -167,6 +182,8 @@ const CATALOGUE: Row[] = [
   ['getLoginCaptcha', (m) => m.user.getLoginCaptcha(), 'GET', `${A}/api/app/login/password/captcha`, {}],
   ['sendLoginSecondaryCode (unknown login)', (m) => m.user.sendLoginSecondaryCode('vt-1').catch(asRefusal), 'POST', `${A}/api/app/login/secondary/send`, { verificationToken: 'vt-1' }, { refused: true }],
   ['verifyLoginSecondaryCode (unknown login)', (m) => m.user.verifyLoginSecondaryCode({ verificationToken: 'vt-2', emailUuid: 'code-x', emailCode: C }).catch(asRefusal), 'POST', `${A}/api/app/login/secondary/verify`, { verificationToken: 'vt-2', emailUuid: 'code-x', emailCode: C }, { refused: true }],
+  ['sendLoginSecondaryCode (pending login)', (m, token) => m.user.sendLoginSecondaryCode(token), 'POST', `${A}/api/app/login/secondary/send`, (token) => ({ verificationToken: token }), { before: pendingLogin }],
+  ['verifyLoginSecondaryCode (mailed code)', (m, body) => m.user.verifyLoginSecondaryCode(body), 'POST', `${A}/api/app/login/secondary/verify`, (body) => body, { before: mailedSecondFactor }],
   ['updateLoginPassword (change)', (m, uuid) => m.user.updateLoginPassword({ newPwd: md5('Demo5678'), oldPwd: md5(DEMO_PASSWORD), type: '3', uuid, code: C, account: '+8613800138000' }), 'POST', `${A}/api/app/updatePwd`, (uuid) => ({ newPwd: md5('Demo5678'), oldPwd: md5(DEMO_PASSWORD), type: '3', uuid, code: C, account: '+8613800138000' }), { before: (m) => codeId(m, 3, '+8613800138000') }],
   ['resetLoginPasswordByEmail', (m, uuid) => m.user.resetLoginPasswordByEmail({ newPwd: md5(DEMO_PASSWORD), type: '2', uuid, code: C, account: DEMO_EMAIL }), 'POST', `${A}/api/app/updatePwd`, (uuid) => ({ newPwd: md5(DEMO_PASSWORD), type: '2', uuid, code: C, account: DEMO_EMAIL }), { before: (m) => codeId(m, 2) }],
   ['updateUserBaseInfo', (m) => m.user.updateUserBaseInfo({ nickName: 'Demo Two', bizType: 2 }), 'POST', `${A}/api/app/updateUserBaseInfo`, { nickName: 'Demo Two', bizType: '2' }],
