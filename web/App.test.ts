@@ -11,7 +11,12 @@ vi.mock('@/pages/markets/home/HomePage.vue', async () => {
 
 const api = vi.hoisted(() => ({ getAllCurrencies: vi.fn() }))
 vi.mock('@/api/endpoints/common', () => ({ getAllCurrencies: api.getAllCurrencies }))
-vi.mock('@/api/endpoints/user', () => ({ getManualVerifyResult: vi.fn(), fetchUserInfo: vi.fn() }))
+vi.mock('@/api/endpoints/user', () => ({
+  getManualVerifyResult: vi.fn(),
+  fetchUserInfo: vi.fn(),
+  // the login page loads its captcha when it opens
+  getLoginCaptcha: vi.fn(async () => ({ code: 200, data: { imageBase64: 'data:image/png;base64,', token: 'captcha' } })),
+}))
 
 enableAutoUnmount(afterEach)
 
