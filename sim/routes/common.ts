@@ -19,8 +19,14 @@ export const CURRENCY_REMARKS = [
 ]
 
 const NOTICES = [
-  { id: 1, noticeTitle: '系统维护通知', noticeContent: '<p>系统将于周日凌晨维护一小时。</p>', createTime: timeText(SEED_TIME) },
-  { id: 2, noticeTitle: '黄金合约上线', noticeContent: '<p>XAU 永续合约现已上线。</p>', createTime: timeText(SEED_TIME - 86_400_000) },
+  {
+    autoid: 1,
+    id: 1,
+    noticeTitle: '系统维护通知',
+    noticeContent: '<p>系统将于周日凌晨维护一小时。</p><p>维护期间<br/>\n行情与交易暂停，详见<a href="https://www.quilmar.example/help">帮助中心</a>。</p>',
+    createTime: timeText(SEED_TIME),
+  },
+  { autoid: 2, id: 2, noticeTitle: '黄金合约上线', noticeContent: '<p>XAU 永续合约现已上线。</p>', createTime: timeText(SEED_TIME - 86_400_000) },
 ]
 
 export const routes: RouteDef[] = [
@@ -45,7 +51,8 @@ export const routes: RouteDef[] = [
     handle: (ctx) => {
       const type = requireOneOf(ctx.query, 'type', ['0', '1'])
       const lang = type === '1' ? 'en' : 'cn'
-      return ctx.ok([{ id: 1, type: Number(type), image: `${ctx.origin}/banners/${lang}-1.png,${ctx.origin}/banners/${lang}-2.png` }])
+      // paths on the file base, which the app puts in front of them
+      return ctx.ok([{ id: 1, type: Number(type), image: `/banners/${lang}-1.png,/banners/${lang}-2.png` }])
     },
   },
   {
