@@ -34,6 +34,16 @@ export const frameClock = {
       else requestAnimationFrame(() => resolve())
     })
   },
+  /**
+   * Resolves once the page is idle: a display frame has passed (input that the browser delivers with
+   * the frame has been handled) and every frame the engine asked for since has been painted.
+   */
+  async settle(): Promise<void> {
+    for (let i = 0; i < 10; i++) {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+      if (!scheduled) return
+    }
+  },
   lastFrameTime: (): number => frameTimes[frameTimes.length - 1] ?? 0,
   frameCount: (): number => frameTimes.length,
   pending: (): boolean => scheduled,

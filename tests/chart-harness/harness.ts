@@ -9,12 +9,19 @@ import { randomWalk } from '../helpers/random-bars'
 import { runChartBenchmark } from './chart-benchmark'
 import type { BenchmarkRuns } from './chart-benchmark'
 import { frameClock, installFrameClock } from './frame-clock'
+import { clears, clientPoint, countClears, ink, paneCanvases, pictureInk } from './page-probes'
 
 installFrameClock()
 
 const harness = {
   ...frameClock,
   bars: (count: number, seed = 1, start?: number) => randomWalk(count, seed, start),
+  paneCanvases,
+  ink,
+  pictureInk,
+  countClears,
+  clears,
+  clientPoint,
   runBenchmark: (runs: BenchmarkRuns) => runChartBenchmark(chartEngine.init('chart') as Chart, runs),
 }
 

@@ -103,6 +103,8 @@ export class ChartPane {
       yAxisOverlay: YAxisOverlayView,
     })
     this._panes.set(CANDLE_PANE_ID, candle)
+    candle.element().dataset.paneId = CANDLE_PANE_ID
+    this._xAxisPane.element().dataset.paneId = 'xAxis'
     this.keepXAxisLast()
     this._chartEvent = new ChartEvent({
       element: this._element,
@@ -306,6 +308,7 @@ export class ChartPane {
       yAxis: YAxisView,
       yAxisOverlay: YAxisOverlayView,
     })
+    pane.element().dataset.paneId = id
     this.keepXAxisLast()
     this._separators.set(id, separator)
     this._panes.set(id, pane)
