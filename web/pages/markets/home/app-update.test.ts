@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest'
+import { openDownload, readUpdateOffer } from './app-update'
+
+describe('readUpdateOffer', () => {
+  it.each([
+    [{ versionNo: '1.2.11', versionUrl: 'https://a' }, null],
+    [{ versionNo: '1.2.10', versionUrl: 'https://a', note: 'n' }, { versionUrl: 'https://a', versionNote: 'n' }],
+    [{ versionNo: '', code: '1.3.0' }, { versionUrl: '', versionNote: '' }],
+    [{ versionUrl: 'https://a' }, null],
+    [null, null],
+  ])('reads %j against 1.2.11 as %j', (data, offer) => {
+    expect(readUpdateOffer(data, '1.2.11')).toEqual(offer)
+  })
+})
+
+function fakeWindow(shell: Record<string, unknown> = {}) {
+  return { location: { href: 'https://app.example/#/home' }, ...shell } as unknown as Window
+}
+
+describe('openDownload', () => {
+  it('hands a trimmed address to the Android bridge inside the shell', () => {
+    const openExternal = vi.fn()
+    const win = fakeWindow({ __NATIVE_SHELL_APP__: true, QuilmarBridge: { openExternal } })
+    expect(openDownload('  https://dl.example/app.apk ', win)).toBe('android')
+    expect(openExternal).toHaveBeenCalledWith('https://dl.example/app.apk')
+  })
+
+  it('posts the address to the iOS handler when there is no Android bridge', () => {
+    const postMessage = vi.fn()
+    const win = fakeWindow({ __NATIVE_SHELL_APP__: true, webkit: { messageHandlers: { QuilmarOpenUrl: { postMessage } } } })
+    expect(openDownload('HTTP://dl.example/app.ipa', win)).toBe('ios')
+    expect(postMessage).toHaveBeenCalledWith('HTTP://dl.example/app.ipa')
+  })
+
+  it.each([
+    [{ __NATIVE_SHELL_APP__: true }, 'location'],
+    [{ QuilmarBridge: { openExternal: vi.fn() } }, 'location'],
+  ])('navigates the page itself without a usable bridge (%j)', (shell, route) => {
+    const win = fakeWindow(shell)
+    expect(openDownload('https://dl.example/app.apk', win)).toBe(route)
+    expect(win.location.href).toBe('https://dl.example/app.apk')
+  })
+
+  it.each(['dl.example/app.apk', 'javascript:alert(1)', 'ftp://dl.example/a', ''])('refuses %j', (address) => {
+    const win = fakeWindow({ __NATIVE_SHELL_APP__: true, QuilmarBridge: { openExternal: vi.fn() } })
+    expect(openDownload(address, win)).toBe('refused')
+    expect(win.location.href).toBe('https://app.example/#/home')
+  })
+})
