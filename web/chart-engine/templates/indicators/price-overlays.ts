@@ -2,7 +2,7 @@
 import { getBollMd } from '../../common/indicator-math'
 import type { IndicatorRecord } from '../../model/indicator/indicator-template'
 import { RollingWindow } from './rolling-window'
-import { line, periodLines, steppedTemplate } from './template-parts'
+import { line, periodLines, plotKeys, steppedTemplate } from './template-parts'
 
 /** Closes of one window per period. */
 const closeWindows = (params: number[]) => ({ windows: params.map((n) => new RollingWindow(n)) })
@@ -18,14 +18,23 @@ export const MA = steppedTemplate(
     regeneratePlots: (params) => periodLines(params, 'ma', 'MA'),
   },
   {
-    init: ({ params }) => closeWindows(params),
-    step: (state, bars, i, { plots }) => {
-      const record: IndicatorRecord = {}
+    init: ({ params, plots }) => ({ ...closeWindows(params), keys: plotKeys(plots, params.length) }),
+    step: ({ windows, keys }, bars, i) => {
       const close = bars[i].close
-      for (let p = 0; p < state.windows.length; p++) {
-        const window = state.windows[p]
-        window.push(close)
-        if (window.full() && plots[p]) record[plots[p].key] = window.mean()
+      const count = windows.length
+      let all = true
+      for (let p = 0; p < count; p++) {
+        windows[p].push(close)
+        all = all && windows[p].full() && keys[p] !== undefined
+      }
+      // the usual four periods, all written: one literal gives every bar's record the same shape
+      if (all && count === 4) {
+        return { [keys[0] as string]: windows[0].mean(), [keys[1] as string]: windows[1].mean(), [keys[2] as string]: windows[2].mean(), [keys[3] as string]: windows[3].mean() }
+      }
+      const record: IndicatorRecord = {}
+      for (let p = 0; p < count; p++) {
+        const key = keys[p]
+        if (windows[p].full() && key !== undefined) record[key] = windows[p].mean()
       }
       return record
     },
@@ -44,16 +53,22 @@ export const EMA = steppedTemplate(
     regeneratePlots: (params) => periodLines(params, 'ema', 'EMA'),
   },
   {
-    init: ({ params }) => ({ values: params.map(() => 0) }),
-    step: (state, bars, i, { params, plots }) => {
+    init: ({ params, plots }) => ({ values: params.map(() => 0), keys: plotKeys(plots, params.length) }),
+    step: ({ values, keys }, bars, i, { params }) => {
       const bar = bars[i]
-      const record: IndicatorRecord = {}
-      for (let p = 0; p < params.length; p++) {
+      const count = params.length
+      let all = true
+      for (let p = 0; p < count; p++) {
         const n = params[p]
         // seeded with the first bar's average price, not its close
-        const ema = i === 0 ? (bar.close + bar.open + bar.high + bar.low) / 4 : (2 / (n + 1)) * (bar.close - state.values[p]) + state.values[p]
-        state.values[p] = ema
-        if (i >= n - 1 && plots[p]) record[plots[p].key] = ema
+        values[p] = i === 0 ? (bar.close + bar.open + bar.high + bar.low) / 4 : (2 / (n + 1)) * (bar.close - values[p]) + values[p]
+        all = all && i >= n - 1 && keys[p] !== undefined
+      }
+      if (all && count === 3) return { [keys[0] as string]: values[0], [keys[1] as string]: values[1], [keys[2] as string]: values[2] }
+      const record: IndicatorRecord = {}
+      for (let p = 0; p < count; p++) {
+        const key = keys[p]
+        if (i >= params[p] - 1 && key !== undefined) record[key] = values[p]
       }
       return record
     },

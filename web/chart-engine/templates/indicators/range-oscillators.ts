@@ -1,8 +1,9 @@
 /* Oscillators of price ranges and volume: VR, AO, BIAS, CCI, KDJ, WR, RSI and EMV. */
 import { calcHnLn } from '../../common/indicator-math'
+import type { KLineBar } from '../../common/types'
 import type { IndicatorRecord, PlotDefinition } from '../../model/indicator/indicator-template'
 import { RollingWindow } from './rolling-window'
-import { LEVEL_PLOTS, line, periodLines, steppedTemplate, turnoverOf, volumeOf, writeLevels } from './template-parts'
+import { LEVEL_PLOTS, levelRecord, levelsOf, line, periodLines, plotKeys, propertyName, steppedTemplate, turnoverOf, volumeOf } from './template-parts'
 
 export const VR = steppedTemplate(
   {
@@ -79,17 +80,26 @@ export const BIAS = steppedTemplate(
     regeneratePlots: (params) => [...periodLines(params, 'bias', 'BIAS'), { key: 'axle0', type: 'axesline' }],
   },
   {
-    init: ({ params }) => ({ windows: params.map((n) => new RollingWindow(n)) }),
-    step: (state, bars, i, { plots }) => {
+    init: ({ params, plots }) => ({ windows: params.map((n) => new RollingWindow(n)), keys: plotKeys(plots, params.length) }),
+    step: ({ windows, keys }, bars, i) => {
       const close = bars[i].close
+      const count = windows.length
+      for (let p = 0; p < count; p++) windows[p].push(close)
+      if (count === 3 && windows[0].full() && windows[1].full() && windows[2].full()) {
+        const ma0 = windows[0].mean()
+        const ma1 = windows[1].mean()
+        const ma2 = windows[2].mean()
+        if (ma0 !== 0 && ma1 !== 0 && ma2 !== 0 && keys[0] !== undefined && keys[1] !== undefined && keys[2] !== undefined) {
+          return { axle0: 0, [keys[0]]: ((close - ma0) / ma0) * 100, [keys[1]]: ((close - ma1) / ma1) * 100, [keys[2]]: ((close - ma2) / ma2) * 100 }
+        }
+      }
       const record: IndicatorRecord = { axle0: 0 }
-      for (let p = 0; p < state.windows.length; p++) {
-        const window = state.windows[p]
-        window.push(close)
-        if (!window.full() || !plots[p]) continue
-        const ma = window.mean()
+      for (let p = 0; p < count; p++) {
+        const key = keys[p]
+        if (!windows[p].full() || key === undefined) continue
+        const ma = windows[p].mean()
         // a zero average has no bias
-        if (ma !== 0) record[plots[p].key] = ((close - ma) / ma) * 100
+        if (ma !== 0) record[key] = ((close - ma) / ma) * 100
       }
       return record
     },
@@ -105,17 +115,20 @@ export const CCI = steppedTemplate(
     plots: [line('cci', 'CCI'), ...LEVEL_PLOTS],
   },
   {
-    init: ({ params: [n] }) => ({ window: new RollingWindow(n) }),
-    step: (state, bars, i, { params: [n], styles }) => {
-      const record = writeLevels({}, styles)
+    init: ({ params: [n], styles }) => ({ window: new RollingWindow(n), n, levels: levelsOf(styles) }),
+    step: ({ window, n, levels }, bars, i) => {
       const tp = typicalPrice(bars[i])
-      state.window.push(tp)
-      if (!state.window.full()) return record
-      const ma = state.window.mean()
+      window.push(tp)
+      if (!window.full()) return levelRecord(levels)
+      const ma = window.mean()
       let deviation = 0
       for (let j = i - n + 1; j <= i; j++) deviation += Math.abs(typicalPrice(bars[j]) - ma)
       const md = deviation / n
-      record.cci = md === 0 ? 0 : (tp - ma) / md / 0.015
+      const cci = md === 0 ? 0 : (tp - ma) / md / 0.015
+      const { top, bottom } = levels
+      if (top !== undefined && bottom !== undefined) return { bgtop: top, areatopline: top, bgbottom: bottom, areabottomline: bottom, cci }
+      const record = levelRecord(levels)
+      record.cci = cci
       return record
     },
   },
@@ -135,22 +148,27 @@ export const KDJ = steppedTemplate(
     ],
   },
   {
-    init: () => ({ k: 50, d: 50 }),
-    step: (state, bars, i, { params: [n, m1, m2] }) => {
-      const record: IndicatorRecord = { axleUp: 80, axleCenter: 50, axleDown: 20 }
-      if (i < n - 1) return record
+    init: ({ params: [n, m1, m2] }) => ({ k: 50, d: 50, n, m1, m2 }),
+    step: (state, bars, i) => {
+      const { n, m1, m2 } = state
+      if (i < n - 1) return { axleUp: 80, axleCenter: 50, axleDown: 20 }
       const { hn, ln } = calcHnLn(bars, i - n + 1, i + 1)
       const rsv = ((bars[i].close - ln) / (hn === ln ? 1 : hn - ln)) * 100
       // K' and D' are the previous bar's values, 50 before the first
-      state.k = ((m1 - 1) * state.k + rsv) / m1
-      state.d = ((m2 - 1) * state.d + state.k) / m2
-      record.k = state.k
-      record.d = state.d
-      record.j = 3 * state.k - 2 * state.d
-      return record
+      const k = ((m1 - 1) * state.k + rsv) / m1
+      const d = ((m2 - 1) * state.d + k) / m2
+      state.k = k
+      state.d = d
+      return { axleUp: 80, axleCenter: 50, axleDown: 20, k, d, j: 3 * k - 2 * d }
     },
   },
 )
+
+/** Williams %R of the last N bars up to bar i: 0 at the top of their range, −100 at the bottom. */
+function williams(bars: KLineBar[], i: number, n: number): number {
+  const { hn, ln } = calcHnLn(bars, i - n + 1, i + 1)
+  return hn === ln ? 0 : (-(hn - bars[i].close) / (hn - ln)) * 100
+}
 
 export const WR = steppedTemplate(
   {
@@ -161,14 +179,19 @@ export const WR = steppedTemplate(
     regeneratePlots: (params) => periodLines(params, 'wr', 'WR'),
   },
   {
-    init: () => ({}),
-    step: (_state, bars, i, { params, plots }) => {
+    init: ({ params, plots }) => ({ keys: plotKeys(plots, params.length) }),
+    step: ({ keys }, bars, i, { params }) => {
+      const count = params.length
+      if (count === 3 && i >= params[0] - 1 && i >= params[1] - 1 && i >= params[2] - 1) {
+        const [k0, k1, k2] = keys
+        if (k0 !== undefined && k1 !== undefined && k2 !== undefined) {
+          return { [k0]: williams(bars, i, params[0]), [k1]: williams(bars, i, params[1]), [k2]: williams(bars, i, params[2]) }
+        }
+      }
       const record: IndicatorRecord = {}
-      for (let p = 0; p < params.length; p++) {
-        const n = params[p]
-        if (i < n - 1 || !plots[p]) continue
-        const { hn, ln } = calcHnLn(bars, i - n + 1, i + 1)
-        record[plots[p].key] = hn === ln ? 0 : (-(hn - bars[i].close) / (hn - ln)) * 100
+      for (let p = 0; p < count; p++) {
+        const key = keys[p]
+        if (i >= params[p] - 1 && key !== undefined) record[key] = williams(bars, i, params[p])
       }
       return record
     },
@@ -184,6 +207,9 @@ function rsiPlots(params: number[]): PlotDefinition[] {
   return [...slots, ...LEVEL_PLOTS]
 }
 
+/** The share of the average move that is gain, in percent; no move at all gives 0. */
+const strength = (gain: number, move: number) => (move === 0 ? 0 : (gain / move) * 100)
+
 export const RSI = steppedTemplate(
   {
     name: 'RSI',
@@ -194,18 +220,38 @@ export const RSI = steppedTemplate(
     regeneratePlots: rsiPlots,
   },
   {
-    init: ({ params }) => ({ gains: params.map(() => 0), moves: params.map(() => 0), keys: params.map((n) => `rsi${n}`) }),
-    step: (state, bars, i, { params, styles }) => {
-      const record = writeLevels({}, styles)
+    init: ({ params, styles }) => ({
+      gains: params.map(() => 0),
+      moves: params.map(() => 0),
+      keys: params.map((n) => propertyName(`rsi${n}`)),
+      levels: levelsOf(styles),
+    }),
+    step: ({ gains, moves, keys, levels }, bars, i, { params }) => {
       const change = i > 0 ? bars[i].close - bars[i - 1].close : 0
-      for (let p = 0; p < params.length; p++) {
+      const count = params.length
+      let all = true
+      for (let p = 0; p < count; p++) {
         const n = params[p]
         if (i > 0) {
-          state.gains[p] = (Math.max(change, 0) + (n - 1) * state.gains[p]) / n
-          state.moves[p] = (Math.abs(change) + (n - 1) * state.moves[p]) / n
+          gains[p] = (Math.max(change, 0) + (n - 1) * gains[p]) / n
+          moves[p] = (Math.abs(change) + (n - 1) * moves[p]) / n
         }
-        if (i >= n) record[state.keys[p]] = state.moves[p] === 0 ? 0 : (state.gains[p] / state.moves[p]) * 100
+        all = all && i >= n
       }
+      const { top, bottom } = levels
+      if (all && count === 3 && top !== undefined && bottom !== undefined) {
+        return {
+          bgtop: top,
+          areatopline: top,
+          bgbottom: bottom,
+          areabottomline: bottom,
+          [keys[0]]: strength(gains[0], moves[0]),
+          [keys[1]]: strength(gains[1], moves[1]),
+          [keys[2]]: strength(gains[2], moves[2]),
+        }
+      }
+      const record = levelRecord(levels)
+      for (let p = 0; p < count; p++) if (i >= params[p]) record[keys[p]] = strength(gains[p], moves[p])
       return record
     },
   },
@@ -219,8 +265,9 @@ export const EMV = steppedTemplate(
     plots: [line('emv', 'EMV'), line('maEmv', 'MAEMV')],
   },
   {
-    init: ({ params: [n, m] }) => ({ window: new RollingWindow(n - 1), ma: new RollingWindow(m) }),
-    step: (state, bars, i, { params: [n] }) => {
+    init: ({ params: [n, m] }) => ({ window: new RollingWindow(n - 1), ma: new RollingWindow(m), n }),
+    step: (state, bars, i) => {
+      const n = state.n
       if (i === 0 || n < 2) return {}
       const bar = bars[i]
       const previous = bars[i - 1]

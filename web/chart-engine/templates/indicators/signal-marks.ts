@@ -37,6 +37,12 @@ interface RunState {
   count: number
 }
 
+/** A run's or a badge's side and count, as A12 keeps them in its records. */
+interface SiteCount {
+  site: 'up' | 'down'
+  count: number
+}
+
 /** The run of closes against the close four bars earlier, from bar 4 on; an equal close ends it. */
 function advanceRun(run: RunState, bars: KLineBar[], i: number): void {
   if (i < 4) return
@@ -118,9 +124,10 @@ export const TD = steppedTemplate<RunState>(
     init: () => ({ type: null, count: 0 }),
     step: (run, bars, i) => {
       advanceRun(run, bars, i)
-      if (!run.type) return {}
       const bar = bars[i]
-      return { type: run.type, count: run.count, high: bar.high, low: bar.low, [run.type]: run.count }
+      if (run.type === 'up') return { type: 'up', count: run.count, high: bar.high, low: bar.low, up: run.count }
+      if (run.type === 'down') return { type: 'down', count: run.count, high: bar.high, low: bar.low, down: run.count }
+      return {}
     },
   },
 )
@@ -227,22 +234,24 @@ export const A12: IndicatorTemplate = {
     let downs = 0
     for (let i = 0; i < bars.length; i++) {
       const bar = bars[i]
-      const record: IndicatorRecord = { high: bar.high, low: bar.low }
       advanceRun(run, bars, i)
-      if (run.type) record.td = { site: run.type, count: run.count }
+      const td: SiteCount | undefined = run.type ? { site: run.type, count: run.count } : undefined
       const counted = i >= 2 ? result[i - 2].td : undefined
+      let a: SiteCount | undefined
       if (counted?.site === 'down' && (counted.count === 9 || counted.count === 13) && rose(bar) && rose(bars[i - 1])) {
         downs++
-        record.a = { site: 'down', count: downs }
+        a = { site: 'down', count: downs }
       }
       if (i >= 4 && bar.timestamp >= since) {
         if (high === null || bar.high > high.value) high = { index: i, value: bar.high }
         if (i === high.index + 2 && fell(bar) && fell(bars[i - 1])) {
           ups++
-          record.a = { site: 'up', count: ups }
+          a = { site: 'up', count: ups }
         }
       }
-      result[i] = record
+      // built whole, so that the records of one kind share a shape
+      if (td) result[i] = a ? { high: bar.high, low: bar.low, td, a } : { high: bar.high, low: bar.low, td }
+      else result[i] = a ? { high: bar.high, low: bar.low, a } : { high: bar.high, low: bar.low }
     }
     return result
   },

@@ -1,7 +1,7 @@
 /* StochRSI: the stochastic of the RSI, with its moving average and two levels. */
-import type { IndicatorRecord, PlotDefinition } from '../../model/indicator/indicator-template'
+import type { PlotDefinition } from '../../model/indicator/indicator-template'
 import { RollingWindow } from './rolling-window'
-import { LEVEL_PLOTS, line, steppedTemplate, writeLevels } from './template-parts'
+import { LEVEL_PLOTS, levelRecord, levelsOf, line, steppedTemplate } from './template-parts'
 
 /**
  * RSI points below which the span of the last K bars counts as none. A flat RSI (unchanged closes)
@@ -23,7 +23,7 @@ export const StochRSI = steppedTemplate(
     regeneratePlots: (params) => stochRsiPlots(`MASTOCHRSI（${params[2]}）`),
   },
   {
-    init: ({ params }) => {
+    init: ({ params, styles }) => {
       const [r, l, k, d] = whole(params)
       return {
         gain: 0,
@@ -33,12 +33,15 @@ export const StochRSI = steppedTemplate(
         span: new RollingWindow(k),
         ma: new RollingWindow(d),
         missing: new RollingWindow(d),
-        periods: [r, l, k, d],
+        r,
+        l,
+        k,
+        d,
+        levels: levelsOf(styles),
       }
     },
-    step: (state, bars, i, { styles }) => {
-      const [r, l, k, d] = state.periods
-      const record: IndicatorRecord = writeLevels({}, styles)
+    step: (state, bars, i) => {
+      const { r, l, k, d, levels } = state
       if (i > 0) {
         const change = bars[i].close - bars[i - 1].close
         state.gain = (Math.max(change, 0) + (r - 1) * state.gain) / r
@@ -55,16 +58,20 @@ export const StochRSI = steppedTemplate(
       }
       state.dist.push(dist)
       state.span.push(span)
-      if (i < Math.max(l + 1, l + k - 1)) return record
+      if (i < Math.max(l + 1, l + k - 1)) return levelRecord(levels)
       // added afresh in the same order: each dist is at most its span, so the sums keep that order
       const spans = state.span.freshTotal()
       const stoch = spans > FLAT_SPAN ? Math.min(100, (state.dist.freshTotal() / spans) * 100) : undefined
-      if (stoch !== undefined) record.stochrsi = stoch
       state.ma.push(stoch ?? 0)
       state.missing.push(stoch === undefined ? 1 : 0)
-      if (i >= l + k + d - 1 && state.ma.full() && state.missing.total() === 0) {
-        record.mastochrsi = state.ma.mean()
+      const average = i >= l + k + d - 1 && state.ma.full() && state.missing.total() === 0 ? state.ma.mean() : undefined
+      const { top, bottom } = levels
+      if (stoch !== undefined && average !== undefined && top !== undefined && bottom !== undefined) {
+        return { bgtop: top, areatopline: top, bgbottom: bottom, areabottomline: bottom, stochrsi: stoch, mastochrsi: average }
       }
+      const record = levelRecord(levels)
+      if (stoch !== undefined) record.stochrsi = stoch
+      if (average !== undefined) record.mastochrsi = average
       return record
     },
   },

@@ -22,12 +22,42 @@ export function steppedTemplate<S extends object>(
 export const volumeOf = (bar: KLineBar): number => Number(bar.volume ?? 0) || 0
 export const turnoverOf = (bar: KLineBar): number => Number(bar.turnover ?? 0) || 0
 
-/** The upper and lower levels of `param` written into the level plots of an oscillator. */
-export function writeLevels(record: IndicatorRecord, styles: IndicatorStyles | undefined): IndicatorRecord {
+/**
+ * A key as the engine keeps property names (the very string a literal key is). Keys built from the
+ * parameters (`ma${n}`) are new strings, and records keyed by them build several times slower.
+ */
+export const propertyName = (key: string): string => Object.keys({ [key]: 0 })[0]
+
+/**
+ * The plot key of each of `count` slots from plot `offset` on (undefined where no plot is), read
+ * once per calculation so that a step builds its record without looking at the plots.
+ */
+export const plotKeys = (plots: PlotDefinition[], count: number, offset = 0): Array<string | undefined> =>
+  Array.from({ length: count }, (_, p) => {
+    const key = plots[p + offset]?.key
+    return key === undefined ? undefined : propertyName(key)
+  })
+
+/** The upper and lower levels an oscillator writes into its level plots; undefined where `param` has none. */
+export interface Levels {
+  top: number | undefined
+  bottom: number | undefined
+}
+
+export function levelsOf(styles: IndicatorStyles | undefined): Levels {
   const param = styles?.param
-  if (param && typeof param.top === 'number') record.areatopline = record.bgtop = param.top
-  if (param && typeof param.bottom === 'number') record.areabottomline = record.bgbottom = param.bottom
-  return record
+  return {
+    top: param && typeof param.top === 'number' ? param.top : undefined,
+    bottom: param && typeof param.bottom === 'number' ? param.bottom : undefined,
+  }
+}
+
+/** A new record holding the levels (built whole, so every bar's record has one shape). */
+export function levelRecord({ top, bottom }: Levels): IndicatorRecord {
+  if (top !== undefined && bottom !== undefined) return { bgtop: top, areatopline: top, bgbottom: bottom, areabottomline: bottom }
+  if (top !== undefined) return { bgtop: top, areatopline: top }
+  if (bottom !== undefined) return { bgbottom: bottom, areabottomline: bottom }
+  return {}
 }
 
 export const LEVEL_PLOTS: PlotDefinition[] = [

@@ -1,5 +1,5 @@
 /* Oscillators of trend and momentum: MACD, DMA, DMI, TRIX, BRAR, MTM, PSY and ROC. */
-import type { IndicatorRecord, PlotContext } from '../../model/indicator/indicator-template'
+import type { PlotContext } from '../../model/indicator/indicator-template'
 import { RollingWindow } from './rolling-window'
 import { line, steppedTemplate } from './template-parts'
 
@@ -31,8 +31,9 @@ export const MACD = steppedTemplate(
     ],
   },
   {
-    init: () => ({ fast: 0, slow: 0, dea: 0 }),
-    step: (state, bars, i, { params: [s, l, m] }) => {
+    init: ({ params: [s, l, m] }) => ({ fast: 0, slow: 0, dea: 0, s, l, m }),
+    step: (state, bars, i) => {
+      const { s, l, m } = state
       const close = bars[i].close
       if (i === 0) {
         state.fast = close
@@ -77,6 +78,8 @@ interface DmiState {
   minus: number
   adx: number
   adxr: number
+  n: number
+  m: number
 }
 
 export const DMI = steppedTemplate<DmiState>(
@@ -86,8 +89,9 @@ export const DMI = steppedTemplate<DmiState>(
     plots: [line('pdi', 'PDI'), line('mdi', 'MDI'), line('adx', 'ADX'), line('adxr', 'ADXR')],
   },
   {
-    init: () => ({ tr: 0, plus: 0, minus: 0, adx: 0, adxr: 0 }),
-    step: (state, bars, i, { params: [n, m] }) => {
+    init: ({ params: [n, m] }) => ({ tr: 0, plus: 0, minus: 0, adx: 0, adxr: 0, n, m }),
+    step: (state, bars, i) => {
+      const { n, m } = state
       const bar = bars[i]
       const previous = bars[i > 0 ? i - 1 : 0]
       const tr = Math.max(bar.high - bar.low, Math.abs(bar.high - previous.close), Math.abs(previous.close - bar.low))
@@ -110,13 +114,10 @@ export const DMI = steppedTemplate<DmiState>(
       const mdi = state.tr === 0 ? 0 : (100 * state.minus) / state.tr
       const dx = mdi + pdi === 0 ? 0 : (Math.abs(mdi - pdi) / (mdi + pdi)) * 100
       state.adx = i === n ? dx : (dx + (m - 1) * state.adx) / m
-      const record: IndicatorRecord = { pdi, mdi }
-      if (i >= n + m - 1) record.adx = state.adx
-      if (i >= n + 2 * m - 1) {
-        state.adxr = i === n + 2 * m - 1 ? state.adx : (state.adx + (m - 1) * state.adxr) / m
-        record.adxr = state.adxr
-      }
-      return record
+      if (i < n + m - 1) return { pdi, mdi }
+      if (i < n + 2 * m - 1) return { pdi, mdi, adx: state.adx }
+      state.adxr = i === n + 2 * m - 1 ? state.adx : (state.adx + (m - 1) * state.adxr) / m
+      return { pdi, mdi, adx: state.adx, adxr: state.adxr }
     },
   },
 )
@@ -128,8 +129,9 @@ export const TRIX = steppedTemplate(
     plots: [line('trix', 'TRIX'), line('maTrix', 'MATRIX')],
   },
   {
-    init: ({ params: [, m] }) => ({ e1: 0, e2: 0, e3: 0, window: new RollingWindow(m) }),
-    step: (state, bars, i, { params: [n, m] }) => {
+    init: ({ params: [n, m] }) => ({ e1: 0, e2: 0, e3: 0, window: new RollingWindow(m), n, m }),
+    step: (state, bars, i) => {
+      const { n, m } = state
       const close = bars[i].close
       if (i === 0) {
         state.e1 = state.e2 = state.e3 = close
@@ -159,8 +161,10 @@ export const BRAR = steppedTemplate(
       arDown: new RollingWindow(n),
       brUp: new RollingWindow(n),
       brDown: new RollingWindow(n),
+      n,
     }),
-    step: (state, bars, i, { params: [n] }) => {
+    step: (state, bars, i) => {
+      const n = state.n
       if (i === 0) return {}
       const bar = bars[i]
       const prevClose = bars[i - 1].close
@@ -187,8 +191,9 @@ export const MTM = steppedTemplate(
     plots: [line('mtm', 'MTM'), line('maMtm', 'MAMTM')],
   },
   {
-    init: ({ params: [, m] }) => ({ window: new RollingWindow(m) }),
-    step: (state, bars, i, { params: [n] }) => {
+    init: ({ params: [n, m] }) => ({ window: new RollingWindow(m), n }),
+    step: (state, bars, i) => {
+      const n = state.n
       if (i < n) return {}
       const mtm = bars[i].close - bars[i - n].close
       state.window.push(mtm)
@@ -204,8 +209,9 @@ export const PSY = steppedTemplate(
     plots: [line('psy', 'PSY'), line('maPsy', 'MAPSY')],
   },
   {
-    init: ({ params: [n, m] }) => ({ ups: new RollingWindow(n), window: new RollingWindow(m) }),
-    step: (state, bars, i, { params: [n] }) => {
+    init: ({ params: [n, m] }) => ({ ups: new RollingWindow(n), window: new RollingWindow(m), n }),
+    step: (state, bars, i) => {
+      const n = state.n
       // an up bar closes above its own open, not above the previous close
       state.ups.push(bars[i].close > bars[i].open ? 1 : 0)
       if (!state.ups.full()) return {}
@@ -224,20 +230,24 @@ export const ROC = steppedTemplate(
     plots: [line('roc', 'ROC'), line('maRoc', 'MAROC'), { key: 'axle0', type: 'axesline' }],
   },
   {
-    init: ({ params: [, m] }) => ({ window: new RollingWindow(m), missing: new RollingWindow(m), count: 0 }),
-    step: (state, bars, i, { params: [n, m] }) => {
-      const record: IndicatorRecord = { axle0: 0 }
-      if (i < n) return record
+    init: ({ params: [n, m] }) => ({ window: new RollingWindow(m), missing: new RollingWindow(m), count: 0, n, m }),
+    step: (state, bars, i) => {
+      const { n, m } = state
+      if (i < n) return { axle0: 0 }
       const base = bars[i - n].close
       // a zero close N bars back has no rate of change
-      const roc = base === 0 ? undefined : ((bars[i].close - base) / base) * 100
-      if (roc !== undefined) record.roc = roc
-      state.window.push(roc ?? 0)
-      state.missing.push(roc === undefined ? 1 : 0)
+      if (base === 0) {
+        state.window.push(0)
+        state.missing.push(1)
+        state.count++
+        return { axle0: 0 }
+      }
+      const roc = ((bars[i].close - base) / base) * 100
+      state.window.push(roc)
+      state.missing.push(0)
       state.count++
       // written from bar N + M on, one bar after the first M values
-      if (state.count > m && state.missing.total() === 0) record.maRoc = state.window.mean()
-      return record
+      return state.count > m && state.missing.total() === 0 ? { axle0: 0, roc, maRoc: state.window.mean() } : { axle0: 0, roc }
     },
   },
 )

@@ -3,7 +3,7 @@ import { platform } from '../../common/platform'
 import type { KLineBar } from '../../common/types'
 import type { IndicatorRecord, IndicatorRenderArgs, IndicatorTemplate } from '../../model/indicator/indicator-template'
 import { RollingWindow } from './rolling-window'
-import { candleDirectionBar, line, periodLines, steppedTemplate, turnoverOf, volumeOf } from './template-parts'
+import { candleDirectionBar, line, periodLines, plotKeys, steppedTemplate, turnoverOf, volumeOf } from './template-parts'
 
 /**
  * The forecast box over the running bar: where its amount would end if it went on at the pace it
@@ -41,12 +41,19 @@ function renderForecast(amountOf: (bar: KLineBar) => number) {
   }
 }
 
+/**
+ * The record of a bar with its amount and all three averages written. Each template builds it by a
+ * literal of its own: one literal shared by both would be kept for two shapes and build slower.
+ */
+type FullRecord = (amount: number, keys: Array<string | undefined>, a: number, b: number, c: number) => IndicatorRecord
+
 /** VOLUME and AMO: the amount of every bar and its moving averages under the plots after the bar. */
 function amountTemplate(
   name: string,
   key: string,
   amountOf: (bar: KLineBar) => number,
   fields: Partial<IndicatorTemplate>,
+  fullRecord: FullRecord,
   baseValue?: number,
 ): IndicatorTemplate {
   return steppedTemplate(
@@ -61,16 +68,20 @@ function amountTemplate(
       ...fields,
     },
     {
-      init: ({ params }) => ({ windows: params.map((n) => new RollingWindow(n)) }),
-      step: (state, bars, i, { plots }) => {
+      init: ({ params, plots }) => ({ windows: params.map((n) => new RollingWindow(n)), keys: plotKeys(plots, params.length, 1) }),
+      step: ({ windows, keys }, bars, i) => {
         const amount = amountOf(bars[i])
-        const record: IndicatorRecord = {}
-        record[key] = amount
-        for (let p = 0; p < state.windows.length; p++) {
-          const window = state.windows[p]
-          window.push(amount)
-          const plot = plots[p + 1]
-          if (window.full() && plot) record[plot.key] = window.mean()
+        const count = windows.length
+        let all = true
+        for (let p = 0; p < count; p++) {
+          windows[p].push(amount)
+          all = all && windows[p].full() && keys[p] !== undefined
+        }
+        if (all && count === 3) return fullRecord(amount, keys, windows[0].mean(), windows[1].mean(), windows[2].mean())
+        const record: IndicatorRecord = { [key]: amount }
+        for (let p = 0; p < count; p++) {
+          const plotKey = keys[p]
+          if (windows[p].full() && plotKey !== undefined) record[plotKey] = windows[p].mean()
         }
         return record
       },
@@ -78,9 +89,21 @@ function amountTemplate(
   )
 }
 
-export const VOLUME = amountTemplate('VOLUME', 'volume', volumeOf, { series: 'volume' }, 0)
+export const VOLUME = amountTemplate(
+  'VOLUME',
+  'volume',
+  volumeOf,
+  { series: 'volume' },
+  (volume, keys, a, b, c) => ({ volume, [keys[0] as string]: a, [keys[1] as string]: b, [keys[2] as string]: c }),
+  0,
+)
 
-export const AMO = amountTemplate('AMO', 'amo', turnoverOf, {})
+export const AMO = amountTemplate('AMO', 'amo', turnoverOf, {}, (amo, keys, a, b, c) => ({
+  amo,
+  [keys[0] as string]: a,
+  [keys[1] as string]: b,
+  [keys[2] as string]: c,
+}))
 
 export const OBV = steppedTemplate(
   {
