@@ -291,6 +291,8 @@ export class ChartPane {
       if (store.addInstance(requested, record as never, stack)) {
         const force = (this._panes.get(requested) as IndicatorPane).yAxis().computeAxis()
         this.setPaneOptions(options, force)
+        // an instance that leaves the value range as it was would otherwise wait for the next change to show
+        if (!force) this.invalidate(RedrawLevel.MAIN)
       }
       return requested
     }
