@@ -195,8 +195,9 @@ export class TechnicalIndicator {
       state = cloneState(resume.state)
     } else {
       state = stepper.init(context)
-      this.result = new Array<IndicatorRecord>(bars.length)
     }
+    // rewritten in place, as a live tick rewrites its newest bar: a fresh list of 100,000 slots
+    // per full pass costs as much as the whole pass of a short indicator
     const result = this.result
     result.length = bars.length
     const last = bars.length - 1
