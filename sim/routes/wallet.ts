@@ -1,17 +1,14 @@
-/** Wallet, transfer and deposit endpoints over the demo user's balances. */
+/** Wallet and deposit endpoints over the demo user's balances (transfers: `wallet-transfers.ts`). */
 import Decimal from 'decimal.js'
 import type { RouteContext, RouteDef } from '../transport/routes'
-import { DEMO_CODE, requireSession, userSlice } from '../state/demo-user'
+import { requireSession } from '../state/demo-user'
 import { optionalText, pageOf, refuse, requireAmount, requireInt, requireText } from '../state/validation'
 import {
   accountOf,
   assetRows,
   balanceOf,
   changeBalance,
-  INNER_TRANSFER_CODES,
-  moveFunds,
   timeText,
-  TRANSFER_COINS,
   walletSlice,
   type AccountId,
 } from '../state/wallet-state'
@@ -27,14 +24,6 @@ const TOTALS = { tradeAmount: '52300.5', fee: '52.3', commission: '12.5', profit
 
 /** `coinType` of the balance requests: 1 spot, 2 fund, 3 financial. */
 const COIN_TYPE_ACCOUNTS: Record<string, AccountId> = { '1': 'cash', '2': 'capital', '3': 'financial' }
-
-function checkCode(ctx: RouteContext): void {
-  const user = userSlice(ctx)
-  const uuid = requireText(ctx.body, 'uuid')
-  if (!user.codes.has(uuid)) refuse('the verification code has expired')
-  if (requireText(ctx.body, 'code') !== DEMO_CODE) refuse('wrong verification code')
-  user.codes.delete(uuid)
-}
 
 function session(handle: (ctx: RouteContext) => unknown) {
   return (ctx: RouteContext) => {
@@ -68,50 +57,11 @@ export const routes: RouteDef[] = [
     const usdt = balanceOf(wallet, account, 'USDT')
     return ctx.ok({ type: ctx.query.type, accountBalance: usdt.toString(), frozenBalance: '0', totalAssets: usdt.toString(), assets: assetRows(wallet, account) })
   }),
-  get('/usermoney/getUserMoneyLogList', (ctx) => {
-    const wallet = walletSlice(ctx)
-    const coin = optionalText(ctx.query, 'coinType')
-    const assetType = optionalText(ctx.query, 'assetType')
-    const rows = wallet.moneyLog.filter((row) => (coin === '' || row.currencyName === coin) && (assetType === '' || assetType === '0' || String(row.assetType) === assetType))
-    const page = pageOf(rows, ctx.query)
-    return ctx.ok({ list: page.list, pages: page.pages, total: page.total })
-  }),
-  get('/follow/user/assetFlow', (ctx) => {
-    const rows = walletSlice(ctx).transfers.filter((row) => row.toType === 'documentary' || row.fromType === 'documentary')
-    const page = pageOf(rows, ctx.query)
-    return ctx.ok({ list: { list: page.list, size: page.list.length, pages: page.pages, pageSize: page.pageSize } })
-  }),
   get('/account/assetBalance', (ctx) => {
     const account = accountOf(requireText(ctx.query, 'type'))
     return ctx.ok({ usable: balanceOf(walletSlice(ctx), account, requireText(ctx.query, 'coin')).toString() })
   }),
-  post('/usermoney/inner/transfer', (ctx) => {
-    if (Object.keys(ctx.body).length === 0) return ctx.ok({ list: TRANSFER_COINS.map((name) => ({ name })) })
-    const coin = requireText(ctx.body, 'currencyName')
-    const amount = requireAmount(ctx.body, 'amount')
-    const pair = INNER_TRANSFER_CODES[requireText(ctx.body, 'type')]
-    if (!pair) refuse('type must be 1, 2, 3 or 4')
-    moveFunds(walletSlice(ctx), pair[0], pair[1], coin, amount)
-    return ctx.ok(null)
-  }),
-  post('/usermoney/outer/transfer', (ctx) => {
-    const target = requireText(ctx.body, 'target')
-    const amount = requireAmount(ctx.body, 'amount')
-    if (requireText(ctx.body, 'currencyName') !== 'USDT') refuse('only USDT can be sent to users')
-    checkCode(ctx)
-    const wallet = walletSlice(ctx)
-    const fee = amount.times(0.001)
-    changeBalance(wallet, 'capital', 'USDT', amount.plus(fee).negated())
-    wallet.transfers.unshift({ id: wallet.nextId++, currencyName: 'USDT', amount: amount.toString(), fee: fee.toString(), target, fromType: 'capital', toType: 'user', createTime: timeText(Date.now()) })
-    return ctx.ok(null)
-  }),
   get('/account/getMutualismFee', (ctx) => ctx.ok({ mutualism_fee: { configValue: '0.001' } })),
-  get('/usermoney/transfer/list', (ctx) => {
-    const page = pageOf(walletSlice(ctx).transfers, ctx.query)
-    return ctx.ok({ records: page.records, pages: page.pages, total: page.total })
-  }),
-  post('/large/manor/hyTransfer', (ctx) => accountTransfer(ctx, 'contract')),
-  post('/follow/user/fTransfer', (ctx) => accountTransfer(ctx, 'documentary')),
   get('/user/deposit/term/config', (ctx) => ctx.ok(TERM_OPTIONS)),
   post('/user/deposit/term/deposit', (ctx) => {
     const option = TERM_OPTIONS.find((row) => row.id === requireInt(ctx.body, 'id'))
@@ -150,13 +100,3 @@ function pageReply(ctx: RouteContext, rows: readonly unknown[], size: number) {
   return ctx.ok({ records: page.records, pages: page.pages, total: page.total })
 }
 
-/** A move between the user's own accounts where one side is `account` (contract or copy trading). */
-function accountTransfer(ctx: RouteContext, account: AccountId) {
-  const coin = requireText(ctx.body, 'coin')
-  const amount = requireAmount(ctx.body, 'number')
-  const from = accountOf(requireText(ctx.body, 'fromType'))
-  const to = accountOf(requireText(ctx.body, 'toType'))
-  if (from !== account && to !== account) refuse(`one side must be the ${account} account`)
-  moveFunds(walletSlice(ctx), from, to, coin, amount)
-  return ctx.ok(null)
-}

@@ -29,12 +29,17 @@ const ACCOUNT_ALIASES: Record<string, AccountId> = {
   '7': 'scc',
 }
 
-/** Inner-transfer codes: 1 fund → spot, 2 spot → fund, 3 fund → financial, 4 financial → fund. */
+/**
+ * Inner-transfer codes: 1 fund → spot, 2 spot → fund, 3 fund → contract, 4 contract → fund,
+ * 5 fund → financial, 6 financial → fund.
+ */
 export const INNER_TRANSFER_CODES: Record<string, [AccountId, AccountId]> = {
   '1': ['capital', 'cash'],
   '2': ['cash', 'capital'],
-  '3': ['capital', 'financial'],
-  '4': ['financial', 'capital'],
+  '3': ['capital', 'contract'],
+  '4': ['contract', 'capital'],
+  '5': ['capital', 'financial'],
+  '6': ['financial', 'capital'],
 }
 
 export const TRANSFER_COINS = ['USDT', 'BTC', 'ETH', 'QOLT']
@@ -77,7 +82,8 @@ export function seedWallet(): WalletSlice {
       cash: balances({ USDT: '25000', BTC: '0.5', ETH: '4', XAU: '1.2' }),
       capital: balances({ USDT: '12000', QOLT: '5000', BTC: '0.1' }),
       financial: balances({ USDT: '8000' }),
-      contract: balances({ USDT: '15000' }),
+      // the account push starts from the same 5000 USDT
+      contract: balances({ USDT: '5000' }),
       documentary: balances({ USDT: '3000' }),
       crazy: balances({ USDT: '1000' }),
       scc: balances({ USDT: '500' }),

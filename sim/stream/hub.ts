@@ -5,6 +5,7 @@
 import type { WebSocket } from 'ws'
 import type { SyntheticMarket } from '../market/synthetic-market'
 import type { FrameKind } from './frame-kind'
+import type { SimState } from '../transport/shared-state'
 import { STREAM_PUSHES } from './pushes'
 
 export interface StreamClient {
@@ -24,6 +25,8 @@ export class StreamHub {
   constructor(
     readonly market: SyntheticMarket,
     private readonly kinds: FrameKind[],
+    /** The service state, so that account pushes follow the balances the routes change. */
+    readonly state: SimState | null = null,
   ) {}
 
   start(tickMs: number): void {

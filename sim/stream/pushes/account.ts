@@ -5,8 +5,10 @@
  * public sockets never get them.
  */
 import type { SyntheticMarket } from '../../market/synthetic-market'
+import type { StreamHub } from '../hub'
 import type { StreamPush } from '../stream-push'
 import { sendFrame } from '../stream-push'
+import { balanceOf, seedWallet } from '../../state/wallet-state'
 
 const SPOT_BALANCES = [
   { assetId: 'USDT', accountBalance: 10000, frozenBalance: 120 },
@@ -21,19 +23,24 @@ const CONTRACT_FROZEN = 50
 
 const round = (value: number, decimals = 4) => Number(value.toFixed(decimals))
 
+/** The contract account's USDT as the routes keep it (transfers change it); the seed figure without state. */
+function contractCashOf(hub: StreamHub): number {
+  return hub.state ? balanceOf(hub.state.slice('wallet', seedWallet), 'contract', 'USDT').toNumber() : CONTRACT_CASH
+}
+
 /** The account frame of the demo account at the market's current prices. */
-export function accountFrame(market: SyntheticMarket): object {
+export function accountFrame(market: SyntheticMarket, contractCash = CONTRACT_CASH): object {
   const btc = market.quote('contract', POSITION.label)?.price ?? POSITION.openPrice
   const spotPrice = (coin: string) => (coin === 'USDT' ? 1 : (market.quote('cash', coin)?.price ?? 0))
   const floatProfitLose = round((btc - POSITION.openPrice) * POSITION.amount)
   const contractMargin = round((POSITION.openPrice * POSITION.amount) / POSITION.lever)
-  const totalAssets = round(CONTRACT_CASH + floatProfitLose)
+  const totalAssets = round(contractCash + floatProfitLose)
   const assets: Record<string, object> = {}
   for (const row of SPOT_BALANCES) {
     assets[`1_AMG_${row.assetId}`] = { ...row, floatProfitLose: round(row.accountBalance * spotPrice(row.assetId) * 0.001) }
   }
   assets['0_AMG_USDT'] = {
-    accountBalance: CONTRACT_CASH,
+    accountBalance: contractCash,
     frozenBalance: CONTRACT_FROZEN,
     floatProfitLose,
     totalAssets,
@@ -59,10 +66,10 @@ export function accountFrame(market: SyntheticMarket): object {
 export const accountPush: StreamPush = {
   name: 'account',
   onConnect(client, hub) {
-    if (client.token !== null) sendFrame(client, accountFrame(hub.market))
+    if (client.token !== null) sendFrame(client, accountFrame(hub.market, contractCashOf(hub)))
   },
   onTick(hub) {
-    const frame = accountFrame(hub.market)
+    const frame = accountFrame(hub.market, contractCashOf(hub))
     for (const client of hub.clients) if (client.token !== null) sendFrame(client, frame)
   },
 }

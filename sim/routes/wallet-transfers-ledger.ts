@@ -1,0 +1,77 @@
+/**
+ * The money log of moves between the demo user's accounts: every move writes one entry on each
+ * side (kind 4, "transfer"), with the other side's code in `remark`, the direction and the
+ * balance after the move, so that the bills show what a transfer did.
+ */
+import type Decimal from 'decimal.js'
+import { balanceOf, moveFunds, timeText, type AccountId, type MoneyLog, type WalletSlice } from '../state/wallet-state'
+
+/** Kind of movement of an account transfer. */
+export const TRANSFER_SOURCE_TYPE = 4
+
+/** A money-log entry written by a move; seeded entries lack the move's own fields. */
+export interface LedgerEntry extends MoneyLog {
+  account?: AccountId
+  transtype?: 'in' | 'out'
+  afterBalance?: string
+}
+
+/** `assetType` of the money log: 1 spot, 2 fund, 3 financial, 0 any other account. */
+export function assetTypeOf(account: AccountId): number {
+  return account === 'cash' ? 1 : account === 'capital' ? 2 : account === 'financial' ? 3 : 0
+}
+
+/** `remark` of a transfer entry, naming the other side: 0 contract, 1 spot, 2 any other account. */
+function sideCode(account: AccountId): string {
+  return account === 'contract' ? '0' : account === 'cash' ? '1' : '2'
+}
+
+function entry(wallet: WalletSlice, account: AccountId, other: AccountId, coin: string, change: Decimal, now: number): LedgerEntry {
+  return {
+    id: wallet.nextId++,
+    account,
+    currencyName: coin,
+    changeBalance: change.toString(),
+    afterBalance: balanceOf(wallet, account, coin).toString(),
+    transtype: change.isNegative() ? 'out' : 'in',
+    assetType: assetTypeOf(account),
+    sourceType: TRANSFER_SOURCE_TYPE,
+    remark: sideCode(other),
+    createTime: timeText(now),
+  }
+}
+
+/** Moves the amount (refused without enough balance, nothing changed) and logs both sides. */
+export function transferBetween(wallet: WalletSlice, from: AccountId, to: AccountId, coin: string, amount: Decimal): void {
+  moveFunds(wallet, from, to, coin, amount)
+  const now = Date.now()
+  wallet.moneyLog.unshift(entry(wallet, to, from, coin, amount, now), entry(wallet, from, to, coin, amount.negated(), now))
+}
+
+/** The wire form of a money-log row: the coin travels as `coinType`. */
+export function moneyLogRow(row: LedgerEntry) {
+  return {
+    id: row.id,
+    sourceType: row.sourceType,
+    remark: row.remark,
+    coinType: row.currencyName,
+    transtype: row.transtype ?? 'out',
+    afterBalance: row.afterBalance ?? '',
+    changeBalance: row.changeBalance,
+    createTime: row.createTime,
+  }
+}
+
+/** A "Y/M/D" day as "YYYY-MM-DD", or "" for anything else. */
+function dayKey(text: string): string {
+  const match = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(text.trim())
+  return match ? `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}` : ''
+}
+
+/** Whether a row's day lies in the range of the query (a missing end leaves it open). */
+export function inDayRange(createTime: string, startTime: string, endTime: string): boolean {
+  const day = createTime.slice(0, 10)
+  const start = dayKey(startTime)
+  const end = dayKey(endTime)
+  return (start === '' || day >= start) && (end === '' || day <= end)
+}

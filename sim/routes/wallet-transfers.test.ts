@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startSimulator, type Simulator } from '../server'
+import { simCall } from '../../tests/helpers/sim-client'
+import { DEMO_EMAIL, DEMO_TOKEN } from '../state/demo-user'
+import { balanceOf, seedWallet } from '../state/wallet-state'
+import { accountFrame } from '../stream/pushes/account'
+
+let sim: Simulator
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, tickMs: 0 })
+})
+
+afterAll(async () => {
+  await sim.close()
+})
+
+beforeEach(() => {
+  sim.control.reset()
+})
+
+const post = (path: string, data: Record<string, unknown> = {}) => simCall(sim, '/dev-web' + path, { data, token: DEMO_TOKEN })
+const get = (path: string, data: Record<string, unknown> = {}) => simCall(sim, '/dev-web' + path, { method: 'GET', data, token: DEMO_TOKEN })
+const balance = (account: Parameters<typeof balanceOf>[1], coin = 'USDT') => balanceOf(sim.state.slice('wallet', seedWallet), account, coin).toString()
+
+describe('inner transfers', () => {
+  it.each([
+    ['3', 'capital', 'contract'],
+    ['4', 'contract', 'capital'],
+    ['1', 'capital', 'cash'],
+    ['6', 'financial', 'capital'],
+  ] as const)('moves the amount for type %s from %s to %s', async (type, from, to) => {
+    const before = [Number(balance(from)), Number(balance(to))]
+    expect((await post('/usermoney/inner/transfer', { currencyName: 'USDT', amount: '100.5', type })).body.code).toBe(200)
+    expect([Number(balance(from)), Number(balance(to))]).toEqual([before[0] - 100.5, before[1] + 100.5])
+  })
+
+  it('refuses more than the source holds and changes nothing', async () => {
+    expect((await post('/usermoney/inner/transfer', { currencyName: 'USDT', amount: '12000.01', type: '3' })).body.code).toBe(400)
+    expect([balance('capital'), balance('contract')]).toEqual(['12000', '5000'])
+  })
+
+  it('logs both sides as transfers naming the other account, and the push carries the new contract balance', async () => {
+    await post('/usermoney/inner/transfer', { currencyName: 'USDT', amount: '100', type: '3' })
+    const fund = (await get('/usermoney/getUserMoneyLogList', { sourceType: '', coinType: '', pageIndex: 1, pageSize: 20, assetType: 2 })).body.data
+    expect(fund.list[0]).toMatchObject({ sourceType: 4, remark: '0', coinType: 'USDT', transtype: 'out', changeBalance: '-100', afterBalance: '11900' })
+    const contract = (await get('/usermoney/getUserMoneyLogList', { sourceType: '4', coinType: 'USDT', pageIndex: 1, pageSize: 20, assetType: 0 })).body.data
+    expect(contract.list).toEqual([expect.objectContaining({ remark: '2', transtype: 'in', changeBalance: '100', afterBalance: '5100' })])
+    const frame = accountFrame(sim.market, Number(balance('contract'))) as { assets: Record<string, { accountBalance: number }> }
+    expect(frame.assets['0_AMG_USDT'].accountBalance).toBe(5100)
+  })
+
+  it('answers the transferable coins, QOLT among them, to a call without a body', async () => {
+    const list = (await post('/usermoney/inner/transfer')).body.data.list
+    expect(list.map((row: { name: string }) => row.name)).toContain('QOLT')
+  })
+})
+
+describe('money log filters', () => {
+  it('keeps the rows of the day range only', async () => {
+    const all = (await get('/usermoney/getUserMoneyLogList', { assetType: 2, pageSize: 100 })).body.data.list
+    const some = (await get('/usermoney/getUserMoneyLogList', { assetType: 2, pageSize: 100, startTime: '2026/12/1', endTime: '2026/12/1' })).body.data.list
+    expect(some.length).toBeGreaterThan(0)
+    expect(some.length).toBeLessThan(all.length)
+    expect(some.every((row: { createTime: string }) => row.createTime.startsWith('2026-12-01'))).toBe(true)
+  })
+})
+
+describe('transfers to users', () => {
+  async function codeId(): Promise<string> {
+    return (await post('/api/app/send/msgAuthCode', { bizType: 7, account: DEMO_EMAIL, validateType: 2 })).body.data
+  }
+  const sentCode = () => sim.control.auth.sentCodes(DEMO_EMAIL).at(-1)!.code
+
+  it('takes the amount with a valid code and lists the transfer; the code works once', async () => {
+    const uuid = await codeId()
+    const body = { target: 'friend@quilmar.test', amount: '10', currencyName: 'USDT', account: DEMO_EMAIL, uuid, code: sentCode() }
+    expect((await post('/usermoney/outer/transfer', body)).body.code).toBe(200)
+    expect(balance('capital')).toBe('11990')
+    expect((await post('/usermoney/outer/transfer', body)).body.code).not.toBe(200)
+    const page = (await get('/usermoney/transfer/list', { pageIndex: 1, pageSize: 20 })).body.data
+    expect(page.records).toEqual([expect.objectContaining({ sourceAccount: DEMO_EMAIL, targetAccount: 'friend@quilmar.test', amount: '9.99', currencyName: 'USDT' })])
+    expect((await get('/usermoney/transfer/list', { pageIndex: 2, pageSize: 20 })).body.data.records).toEqual([])
+  })
+
+  it('refuses a wrong code and a transfer to oneself', async () => {
+    const uuid = await codeId()
+    const body = { target: 'friend@quilmar.test', amount: '10', currencyName: 'USDT', account: DEMO_EMAIL, uuid, code: '000000' }
+    expect((await post('/usermoney/outer/transfer', body)).body.code).not.toBe(200)
+    expect((await post('/usermoney/outer/transfer', { ...body, target: DEMO_EMAIL, code: sentCode() })).body.code).not.toBe(200)
+    expect(balance('capital')).toBe('12000')
+  })
+})
