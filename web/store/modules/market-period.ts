@@ -4,6 +4,7 @@
  * `type` or a text `val`. The modules store whatever record they are given.
  */
 import { readLocalJson, STORAGE_KEYS } from '@/core/storage'
+import { defaultPeriod } from '@/chart-views/presets/periods'
 
 export interface MarketPeriod {
   /** "area" for the time line, "kline" for candles; absent on some page tabs. */
@@ -18,14 +19,8 @@ export interface MarketPeriod {
 /** The fallback when no period is stored: five-minute candles. */
 const FALLBACK_PERIOD: MarketPeriod = { type: 'kline', val: 5, name: '5m' }
 
-/** The chart presets' default entry, the 15-minute candle. */
-export const DEFAULT_PERIOD: MarketPeriod = {
-  type: 'kline',
-  val: 15,
-  name: { zh: '15分', en: '15M' },
-  simple: true,
-  default: true,
-}
+/** The chart presets' default entry, the 15-minute candle (the very record of their `periodList`). */
+export const DEFAULT_PERIOD: MarketPeriod = defaultPeriod
 
 /** The period a market module starts with: the stored one, else five-minute candles. */
 export function initialPeriod(): MarketPeriod {

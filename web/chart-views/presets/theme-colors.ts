@@ -1,0 +1,155 @@
+/**
+ * The chart's colour set for a colour type (which of green and red is rising) and a theme. Four
+ * colours follow the colour type; the other 52 follow the theme only.
+ */
+
+export type ChartTheme = 'dark' | 'light'
+
+const DARK = {
+  bgColor: '#000',
+  textColor: '#CCC',
+  noChangeColor: '#888888',
+  horizontalLineColor: '#181818',
+  horizontalLineStyle: 'solid',
+  verticalLineColor: '#181818',
+  verticalLineStyle: 'solid',
+  priceHighColor: '#D9D9D9',
+  priceLowColor: '#D9D9D9',
+  priceNewStyle: 'dashed',
+  priceNewTextColor: '#FFF',
+  areaLineColor: 'rgba(255, 255, 1)',
+  areaUpColor: 'rgba(24,71,158,0.06)',
+  areaDownColor: 'rgba(24,71,158,0.5)',
+  tipBorColor: '#3f4254',
+  tipBgColor: 'rgba(0, 0, 0, .7)',
+  circleNoChangeColor: '#888888',
+  xLineColor: '#181818',
+  xTextColor: '#CACACA',
+  xTickLineColor: '#2D2E34',
+  yLineColor: '#181818',
+  yTextColor: '#CACACA',
+  yTickLineColor: '#2D2E34',
+  itemLineColor: '#444444',
+  itemBgColor: 'rgba(255,255,255,0.1)',
+  crossHorizontalLineColor: '#666666',
+  crossHorizontalLineStyle: 'dashed',
+  crossHorizontalTextColor: '#DDDDDD',
+  crossHorizontalBorColor: '#222222',
+  crossHorizontalBgColor: 'rgba(80,80,80,0.8)',
+  crossVerticalLineStyle: 'dashed',
+  crossVerticalLineColor: '#666666',
+  crossVerticalTextColor: '#DDDDDD',
+  crossVerticalBgColor: 'rgba(0,0,0,0.6)',
+  crossVerticalBorColor: '#222222',
+  markLineColor: '#2196F3',
+  markPointBgColor: 'rgba(0,0,0,1)',
+  markPointBorColor: 'rgba(255,255,255,1)',
+  markPointActiveBgColor: 'rgba(0,0,0,1)',
+  markPointActiveBorColor: 'rgba(255,255,255,1)',
+  markPolygonStrokeColor: '#2196F3',
+  markPolygonFillColor: 'rgba(33, 150, 243, 0.2)',
+  markArcStrokeColor: '#2196F3',
+  markArcFillColor: 'rgba(33, 150, 243, 0.2)',
+  markTextColor: '#EEE',
+  annotationColor: '#1e88e5',
+  annotationActiveColor: '#FF9600',
+  tagLineColor: '#2196F3',
+  tagTextColor: '#FFFFFF',
+  tagTextBg: '#2196F3',
+  tagMarkColor: '#FFFFFF',
+  tagMarkBg: '#2196F3',
+}
+
+export type ThemeOnlyColors = typeof DARK
+
+const LIGHT: ThemeOnlyColors = {
+  ...DARK,
+  // near black like the dark background: the chart stays dark in the light theme
+  bgColor: '#010101',
+  textColor: '#333',
+  noChangeColor: '#DEE1E5',
+  horizontalLineColor: '#1D1D1D',
+  verticalLineColor: '#1D1D1D',
+  priceHighColor: '#333333',
+  priceLowColor: '#333333',
+  areaLineColor: 'rgba(64, 158, 255, 1)',
+  areaUpColor: 'rgba(64, 158, 255,0.2)',
+  areaDownColor: 'rgba(64, 158, 255,0.6)',
+  tipBgColor: 'rgba(255, 255, 255, .7)',
+  xLineColor: '#DEE1E5',
+  xTextColor: '#666666',
+  xTickLineColor: '#DEE1E5',
+  yLineColor: '#DEE1E5',
+  yTextColor: '#666666',
+  yTickLineColor: '#DEE1E5',
+  itemLineColor: '#dddddd',
+  itemBgColor: 'rgba(0,0,0,0.05)',
+  crossHorizontalLineColor: '#AAA',
+  crossHorizontalTextColor: '#FFF',
+  crossHorizontalBorColor: '#DDD',
+  crossHorizontalBgColor: 'rgba(0,0,0,0.5)',
+  crossVerticalLineColor: '#AAA',
+  crossVerticalTextColor: '#FFF',
+  crossVerticalBgColor: 'rgba(0,0,0,0.5)',
+  crossVerticalBorColor: '#DDD',
+  markPointBgColor: 'rgba(255,255,255,1)',
+  markPointBorColor: 'rgba(0,0,0,1)',
+  markPointActiveBgColor: 'rgba(255,255,255,1)',
+  markPointActiveBorColor: 'rgba(0,0,0,1)',
+  markPolygonFillColor: 'rgba(33, 150, 243, 0.1)',
+  markArcFillColor: 'rgba(33, 150, 243, 0.1)',
+  markTextColor: '#2196F3',
+}
+
+const THEMES: Record<ChartTheme, ThemeOnlyColors> = { dark: DARK, light: LIGHT }
+
+export interface ThemeColors extends ThemeOnlyColors {
+  upColor: string
+  downColor: string
+  textUpColor: string
+  textDownColor: string
+}
+
+export const GREEN = 'rgba(106,206,124,1)'
+export const RED = 'rgba(242,79,99,1)'
+export const RED_TEXT = 'rgba(255, 153, 153,1)'
+export const GREEN_TEXT = '#1bd357'
+
+/**
+ * A new colour set; colour type 1 rises red, every other value rises green. Nothing for a theme
+ * other than "dark" and "light".
+ */
+export function getThemeColor(
+  colorType: unknown = 0,
+  theme?: string,
+  green = GREEN,
+  red = RED,
+  redText = RED_TEXT,
+  greenText = GREEN_TEXT,
+): ThemeColors | undefined {
+  if (theme !== 'dark' && theme !== 'light') return undefined
+  const redUp = colorType === 1
+  return {
+    upColor: redUp ? red : green,
+    downColor: redUp ? green : red,
+    textUpColor: redUp ? redText : greenText,
+    textDownColor: redUp ? greenText : redText,
+    ...THEMES[theme],
+  }
+}
+
+export interface ColorTypeList {
+  index: number
+  list: Array<{ zh: string; en: string }>
+}
+
+/** The two colour types with their labels; `index` 0 (green up) selected. */
+export function getColorType(): ColorTypeList {
+  return {
+    index: 0,
+    list: [
+      { zh: '绿涨红跌', en: 'Green up red down' },
+      { zh: '红涨绿跌', en: 'Red up green down' },
+    ],
+  }
+}

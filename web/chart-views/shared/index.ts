@@ -1,0 +1,3 @@
+export { isEmpty, trim, trimAll } from './text-checks'
+export { timeFormat } from './time-format'
+export { toD, numberFormatKilo, bigNumberFormat } from './number-texts'
