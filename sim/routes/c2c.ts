@@ -12,13 +12,13 @@ const LIMITS = { minAmount: '100', maxAmount: '50000' }
 const METHOD_TYPES = ['BANK_CARD', 'ALIPAY', 'WECHAT'] as const
 type Row = Record<string, unknown>
 
-interface C2cSlice {
+export interface C2cSlice {
   orders: Row[]
   methods: Row[]
   nextId: number
 }
 
-const c2cSlice = (ctx: RouteContext): C2cSlice =>
+export const c2cSlice = (ctx: Pick<RouteContext, 'state'>): C2cSlice =>
   ctx.state.slice('c2c', () => ({
     orders: [],
     methods: [{ id: 1, methodType: 'ALIPAY', accountNo: 'demo@alipay.example', accountName: 'Demo User', bankName: '', bankBranch: '', qrCodeUrl: '', isDefault: true }],
