@@ -1,0 +1,132 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, openPhonePage } from './support/browser'
+import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
+import { DEMO_TOKEN } from '../../sim/state/demo-user'
+import { markC2cOrderPaid } from '../../sim/routes/c2c-pages'
+
+let sim: Simulator
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  sim = await startTestSimulator()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await sim?.close()
+})
+
+beforeEach(async () => {
+  sim.control.reset()
+  ;({ context, page } = await openPhonePage(browser))
+})
+
+afterEach(async () => {
+  await context.close()
+})
+
+/** Opens a page as the signed-in, identity-verified demo user. */
+async function openSignedIn(hashPath: string): Promise<void> {
+  await page.goto(sim.origin + '/')
+  await waitForAppStart(page)
+  await page.evaluate((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
+  await page.goto(sim.origin + '/#' + hashPath)
+  await page.reload()
+  await waitForAppStart(page)
+}
+
+async function typeAmount(text: string): Promise<void> {
+  await page.locator('.c2c-buy__amount').fill(text)
+}
+
+describe('C2C buy flow', () => {
+  it('buys USDT for CNY within the limits, pays on the payment page and finds the completed order in the records', async () => {
+    await openSignedIn('/c2cBuy')
+    const limitLine = page.locator('.c2c-limit-line')
+    await expect.poll(() => limitLine.textContent()).toContain('购买金额限额：100–50000 CNY')
+    await page.locator('.c2c-buy__option--selected', { hasText: '支付宝' }).waitFor()
+    expect(await page.locator('.c2c-buy__rate-text').textContent()).toBe('1 USDT ≈ 7.2000 CNY')
+
+    await typeAmount('50')
+    await expect.poll(() => limitLine.textContent()).toContain('购买金额不能低于 100 CNY')
+    expect(await page.locator('.c2c-buy__submit').isDisabled()).toBe(true)
+
+    await typeAmount('720.5')
+    expect(await page.locator('.c2c-buy__amount').inputValue()).toBe('720')
+    expect(await page.locator('.c2c-buy__receive').textContent()).toBe('100.0000')
+    await page.locator('.c2c-buy__submit').click()
+    const confirm = page.locator('.c2c-buy__confirm')
+    await expect.poll(() => confirm.textContent()).toContain('购买 100 USDT')
+    await confirm.locator('.van-dialog__confirm').click()
+
+    await page.waitForURL(/#\/c2cPayment$/)
+    const frame = page.locator('.c2c-payment__frame')
+    await frame.waitFor({ state: 'attached' })
+    const orderNo = await page.evaluate(() => sessionStorage.getItem('c2cPaymentOrderNo'))
+    expect(orderNo).toMatch(/^C2C\d+$/)
+    expect(await frame.getAttribute('src')).toBe(`${sim.origin}/c2c-pay/${orderNo}`)
+    expect(await frame.getAttribute('allow')).toBe('payment')
+
+    // the payment service marks the order paid while the user is on its page
+    expect(markC2cOrderPaid(sim.state, orderNo!)).toBe(true)
+    await page.locator('.nav-header .van-nav-bar__left').click()
+    await page.waitForURL(/#\/c2cBuy$/)
+    const message = page.locator('.payment-result__message')
+    await expect.poll(() => message.textContent(), { timeout: 10_000 }).toBe('已付款，等待订单完成…')
+    await expect.poll(() => message.textContent(), { timeout: 10_000 }).toBe('订单已完成')
+    expect(await page.evaluate(() => sessionStorage.getItem('c2cPaymentOrderNo'))).toBeNull()
+    await page.locator('.payment-result__dismiss').click()
+
+    await page.locator('.c2c-buy__records').click()
+    await page.waitForURL(/#\/c2cOrderRecords$/)
+    const card = page.locator('.c2c-records__card', { hasText: orderNo! })
+    await card.waitFor()
+    expect(await card.locator('.order-summary__status').textContent()).toBe('订单完成')
+    expect(await card.locator('.order-summary__amount').textContent()).toBe('100 USDT')
+    expect(await card.locator('.order-summary__fiat').textContent()).toBe('720 CNY')
+
+    await card.locator('.c2c-records__detail').click()
+    await page.waitForURL(new RegExp(`#/c2cOrderDetail/${orderNo}$`))
+    await page.locator('.c2c-detail__rate', { hasText: '7.2' }).waitFor()
+    expect(await page.locator('.c2c-detail__action').count()).toBe(0)
+  })
+
+  it('sells USDT, confirms the receipt in the result dialog and ends with the balance reloaded', async () => {
+    await openSignedIn('/c2cBuy')
+    await page.locator('.c2c-buy__tab--sell').click()
+    await expect.poll(() => page.locator('.c2c-buy__available').textContent()).toBe('可用余额 12000 USDT')
+    await page.locator('.c2c-buy__option--selected').waitFor()
+    await typeAmount('20')
+    expect(await page.locator('.c2c-buy__receive').textContent()).toBe('141')
+    await page.locator('.c2c-buy__submit').click()
+    await page.locator('.c2c-buy__confirm .van-dialog__confirm').click()
+
+    // the receipt can be confirmed while the order is created ("1") or paid by the buyer ("2")
+    await page.locator('.payment-result__confirm-receipt').click()
+    await page.locator('.payment-result').waitFor({ state: 'hidden' })
+    await expect.poll(() => page.locator('.c2c-buy__available').textContent()).toBe('可用余额 11980 USDT')
+    expect(await page.evaluate(() => sessionStorage.getItem('c2cPaymentSide'))).toBeNull()
+  })
+})
+
+describe('C2C receiving methods', () => {
+  it('binds a bank card in the verified name and shows it masked on the manage page', async () => {
+    await openSignedIn('/c2cPaymentManage')
+    await expect.poll(() => page.locator('.c2c-manage__count').textContent()).toBe('1')
+    await page.locator('.c2c-manage__add').click()
+    await page.waitForURL(/#\/c2cPaymentAdd$/)
+    await expect.poll(() => page.locator('.c2c-add__name').inputValue()).not.toBe('')
+    expect(await page.locator('.c2c-add__selector').textContent()).toContain('银行卡')
+    await page.locator('.c2c-add__account').fill(' 6222020200112233 ')
+    expect(await page.locator('.c2c-add__submit').isDisabled()).toBe(true)
+    await page.locator('.c2c-add__bank-name').fill('中国工商银行')
+    await page.locator('.c2c-add__submit').click()
+    await page.waitForURL(/#\/c2cPaymentManage$/)
+    await expect.poll(() => page.locator('.c2c-manage__count').textContent()).toBe('2')
+    expect(await page.locator('.c2c-manage__account-no').allTextContents()).toContain('•••• 2233')
+  })
+})
