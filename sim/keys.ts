@@ -15,6 +15,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { generateKeyPairSync, randomInt } from 'node:crypto'
 import { join } from 'node:path'
 import forge from 'node-forge'
+import { SHARE_DOMAINS_PATH } from './routes/earn-share-domains'
 
 export interface SimKeys {
   configPrivateKey: string
@@ -75,6 +76,7 @@ export function simEnvText(keys: SimKeys): string {
   return [
     '# Written by the simulator from .sim-keys/ (development keys only). Do not commit.',
     `VITE_CONFIG_URL=${CONFIG_PATH}`,
+    `VITE_SHARE_DOMAINS_URL=${SHARE_DOMAINS_PATH}`,
     `VITE_CONFIG_PRIVATE_KEY=${keys.configPrivateKey}`,
     `VITE_CONFIG_ENCRYPTED_KEY=${keys.configEncryptedKey}`,
     `VITE_REQUEST_PUBLIC_KEY=${keys.requestPublicKey}`,

@@ -11,6 +11,7 @@ import { selfSignedCertificate } from './certificate'
 import { ConfigControl, encryptedConfigText } from './config'
 import { CONTROL_PREFIX, createControl, handleControlRequest, type SimControl } from './control'
 import { ensureSimKeys, CONFIG_PATH, type SimKeys } from './keys'
+import { serveSharePeer } from './routes/earn-share-domains'
 import { SyntheticMarket } from './market/synthetic-market'
 import { loadPluginArrays } from './module-loader'
 import { serveStatic } from './static-files'
@@ -91,6 +92,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       serveConfig(res)
       return
     }
+    if (serveSharePeer(pathname, res, origin)) return
     if (isApiPath(pathname)) {
       void handleApiRequest(req, res, url, apiDeps)
       return

@@ -81,7 +81,7 @@ export function seedWallet(): WalletSlice {
     balances: {
       cash: balances({ USDT: '25000', BTC: '0.5', ETH: '4', XAU: '1.2' }),
       capital: balances({ USDT: '12000', QOLT: '5000', BTC: '0.1' }),
-      financial: balances({ USDT: '8000' }),
+      financial: balances({ USDT: '8000', VTN: '3000' }),
       // the account push starts from the same 5000 USDT
       contract: balances({ USDT: '5000' }),
       documentary: balances({ USDT: '3000' }),

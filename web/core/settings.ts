@@ -22,6 +22,8 @@ export const settings = {
   signConstant: read('VITE_SIGN_CONSTANT'),
   /** Key text from which the strategy payloads' AES key and IV are derived. */
   strategyKey: read('VITE_STRATEGY_KEY'),
+  /** Where the invitation page reads its share-domain list (JSON {urls}); relative = the page origin. */
+  shareDomainsUrl: read('VITE_SHARE_DOMAINS_URL'),
   /** Host used when neither a service domain nor an http(s) page origin exists. */
   defaultHost: read('VITE_DEFAULT_HOST', 'api.quilmar.example'),
   apiPath: '/dev-web',

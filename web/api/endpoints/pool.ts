@@ -10,6 +10,7 @@ import type {
   RewardRecord,
   StakeRequest,
   UnclaimedRewards,
+  UserVote,
   VoteCandidate,
 } from '../types/earn'
 
@@ -43,7 +44,7 @@ export const fetchVoteHome = getEndpoint<NoQuery, ApiReply<VoteCandidate[]>>(bas
 /** Casts a vote; the service takes it as a GET with the candidate's id in the query. */
 export const submitVote = getEndpoint<{ id: number | string }, ApiReply>(base + '/api/vote/submitVote')
 
-export const getVoteByUser = getEndpoint<NoQuery, ApiReply<VoteCandidate[]>>(base + '/api/vote/getVoteByUser')
+export const getVoteByUser = getEndpoint<NoQuery, ApiReply<UserVote | null>>(base + '/api/vote/getVoteByUser')
 
 export const getCoinLog = getEndpoint<NoQuery, ApiReply<CoinLogMap>>(base + '/api/common/getCoinLog')
 

@@ -1,28 +1,42 @@
 import type { PageQuery } from './reply'
 
 export interface LaunchPoolHomeData {
-  totalStaked: number | string
-  activityCount: number
+  totalStakedValue?: number | string
+  totalRaisedFunds?: number | string
+  launchedProjectCount?: number
   [field: string]: unknown
 }
 
+/** One mining pool of a launch-pool activity. */
 export interface MiningPool {
   id: number
-  stakeCoin: string
-  rewardCoin: string
+  /** The coin locked in this pool; also the key of its logo. */
+  assetId: string
+  totalUsers: number | string
   totalStaked: number | string
-  myStaked: number | string
-  apr: number | string
+  myStakedAmount: number | string
+  myTotalAirdrop: number | string
+  myUnclaimedAirdrop: number | string
+  poolAllocation: number | string
+  dayReward: number | string
+  hourlyReward: number | string
   [field: string]: unknown
 }
 
+/** One launch-pool activity; the detail reply adds the project texts and links. */
 export interface LaunchPool {
   id: number
-  name: string
-  rewardCoin: string
+  pic: string
+  activityName: string
+  /** 0 not started, 1 in progress, 2 completed. */
+  status: number
+  totalAllocation: number | string
   startTime: string
   endTime: string
-  status: number
+  projectDesc?: string
+  website?: string
+  whitePaper?: string
+  ruleDetails?: string
   miningPools?: MiningPool[]
   [field: string]: unknown
 }
@@ -37,24 +51,42 @@ export interface StakeRequest {
   activityId: number | string
 }
 
-export interface UnclaimedRewards {
-  airdropAssetsList: { coin: string; amount: number | string }[]
-  stakedAssetsList: { coin: string; amount: number | string }[]
+export interface AssetAmount {
+  assetId: string
+  amount: number | string
 }
 
+export interface UnclaimedRewards {
+  airdropAssetsList: AssetAmount[]
+  stakedAssetsList: AssetAmount[]
+}
+
+/** A row of the claim records or of the distribution records. */
 export interface RewardRecord {
   id: number
-  coin: string
-  amount: number | string
   createTime: string
+  rewardAssetId: string
+  /** Claim records. */
+  claimAmount?: number | string
+  /** Distribution records. */
+  rewardAmount?: number | string
+  stakeAmount?: number | string
   [field: string]: unknown
 }
 
 export interface VoteCandidate {
   id: number
-  coin: string
-  votes: number
+  name: string
+  avatar: string
+  currentVotes: number
   [field: string]: unknown
+}
+
+/** The user's own vote. */
+export interface UserVote {
+  name?: string
+  avatar?: string
+  createTime?: string
 }
 
 /** Map of coin name to icon path, joined to the file base by the pages. */
@@ -120,14 +152,29 @@ export interface QuantOrderPage {
 
 /** A position of the position service (also the socket's `positionMange` rows). */
 export interface ServicePosition {
-  assetId: string
-  type: number
+  id: number | string
+  /** The id as text: the key the pages hold the position under. */
+  idStr: string
+  coin: string
+  type: number | string
+  /** 0 off, any other value on. */
+  status: number
+  /** Participation depth as a fraction from 0 to 1. */
   positionRatio: number | string
+  positionTotal?: number | string
+  buyAmount?: number | string
+  sellAmount?: number | string
+  forcedLiquidation?: number | string
+  unRealizedProfit?: number | string
+  profit?: number | string
+  costPrice?: number | string
+  costPriceRmb?: number | string
   [field: string]: unknown
 }
 
 export interface PositionChangeLogQuery extends PageQuery {
-  assetId?: string
+  /** The chosen coin; null for all coins. */
+  assetId?: string | null
   startTime: string
   endTime: string
   pageNum: number
@@ -135,10 +182,11 @@ export interface PositionChangeLogQuery extends PageQuery {
 }
 
 export interface PositionChangeLog {
-  id: number
-  assetId: string
-  changeAmount: number | string
-  createTime: string
+  coin: string
+  /** 1 to 6: open/buy, close/sell, transfer, liquidation, position on, position off. */
+  logType: number
+  changeTime: string
+  amount: number | string
   [field: string]: unknown
 }
 

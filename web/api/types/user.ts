@@ -181,20 +181,31 @@ export interface AgreementArticles {
 export interface ReferralSummaryQuery extends PageQuery {
   pageNum: number
   pageSize: number
-  sortField: 'positionAmount'
-  sortOrder: 'desc'
+  sortField: 'positionAmount' | 'closeAmount'
+  sortOrder: 'desc' | 'asc'
 }
 
 export interface ReferralSummaryRow {
-  childUserId: number
-  userCode: string
-  positionAmount: number
+  childUserId: number | string
+  /** Total of the referral's held contract positions. */
+  positionAmount: number | string
+  /** Total of the referral's closed contract positions. */
+  closeAmount: number | string
   [field: string]: unknown
 }
 
+/** One symbol of a direct referral's contract totals. */
 export interface ReferralSymbolRow {
-  symbol: string
-  positionAmount: number
+  baseCurrency?: string
+  baseCurrencyName?: string
+  symbol?: string
+  longPositionAmount?: number | string
+  shortPositionAmount?: number | string
+  longCloseAmount?: number | string
+  shortCloseAmount?: number | string
+  unrealizedPnlUsdt?: number | string
+  realizedPnlUsdt?: number | string
+  spreadUsdt?: number | string
   [field: string]: unknown
 }
 

@@ -1,0 +1,177 @@
+/**
+ * Launch pools, their airdrops and the voting centre, in the shapes the pool, airdrop and vote
+ * pages read. Activities page by the `lastId` cursor, 10 a page, newest first. Locking moves coins
+ * from the fund account into a mining pool and back; claiming pays every unclaimed airdrop into the
+ * fund account and records the claim.
+ */
+import type { RouteContext, RouteDef } from '../transport/routes'
+import { requireSession } from '../state/demo-user'
+import { optionalText, refuse, requireAmount, requireText } from '../state/validation'
+import { changeBalance, timeText, walletSlice, SEED_TIME } from '../state/wallet-state'
+
+const API = '/dev-web/api'
+const PAGE = 10
+const DAY = 86_400_000
+type Row = Record<string, unknown>
+
+interface EarnPoolSlice {
+  activities: Row[]
+  /** Airdropped coins not claimed yet, by coin. */
+  unclaimed: Map<string, string>
+  claims: Row[]
+  distributions: Row[]
+  candidates: Row[]
+  myVote: Row | null
+  nextId: number
+}
+
+function miningPool(activityId: number, index: number, assetId: string, staked: string): Row {
+  return {
+    id: activityId * 10 + index,
+    assetId,
+    totalUsers: 320 + activityId * 7,
+    totalStaked: staked,
+    myStakedAmount: '0',
+    myTotalAirdrop: '0',
+    myUnclaimedAirdrop: '0',
+    poolAllocation: '500000',
+    dayReward: '12500.123456789',
+    hourlyReward: '520.8333',
+  }
+}
+
+function seedActivities(): Row[] {
+  return Array.from({ length: 13 }, (_, i) => {
+    const id = 13 - i
+    const start = SEED_TIME - i * 10 * DAY
+    return {
+      id,
+      pic: `/icons/launch-${id}.png`,
+      activityName: `Launch ${id}`,
+      // the two newest run, the third has not started, the rest are over
+      status: i < 2 ? 1 : i === 2 ? 0 : 2,
+      totalAllocation: '1000000',
+      startTime: timeText(start),
+      endTime: timeText(start + 14 * DAY),
+      projectDesc: `Launch ${id} airdrops QOLT to everyone who locks USDT or QOLT while it runs.`,
+      website: 'https://www.quilmar.example/launch',
+      whitePaper: 'https://www.quilmar.example/launch/whitepaper.pdf',
+      ruleDetails: 'https://www.quilmar.example/launch/rules',
+      miningPools: [miningPool(id, 1, 'USDT', '125000'), miningPool(id, 2, 'QOLT', '980000')],
+    }
+  })
+}
+
+const seed = (): EarnPoolSlice => ({
+  activities: seedActivities(),
+  unclaimed: new Map([['QOLT', '12.5']]),
+  claims: [],
+  distributions: Array.from({ length: 12 }, (_, i) => ({
+    id: 700 - i,
+    createTime: timeText(SEED_TIME - i * DAY),
+    rewardAssetId: 'QOLT',
+    rewardAmount: '1.041666',
+    stakeAmount: '500',
+  })),
+  candidates: [
+    { id: 1, name: 'Aurora', avatar: '/icons/vote-1.png', currentVotes: 1520 },
+    { id: 2, name: 'Borealis', avatar: '/icons/vote-2.png', currentVotes: 1302 },
+    { id: 3, name: 'Cassiopeia', avatar: '/icons/vote-3.png', currentVotes: 1302 },
+    { id: 4, name: 'Draco', avatar: '/icons/vote-4.png', currentVotes: 860 },
+    { id: 5, name: 'Eridanus', avatar: '/icons/vote-5.png', currentVotes: 415 },
+  ],
+  myVote: null,
+  nextId: 1,
+})
+
+const slice = (ctx: RouteContext): EarnPoolSlice => ctx.state.slice('earnPool', seed)
+const session = (handle: (ctx: RouteContext) => unknown) => (ctx: RouteContext) => (requireSession(ctx), handle(ctx))
+const get = (path: string, handle: (ctx: RouteContext) => unknown, open = false): RouteDef => ({
+  method: 'GET',
+  path: API + path,
+  handle: open ? handle : session(handle),
+})
+const post = (path: string, handle: (ctx: RouteContext) => unknown): RouteDef => ({ method: 'POST', path: API + path, handle: session(handle) })
+
+/** Rows after the `lastId` cursor ("" = from the start), at most 10. */
+function afterCursor(rows: Row[], ctx: RouteContext): Row[] {
+  const lastId = optionalText(ctx.query, 'lastId')
+  const start = lastId === '' ? 0 : rows.findIndex((row) => String(row.id) === lastId) + 1
+  if (lastId !== '' && start === 0) refuse('unknown lastId')
+  return rows.slice(start, start + PAGE)
+}
+
+function findActivity(ctx: RouteContext, id: string): Row {
+  const activity = slice(ctx).activities.find((row) => String(row.id) === id)
+  if (!activity) refuse('unknown activity')
+  return activity
+}
+
+function lock(ctx: RouteContext, sign: 1 | -1) {
+  const activity = findActivity(ctx, requireText(ctx.body, 'activityId'))
+  const poolId = requireText(ctx.body, 'poolId')
+  const pool = (activity.miningPools as Row[]).find((row) => String(row.id) === poolId)
+  if (!pool) refuse('unknown pool')
+  if (activity.status !== 1) refuse('the activity is not running')
+  const amount = requireAmount(ctx.body, 'amount')
+  const held = requireAmount(pool, 'myStakedAmount', false)
+  if (sign < 0 && amount.gt(held)) refuse('amount is larger than the locked amount')
+  changeBalance(walletSlice(ctx), 'capital', String(pool.assetId), amount.times(-sign))
+  pool.myStakedAmount = held.plus(amount.times(sign)).toString()
+  pool.totalStaked = requireAmount(pool, 'totalStaked', false).plus(amount.times(sign)).toString()
+  return ctx.ok(null)
+}
+
+/** Locked amounts summed by coin over every mining pool. */
+function stakedAssets(ctx: RouteContext) {
+  const sums = new Map<string, number>()
+  for (const activity of slice(ctx).activities) {
+    for (const pool of activity.miningPools as Row[]) {
+      const amount = Number(pool.myStakedAmount)
+      if (amount > 0) sums.set(String(pool.assetId), (sums.get(String(pool.assetId)) ?? 0) + amount)
+    }
+  }
+  return [...sums].map(([assetId, amount]) => ({ assetId, amount: String(amount) }))
+}
+
+export const routes: RouteDef[] = [
+  get(
+    '/launchPool/launchPoolHomeData',
+    (ctx) => ctx.ok({ totalStakedValue: '14567890.12', totalRaisedFunds: '3200000', launchedProjectCount: slice(ctx).activities.length }),
+    true,
+  ),
+  get('/launchPool/launchPoolList', (ctx) => ctx.ok(afterCursor(slice(ctx).activities, ctx)), true),
+  get('/launchPool/getLaunchPoolDetailById', (ctx) => ctx.ok(findActivity(ctx, requireText(ctx.query, 'id'))), true),
+  post('/launchPool/stake', (ctx) => lock(ctx, 1)),
+  post('/launchPool/unStake', (ctx) => lock(ctx, -1)),
+  get('/launchPool/rewards/unclaimed', (ctx) =>
+    ctx.ok({
+      airdropAssetsList: [...slice(ctx).unclaimed].map(([assetId, amount]) => ({ assetId, amount })),
+      stakedAssetsList: stakedAssets(ctx),
+    }),
+  ),
+  post('/launchPool/rewards/claimAll', (ctx) => {
+    const state = slice(ctx)
+    const open = [...state.unclaimed].filter(([, amount]) => Number(amount) > 0)
+    if (open.length === 0) refuse('no airdrop to claim')
+    for (const [assetId, amount] of open) {
+      changeBalance(walletSlice(ctx), 'capital', assetId, requireAmount({ amount }, 'amount'))
+      state.claims.unshift({ id: state.nextId++, createTime: timeText(Date.now()), rewardAssetId: assetId, claimAmount: amount })
+      state.unclaimed.set(assetId, '0')
+    }
+    return ctx.ok(null)
+  }),
+  get('/launchPool/claimRecord/list', (ctx) => ctx.ok(afterCursor(slice(ctx).claims, ctx))),
+  get('/launchPool/rewardRecord/list', (ctx) => ctx.ok(afterCursor(slice(ctx).distributions, ctx))),
+  get('/vote/voteHome', (ctx) => ctx.ok(slice(ctx).candidates), true),
+  get('/vote/submitVote', (ctx) => {
+    const state = slice(ctx)
+    const id = requireText(ctx.query, 'id')
+    const candidate = state.candidates.find((row) => String(row.id) === id)
+    if (!candidate) refuse('unknown candidate')
+    candidate.currentVotes = Number(candidate.currentVotes) + 1
+    state.myVote = { name: candidate.name, avatar: candidate.avatar, createTime: timeText(Date.now()) }
+    return ctx.ok(null)
+  }),
+  get('/vote/getVoteByUser', (ctx) => ctx.ok(slice(ctx).myVote)),
+]
