@@ -5,6 +5,7 @@
  * public sockets never get them.
  */
 import type { SyntheticMarket } from '../../market/synthetic-market'
+import type { SimState } from '../../transport/shared-state'
 import type { StreamHub } from '../hub'
 import type { StreamPush } from '../stream-push'
 import { sendFrame } from '../stream-push'
@@ -63,13 +64,34 @@ export function accountFrame(market: SyntheticMarket, contractCash = CONTRACT_CA
   }
 }
 
+/** The contract part of a token's frame built from the service state, or null to keep the sample above. */
+export type ContractAccountSource = (
+  state: SimState,
+  market: SyntheticMarket,
+  token: string,
+) => { balance: object; positions: object[]; contractEntrust: object[] } | null
+
+let contractSource: ContractAccountSource | null = null
+
+/** Installs the builder of the contract part; the contract routes install theirs when they load. */
+export function setContractAccountSource(source: ContractAccountSource): void {
+  contractSource = source
+}
+
+/** The account frame of one token: the sample, with the contract part of the service state when there is one. */
+export function accountFrameFor(hub: StreamHub, token: string): object {
+  const frame = accountFrame(hub.market, contractCashOf(hub)) as { assets: Record<string, object> }
+  const part = hub.state && contractSource ? contractSource(hub.state, hub.market, token) : null
+  if (!part) return frame
+  return { ...frame, assets: { ...frame.assets, '0_AMG_USDT': part.balance }, positions: part.positions, contractEntrust: part.contractEntrust }
+}
+
 export const accountPush: StreamPush = {
   name: 'account',
   onConnect(client, hub) {
-    if (client.token !== null) sendFrame(client, accountFrame(hub.market, contractCashOf(hub)))
+    if (client.token !== null) sendFrame(client, accountFrameFor(hub, client.token))
   },
   onTick(hub) {
-    const frame = accountFrame(hub.market, contractCashOf(hub))
-    for (const client of hub.clients) if (client.token !== null) sendFrame(client, frame)
+    for (const client of hub.clients) if (client.token !== null) sendFrame(client, accountFrameFor(hub, client.token))
   },
 }

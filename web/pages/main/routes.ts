@@ -12,7 +12,7 @@ export const main: RouteRecordRaw[] = [
   { path: '/stockRecord', name: 'stockRecord', component: placeholderPage, meta: authRoute(1.5) },
   { path: '/notice', name: 'notice', component: () => import('@/pages/markets/notice/NoticePage.vue'), meta: authRoute(1.5) },
   { path: '/stock', name: 'stock', component: placeholderPage, meta: authRoute(1.5) },
-  { path: '/contract', name: 'contract', component: placeholderPage, meta: authRoute(1.4) },
+  { path: '/contract', name: 'contract', component: () => import('@/pages/contract/ContractPage.vue'), meta: authRoute(1.4) },
   { path: '/balance', name: 'balance', component: () => import('../wallet/balance/BalancePage.vue'), meta: authRoute(1.4) },
   { path: '/quantify', name: 'quantify', component: placeholderPage, meta: authRoute(1.4) },
   { path: '/quantifySet', name: 'quantifySet', component: placeholderPage, meta: authRoute(1.4) },

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startSimulator, type Simulator } from '../server'
+import { accountFrameFor } from '../stream/pushes/account'
+import { DEMO_TOKEN } from '../state/demo-user'
+import { simCall } from '../../tests/helpers/sim-client'
+
+let sim: Simulator
+let root: string
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'sim-contract-'))
+  sim = await startSimulator({ port: 0, root, tickMs: 0 })
+})
+
+afterAll(async () => {
+  await sim.close()
+  rmSync(root, { recursive: true, force: true })
+})
+
+beforeEach(() => sim.control.reset())
+
+type Frame = { positions: Record<string, unknown>[]; contractEntrust: Record<string, unknown>[]; assets: Record<string, Record<string, number>> }
+const frame = (token = DEMO_TOKEN) => accountFrameFor(sim.stream, token) as Frame
+const post = async (path: string, data: Record<string, unknown>) => (await simCall(sim, path, { data, token: DEMO_TOKEN })).body
+const order = (body: Record<string, unknown>) =>
+  post('/dev-web/contract/plate/order', { quoteCurrencyName: 'USDT', amountType: 1, entrustPrice: '', ...body })
+
+describe('contract page routes', () => {
+  it('opens a position at market that the account frame then carries, and closes it again', async () => {
+    sim.control.setPrice('contract', 'XAU', 2500)
+    const cash = frame().assets['0_AMG_USDT'].accountBalance
+    const opened = await order({ baseCurrencyName: 'XAU', amount: 0.4, priceType: 2, sideType: 1, directionType: 1 })
+    expect(opened.code).toBe(200)
+    const [position] = frame().positions
+    expect(position).toMatchObject({ baseCurrencyName: 'XAU', directionType: 1, amount: '0.4', price: 2500, margin: 100, sourceFrom: '0', currentPrice: 2500 })
+    expect(frame().assets['0_AMG_USDT']).toMatchObject({ contractMargin: 100 })
+
+    sim.control.setPrice('contract', 'XAU', 2510)
+    expect(frame().positions[0]).toMatchObject({ unRealizedProfit: 4 })
+    const closed = await order({ baseCurrencyName: 'XAU', amount: 0.4, priceType: 2, sideType: 2, directionType: 1 })
+    expect(closed.code).toBe(200)
+    expect(frame().positions).toEqual([])
+    // profit 4 less the spread 0.3 × 0.4
+    expect(frame().assets['0_AMG_USDT'].accountBalance - cash).toBeCloseTo(3.88, 6)
+  })
+
+  it('keeps a limit order waiting until it is cancelled', async () => {
+    await order({ baseCurrencyName: 'XAU', amount: 1, priceType: 1, entrustPrice: 2000, sideType: 1, directionType: 1 })
+    const [waiting] = frame().contractEntrust
+    expect(waiting).toMatchObject({ baseCurrency: 'XAU', price: 2000, amountType: 1, executed: 0 })
+    const cancelled = await post('/dev-web/contract/redeem/order', { orderId: waiting.orderId, baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT' })
+    expect(cancelled.code).toBe(200)
+    expect(frame().contractEntrust).toEqual([])
+  })
+
+  it('refuses to close more than is held and to open beyond the balance', async () => {
+    expect((await order({ baseCurrencyName: 'XAU', amount: 1, priceType: 2, sideType: 2, directionType: 1 })).code).toBe(400)
+    expect((await order({ baseCurrencyName: 'BTC', amount: 100, priceType: 2, sideType: 1, directionType: 1 })).code).toBe(400)
+    expect(frame().positions).toEqual([])
+  })
+
+  it('keeps the sample frame for tokens that are no session', () => {
+    expect(frame('someone else').positions[0]).toMatchObject({ id: 601 })
+  })
+})

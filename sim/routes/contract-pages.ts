@@ -1,0 +1,56 @@
+/**
+ * Contract-page routes over the contract engine: orders that open and close positions, cancels,
+ * and the settings the page reads. They are matched before `contract.ts`, whose routes of the same
+ * paths they replace; after every change the account frame goes to the caller's sockets at once.
+ */
+import Decimal from 'decimal.js'
+import type { RouteContext, RouteDef } from '../transport/routes'
+import { accountFrameFor, setContractAccountSource } from '../stream/pushes/account'
+import { requireSession } from '../state/demo-user'
+import { checkOrder } from '../state/trading-state'
+import { requireOneOf, requireText } from '../state/validation'
+import { leverOf } from './contract'
+import { cancelWaitingOrder, contractAccountPart, MINIMUM_REMAINING_PERCENT, placeOrder } from './contract-pages-engine'
+
+const API = '/dev-web'
+
+setContractAccountSource(contractAccountPart)
+
+function pushAccount(ctx: RouteContext, token: string): void {
+  ctx.stream.sendToToken(token, accountFrameFor(ctx.stream, token))
+}
+
+const route = (method: 'GET' | 'POST', path: string, handle: (ctx: RouteContext, token: string) => unknown): RouteDef => ({
+  method,
+  path: API + path,
+  handle: (ctx) => handle(ctx, requireSession(ctx)),
+})
+
+export const routes: RouteDef[] = [
+  route('GET', '/contract/getConfig', (ctx) =>
+    ctx.ok({ minimumRemainingPercent: MINIMUM_REMAINING_PERCENT, feeRate: '0.0005', minAmount: '1', maxPositions: 20, closeRiskRate: '0.8' }),
+  ),
+  route('POST', '/contract/plate/order', (ctx, token) => {
+    const checked = checkOrder(ctx, 'contract')
+    const direction = Number(requireOneOf(ctx.body, 'directionType', ['1', '2'])) as 1 | 2
+    const lever = leverOf(ctx, checked.coin)
+    const quantity =
+      checked.amountType === '1' ? checked.amount : checked.amount.times(lever).dividedBy(checked.price).toDecimalPlaces(6, Decimal.ROUND_DOWN)
+    placeOrder(ctx.state, ctx.market, {
+      coin: checked.coin,
+      quantity,
+      price: checked.price,
+      direction,
+      side: Number(checked.sideType) as 1 | 2,
+      limit: checked.priceType === '1',
+      lever,
+    })
+    pushAccount(ctx, token)
+    return ctx.ok(null)
+  }),
+  route('POST', '/contract/redeem/order', (ctx, token) => {
+    cancelWaitingOrder(ctx.state, requireText(ctx.body, 'orderId'))
+    pushAccount(ctx, token)
+    return ctx.ok(null)
+  }),
+]
