@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { paymentOptions, readSupportedTypes, syncedChoice } from './payment-options'
+import { pollMessage, readPollStatus, statusOutcome } from './payment-status'
+
+const label = (key: string) => key
+
+describe('readSupportedTypes', () => {
+  it.each([
+    ['a list of texts', ['bank_card', 'ALIPAY'], ['BANK_CARD', 'ALIPAY']],
+    ['records with flags', { supportedTypes: [{ methodType: 'WECHAT' }, { payType: 'ALIPAY', enabled: false }, { type: 'bank_card', supported: true }] }, ['WECHAT', 'BANK_CARD']],
+    ['a record of booleans', { BANK_CARD: true, ALIPAY: false }, ['BANK_CARD']],
+    ['nested data', { data: { types: ['WECHAT'] } }, ['WECHAT']],
+    ['no list at all', { something: 1 }, []],
+  ])('reads %s', (_name, data, expected) => {
+    expect(readSupportedTypes({ code: 200, data })).toEqual(expected)
+  })
+})
+
+describe('paymentOptions', () => {
+  const bound = [
+    { id: 1, methodType: 'WECHAT' },
+    { id: 2, methodType: 'BANK_CARD', isDefault: true },
+    { id: 3, methodType: 'BANK_CARD' },
+    { paymentMethodId: 4, methodType: 'ALIPAY' },
+    { id: 5, methodType: 'PAYPAL' },
+  ]
+
+  it('keeps the first method of each known type, supported ones first', () => {
+    const options = paymentOptions(bound, ['BANK_CARD', 'ALIPAY'], label)
+    expect(options.map((option) => [option.key, option.id, option.supported])).toEqual([
+      ['BANK_CARD', 2, true],
+      ['ALIPAY', 4, true],
+      ['WECHAT', 1, false],
+    ])
+  })
+
+  it('chooses the current option, else the default, else the first supported one, else nothing', () => {
+    const options = paymentOptions(bound, null, label)
+    expect(syncedChoice(options, 'ALIPAY')).toBe('ALIPAY')
+    expect(syncedChoice(options, '')).toBe('BANK_CARD')
+    expect(syncedChoice(paymentOptions(bound, ['WECHAT'], label), 'ALIPAY')).toBe('WECHAT')
+    expect(syncedChoice(paymentOptions(bound, [], label), 'ALIPAY')).toBe('')
+  })
+})
+
+describe('poll status', () => {
+  it('reads the payment fields before the order status', () => {
+    expect(readPollStatus({ status: '1', payStatus: 'success' }).status).toBe('SUCCESS')
+    expect(statusOutcome(readPollStatus({ status: '1', payStatus: 'SUCCESS' }).status)).toBe('success')
+  })
+
+  it.each([
+    [{ status: '1' }, 'BUY', 'C2CBuy.paymentOrderCreated', 'continue'],
+    [{ status: '1' }, 'SELL', 'C2CBuy.sellOrderCreated', 'continue'],
+    [{ orderStatus: 'PAID' }, 'BUY', 'C2CBuy.paymentPaid', 'continue'],
+    [{ status: 3 }, 'BUY', 'C2CBuy.paymentSuccess', 'success'],
+    [{ paymentStatus: 'expired' }, 'BUY', 'C2CBuy.paymentFailed', 'failure'],
+    [{ status: 'PROCESSING' }, 'BUY', 'C2CBuy.paymentPending', 'continue'],
+    [{ status: '5' }, 'BUY', 'C2CBuy.paymentStatus: 5', 'continue'],
+    [{ status: 0 }, 'BUY', 'C2CBuy.paymentStatus: 0', 'continue'],
+    [{}, 'BUY', 'C2CBuy.checkingPayment', 'continue'],
+  ])('%j on a %s order reads "%s" and %s', (order, side, text, outcome) => {
+    const reading = readPollStatus(order)
+    expect(pollMessage(reading, side, label)).toBe(text)
+    expect(statusOutcome(reading.status)).toBe(outcome)
+  })
+
+  it('keeps the status empty for the number 0', () => {
+    expect(readPollStatus({ status: 0 })).toEqual({ status: '', raw: 0 })
+  })
+})
