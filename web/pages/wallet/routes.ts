@@ -5,12 +5,12 @@ import { authRoute } from '../route-meta'
 export const wallet: RouteRecordRaw[] = [
   { path: '/coinRecharge', name: 'coinRecharge', component: () => import('./recharge/CoinRechargePage.vue'), meta: authRoute(3) },
   { path: '/coinWithdraw', name: 'coinWithdraw', component: () => import('./withdraw/CoinWithdrawPage.vue'), meta: authRoute(3) },
-  { path: '/contractcoinTransfer', name: 'contractcoinTransfer', component: placeholderPage, meta: authRoute(10) },
-  { path: '/coinTransfer', name: 'coinTransfer', component: placeholderPage, meta: authRoute(10) },
-  { path: '/followTransfer', name: 'followTransfer', component: placeholderPage, meta: authRoute(10) },
+  { path: '/contractcoinTransfer', name: 'contractcoinTransfer', component: () => import('./transfer/ContractcoinTransferPage.vue'), meta: authRoute(10) },
+  { path: '/coinTransfer', name: 'coinTransfer', component: () => import('./transfer/CoinTransferPage.vue'), meta: authRoute(10) },
+  { path: '/followTransfer', name: 'followTransfer', component: () => import('./transfer/FollowTransferPage.vue'), meta: authRoute(10) },
   { path: '/walletHistory/:type', name: 'walletHistory', component: placeholderPage, meta: authRoute(4) },
   { path: '/walletHistoryDetails', name: 'walletHistoryDetails', component: placeholderPage, meta: authRoute(5) },
   { path: '/fundBill', name: 'fundBill', component: placeholderPage, meta: authRoute(10) },
   { path: '/followFundBill', name: 'followFundBill', component: placeholderPage, meta: authRoute(10) },
-  { path: '/transferUser', name: 'transferUser', component: placeholderPage, meta: authRoute(11) },
+  { path: '/transferUser', name: 'transferUser', component: () => import('./transfer/TransferUserPage.vue'), meta: authRoute(11) },
 ]

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createTestApp, mountWithApp } from '../../../../tests/helpers/mount'
+import { fetchUserMoney, innerTransfer } from '@/api/endpoints/wallet'
+import CoinTransferPage from './CoinTransferPage.vue'
+
+vi.mock('@/api/endpoints/wallet', async (load) => ({
+  ...(await load<typeof import('@/api/endpoints/wallet')>()),
+  fetchUserMoney: vi.fn(),
+  innerTransfer: vi.fn(),
+}))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('vant', async (load) => ({ ...(await load<typeof import('vant')>()), showToast: (text: string) => void toasts.push(text) }))
+
+const reply = <T>(data: T) => ({ code: 200, msg: '', data })
+const FUND_ROWS = [
+  { id: 1, assetId: 'BTC', accountNum: '0.5' },
+  { id: 2, assetId: 'USDT', accountNum: '12.345678' },
+]
+type Page = Awaited<ReturnType<typeof mountWithApp>>
+
+async function mountTransfer(query = '', balance: Record<string, number> | null = { accountBalance: 100, frozenBalance: 10, floatProfitLose: -5 }) {
+  const context = createTestApp()
+  if (balance) context.store.commit('common/ASSET_DATA', { assetsData: context.store.state.common.assetsData, contractBalance: balance })
+  return mountWithApp(CoinTransferPage, { route: `/coinTransfer${query}`, context })
+}
+
+const text = (page: Page, selector: string) => page.find(selector).text()
+const sides = (page: Page) => [text(page, '.coin-transfer__from .coin-transfer__account'), text(page, '.coin-transfer__to .coin-transfer__account')]
+const tap = async (page: Page, selector: string) => {
+  await page.find(selector).trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  // the route needs a login; the guard keeps pages without a token off it
+  localStorage.setItem('manor_app_token', 'test-token')
+  vi.clearAllMocks()
+  toasts.length = 0
+  vi.mocked(fetchUserMoney).mockResolvedValue(reply(FUND_ROWS))
+  vi.mocked(innerTransfer).mockResolvedValue(reply(null))
+})
+
+afterEach(() => {
+  localStorage.clear()
+  document.body.innerHTML = ''
+})
+
+describe('CoinTransferPage', () => {
+  it('starts from the contract account with its computed usable and no request, and a swap loads the fund balance', async () => {
+    const page = await mountTransfer('?type=hy')
+    expect(sides(page)).toEqual(['合约账户', '资金账户'])
+    expect(text(page, '.coin-transfer__coin-name')).toBe('USDT')
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：85')
+    expect(fetchUserMoney).not.toHaveBeenCalled()
+
+    await tap(page, '.coin-transfer__swap')
+    expect(sides(page)).toEqual(['资金账户', '合约账户'])
+    expect(fetchUserMoney).toHaveBeenCalledWith({ coinType: 2 })
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：12.345678')
+    expect(page.find('.coin-transfer__coin .van-icon').exists()).toBe(false)
+  })
+
+  it.each(['', '?type=crazy', '?type=capital'])('starts as fund to contract for the query %s', async (query) => {
+    const page = await mountTransfer(query)
+    expect(sides(page)).toEqual(['资金账户', '合约账户'])
+    expect(fetchUserMoney).toHaveBeenCalledWith({ coinType: 2 })
+  })
+
+  it('shows and fills 0 from the contract account before the first push', async () => {
+    const page = await mountTransfer('?type=hy', null)
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：0')
+    await tap(page, '.coin-transfer__all')
+    expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('0')
+  })
+
+  it('fills "all" with the usable floored to 4 decimals and hints a short balance without blocking', async () => {
+    const page = await mountTransfer()
+    await tap(page, '.coin-transfer__all')
+    expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('12.3456')
+    expect(page.find('.coin-transfer__short').exists()).toBe(false)
+    await page.find('.coin-transfer__amount').setValue('13')
+    expect(text(page, '.coin-transfer__short')).toBe('余额不足')
+    await tap(page, '.coin-transfer__submit')
+    expect(innerTransfer).toHaveBeenCalledWith({ currencyName: 'USDT', amount: '13', type: 3 })
+  })
+
+  it.each([
+    ['', 3],
+    ['?type=hy', 4],
+  ])('sends the typed amount as decimal text with code %s → %s, then clears it and reloads', async (query, type) => {
+    const page = await mountTransfer(query)
+    await page.find('.coin-transfer__amount').setValue('0.0000001')
+    await tap(page, '.coin-transfer__submit')
+    expect(innerTransfer).toHaveBeenCalledWith({ currencyName: 'USDT', amount: '0.0000001', type })
+    expect(toasts).toEqual(['操作成功'])
+    expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('sends 0 as typed and stops a negative amount with its toast', async () => {
+    const page = await mountTransfer()
+    await page.find('.coin-transfer__amount').setValue('-1')
+    await tap(page, '.coin-transfer__submit')
+    expect(toasts).toEqual(['数量不能为负'])
+    expect(innerTransfer).not.toHaveBeenCalled()
+    await page.find('.coin-transfer__amount').setValue('0')
+    await tap(page, '.coin-transfer__submit')
+    expect(innerTransfer).toHaveBeenCalledWith(expect.objectContaining({ amount: '0' }))
+  })
+
+  it('sends one request for a double tap and keeps the amount when the service refuses', async () => {
+    let refuse: (reason: unknown) => void = () => {}
+    vi.mocked(innerTransfer).mockReturnValue(new Promise((_, reject) => (refuse = reject)))
+    const page = await mountTransfer()
+    await page.find('.coin-transfer__amount').setValue('5')
+    const vm = page.vm as unknown as { confirm(): Promise<void> }
+    void vm.confirm()
+    void vm.confirm()
+    refuse(new Error('refused'))
+    await flushPromises()
+    expect(innerTransfer).toHaveBeenCalledTimes(1)
+    expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('5')
+  })
+
+  it('offers the counterpart account in the sheet and a chosen coin sets the usable', async () => {
+    const page = await mountTransfer('?type=hy')
+    await tap(page, '.coin-transfer__to')
+    const items = [...document.querySelectorAll('.coin-transfer__account-sheet .action-sheet__item')].map((node) => node.textContent?.trim())
+    expect(items).toEqual(['资金账户'])
+    await tap(page, '.coin-transfer__swap')
+    // into the contract account the coin is fixed: a tap opens no sheet
+    await tap(page, '.coin-transfer__coin')
+    expect((page.vm as unknown as { coinOpen: boolean }).coinOpen).toBe(false)
+  })
+
+  it('picks another coin from the sheet when the target is not the contract account', async () => {
+    vi.mocked(fetchUserMoney).mockResolvedValue(reply(FUND_ROWS))
+    const page = await mountTransfer()
+    const vm = page.vm as unknown as { toAccount: { name: string; type: string }; loadBalance(): Promise<void> }
+    vm.toAccount = { name: '现货账户', type: 'cash' }
+    await vm.loadBalance()
+    await flushPromises()
+    await tap(page, '.coin-transfer__coin')
+    const btc = [...document.querySelectorAll('.coin-transfer__coin-sheet .action-sheet__item')].find((node) => node.textContent?.trim() === 'BTC') as HTMLElement
+    btc.click()
+    await flushPromises()
+    expect(text(page, '.coin-transfer__coin-name')).toBe('BTC')
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：0.5')
+  })
+})
