@@ -1,0 +1,160 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeEngine, type FakeChart } from '../../../tests/helpers/fake-chart'
+import { mountWithApp } from '../../../tests/helpers/mount'
+
+const engine = vi.hoisted(() => ({ current: null as ReturnType<typeof createFakeEngine> | null }))
+const api = vi.hoisted(() => ({ spot: vi.fn(), contract: vi.fn() }))
+
+vi.mock('@/chart-engine', () => ({
+  init: (id: string) => engine.current?.init(id),
+  dispose: (id: string) => engine.current?.dispose(id),
+}))
+vi.mock('@/api/kline-api', () => ({
+  klineApi: { getSymbolsHistory: api.spot },
+  contractKlineApi: { getSymbolsHistory: api.contract },
+}))
+
+const { default: BaseKLineChart } = await import('./BaseKLineChart.vue')
+
+const NOW = Date.UTC(2026, 2, 10, 12, 3, 27, 500)
+const PLATFORM_SYMBOL = { id: 7, dataLabel: 'XAU', priceUnit: 'USDT', type: 'Gold' }
+const BINANCE_SYMBOL = { id: 1, dataLabel: 'BTC', priceUnit: 'USDT', type: 'binance' }
+
+function platformRows(count: number, start: number, step = 300000) {
+  return Array.from({ length: count }, (_, i) => ({ timestamp: start + i * step, open: '10', high: '12', low: '9', closes: `${11 + i}`, number: '2' }))
+}
+
+async function mountChart(marketType: string, symbol: Record<string, unknown>, props: Record<string, unknown> = {}) {
+  localStorage.setItem(marketType === 'contract' ? 'contractCoinParams' : 'futuresStockCoinParams', JSON.stringify(symbol))
+  const wrapper = await mountWithApp(BaseKLineChart, { props: { marketType, ...props } })
+  const module = marketType === 'contract' ? 'contractKline' : 'kline'
+  wrapper.store.commit(`${module}/changeSymbol`, symbol)
+  wrapper.store.state[module].period = { type: 'kline', val: 5, name: '5m' } as never
+  const chart = engine.current!.charts.get(marketType === 'contract' ? 'k-line-contract-chart' : 'k-line-chart') as FakeChart
+  return { wrapper, chart, module }
+}
+
+beforeEach(() => {
+  engine.current = createFakeEngine()
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(NOW)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  api.spot.mockReset()
+  api.contract.mockReset()
+  localStorage.clear()
+  document.body.innerHTML = ''
+})
+
+describe('BaseKLineChart', () => {
+  it('should load 100 bars of the stored symbol when the page replaces params', async () => {
+    api.spot.mockResolvedValue({ code: 200, data: platformRows(3, NOW - 900000) })
+    const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { period: 5 })
+    expect(api.spot).not.toHaveBeenCalled()
+    await wrapper.setProps({ params: { ...PLATFORM_SYMBOL } })
+    await flushPromises()
+    const [query, , period] = api.spot.mock.calls[0]
+    expect(query).toMatchObject({ interval: '5m', symbol: 'XAUUSDT', limit: 100, type: 'Gold', name: 'Cash', to: NOW })
+    expect(period).toMatchObject({ val: 5 })
+    const bars = chart.callsOf('applyNewData')[0][0] as Array<Record<string, number>>
+    expect(bars).toHaveLength(3)
+    expect(bars[0]).toMatchObject({ open: 10, close: 11, volume: 2, turnover: 22 })
+  })
+
+  it.each([
+    [1440, 200],
+    [43200, 2000],
+    [240, 10],
+    ['1m', 10],
+  ])('should ask from the right day for the period input %s', async (period, days) => {
+    api.spot.mockResolvedValue({ code: 500 })
+    const { wrapper } = await mountChart('spot', PLATFORM_SYMBOL, { period: 5 })
+    await wrapper.setProps({ period })
+    const from = new Date(NOW)
+    from.setDate(from.getDate() - days)
+    expect(api.spot.mock.calls[0][0].from).toBe(from.getTime())
+  })
+
+  it('should show the line display without a request for the spot period 0, and candles again after', async () => {
+    api.spot.mockResolvedValue({ code: 500 })
+    const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { period: 5 })
+    await wrapper.setProps({ period: 0 })
+    expect(api.spot).not.toHaveBeenCalled()
+    expect((chart.styles.candle as { type: string }).type).toBe('area')
+    await wrapper.setProps({ period: 5 })
+    expect((chart.styles.candle as { type: string }).type).toBe('candle_solid')
+    expect(api.spot).toHaveBeenCalledTimes(1)
+  })
+
+  it('should round the close of a binance spot ticker to 4 decimals and keep the row bar', async () => {
+    const rows = [[NOW - 120000, '1', '1.3', '0.9', '1.1', '5'], [NOW - 60000, '1.1', '1.2', '1.0', '1.15', '4']]
+    api.spot.mockResolvedValue({ code: 200, data: JSON.stringify(rows) })
+    const { wrapper, chart } = await mountChart('spot', BINANCE_SYMBOL, { period: 1 })
+    wrapper.store.state.kline.period = { type: 'kline', val: 1, name: '1m' } as never
+    await wrapper.setProps({ params: { ...BINANCE_SYMBOL } })
+    await flushPromises()
+    wrapper.store.commit('common/updateCoinInfo', { c: '1.234567', v: '9', C: NOW })
+    await flushPromises()
+    const bar = chart.callsOf('updateData')[0][0]
+    expect(bar).toEqual({ timestamp: NOW - 60000, open: 1.1, high: 1.234567, low: 1.0, close: 1.2346, volume: 9, turnover: 1.234567 * 4 })
+    expect(api.spot).toHaveBeenCalledTimes(1)
+  })
+
+  it('should ask for history again when a spot ticker finds the last row older than a period', async () => {
+    api.spot.mockResolvedValue({ code: 200, data: platformRows(2, NOW - 3600000) })
+    const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL)
+    await wrapper.setProps({ params: { ...PLATFORM_SYMBOL } })
+    await flushPromises()
+    wrapper.store.commit('common/updateCoinInfo', { c: '20', o: '10', h: '21', l: '9', v: '3', C: NOW })
+    await flushPromises()
+    expect(api.spot).toHaveBeenCalledTimes(2)
+    expect(chart.callsOf('updateData')[0][0]).toEqual({ timestamp: NOW, open: 10, high: 21, low: 9, close: 20, volume: 3, turnover: 60 })
+  })
+
+  it('should put a contract ticker at the start of its period', async () => {
+    api.contract.mockResolvedValue({ code: 200, data: platformRows(2, NOW - 300000) })
+    const { wrapper, chart } = await mountChart('contract', PLATFORM_SYMBOL)
+    await wrapper.setProps({ params: { ...PLATFORM_SYMBOL } })
+    await flushPromises()
+    wrapper.store.state.contractKline.coinInfo = { c: '20', o: '10', h: '21', l: '9', v: '3', C: NOW } as never
+    await flushPromises()
+    expect(chart.callsOf('updateData')[0][0]).toMatchObject({ timestamp: Date.UTC(2026, 2, 10, 12, 0), close: 20 })
+  })
+
+  it('should ignore a contract binance ticker of another symbol than the stored one', async () => {
+    api.contract.mockResolvedValue({ code: 200, data: JSON.stringify([[NOW - 60000, 1, 2, 0.5, 1, 3], [NOW, 1, 2, 0.5, 1, 3]]) })
+    const { wrapper, chart } = await mountChart('contract', BINANCE_SYMBOL)
+    await wrapper.setProps({ params: { ...BINANCE_SYMBOL } })
+    await flushPromises()
+    wrapper.store.commit('contractKline/changeSymbol', { dataLabel: 'ETH' })
+    wrapper.store.state.contractKline.coinInfo = { c: '20', C: NOW } as never
+    await flushPromises()
+    expect(chart.callsOf('updateData')).toHaveLength(0)
+  })
+
+  it('should lay out the selected sub-panes and switch the candle indicator by index', async () => {
+    const subScreen = [
+      { id: 'vol', name: 'VOL', isSelected: true },
+      { id: 'macd', name: 'MACD', isSelected: false },
+    ]
+    const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { subScreen })
+    expect(chart.indicatorNames()).toEqual({ candle_pane: [], vol: ['VOLUME'] })
+    expect(chart.callsOf('createTechnicalIndicator')[0][2]).toEqual({ id: 'vol', height: 50, dragEnabled: false })
+    await wrapper.setProps({ subScreen: [{ id: 'vol', name: 'VOL', isSelected: false }, { id: 'macd', name: 'MACD', isSelected: true }] })
+    expect(chart.indicatorNames()).toEqual({ candle_pane: [], macd: ['MACD'] })
+    await wrapper.setProps({ currentScreenIndex: 2 })
+    await wrapper.setProps({ currentScreenIndex: 1 })
+    expect(chart.indicatorNames().candle_pane).toEqual(['EMA'])
+    await wrapper.setProps({ currentScreenIndex: -1 })
+    expect(chart.indicatorNames().candle_pane).toEqual(['EMA'])
+  })
+
+  it('should dispose its chart when it leaves the screen', async () => {
+    const { wrapper } = await mountChart('contract', PLATFORM_SYMBOL)
+    wrapper.unmount()
+    expect(engine.current!.disposed).toEqual(['k-line-contract-chart'])
+  })
+})

@@ -1,0 +1,76 @@
+/** The fixed look of the package chart view, as engine style sections. */
+import { timeFormat } from '@/chart-views/shared'
+
+export type MarketType = 'spot' | 'contract'
+
+const FONT = 'Helvetica Neue'
+const LINE = '#1d1d1d'
+export const RISE = '#6DAA00'
+export const FALL = '#F0006D'
+export const EVEN = '#888888'
+
+const HIGH_LOW_COLORS: Record<MarketType, { high: string; low: string }> = {
+  spot: { high: '#D9D9D9', low: '#D9D9D9' },
+  contract: { high: FALL, low: RISE },
+}
+
+const gridLine = () => ({ show: true, style: 'solid', size: 1, color: LINE })
+const priceMark = (color: string) => ({ show: true, color, textSize: 10, textFamily: FONT, textWeight: 'normal', textMargin: 5 })
+
+type TooltipBar = { timestamp: number; open: number; high: number; low: number; close: number; volume: number }
+
+/** The six tooltip rows of the bar under the crosshair. */
+function tooltipValues(bar: TooltipBar | undefined): unknown[] {
+  if (!bar) return []
+  return [timeFormat('Y-m-d H:i', bar.timestamp), bar.open, bar.high, bar.low, bar.close, bar.volume]
+}
+
+/** The candle section for a candle type ("candle_solid" or "area"). */
+export function packageCandleStyle(market: MarketType, type: string): Record<string, unknown> {
+  const marks = HIGH_LOW_COLORS[market]
+  return {
+    type,
+    bar: { upColor: RISE, downColor: FALL, noChangeColor: EVEN },
+    priceMark: {
+      show: true,
+      high: priceMark(marks.high),
+      low: priceMark(marks.low),
+      last: {
+        show: true,
+        upColor: RISE,
+        downColor: FALL,
+        noChangeColor: EVEN,
+        line: { show: true, style: 'dash', dashValue: [4, 4], size: 1 },
+        text: { show: true, size: 12, family: FONT, weight: 'normal', color: '#000', paddingLeft: 4, paddingRight: 4, paddingTop: 4, paddingBottom: 4, borderRadius: 2 },
+      },
+    },
+    tooltip: {
+      showRule: 'follow_cross',
+      showType: 'rect',
+      labels: ['time', 'open', 'high', 'low', 'close', 'volume'],
+      values: tooltipValues,
+      rect: { offsetLeft: 0, offsetTop: 0, offsetRight: 0 },
+    },
+  }
+}
+
+/** Every section the view sets once when its chart is made. */
+export function packageStyles(market: MarketType): Record<string, unknown> {
+  return {
+    separator: { size: 1, color: LINE, fill: true, activeBackgroundColor: 'rgba(230, 230, 230, .15)' },
+    grid: { show: true, horizontal: gridLine(), vertical: gridLine() },
+    candle: packageCandleStyle(market, 'candle_solid'),
+    technicalIndicator: {
+      tooltip: {
+        showName: false,
+        showParams: false,
+        text: { size: 10, family: FONT, weight: 'normal', color: '#D9D9D9', marginLeft: 0, marginTop: 0, marginRight: 4, marginBottom: 0 },
+      },
+    },
+    yAxis: { inside: true, axisLine: { show: false, color: LINE, size: 1 } },
+    xAxis: { show: true, axisLine: { show: true, color: LINE, size: 1 } },
+  }
+}
+
+/** The bar colours of the volume sub-pane. */
+export const VOLUME_BAR_STYLES = { bar: { upColor: RISE, downColor: FALL, noChangeColor: EVEN } }
