@@ -1,0 +1,88 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { ContractPosition } from '@/api/types/contract'
+import { mountWithApp } from '../../../../tests/helpers/mount'
+import ClosePopup from './ClosePopup.vue'
+import LeverPopup from './LeverPopup.vue'
+import WinLosePopup from './WinLosePopup.vue'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
+
+describe('leverPopup', () => {
+  it('steps the caller record within 1 and the maximum and reports it on confirm', async () => {
+    const params = { maxLever: '3', sliderVal: 2, tradeCoin: 'XAU' }
+    const wrapper = await mountWithApp(LeverPopup, { props: { leverPopup: true, params } })
+    const plus = document.querySelector<HTMLElement>('.lever-popup__plus')!
+    plus.click()
+    plus.click()
+    expect(params.sliderVal).toBe(3)
+    await flushPromises()
+    expect(document.querySelector('.lever-popup__marks')!.textContent).toBe('1X3X')
+    document.querySelector<HTMLElement>('.lever-popup__confirm')!.click()
+    expect(wrapper.emitted('confirmAction')![0]).toEqual([3, params])
+    document.querySelector<HTMLElement>('.lever-popup__close')!.click()
+    expect(wrapper.emitted('changeLeverPopup')![0]).toEqual([false])
+    wrapper.unmount()
+  })
+})
+
+type Mounted = { vm: unknown }
+const state = (wrapper: Mounted) => wrapper.vm as Record<string, unknown>
+const position = { id: 9, baseCurrencyName: 'XAU', baseCurrency: 'XAU', directionType: 2, amount: 2.5, positionId: 9, winPrice: '0', losePrice: 1800 } as unknown as ContractPosition
+
+describe('closePopup', () => {
+  const mountClose = (precision: number) =>
+    mountWithApp(ClosePopup, {
+      props: { closePopup: true, closeData: position, coinInfo: { pricePrecision: 2 }, resDataList: [{ dataLabel: 'XAU', quantityPrecision: precision }] },
+    })
+
+  it('proposes the slider share of the position and sends the reverse market order', async () => {
+    const wrapper = await mountClose(2)
+    expect(state(wrapper).closeNumber).toBe(2.5)
+    state(wrapper).sliderVal = 40
+    await flushPromises()
+    expect(state(wrapper).closeNumber).toBe(1)
+    document.querySelector<HTMLElement>('.close-popup__confirm')!.click()
+    expect(wrapper.emitted('confirmAction')![0][0]).toEqual({
+      priceType: 2, baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', sideType: 1, amount: 1, amountType: 1, entrustPrice: '', directionType: 2,
+    })
+    wrapper.unmount()
+  })
+
+  it.each([['0'], ['0.004'], ['']])('refuses the amount %j, which floors to nothing', async (typed) => {
+    const wrapper = await mountClose(2)
+    state(wrapper).closeNumber = typed
+    document.querySelector<HTMLElement>('.close-popup__confirm')!.click()
+    expect(toast).toHaveBeenLastCalledWith('请输入平仓数量')
+    expect(wrapper.emitted('confirmAction')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('uses the price precision for a symbol whose quantity precision is 0', async () => {
+    const wrapper = await mountWithApp(ClosePopup, {
+      props: { closePopup: true, closeData: { ...position, amount: 3 } as ContractPosition, coinInfo: { pricePrecision: 2 }, resDataList: [{ dataLabel: 'XAU', quantityPrecision: 0 }] },
+    })
+    state(wrapper).sliderVal = 50
+    await flushPromises()
+    expect(state(wrapper).closeNumber).toBe(1.5)
+    wrapper.unmount()
+  })
+})
+
+describe('win/lose popup', () => {
+  it('opens with the stored prices, "0" as empty, and sends both floored', async () => {
+    const wrapper = await mountWithApp(WinLosePopup, { props: { closePopup: true, closeData: position, coinInfo: { pricePrecision: 1 } } })
+    expect([state(wrapper).winPrice, state(wrapper).losePrice]).toEqual(['', '1800'])
+    document.querySelector<HTMLElement>('.win-lose-popup__confirm')!.click()
+    expect(toast).toHaveBeenLastCalledWith('请输入止盈价')
+    state(wrapper).winPrice = '2.57'
+    document.querySelector<HTMLElement>('.win-lose-popup__confirm')!.click()
+    expect(wrapper.emitted('confirmAction')![0][0]).toEqual({ baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', winPrice: 2.5, losePrice: 1800, positionId: 9 })
+    state(wrapper).losePrice = ''
+    document.querySelector<HTMLElement>('.win-lose-popup__confirm')!.click()
+    expect(toast).toHaveBeenLastCalledWith('请输入止损价')
+    expect(wrapper.emitted('confirmAction')).toHaveLength(1)
+    wrapper.unmount()
+  })
+})
