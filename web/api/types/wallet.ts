@@ -139,6 +139,13 @@ export interface TermDepositOption {
 
 export interface DepositRecord {
   id: number
+  /** Term records: the term in days. */
+  days?: number
+  /** Demand records: 1 not redeemed, 2 redeemed. */
+  status?: number
+  /** The deposited amount in USDT. */
+  money?: number | string
+  /** The VTN amount of the deposit. */
   amount: number | string
   rate: number | string
   createTime: string
