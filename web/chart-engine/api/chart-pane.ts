@@ -5,10 +5,9 @@
  * creates the data store, the input dispatcher on the chart element and every drawing the chart
  * makes. Sizes come from `measureHeights` / `measureWidths` (see [PANE_LAYOUT]).
  *
- * Repaints: the data store's invalidate lands here. The overlay level goes straight to the overlay
- * views, which each paint once in the next frame. Any other level is coalesced: however many changes
- * arrive before the next frame (a burst of live bars, a scroll and its crosshair), the axes are
- * computed and the panes laid out and painted once, in that frame.
+ * Repaints: the data store's invalidate lands here. Sizes and axes are worked out at once; painting
+ * is left to the views, each of which paints once in the next frame however many changes arrive
+ * before it (a burst of live bars, a scroll and its crosshair).
  */
 import { CANDLE_PANE_ID, DEFAULT_INDICATOR_PANE_HEIGHT, INDICATOR_PANE_ID_PREFIX, RedrawLevel, SHAPE_ID_PREFIX } from '../common/constants'
 import { isBoolean, isFiniteNumber, isFunction, isRecord } from '../common/maths'
@@ -26,6 +25,7 @@ import { dragSeparator } from '../model/layout/pane-layout'
 import type { ShapeClass } from '../model/shape/shape'
 import { CandleOverlayView } from '../views/overlay/candle-overlay-view'
 import { IndicatorOverlayView } from '../views/overlay/indicator-overlay-view'
+import { bumpPaintVersion } from '../views/overlay/paint-version'
 import { XAxisOverlayView } from '../views/overlay/x-axis-overlay-view'
 import { CandlePane, IndicatorPane } from '../views/pane'
 import { XAxisPane } from '../views/x-axis-pane'
@@ -82,7 +82,6 @@ export class ChartPane {
   private _dragStartHeights: [number, number] = [0, 0]
   private _width: WidthRecord = { content: 0, yAxis: 0, total: 0 }
   private _height: Record<string, number> = {}
-  private _pendingLevel: RedrawLevel = RedrawLevel.NONE
   private _xAxisKey = ''
   private _xAxisStyles: unknown = null
   private _destroyed = false
@@ -212,6 +211,7 @@ export class ChartPane {
     }
     if ((computeAxes && changed) || (!computeAxes && measureWidths)) this.measureWidths()
     if (layout) {
+      bumpPaintVersion(this._chartData)
       this.computeXAxis(force)
       this._xAxisPane.layout()
       for (const pane of this._panes.values()) pane.layout()
@@ -239,27 +239,17 @@ export class ChartPane {
     this.adjustPaneViewport(true, true, true, true, true)
   }
 
-  /** Repaints: overlays at once (each paints in the next frame), everything else once per frame. */
+  /**
+   * The data store's redraw: the overlay level repaints the overlays alone; any other level computes
+   * the value axes and lays the panes out at once. Either way each view paints once, in the next frame.
+   */
   invalidate(level: RedrawLevel = RedrawLevel.FULL): void {
     if (this._destroyed || level === RedrawLevel.NONE) return
     if (level === RedrawLevel.OVERLAY) {
-      if (this._pendingLevel !== RedrawLevel.NONE) return
       this._xAxisPane.invalidate(RedrawLevel.OVERLAY)
       for (const pane of this._panes.values()) pane.invalidate(RedrawLevel.OVERLAY)
       return
     }
-    if (this._pendingLevel !== RedrawLevel.NONE) {
-      this._pendingLevel = Math.max(this._pendingLevel, level) as RedrawLevel
-      return
-    }
-    this._pendingLevel = level
-    platform.requestFrame(() => this.flush())
-  }
-
-  /** Carries out a pending main repaint now. */
-  flush(): void {
-    if (this._pendingLevel === RedrawLevel.NONE || this._destroyed) return
-    this._pendingLevel = RedrawLevel.NONE
     let changed = false
     for (const pane of this._panes.values()) changed = pane.yAxis().computeAxis() || changed
     this.adjustPaneViewport(false, changed, true)

@@ -166,7 +166,6 @@ describe('conversions', () => {
   it('round-trips values and bar indexes in every pane, absolute or not', () => {
     const chart = chartWithBars()
     const pane = chart.createTechnicalIndicator('VOLUME') as string
-    chart.chartPane().flush()
     const last = chart.getDataList().length - 1
     for (const paneId of ['candle_pane', pane]) {
       for (const absoluteYAxis of [false, true]) {

@@ -42,6 +42,7 @@ export class ChartEvent implements GestureHandler {
   private _contentTop = 0
   private _contentBottom = 0
   private _bands: Array<[string, PaneBand]> = []
+  private _cursor = ''
   private readonly _onKeyDown = (e: Event) => this._keyboard.keyBoardDownEvent(e as KeyboardEvent)
   private readonly _onContextMenu = (e: Event) => e.preventDefault()
 
@@ -115,7 +116,10 @@ export class ChartEvent implements GestureHandler {
     return (shapes !== undefined && !shapes.isEmpty()) || (annotations !== undefined && !annotations.isEmpty())
   }
 
+  /** Writes the cursor only when it changes: every style write makes the next position read recompute styles. */
   private setCursor(cursor: string): void {
+    if (this._cursor === cursor) return
+    this._cursor = cursor
     this._element.style.cursor = cursor
   }
 

@@ -5,6 +5,14 @@ import { drawCandleTooltips } from './candle-tooltip-painter'
 import { IndicatorOverlayView } from './indicator-overlay-view'
 
 export class CandleOverlayView extends IndicatorOverlayView {
+  /** The candle tooltip also shows the bar before the crosshair's; caller's value functions may read anything. */
+  protected override paintKey(): readonly unknown[] | null {
+    const key = super.paintKey()
+    if (key === null || typeof this._chartData.resolvedStyleOptions().candle.tooltip.values === 'function') return null
+    const crosshair = this._chartData.crosshairStore().get()
+    return [...key, this._chartData.dataList()[crosshair.dataIndex - 1]]
+  }
+
   protected override drawTooltips(ctx: Context2D, crosshair: Crosshair): void {
     const regions = drawCandleTooltips(ctx, this._chartData, this._paneId, crosshair, this._width)
     this.markTooltipRows(regions.rowsBottom)

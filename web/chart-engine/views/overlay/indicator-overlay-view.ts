@@ -9,6 +9,7 @@ import type { YAxis } from '../../model/axis/y-axis'
 import type { ViewOptions } from '../view'
 import { drawCrosshairLine, tooltipShown } from './crosshair-painter'
 import { drawStandardIndicatorTooltips } from './indicator-tooltip-painter'
+import { paintVersion } from './paint-version'
 import { RegionView } from './region-view'
 import { drawPaneAnnotations } from '../annotation/annotation-painter'
 import { drawPaneTagMarkLines } from '../annotation/tag-painter'
@@ -45,6 +46,17 @@ export class IndicatorOverlayView extends RegionView {
       this.mark(crosshair.realX - styles.vertical.line.size - 1, 0, 2 * styles.vertical.line.size + 1, this._height)
     }
     this.drawTooltips(ctx, crosshair)
+  }
+
+  /** What the overlay shows: the crosshair's place and bar, the pane's results there, sizes and styles. */
+  protected override paintKey(): readonly unknown[] | null {
+    if (this.hasDrawings()) return null
+    const chartData = this._chartData
+    const c = chartData.crosshairStore().get()
+    const key: unknown[] = [paintVersion(chartData), this._width, this._height, chartData.resolvedStyleOptions(), c.paneId, c.realX, c.dataIndex, c.kLineData]
+    key.push(c.paneId === this._paneId ? c.y : null)
+    for (const instance of chartData.technicalIndicatorStore().instances(this._paneId).values()) key.push(instance, instance.styles, instance.result[c.dataIndex])
+    return key
   }
 
   private hasDrawings(): boolean {

@@ -5,9 +5,9 @@ import type { Crosshair } from '../../common/types'
 import type { ChartData } from '../../model/data/chart-data'
 import type { TechnicalIndicator } from '../../model/indicator/technical-indicator'
 import { buildTooltipValues } from '../../model/indicator/tooltip-values'
-import { resolveIndicatorStyles } from '../../model/style-indicator'
 import { createFont } from '../../model/style-line'
 import { plotContext } from '../plot-context'
+import { instanceStyles } from './instance-styles'
 import { plotColor } from './plot-colors'
 
 export function isTitleOnly(name: string): boolean {
@@ -24,7 +24,7 @@ export interface IndicatorTooltipRow {
 
 /** The titled plots of an instance at a bar, with their colours. */
 export function indicatorRows(chartData: ChartData, instance: TechnicalIndicator, dataIndex: number): IndicatorTooltipRow[] {
-  const styles = resolveIndicatorStyles(chartData, instance)
+  const styles = instanceStyles(chartData, instance)
   const record = instance.result[dataIndex]
   const values = buildTooltipValues(record, instance).values
   const context = plotContext(chartData.dataList(), instance.result, dataIndex)
@@ -51,7 +51,7 @@ export function drawStandardIndicatorTooltips(ctx: Context2D, chartData: ChartDa
   ctx.textAlign = 'left'
   ctx.font = createFont(text.size, text.weight, text.family)
   for (const instance of chartData.technicalIndicatorStore().instances(paneId).values()) {
-    if (resolveIndicatorStyles(chartData, instance).show !== true) continue
+    if (instanceStyles(chartData, instance).show !== true) continue
     top = drawOneTooltip(ctx, chartData, instance, crosshair.dataIndex, top, width)
     top += text.marginTop + text.size + text.marginBottom
   }

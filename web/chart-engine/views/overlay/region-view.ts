@@ -8,6 +8,7 @@
 import type { Context2D } from '../../common/platform'
 import { View } from '../view'
 
+
 interface Rect {
   x: number
   y: number
@@ -23,6 +24,7 @@ export abstract class RegionView extends View {
   private _marks: Rect[] = []
   private _unbounded = false
   private _paintedSize = ''
+  private _paintedKey: readonly unknown[] | null = null
 
   /** Notes a painted rectangle (a little is added around it for anti-aliasing and glyph overhang). */
   protected mark(x: number, y: number, w: number, h: number): void {
@@ -34,6 +36,14 @@ export abstract class RegionView extends View {
     this._unbounded = true
   }
 
+  /**
+   * Everything the next paint depends on, compared entry by entry (===) with the last paint's; the
+   * same list skips the repaint. Null always repaints.
+   */
+  protected paintKey(): readonly unknown[] | null {
+    return null
+  }
+
   override draw(): void {
     const ctx = this._ctx
     if (ctx === null) return
@@ -41,6 +51,10 @@ export abstract class RegionView extends View {
     const height = this._height
     const ratio = width > 0 ? this._canvas.width / width : 1
     const size = `${this._canvas.width}x${this._canvas.height}`
+    const key = this.paintKey()
+    const previous = this._paintedKey
+    this._paintedKey = key
+    if (key !== null && previous !== null && size === this._paintedSize && sameKey(key, previous)) return
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
     if (this._painted === null || size !== this._paintedSize) ctx.clearRect(0, 0, width, height)
     else for (const r of this._painted) ctx.clearRect(r.x, r.y, r.w, r.h)
@@ -58,4 +72,10 @@ export abstract class RegionView extends View {
   }
 
   protected abstract override drawContent(ctx: Context2D): void
+}
+
+function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
+  return true
 }

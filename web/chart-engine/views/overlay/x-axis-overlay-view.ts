@@ -2,6 +2,7 @@
 import type { Context2D } from '../../common/platform'
 import { createFont } from '../../model/style-line'
 import { crosshairDateText } from './date-text'
+import { paintVersion } from './paint-version'
 import { RegionView } from './region-view'
 import { fillRoundRect, strokeRoundRect } from './rounded-rect'
 
@@ -17,6 +18,12 @@ export class XAxisOverlayView extends RegionView {
       return chartData.getTimestamp(bars[bars.length - 1].timestamp, crosshair.realDataIndex - crosshair.dataIndex)
     }
     return (crosshair.kLineData ?? bars[bars.length - 1]).timestamp
+  }
+
+  protected override paintKey(): readonly unknown[] {
+    const chartData = this._chartData
+    const c = chartData.crosshairStore().get()
+    return [paintVersion(chartData), this._width, this._height, chartData.resolvedStyleOptions(), c.paneId === undefined, c.realX, c.realDataIndex, c.dataIndex, c.kLineData]
   }
 
   protected drawContent(ctx: Context2D): void {
