@@ -106,16 +106,35 @@ export interface ContractOrder {
 
 const nowText = () => timeText(Date.now())
 
+/** The fill of a market order, as the contract record pages list it. */
+function recordFill(state: SimState, order: ContractOrder, positionId: unknown): void {
+  const slice = trading(state)
+  slice.contractFills.unshift({
+    id: slice.nextId++,
+    positionId,
+    baseCurrencyName: order.coin,
+    quoteCurrencyName: 'USDT',
+    directionType: order.direction,
+    sideType: order.side,
+    lever: order.lever,
+    price: String(order.price),
+    amount: order.quantity.toString(),
+    createTime: nowText(),
+  })
+}
+
 function openAtMarket(state: SimState, market: SyntheticMarket, order: ContractOrder, margin: Decimal): void {
   const slice = trading(state)
   const held = openPositions(state).find((p) => p.baseCurrencyName === order.coin && Number(p.directionType) === order.direction)
   if (held) {
+    recordFill(state, order, held.id)
     const amount = dec(held.amount).plus(order.quantity)
     const price = dec(held.price).times(dec(held.amount)).plus(order.quantity.times(order.price)).dividedBy(amount)
     Object.assign(held, { amount: amount.toString(), price: keep(price, 8), openPrice: keep(price, 8), margin: keep(dec(held.margin).plus(margin)) })
     return
   }
   const id = slice.nextId++
+  recordFill(state, order, id)
   const rmb = findSymbol(market, 'contract', order.coin)?.type === 'PWK'
   slice.positions.unshift({
     engine: true,
@@ -143,6 +162,7 @@ function closeAtMarket(state: SimState, market: SyntheticMarket, order: Contract
   const slice = trading(state)
   const held = openPositions(state).find((p) => p.baseCurrencyName === order.coin && Number(p.directionType) === order.direction)
   if (!held || dec(held.amount).lt(order.quantity)) refuse('no position of that size to close')
+  recordFill(state, order, held.id)
   const amount = dec(held.amount)
   const share = order.quantity.dividedBy(amount)
   const spread = dec(findSymbol(market, 'contract', order.coin)?.takerSpread ?? 0).times(order.quantity)
