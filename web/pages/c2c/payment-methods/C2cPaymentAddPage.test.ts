@@ -112,7 +112,7 @@ describe('C2cPaymentAddPage', () => {
     await flushPromises()
     answers[0](reply({ fileName: 'upload/a.png' }))
     await flushPromises()
-    expect(wrapper.vm.$data.qrCodeUrl).toBe('https://svc.example/upload/b.png')
+    expect((wrapper.vm.$data as { qrCodeUrl: string }).qrCodeUrl).toBe('https://svc.example/upload/b.png')
     expect(wrapper.find('.c2c-add__qr-uploading').exists()).toBe(false)
   })
 
