@@ -1,0 +1,26 @@
+/**
+ * How one page of a record list moves the list on: page 1 replaces the rows, later pages are
+ * appended, and the list ends once the page count is reached. An empty later page ends the list
+ * and keeps the rows already shown (dropping them would empty a list that holds records).
+ */
+export interface PageStep<Row> {
+  list: Row[]
+  finished: boolean
+}
+
+/** The rows of a reply's page object under `key`; anything but a list counts as none. */
+export function rowsOf<Row>(data: unknown, key: 'records' | 'list'): Row[] {
+  const rows = data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined
+  return Array.isArray(rows) ? (rows as Row[]) : []
+}
+
+/** The page count of a reply's page object; none gives 0, which ends the list. */
+export function pagesOf(data: unknown): number {
+  const pages = data && typeof data === 'object' ? Number((data as Record<string, unknown>).pages) : 0
+  return Number.isFinite(pages) ? pages : 0
+}
+
+export function nextPage<Row>(list: readonly Row[], rows: readonly Row[], pageIndex: number, pages: number): PageStep<Row> {
+  if (rows.length === 0) return { list: pageIndex <= 1 ? [] : [...list], finished: true }
+  return { list: pageIndex <= 1 ? [...rows] : [...list, ...rows], finished: pages <= pageIndex }
+}
