@@ -14,7 +14,7 @@ import Decimal from 'decimal.js'
 import type { RouteContext, RouteDef } from '../transport/routes'
 import type { SimState } from '../transport/shared-state'
 import { requireSession } from '../state/demo-user'
-import { pageOf, refuse, requireOneOf, requireText } from '../state/validation'
+import { optionalText, pageOf, refuse, requireOneOf, requireText } from '../state/validation'
 import { changeBalance, seedWallet, walletSlice } from '../state/wallet-state'
 import { c2cSlice } from './c2c'
 
@@ -98,8 +98,9 @@ export const routes: RouteDef[] = [
       const side = requireOneOf(ctx.body, 'side', ['BUY', 'SELL'])
       const payType = requireOneOf(ctx.body, 'payType', METHOD_TYPES)
       const slice = c2cSlice(ctx)
-      const methodId = requireText(ctx.body, 'paymentMethodId')
-      if (!slice.methods.some((row) => String(row.id) === methodId && row.methodType === payType)) refuse('unknown paymentMethodId')
+      // a sale needs the method that receives the CNY; a purchase may name the one it pays with
+      const methodId = side === 'SELL' ? requireText(ctx.body, 'paymentMethodId') : optionalText(ctx.body, 'paymentMethodId')
+      if (methodId !== '' && !slice.methods.some((row) => String(row.id) === methodId && row.methodType === payType)) refuse('unknown paymentMethodId')
       const limits = side === 'BUY' ? C2C_LIMITS.buy : C2C_LIMITS.sell
       const price = new Decimal(side === 'BUY' ? C2C_PRICES.buyPrice : C2C_PRICES.sellPrice)
       const amount = side === 'BUY' ? wholeAmount(ctx, 'fiatAmount').dividedBy(price).toDecimalPlaces(4, Decimal.ROUND_DOWN) : wholeAmount(ctx, 'amount')
