@@ -5,9 +5,10 @@ import markets from './cn/markets'
 import contract from './cn/contract'
 import wallet from './cn/wallet'
 import earn from './cn/earn'
+import chart from './cn/chart'
 
 /** The simplified-Chinese pack, the default language and the source of the "TW" pack. */
-const pack = { ...errors, ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn }
+const pack = { ...errors, ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn, ...chart }
 
 export type CnPack = typeof pack
 export default pack

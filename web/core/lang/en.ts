@@ -5,10 +5,11 @@ import markets from './en/markets'
 import contract from './en/contract'
 import wallet from './en/wallet'
 import earn from './en/earn'
+import chart from './en/chart'
 import type { CnPack } from './cn'
 import type { PackShape } from './types'
 
 /** The English pack, with the keys of the "CN" pack. */
-const pack: PackShape<CnPack> = { ...errors, ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn }
+const pack: PackShape<CnPack> = { ...errors, ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn, ...chart }
 
 export default pack

@@ -1056,6 +1056,16 @@ const pack: PackShape<CnPack> = {
     formTitle: '選擇年月日',
     all: '全部',
   },
+  chartShape: {
+    second: '秒',
+    minute: '分',
+    hour: '小時',
+    day: '天',
+    bar: '柱',
+    leftShoulder: '左肩',
+    head: '頭部',
+    rightShoulder: '右肩',
+  },
 }
 
 export default pack

@@ -1,0 +1,1 @@
+export { default as PeriodView } from './PeriodView.vue'
