@@ -7,13 +7,13 @@ import type { YAxis } from '../model/axis/y-axis'
 import { createFont } from '../model/style-line'
 import { fillRoundRect, strokeRoundRect } from './overlay/rounded-rect'
 import { drawPaneTagTexts } from './annotation/tag-painter'
-import { View } from './view'
+import { paintVersion } from './overlay/paint-version'
+import { RegionView } from './overlay/region-view'
 import type { ViewOptions } from './view'
 
-export class YAxisOverlayView extends View {
+export class YAxisOverlayView extends RegionView {
   protected readonly _yAxis: YAxis
   protected readonly _paneId: string
-  private _drewSomething = true
 
   constructor(options: ViewOptions, zIndex: number) {
     super(options, zIndex)
@@ -33,16 +33,21 @@ export class YAxisOverlayView extends View {
     return big ? abbreviateNumber(text) : text
   }
 
-  /** Skips the repaint of a view that was blank and stays blank (the crosshair is in another pane). */
-  override draw(): void {
-    const hasTags = (this._chartData.tagStore().get(this._paneId)?.size ?? 0) > 0
-    const hasCrosshair = this._chartData.crosshairStore().get().paneId === this._paneId
-    if (!hasTags && !hasCrosshair && !this._drewSomething) return
-    this._drewSomething = hasTags || hasCrosshair
-    super.draw()
+  private hasTags(): boolean {
+    return (this._chartData.tagStore().get(this._paneId)?.size ?? 0) > 0
+  }
+
+  /** The crosshair's row while it is on this pane; tag labels are not bounded, so with tags it always repaints. */
+  protected override paintKey(): readonly unknown[] | null {
+    if (this.hasTags()) return null
+    const chartData = this._chartData
+    const c = chartData.crosshairStore().get()
+    const here = c.paneId === this._paneId && c.kLineData !== undefined
+    return [paintVersion(chartData), this._width, this._height, chartData.resolvedStyleOptions(), here ? c.y : null]
   }
 
   protected drawContent(ctx: Context2D): void {
+    if (this.hasTags()) this.markUnbounded()
     drawPaneTagTexts(ctx, this._chartData.tagStore(), this._paneId)
     const crosshair = this._chartData.crosshairStore().get()
     const styles = this._chartData.resolvedStyleOptions().crosshair
@@ -58,6 +63,7 @@ export class YAxisOverlayView extends View {
     const boxHeight = text.size + text.paddingTop + text.paddingBottom + 2 * text.borderSize
     const left = this._yAxis.isFromYAxisZero() ? 0 : this._width - boxWidth
     const top = crosshair.y - boxHeight / 2
+    this.mark(left, top, boxWidth, boxHeight)
     fillRoundRect(ctx, text.backgroundColor, left, top, boxWidth, boxHeight, text.borderRadius)
     strokeRoundRect(ctx, text.borderColor, text.borderSize, left, top, boxWidth, boxHeight, text.borderRadius)
     ctx.textBaseline = 'middle'
