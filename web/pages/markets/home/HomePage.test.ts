@@ -34,6 +34,14 @@ vi.mock('@/api/socket', async (original) => ({
   connectSocket: vi.fn(),
 }))
 
+// the pages the home page leads to are stand-ins here: only where it leads is under test
+const stubPage = vi.hoisted(() => (name: string) => async () => {
+  const vue = await import('vue')
+  return { default: vue.defineComponent({ name, render: () => vue.h('div', { class: `${name}-stub` }) }) }
+})
+vi.mock('@/pages/contract/ContractPage.vue', stubPage('contract'))
+vi.mock('@/pages/c2c/buy/C2cBuyPage.vue', stubPage('c2cBuy'))
+
 enableAutoUnmount(afterEach)
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
@@ -243,7 +251,7 @@ describe('home controls', () => {
     expect(api.verify).toHaveBeenCalledTimes(1)
     answer({ code: 200, data: { status: 1 } })
     await flushPromises()
-    expect(wrapper.router.currentRoute.value.path).toBe('/c2cBuy')
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/c2cBuy'))
   })
 
   it('switches every text, the chart language and the banners to English', async () => {
