@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholderPage } from '../placeholder'
 import { authRoute } from '../route-meta'
 
 export const wallet: RouteRecordRaw[] = [
@@ -10,7 +9,7 @@ export const wallet: RouteRecordRaw[] = [
   { path: '/followTransfer', name: 'followTransfer', component: () => import('./transfer/FollowTransferPage.vue'), meta: authRoute(10) },
   { path: '/walletHistory/:type', name: 'walletHistory', component: () => import('./history/WalletHistoryPage.vue'), meta: authRoute(4) },
   { path: '/walletHistoryDetails', name: 'walletHistoryDetails', component: () => import('./history/WalletHistoryDetailsPage.vue'), meta: authRoute(5) },
-  { path: '/fundBill', name: 'fundBill', component: placeholderPage, meta: authRoute(10) },
-  { path: '/followFundBill', name: 'followFundBill', component: placeholderPage, meta: authRoute(10) },
+  { path: '/fundBill', name: 'fundBill', component: () => import('./bills/FundBillPage.vue'), meta: authRoute(10) },
+  { path: '/followFundBill', name: 'followFundBill', component: () => import('./bills/FollowFundBillPage.vue'), meta: authRoute(10) },
   { path: '/transferUser', name: 'transferUser', component: () => import('./transfer/TransferUserPage.vue'), meta: authRoute(11) },
 ]
