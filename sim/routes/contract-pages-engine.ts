@@ -206,6 +206,7 @@ export function placeOrder(state: SimState, market: SyntheticMarket, order: Cont
     engine: true,
     id,
     orderId: id,
+    order_no: `C${id}`,
     baseCurrency: order.coin,
     baseCurrencyName: order.coin,
     quoteCurrencyName: 'USDT',
