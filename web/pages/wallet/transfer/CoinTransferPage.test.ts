@@ -61,6 +61,15 @@ describe('CoinTransferPage', () => {
     expect(page.find('.coin-transfer__coin .van-icon').exists()).toBe(false)
   })
 
+  it('shows the balance pushed while the fund account was the source once a swap makes the contract account the source', async () => {
+    const page = await mountTransfer()
+    page.store.commit('common/ASSET_DATA', { assetsData: page.store.state.common.assetsData, contractBalance: { accountBalance: 200, frozenBalance: 0, floatProfitLose: 0 } })
+    await flushPromises()
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：12.345678')
+    await tap(page, '.coin-transfer__swap')
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：200')
+  })
+
   it.each(['', '?type=crazy', '?type=capital'])('starts as fund to contract for the query %s', async (query) => {
     const page = await mountTransfer(query)
     expect(sides(page)).toEqual(['资金账户', '合约账户'])

@@ -1,0 +1,87 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, openPhonePage } from './support/browser'
+import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
+import { DEMO_TOKEN } from '../../sim/state/demo-user'
+import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
+import { accountFrameFor } from '../../sim/stream/pushes/account'
+import Decimal from 'decimal.js'
+
+let sim: Simulator
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  // market steps only on demand, so that the pushed contract figures are known to the test
+  sim = await startTestSimulator({ tickMs: 0 })
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await sim?.close()
+})
+
+beforeEach(async () => {
+  sim.control.reset()
+  ;({ context, page } = await openPhonePage(browser))
+  await page.goto(`${sim.origin}/#/home`)
+  await waitForAppStart(page)
+  await page.evaluate((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
+  await page.reload()
+  await waitForAppStart(page)
+})
+
+afterEach(async () => {
+  await context.close()
+})
+
+const wallet = () => sim.state.slice('wallet', seedWallet)
+const usableText = () => page.textContent('.coin-transfer__usable')
+
+async function openPath(hash: string): Promise<void> {
+  await page.evaluate((h) => (location.hash = h), hash)
+  await page.waitForFunction((h) => location.hash.startsWith(h), hash)
+}
+
+describe('transfer between the fund and the contract account', () => {
+  it('moves USDT into the contract account, shows both balances changed and lists the move in the fund bill', async () => {
+    await openPath('#/coinTransfer?type=capital')
+    await expect.poll(usableText, { timeout: 10_000 }).toBe('可用资产：12000')
+    expect(await page.textContent('.coin-transfer__from .coin-transfer__account')).toBe('资金账户')
+    expect(await page.textContent('.coin-transfer__to .coin-transfer__account')).toBe('合约账户')
+
+    await page.fill('.coin-transfer__amount', '100')
+    await page.click('.coin-transfer__submit')
+    await page.locator('.van-toast', { hasText: '操作成功' }).first().waitFor({ timeout: 10_000 })
+    await expect.poll(usableText).toBe('可用资产：11900')
+    expect(await page.inputValue('.coin-transfer__amount')).toBe('')
+    expect(balanceOf(wallet(), 'capital', 'USDT').toString()).toBe('11900')
+    expect(balanceOf(wallet(), 'contract', 'USDT').toString()).toBe('5100')
+
+    // the next account push carries the new contract balance; from the contract side the page shows it
+    sim.control.tick()
+    const frame = accountFrameFor(sim.stream, DEMO_TOKEN) as { assets: Record<string, { accountBalance: number; frozenBalance: number; floatProfitLose: number }> }
+    const contract = frame.assets['0_AMG_USDT']
+    expect(contract.accountBalance).toBe(5100)
+    const expected = new Decimal(contract.accountBalance)
+      .minus(contract.frozenBalance ?? 0)
+      .plus(Math.min(contract.floatProfitLose ?? 0, 0))
+      .toDecimalPlaces(6, Decimal.ROUND_FLOOR)
+    // the page keeps the pushed balance in the store; wait until the push of the tick has arrived
+    await page.waitForFunction(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+      return app?.config.globalProperties.$store.state.common.contractBalance.accountBalance === 5100
+    })
+    await page.click('.coin-transfer__swap')
+    expect(await page.textContent('.coin-transfer__from .coin-transfer__account')).toBe('合约账户')
+    await expect.poll(usableText).toBe(`可用资产：${expected.toNumber()}`)
+
+    await openPath('#/fundBill?type=capital')
+    const first = page.locator('.fund-bill__row').first()
+    await first.waitFor({ timeout: 10_000 })
+    expect(await first.locator('.fund-bill__title').textContent()).toBe('合约划转 USDT')
+    expect(await first.locator('.fund-bill__change').textContent()).toBe('-100')
+  })
+})
