@@ -1,0 +1,2 @@
+export { default as Svgi } from './Svgi.vue'
+export { svgiIcons, type SvgiIcon } from './svgi-icons'
