@@ -18,7 +18,7 @@ export const user: RouteRecordRaw[] = [
   { path: '/modifyEmail', name: 'modifyEmail', component: () => import('@/pages/account/modify-email/ModifyEmailPage.vue'), meta: authRoute(3) },
   { path: '/changeContact', name: 'changeContact', component: () => import('@/pages/account/change-contact/ChangeContactPage.vue'), meta: authRoute(3) },
   { path: '/idAuth', name: 'idAuth', component: () => import('@/pages/account/id-auth/IdAuthPage.vue'), meta: authRoute(4) },
-  { path: '/invitationReward', name: 'invitationReward', component: placeholderPage, meta: authRoute(3) },
+  { path: '/invitationReward', name: 'invitationReward', component: () => import('@/pages/earn/invitation/InvitationRewardPage.vue'), meta: authRoute(3) },
   { path: '/center', name: 'center', component: () => import('@/pages/account/center/CenterPage.vue'), meta: authRoute(6) },
   { path: '/c2cBuy', name: 'c2cBuy', component: () => import('@/pages/c2c/buy/C2cBuyPage.vue'), meta: authRoute(7) },
   { path: '/c2cPayment', name: 'c2cPayment', component: () => import('@/pages/c2c/payment/C2cPaymentPage.vue'), meta: authRoute(8) },

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import QRCode from 'qrcode'
+import { mountWithApp } from '../../../../tests/helpers/mount'
+import InvitationRewardPage from './InvitationRewardPage.vue'
+import { fetchJsonWithTimeout, invitationLink, resolveShareDomain, shareOrigin } from './share-domain'
+
+vi.mock('@/core/settings', async (load) => {
+  const real = await load<typeof import('@/core/settings')>()
+  return { settings: { ...real.settings, shareDomainsUrl: 'https://lists.example/share.json' } }
+})
+vi.mock('qrcode', () => ({ default: { toDataURL: vi.fn(async (text: string) => `data:image/png;base64,${btoa(text)}`) } }))
+
+const HEALTHY = { code: 200, success: true, data: { status: 'UP' } }
+const LIST = 'https://lists.example/share.json'
+
+/** A fake fetchJson: the list at LIST, and each origin's health reply (an Error rejects). */
+function peers(urls: unknown, health: Record<string, unknown>) {
+  return vi.fn(async (address: string) => {
+    if (address === LIST) return { urls }
+    const reply = health[new URL(address).origin]
+    if (reply instanceof Error || reply === undefined) throw reply ?? new Error('unreachable')
+    return reply
+  })
+}
+
+describe('share origin check', () => {
+  it.each([
+    ['http://a.example', null],
+    ['  https://b.example:8443/path?x=1  ', 'https://b.example:8443'],
+    ['https://user:pass@c.example', null],
+    ['https://user@c.example', null],
+    ['javascript:alert(1)', null],
+    ['not a url', null],
+    [42, null],
+  ])('gives %j the origin %j', (candidate, origin) => {
+    expect(shareOrigin(candidate)).toBe(origin)
+  })
+})
+
+describe('resolveShareDomain', () => {
+  it('probes only the valid origin of the list, in order, at the health path, and uses it even when unhealthy', async () => {
+    const fetchJson = peers(['http://a.example', ' https://b.example/x ', 'https://u:p@c.example'], { 'https://b.example': { code: 500 } })
+    await expect(resolveShareDomain(LIST, fetchJson)).resolves.toBe('https://b.example')
+    expect(fetchJson.mock.calls).toEqual([
+      [LIST, 5000],
+      ['https://b.example/dev-web/api/common/health', 3000],
+    ])
+  })
+
+  it.each([
+    ['the healthy second one', { 'https://a.example': { code: 200, success: true, data: { status: 'DOWN' } }, 'https://b.example': HEALTHY }, 'https://b.example'],
+    ['the first healthy one without probing further', { 'https://a.example': HEALTHY, 'https://b.example': HEALTHY }, 'https://a.example'],
+    ['the last valid one when none is healthy', { 'https://a.example': new Error('timeout'), 'https://b.example': { ...HEALTHY, code: '200' } }, 'https://b.example'],
+    ['the last valid one when success is text', { 'https://a.example': { ...HEALTHY, success: 'true' } }, 'https://b.example'],
+  ])('chooses %s', async (_, health, origin) => {
+    const fetchJson = peers(['https://a.example', 'https://b.example'], health)
+    await expect(resolveShareDomain(LIST, fetchJson)).resolves.toBe(origin)
+  })
+
+  it.each([
+    ['https://a.example,https://b.example', 'Invalid share domain configuration'],
+    [['http://a.example', 7], 'No valid share domain'],
+  ])('fails for the list %j', async (urls, message) => {
+    await expect(resolveShareDomain(LIST, peers(urls, {}))).rejects.toThrow(message)
+  })
+
+  it('fails without a configured list', async () => {
+    await expect(resolveShareDomain('', peers([], {}))).rejects.toThrow()
+  })
+})
+
+describe('fetchJsonWithTimeout', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('reads without caching and fails on a failure status', async () => {
+    const fetchSpy = vi.fn(async () => new Response('{"a":1}', { status: 200 }))
+    vi.stubGlobal('fetch', fetchSpy)
+    await expect(fetchJsonWithTimeout('https://x.example/a', 100)).resolves.toEqual({ a: 1 })
+    expect(fetchSpy.mock.calls[0][1]).toMatchObject({ cache: 'no-store' })
+    fetchSpy.mockResolvedValueOnce(new Response('', { status: 503 }))
+    await expect(fetchJsonWithTimeout('https://x.example/a', 100)).rejects.toThrow('Request failed: 503')
+  })
+
+  it('aborts the request once the limit passes', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', (_: string, init: RequestInit) => new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+    const pending = expect(fetchJsonWithTimeout('https://x.example/a', 3000)).rejects.toThrow('aborted')
+    await vi.advanceTimersByTimeAsync(3000)
+    await pending
+  })
+})
+
+describe('InvitationRewardPage', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    localStorage.setItem('userInfo', JSON.stringify({ userId: 10001, userCode: 'QM 1/á' }))
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    localStorage.clear()
+    document.body.innerHTML = ''
+  })
+
+  it('builds the link with the encoded code on the resolved origin and draws it as a QR code of level H', async () => {
+    expect(invitationLink('https://b.example', 'QM 1/á')).toBe('https://b.example/#/register?code=QM%201%2F%C3%A1')
+    vi.stubGlobal('fetch', async (address: string) =>
+      new Response(JSON.stringify(address.endsWith('/health') ? HEALTHY : { urls: ['https://b.example'] }), { status: 200 }),
+    )
+    const page = await mountWithApp(InvitationRewardPage, { route: '/invitationReward' })
+    await flushPromises()
+    expect(page.find('.invitation__copy-link').attributes('aria-label')).toBe('https://b.example/#/register?code=QM%201%2F%C3%A1')
+    expect(QRCode.toDataURL).toHaveBeenCalledWith('https://b.example/#/register?code=QM%201%2F%C3%A1', { errorCorrectionLevel: 'H', type: 'image/png' })
+    expect(page.find('.invitation__copy-code').attributes('aria-label')).toBe('10001')
+  })
+
+  it('shows the retry text when the list fails, and loads again on a tap', async () => {
+    const fetchSpy = vi.fn(async () => new Response('', { status: 500 }))
+    vi.stubGlobal('fetch', fetchSpy)
+    const page = await mountWithApp(InvitationRewardPage, { route: '/invitationReward' })
+    await flushPromises()
+    expect(page.find('.invitation__retry').text()).toBe('邀请链接暂不可用，点击重试')
+    expect(page.find('.invitation__qr').exists()).toBe(false)
+    await page.find('.invitation__retry').trigger('click')
+    await flushPromises()
+    expect(fetchSpy).toHaveBeenCalledTimes(2)
+  })
+})
