@@ -108,12 +108,12 @@ export class ChartEvent implements GestureHandler {
   private zoomScrollAllowed(): boolean {
     if (this._chartData.dragPaneFlag()) return false
     const shapes = overlayStores(this._chartData).shapes
-    return shapes === undefined || (!shapes.isPressed() && !shapes.isDrawing())
+    return !shapes.isPressed() && !shapes.isDrawing()
   }
 
   private overlayWanted(): boolean {
     const { shapes, annotations } = overlayStores(this._chartData)
-    return (shapes !== undefined && !shapes.isEmpty()) || (annotations !== undefined && !annotations.isEmpty())
+    return !shapes.isEmpty() || !annotations.isEmpty()
   }
 
   /** Writes the cursor only when it changes: every style write makes the next position read recompute styles. */

@@ -7,18 +7,16 @@ import type { HitTarget, InputAnnotation, InputAnnotationStore, InputShape, Inpu
 
 export type YAxisLookup = (paneId: string) => unknown
 
-/** The drawing stores of a chart, when its builder hung them on the data store. */
-export function overlayStores(chartData: ChartData): { shapes?: InputShapeStore; annotations?: InputAnnotationStore } {
-  return {
-    shapes: chartData.shapeStore() as unknown as InputShapeStore | undefined,
-    annotations: chartData.annotationStore() as unknown as InputAnnotationStore | undefined,
-  }
+/** The drawing stores of a chart, seen through what the handlers need of them. */
+export function overlayStores(chartData: ChartData): { shapes: InputShapeStore; annotations: InputAnnotationStore } {
+  const shapes: InputShapeStore = chartData.shapeStore()
+  const annotations: InputAnnotationStore = chartData.annotationStore()
+  return { shapes, annotations }
 }
 
 function asHit(result: ReturnType<HitTarget['checkEventCoordinateOn']>, target: HitTarget): OperateRecord | null {
-  if (result === null || result === undefined || result === false) return null
-  if (result === true) return { id: String(target.id()), element: 'other', elementIndex: -1, instance: target }
-  return { ...result, instance: result.instance ?? target }
+  if (result === null || result === undefined) return null
+  return { id: result.id, element: result.element ?? 'other', elementIndex: result.elementIndex ?? -1, instance: result.instance ?? target }
 }
 
 export class OverlayEventHandler {
@@ -58,7 +56,7 @@ export class OverlayEventHandler {
 
   private annotationsOf(paneId: string | undefined): readonly InputAnnotation[] {
     if (paneId === undefined) return []
-    return this.stores().annotations?.get(paneId) ?? []
+    return this.stores().annotations.get(paneId) ?? []
   }
 
   /** Moves over the content: the shape being drawn follows the pointer, else hover tests. Returns the cursor. */
@@ -71,8 +69,8 @@ export class OverlayEventHandler {
       let hover: OperateRecord | null = null
       let click: OperateRecord | undefined
       let annotationHover: OperateRecord | null = null
-      const progress = shapes?.progressInstance() ?? {}
-      if (shapes !== undefined && progress.instance !== undefined) {
+      const progress = shapes.progressInstance()
+      if (progress.instance !== undefined) {
         const shape = progress.instance
         const paneBefore = progress.paneId
         if (event.paneId !== undefined && shape.isStart()) shapes.updateProgressInstance(this._yAxisOf(event.paneId), event.paneId)
@@ -80,11 +78,12 @@ export class OverlayEventHandler {
         hover = event.paneId !== undefined ? asHit(shape.checkEventCoordinateOn(point), shape) : null
         click = { ...EMPTY_OPERATE }
       } else if (event.paneId !== undefined) {
-        if (shapes !== undefined) hover = this.hoverTest(shapes.instances(event.paneId), shapes.mouseOperate().hover, point, event)
-        if (annotations !== undefined) annotationHover = this.hoverTest(this.annotationsOf(event.paneId), annotations.mouseOperate(), point, event)
+        hover = this.hoverTest(shapes.instances(event.paneId), shapes.mouseOperate().hover, point, event)
+        annotationHover = this.hoverTest(this.annotationsOf(event.paneId), annotations.mouseOperate(), point, event)
       }
-      if (shapes !== undefined && shapes.setMouseOperate({ hover: hover ?? { ...EMPTY_OPERATE }, click })) this._invalidateOverlay()
-      annotations?.setMouseOperate(annotationHover ?? { id: '' })
+      const shapeChanged = shapes.setMouseOperate({ hover: hover ?? { ...EMPTY_OPERATE }, click })
+      const annotationChanged = annotations.setMouseOperate(annotationHover ?? { id: '' })
+      if (shapeChanged || annotationChanged) this._invalidateOverlay()
       if (hover === null) return null
       return hover.element === 'point' ? 'pointer' : 'move'
     } finally {
@@ -97,17 +96,17 @@ export class OverlayEventHandler {
     const paneId = event.paneId
     if (paneId === undefined) return
     // a finger gives no moves before it presses: the shape being drawn first comes under it
-    if (event.type === 'touch' && shapes?.isDrawing() === true) this.mouseMoveEvent(event)
+    if (event.type === 'touch' && shapes.isDrawing()) this.mouseMoveEvent(event)
     const point = { x: event.localX, y: event.paneY ?? 0 }
     let hover: OperateRecord = { ...EMPTY_OPERATE }
     let click: OperateRecord | null = null
     let noHit = true
-    const progress = shapes?.progressInstance() ?? {}
+    const progress = shapes.progressInstance()
     if (progress.instance !== undefined && progress.paneId === paneId) {
       progress.instance.mouseLeftButtonDownForDrawing(paneId)
       click = asHit(progress.instance.checkEventCoordinateOn(point), progress.instance)
       noHit = false
-    } else if (shapes !== undefined) {
+    } else {
       for (const shape of shapes.instances(paneId)) {
         const hit = asHit(shape.checkEventCoordinateOn(point), shape)
         if (hit === null) continue
@@ -127,31 +126,29 @@ export class OverlayEventHandler {
       break
     }
     if (noHit) this._chartData.trigger({ event: 'markEmpty' })
-    if (shapes !== undefined && shapes.setMouseOperate({ hover, click: click ?? { ...EMPTY_OPERATE } })) this._invalidateOverlay()
+    if (shapes.setMouseOperate({ hover, click: click ?? { ...EMPTY_OPERATE } })) this._invalidateOverlay()
   }
 
   mouseRightDownEvent(event: InputEvent): void {
     const { shapes } = this.stores()
     const paneId = event.paneId
     const point = { x: event.localX, y: event.paneY ?? 0 }
-    if (shapes !== undefined) {
-      let target = shapes.progressInstance().instance
-      if (target === undefined && paneId !== undefined) {
-        target = shapes.instances(paneId).find((shape) => asHit(shape.checkEventCoordinateOn(point), shape) !== null)
-      }
-      if (target !== undefined && target.onRightClick(this.args(target, event)) !== true) shapes.removeInstance(target.id())
+    let target = shapes.progressInstance().instance
+    if (target === undefined && paneId !== undefined) {
+      target = shapes.instances(paneId).find((shape) => asHit(shape.checkEventCoordinateOn(point), shape) !== null)
     }
+    if (target !== undefined && target.onRightClick(this.args(target, event)) !== true) shapes.removeInstance(target.id())
     const annotation = this.annotationsOf(paneId).find((a) => asHit(a.checkEventCoordinateOn(point), a) !== null)
     annotation?.onRightClick(this.args(annotation, event))
   }
 
   pressedMouseMoveEvent(event: InputEvent): void {
     const { shapes } = this.stores()
-    if (event.type === 'touch' && shapes?.isDrawing() === true) {
+    if (event.type === 'touch' && shapes.isDrawing()) {
       this.mouseMoveEvent(event)
       return
     }
-    const pressed = shapes?.pressedInstance() ?? {}
+    const pressed = shapes.pressedInstance()
     if (pressed.instance !== undefined && pressed.paneId === event.paneId) {
       const point = { x: event.localX, y: event.paneY ?? 0 }
       if (pressed.element === 'point') pressed.instance.mousePressedPointMove(point, event)
@@ -161,6 +158,6 @@ export class OverlayEventHandler {
   }
 
   mouseUpEvent(): void {
-    this.stores().shapes?.updatePressedInstance()
+    this.stores().shapes.updatePressedInstance()
   }
 }

@@ -1,12 +1,12 @@
 /*
- * What the overlay handler needs of the drawing stores (shapes, annotations). The stores are hung on
- * the data store by the code that builds a chart; a chart without them has no overlay handling.
+ * What the overlay handler needs of the drawing stores (shapes, annotations): the stores of the data
+ * store satisfy these shapes, and the handler tests can stand in small fakes for them.
  */
 import type { Coordinate } from '../common/types'
 
 /** A hover or click record: which shape, which element of it, which item. */
 export interface OperateRecord {
-  id: string
+  id: string | number
   element: string
   elementIndex: number
   instance?: unknown
@@ -21,10 +21,18 @@ export interface OverlayCallbackArgs {
   element?: string
 }
 
+/** What a hit test gives: a shape names the element hit, an annotation only itself. */
+export interface HitResult {
+  id: string | number
+  element?: string
+  elementIndex?: number
+  instance?: unknown
+}
+
 /** A shape, an annotation: what can be hit by the pointer and told about it. */
 export interface HitTarget {
   id(): string | number
-  checkEventCoordinateOn(point: Coordinate): OperateRecord | null | undefined | boolean
+  checkEventCoordinateOn(point: Coordinate): HitResult | null | undefined
   onClick(args: OverlayCallbackArgs): void
   onRightClick(args: OverlayCallbackArgs): boolean | void
   onMouseEnter(args: OverlayCallbackArgs): void
@@ -65,5 +73,6 @@ export interface InputAnnotationStore {
   /** The pane's visible annotations in slot order. */
   get(paneId: string): readonly InputAnnotation[] | null | undefined
   mouseOperate(): { id: string | number }
-  setMouseOperate(record: { id: string | number }): void
+  /** True when the hover changed. */
+  setMouseOperate(record: { id: string | number }): boolean
 }
