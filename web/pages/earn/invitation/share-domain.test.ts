@@ -77,7 +77,7 @@ describe('fetchJsonWithTimeout', () => {
   })
 
   it('reads without caching and fails on a failure status', async () => {
-    const fetchSpy = vi.fn(async () => new Response('{"a":1}', { status: 200 }))
+    const fetchSpy = vi.fn(async (_address: string, _init?: RequestInit) => new Response('{"a":1}', { status: 200 }))
     vi.stubGlobal('fetch', fetchSpy)
     await expect(fetchJsonWithTimeout('https://x.example/a', 100)).resolves.toEqual({ a: 1 })
     expect(fetchSpy.mock.calls[0][1]).toMatchObject({ cache: 'no-store' })
