@@ -4,6 +4,9 @@ import type { MarketWord, SymbolSpec } from '../market/symbols'
 
 const LEVERS: Record<string, number> = { Gold: 100, SH: 50, PWK: 50 }
 
+/** The taker fee rate of every spot coin, charged on the filled side's receipt. */
+export const SPOT_TAKER_FEE = 0.001
+
 export function symbolRow(spec: SymbolSpec, index: number, market: SyntheticMarket) {
   const platform = spec.type !== 'binance'
   const quote = market.quote(spec.market, spec.label)
@@ -28,6 +31,7 @@ export function symbolRow(spec: SymbolSpec, index: number, market: SyntheticMark
     shortHoldFeeUsdt: gold ? 0.08 : 0,
     longHoldFeeRmb: spec.type === 'PWK' ? 0.86 : 0,
     shortHoldFeeRmb: spec.type === 'PWK' ? 0.57 : 0,
+    ...(spec.market === 'cash' ? { takerFee: SPOT_TAKER_FEE } : {}),
   }
 }
 

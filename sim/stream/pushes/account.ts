@@ -78,9 +78,27 @@ export function setContractAccountSource(source: ContractAccountSource): void {
   contractSource = source
 }
 
-/** The account frame of one token: the sample, with the contract part of the service state when there is one. */
+/** The spot part of a token's frame built from the service state: "1_AMG_" balance rows and open orders. */
+export type SpotAccountSource = (state: SimState, market: SyntheticMarket) => { assets: Record<string, object>; spotEntrust: object[] }
+
+let spotSource: SpotAccountSource | null = null
+
+/** Installs the builder of the spot part; the spot page routes install theirs when they load. */
+export function setSpotAccountSource(source: SpotAccountSource): void {
+  spotSource = source
+}
+
+/** The frame with its spot part taken from the service state, when a builder is installed. */
+function withSpotPart(hub: StreamHub, frame: { assets: Record<string, object> }): { assets: Record<string, object> } {
+  if (!hub.state || !spotSource) return frame
+  const spot = spotSource(hub.state, hub.market)
+  const others = Object.fromEntries(Object.entries(frame.assets).filter(([key]) => !key.startsWith('1_AMG_')))
+  return { ...frame, assets: { ...spot.assets, ...others }, spotEntrust: spot.spotEntrust } as { assets: Record<string, object> }
+}
+
+/** The account frame of one token: the sample, with the contract and spot parts of the service state when there are. */
 export function accountFrameFor(hub: StreamHub, token: string): object {
-  const frame = accountFrame(hub.market, contractCashOf(hub)) as { assets: Record<string, object> }
+  const frame = withSpotPart(hub, accountFrame(hub.market, contractCashOf(hub)) as { assets: Record<string, object> })
   const part = hub.state && contractSource ? contractSource(hub.state, hub.market, token) : null
   if (!part) return frame
   return { ...frame, assets: { ...frame.assets, '0_AMG_USDT': part.balance }, positions: part.positions, contractEntrust: part.contractEntrust }

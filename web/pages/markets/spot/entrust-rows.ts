@@ -1,0 +1,148 @@
+/**
+ * The columns of the spot order lists (open orders and history) and the valuation of the spot
+ * asset rows. Figures are worked out on decimals; the lists floor them for display.
+ */
+import Decimal from 'decimal.js'
+import { toDecimal } from '@/core/utils/floor'
+
+/** One spot order as the socket pushes it and the history lists it. */
+export interface SpotOrderRow {
+  orderId?: number | string
+  sideType?: number | string
+  baseCurrency?: string
+  quoteCurrency?: string
+  priceType?: number | string
+  price?: number | string
+  amount?: number | string
+  amountType?: number | string
+  executed?: number | string
+  tradeAvgPrice?: number | string
+  tradeAmount?: number | string
+  reserveAmount?: number | string
+  createTime?: string
+  status?: number | string
+  [field: string]: unknown
+}
+
+type Figure = number | '--'
+
+const same = (value: unknown, code: number): boolean => String(value) === String(code)
+
+function finite(value: unknown): Decimal | null {
+  const number = toDecimal(value)
+  return number && number.isFinite() ? number : null
+}
+
+const isZeroOrEmpty = (value: unknown): boolean => {
+  const number = finite(value)
+  return value === '' || value === null || value === undefined || !number || number.isZero()
+}
+
+/** a ÷ b as a number; 0 when either is no number or b is 0 (the lists floor it anyway). */
+function quotient(a: unknown, b: unknown): number {
+  const top = finite(a)
+  const bottom = finite(b)
+  return top && bottom && !bottom.isZero() ? top.dividedBy(bottom).toNumber() : 0
+}
+
+const asNumber = (value: unknown): number => finite(value)?.toNumber() ?? 0
+
+/** Ordered quantity: "--" for a market order given in the quote currency, else in the coin. */
+export function orderedQuantity(row: SpotOrderRow): Figure {
+  if (same(row.priceType, 2) && same(row.amountType, 2)) return '--'
+  if (same(row.amountType, 1)) return asNumber(row.amount)
+  return quotient(row.amount, isZeroOrEmpty(row.tradeAvgPrice) ? row.price : row.tradeAvgPrice)
+}
+
+/** Ordered total: "--" for a market order given in the coin, else in the quote currency. */
+export function orderedTotal(row: SpotOrderRow): Figure {
+  if (same(row.priceType, 2) && same(row.amountType, 1)) return '--'
+  if (same(row.amountType, 2)) return asNumber(row.amount)
+  const amount = finite(row.amount)
+  const price = finite(row.price)
+  return amount && price ? amount.times(price).toNumber() : 0
+}
+
+/** The price column: "--" for a market order. */
+export const orderPrice = (row: SpotOrderRow): Figure => (same(row.priceType, 2) ? '--' : asNumber(row.price))
+
+/** Filled quantity of a history row, in the coin. */
+export function filledQuantity(row: SpotOrderRow): number {
+  return same(row.amountType, 1) ? asNumber(row.tradeAmount) : quotient(row.tradeAmount, row.tradeAvgPrice)
+}
+
+/** Filled value of a history row, in the quote currency. */
+export function filledTotal(row: SpotOrderRow): number {
+  return asNumber(same(row.amountType, 1) ? row.reserveAmount : row.tradeAmount)
+}
+
+export const isBuy = (row: SpotOrderRow): boolean => same(row.sideType, 1)
+
+export type OrderList = 'open' | 'history'
+
+const STATUS_KEYS: Record<OrderList, Record<string, string>> = {
+  open: { 0: 'close.20', 1: 'close.21', 2: 'close.22', 3: 'Stock.19' },
+  history: { 0: 'fund.19', 1: 'close.21', 2: 'close.22', 3: 'Stock.19', 4: 'Stock.47' },
+}
+
+/** Pack key of an order's status in a list; none for a status that list does not name. */
+export function statusKey(row: SpotOrderRow, list: OrderList): string | undefined {
+  return STATUS_KEYS[list][String(row.status)]
+}
+
+/** A spot balance row of the service, with the price and pushed balance the assets tab adds. */
+export interface SpotAssetRow {
+  assetId: string
+  accountNum?: number | string
+  price?: number
+  accountBalance?: number
+  [field: string]: unknown
+}
+
+/**
+ * Prices and pushed balances for the assets tab: "USDT" is worth 1, a coin the price of its row in
+ * the stored coin list (a missing, zero or non-numeric price counts as 1); the balance shown is the
+ * row's `accountNum` when a spot balance of the same coin has been pushed, else 0.
+ */
+export function valueAssets(
+  rows: { assetId: string; accountNum?: number | string }[],
+  coinList: { dataLabel?: unknown; price?: unknown }[],
+  pushed: { assetId?: unknown }[],
+): SpotAssetRow[] {
+  return rows.map((row) => {
+    const listed = row.assetId === 'USDT' ? 1 : Number(coinList.find((coin) => coin.dataLabel === row.assetId)?.price)
+    const price = Number.isFinite(listed) && listed !== 0 ? listed : 1
+    const accountBalance = pushed.some((entry) => entry.assetId === row.assetId) ? asNumber(row.accountNum) : 0
+    return { ...row, price, accountBalance }
+  })
+}
+
+/** Whether the hide-small switch keeps a row: its `accountNum` × price above 1. */
+export function isShownAsset(row: SpotAssetRow, hideSmall: boolean): boolean {
+  if (!hideSmall) return true
+  const price = Number(row.price) > 0 ? Number(row.price) : 1
+  const amount = finite(row.accountNum) ?? new Decimal(0)
+  return amount.times(price).gt(1)
+}
+
+/** The asset's value in USDT, written with 6 decimals (rounded). */
+export function assetValueText(row: SpotAssetRow): string {
+  const balance = finite(row.accountBalance) ?? new Decimal(0)
+  return balance.times(Number(row.price) || 0).toFixed(6)
+}
+
+/**
+ * The icon address of a coin: the file base followed by the icon path, or '' when the path would
+ * lead away from the file base's origin (a path such as "@other.host/x.png" changes the host).
+ */
+export function coinIconUrl(fileBase: string, path: unknown): string {
+  if (typeof path !== 'string' || path === '') return ''
+  try {
+    const base = new URL(fileBase)
+    const url = new URL(fileBase + path)
+    return url.origin === base.origin && url.username === '' && url.password === '' ? url.href : ''
+  } catch {
+    // an address that does not parse shows no icon
+    return ''
+  }
+}
