@@ -443,6 +443,9 @@ export class ChartPane {
     this._chartData.timeScaleStore().setTimezone(zone)
     this.computeXAxis(true)
     this._xAxisPane.layout()
+    // the tooltips and the time label write dates too
+    bumpPaintVersion(this._chartData)
+    this.invalidate(RedrawLevel.OVERLAY)
   }
 
   // conversions

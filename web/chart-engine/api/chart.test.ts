@@ -195,3 +195,31 @@ describe('conversions', () => {
     expect(chart.convertFromPixel({ y: 1 }, { paneId: 'nope' })).toEqual({})
   })
 })
+
+describe('annotations and tags through the chart', () => {
+  it('adds annotations with a time, skips the others, and removes them by time one by one', () => {
+    const chart = chartWithBars(50)
+    const bars = chart.getDataList()
+    const store = chart.chartPane().chartData().annotationStore()
+    const at = (i: number) => ({ point: { timestamp: bars[i].timestamp, value: bars[i].low } })
+    chart.createAnnotation([at(45), at(46), at(47), { point: { timestamp: 0 } }, { styles: {} }])
+    expect(store.get('candle_pane')?.length).toBe(3)
+    chart.removeAnnotation('candle_pane', { timestamp: bars[45].timestamp }, { timestamp: bars[46].timestamp })
+    expect(store.get('candle_pane')?.length).toBe(1)
+    chart.createAnnotation(at(48), 'no_such_pane')
+    chart.removeAnnotation(42)
+    expect(store.get('candle_pane')?.length).toBe(1)
+  })
+
+  it('updates a tag whose id the pane holds and adds the others', () => {
+    const chart = chartWithBars(50)
+    const store = chart.chartPane().chartData().tagStore()
+    chart.createTag({ id: 'a', point: { value: 100 }, text: '100' })
+    chart.createTag([{ id: 'a', point: { value: 101 }, text: '101' }, { id: 'b', point: { value: 90 } }, { point: { value: 1 } }])
+    const tags = store.get('candle_pane')
+    expect([...(tags?.keys() ?? [])]).toEqual(['a', 'b'])
+    expect(tags?.get('a')?.text()).toBe('101')
+    chart.removeTag('candle_pane', 'a', 'b')
+    expect(store.get('candle_pane')).toBeUndefined()
+  })
+})

@@ -294,8 +294,10 @@ export class Chart {
     this._chartPane.createAnnotation(Array.isArray(value) ? value : [value], paneId as string)
   }
 
-  removeAnnotation(paneId?: unknown, points?: unknown): void {
-    this.data.annotationStore().remove(typeof paneId === 'string' ? paneId : undefined, points)
+  /** Without a pane id every annotation goes; the times may come as one list or one by one. */
+  removeAnnotation(paneId?: unknown, ...points: unknown[]): void {
+    if (paneId !== undefined && paneId !== null && typeof paneId !== 'string') return
+    this.data.annotationStore().remove(paneId ?? undefined, points.length > 1 ? points : points[0])
   }
 
   createTag(value: unknown, paneId: unknown = CANDLE_PANE_ID): void {
@@ -303,8 +305,10 @@ export class Chart {
     this._chartPane.createTag(Array.isArray(value) ? value : [value], paneId as string)
   }
 
-  removeTag(paneId?: unknown, tagIds?: unknown): void {
-    this.data.tagStore().remove(typeof paneId === 'string' ? paneId : undefined, tagIds)
+  /** Without a pane id every tag goes; the ids may come as one list or one by one. */
+  removeTag(paneId?: unknown, ...tagIds: unknown[]): void {
+    if (paneId !== undefined && paneId !== null && typeof paneId !== 'string') return
+    this.data.tagStore().remove(paneId ?? undefined, tagIds.length > 1 ? tagIds : tagIds[0])
   }
 
   addWatermark(watermark: unknown): void {
