@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { coinIconUrl, filledQuantity, filledTotal, isShownAsset, orderedQuantity, orderedTotal, orderPrice, statusKey, valueAssets } from './entrust-rows'
+
+describe('order columns', () => {
+  it('shows "--" for the price, quantity and total a market order does not name', () => {
+    const usdtMarket = { priceType: 2, amountType: 2, amount: '100', price: '50' }
+    expect([orderPrice(usdtMarket), orderedQuantity(usdtMarket), orderedTotal(usdtMarket)]).toEqual(['--', '--', 100])
+    const coinMarket = { priceType: '2', amountType: '1', amount: '2', price: '50' }
+    expect([orderedQuantity(coinMarket), orderedTotal(coinMarket)]).toEqual([2, '--'])
+  })
+
+  it('works out quantity and total of limit orders in either unit', () => {
+    expect(orderedTotal({ priceType: 1, amountType: 1, amount: 2, price: 3 })).toBe(6)
+    expect(orderedQuantity({ priceType: 1, amountType: 2, amount: '6', price: '3', tradeAvgPrice: '0' })).toBe(2)
+    expect(orderedQuantity({ priceType: 1, amountType: 2, amount: '6', price: '3', tradeAvgPrice: '2' })).toBe(3)
+  })
+
+  it('reads the filled quantity and value of a history row by its unit', () => {
+    expect([filledQuantity({ amountType: 1, tradeAmount: '0.5' }), filledTotal({ amountType: 1, reserveAmount: '30' })]).toEqual([0.5, 30])
+    expect([filledQuantity({ amountType: 2, tradeAmount: '30', tradeAvgPrice: '60' }), filledTotal({ amountType: 2, tradeAmount: '30' })]).toEqual([0.5, 30])
+  })
+
+  it.each([
+    ['3', 'open', 'Stock.19'],
+    [0, 'open', 'close.20'],
+    ['0', 'history', 'fund.19'],
+    [4, 'history', 'Stock.47'],
+    [4, 'open', undefined],
+  ] as const)('names status %s of the %s list %s', (status, list, key) => {
+    expect(statusKey({ status }, list)).toBe(key)
+  })
+})
+
+describe('spot assets', () => {
+  const coins = [{ dataLabel: 'AAA', price: '3' }, { dataLabel: 'BBB', price: '2' }, { dataLabel: 'CCC', price: '' }]
+
+  it('hides rows worth 1 or less with the switch on, valuing unlisted coins at 1', () => {
+    const rows = valueAssets(
+      [{ assetId: 'AAA', accountNum: '0.5' }, { assetId: 'BBB', accountNum: '0.5' }, { assetId: 'USDT', accountNum: '1' }, { assetId: 'ZZZ', accountNum: '1.5' }],
+      coins,
+      [],
+    )
+    expect(rows.map((row) => row.price)).toEqual([3, 2, 1, 1])
+    expect(rows.filter((row) => isShownAsset(row, true)).map((row) => row.assetId)).toEqual(['AAA', 'ZZZ'])
+    expect(rows.filter((row) => isShownAsset(row, false))).toHaveLength(4)
+  })
+
+  it('shows a balance only for coins whose spot balance has been pushed', () => {
+    const rows = valueAssets([{ assetId: 'AAA', accountNum: '0.5' }, { assetId: 'BBB', accountNum: '4' }], coins, [{ assetId: 'BBB' }])
+    expect(rows.map((row) => row.accountBalance)).toEqual([0, 4])
+  })
+})
+
+describe('coinIconUrl', () => {
+  it.each([
+    ['/img/btc.png', 'https://files.example/img/btc.png'],
+    ['@evil.example/x.png', ''],
+    ['', ''],
+  ])('makes %s into %s', (path, expected) => {
+    expect(coinIconUrl('https://files.example', path)).toBe(expected)
+  })
+})
