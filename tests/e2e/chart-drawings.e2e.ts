@@ -106,6 +106,30 @@ describe('drawing tools with the pointer', () => {
     await page.context().close()
   })
 
+  it('places a segment with two taps of a finger and pins no crosshair with them', async () => {
+    const { page, errors } = await session.open()
+    const id = await page.evaluate(async () => {
+      const w = window as any
+      w.chart = w.chartEngine.init('chart')
+      w.chart.applyNewData(w.harness.bars(300, 9))
+      await w.harness.settle()
+      return w.chart.createShape('segment')
+    })
+    const taps = [{ x: 80, y: 220 }, { x: 220, y: 300 }]
+    for (const tap of taps) {
+      const c = await client(page, tap)
+      await page.touchscreen.tap(c.x, c.y)
+      await settle(page)
+    }
+    const placed = (await shapeOf(page, id)) as NonNullable<ShapeInfo>
+    expect(placed.isDrawing).toBe(false)
+    const expected = await page.evaluate((points) => (window as any).chart.convertFromPixel(points, { paneId: 'candle_pane' }), taps)
+    expect(placed.points.map((p) => p.dataIndex)).toEqual(expected.map((p: { dataIndex: number }) => p.dataIndex))
+    expect(await page.evaluate(() => (window as any).chart.chartPane().chartData().crosshairStore().get().paneId)).toBeUndefined()
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
   it('reports a press on empty content while drawings exist as markEmpty', async () => {
     const { page } = await session.open()
     await page.evaluate(async () => {

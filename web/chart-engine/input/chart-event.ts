@@ -43,6 +43,8 @@ export class ChartEvent implements GestureHandler {
   private _contentBottom = 0
   private _bands: Array<[string, PaneBand]> = []
   private _cursor = ''
+  /** The last press placed a drawing's point or took hold of a drawing: its tap pins no crosshair. */
+  private _pressTaken = false
   private readonly _onKeyDown = (e: Event) => this._keyboard.keyBoardDownEvent(e as KeyboardEvent)
   private readonly _onContextMenu = (e: Event) => e.preventDefault()
 
@@ -166,6 +168,7 @@ export class ChartEvent implements GestureHandler {
   }
 
   mouseClickEvent(event: InputEvent): void {
+    if (this._pressTaken) return
     if (this.inContent(event) && this.zoomScrollAllowed()) this._zoomScroll.mouseClickEvent(this.paneEvent(event))
   }
 
@@ -176,10 +179,16 @@ export class ChartEvent implements GestureHandler {
   }
 
   mouseDownEvent(event: InputEvent): void {
+    this._pressTaken = false
     if (this.inContent(event)) {
       this.setCursor(ActionType.DEFAULT)
       const paneEvent = this.paneEvent(event)
-      if (this.overlayWanted()) this._overlay.mouseDownEvent(paneEvent)
+      if (this.overlayWanted()) {
+        const shapes = overlayStores(this._chartData).shapes
+        const drawing = shapes.isDrawing()
+        this._overlay.mouseDownEvent(paneEvent)
+        this._pressTaken = event.type === 'touch' && (drawing || shapes.isPressed())
+      }
       if (this.zoomScrollAllowed()) this._zoomScroll.mouseDownEvent(paneEvent)
     } else {
       const axisEvent = this.axisEvent(event)
