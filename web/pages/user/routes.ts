@@ -31,7 +31,7 @@ export const user: RouteRecordRaw[] = [
   { path: '/tutorial/OKX', name: 'OKX', component: placeholderPage, meta: authRoute(7) },
   { path: '/tutorial/binance', name: 'binanceTutorial', component: placeholderPage, meta: authRoute(7) },
   { path: '/quantifyRecords', name: 'quantifyRecords', component: placeholderPage, meta: authRoute(7) },
-  { path: '/account', name: 'account', component: placeholderPage, meta: authRoute(8) },
-  { path: '/directUserAssets', name: 'directUserAssets', component: placeholderPage, meta: authRoute(9) },
-  { path: '/transaction-record', name: 'TransactionRecord', component: placeholderPage, meta: authRoute(9) },
+  { path: '/account', name: 'account', component: () => import('@/pages/earn/position/AccountPage.vue'), meta: authRoute(8) },
+  { path: '/directUserAssets', name: 'directUserAssets', component: () => import('@/pages/earn/direct-assets/DirectUserAssetsPage.vue'), meta: authRoute(9) },
+  { path: '/transaction-record', name: 'TransactionRecord', component: () => import('@/pages/earn/change-log/TransactionRecordPage.vue'), meta: authRoute(9) },
 ]
