@@ -49,10 +49,11 @@ function positivePrice(price: unknown): Decimal | null {
   return number && number.gt(0) ? number : null
 }
 
-/** A typed amount or total with more than four decimals, cut to four. */
+/** A typed amount or total with more than four decimals, cut to four (a number input may hand over a number). */
 export function cutDecimals(value: FormValue): FormValue {
-  if (typeof value === 'number') return value
-  return value.replace(/^(-?\d*\.\d{4})\d+$/, '$1')
+  const text = String(value)
+  const cut = text.replace(/^(-?\d*\.\d{4})\d+$/, '$1')
+  return cut === text ? value : cut
 }
 
 /** A negative form value: its text reads below zero. */
