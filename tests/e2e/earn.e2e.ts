@@ -1,0 +1,97 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, openPhonePage } from './support/browser'
+import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
+import { DEMO_TOKEN } from '../../sim/state/demo-user'
+import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
+
+let sim: Simulator
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  sim = await startTestSimulator()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await sim?.close()
+})
+
+beforeEach(async () => {
+  sim.control.reset()
+  ;({ context, page } = await openPhonePage(browser))
+  await page.goto(`${sim.origin}/#/home`)
+  await waitForAppStart(page)
+  await page.evaluate((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
+  await page.reload()
+  await waitForAppStart(page)
+})
+
+afterEach(async () => {
+  await context.close()
+})
+
+async function openPath(hash: string): Promise<void> {
+  await page.evaluate((h) => (location.hash = h), hash)
+  await page.waitForFunction((h) => location.hash.startsWith(h), hash)
+}
+
+const financialVtn = () => balanceOf(sim.state.slice('wallet', seedWallet), 'financial', 'VTN').toString()
+
+describe('earn pages against the simulator', () => {
+  it('makes a demand deposit that takes VTN from the financial account and shows it in the demand records', async () => {
+    await openPath('#/financial')
+    await page.locator('.financial__balance', { hasText: '3000' }).waitFor()
+    await page.locator('.tab-header__item', { hasText: '活期' }).click()
+    await page.locator('.financial__rate', { hasText: '3.5%' }).waitFor()
+    await page.fill('.financial__amount', '125.5')
+    await page.locator('.financial__deduct', { hasText: '125.5' }).waitFor()
+    await page.click('.financial__submit')
+    await page.locator('.van-toast', { hasText: '操作成功' }).first().waitFor({ timeout: 10_000 })
+    await page.locator('.financial__balance', { hasText: '2874.5' }).waitFor()
+    expect(financialVtn()).toBe('2874.5')
+
+    await page.click('.financial__records')
+    await page.waitForFunction(() => location.hash.startsWith('#/pledgeRecord'))
+    await page.locator('.tab-header__item', { hasText: '活期记录' }).click()
+    const record = page.locator('.pledge-record__item').first()
+    await record.locator('.pledge-record__money', { hasText: '125.5U' }).waitFor()
+    expect(await record.locator('.pledge-record__state').textContent()).toBe('未赎回')
+    expect(await record.locator('.pledge-record__rate').textContent()).toBe('3.5%')
+  })
+
+  it('lists launch pools page by page and opens an activity with its mining pools and project links', async () => {
+    await openPath('#/pool')
+    await page.locator('.pool-card').first().waitFor()
+    expect(await page.locator('.pool-card__name').first().textContent()).toBe('Launch 13')
+    // the second page (after the tenth activity) loads when the list is scrolled to its end
+    await page.locator('.pool-card').nth(12).scrollIntoViewIfNeeded()
+    await page.locator('.pool-card__name', { hasText: 'Launch 1' }).last().waitFor()
+    expect(await page.locator('.pool-card').count()).toBe(13)
+
+    await page.locator('.pool-card').first().locator('.pool-card__pool').first().click()
+    await page.waitForFunction(() => location.hash === '#/poolDetail?id=13')
+    await page.locator('.pool-detail__name', { hasText: 'Launch 13' }).waitFor()
+    expect(await page.locator('.pool-detail__pool').count()).toBe(2)
+    await page.locator('.pool-detail__lock').first().click()
+    await page.locator('.stake-popup__held', { hasText: '12000' }).waitFor()
+    await page.fill('.stake-popup__amount', '100')
+    await page.click('.stake-popup__confirm')
+    await page.locator('.pool-detail__mine', { hasText: '100' }).waitFor()
+    expect(balanceOf(sim.state.slice('wallet', seedWallet), 'capital', 'USDT').toString()).toBe('11900')
+    await page.locator('.pool-detail__tab', { hasText: '项目信息' }).click()
+    await page.locator('.pool-detail__website').waitFor()
+  })
+
+  it('builds the invitation link on the simulator origin named by the share-domain list', async () => {
+    await page.evaluate(() => localStorage.setItem('userInfo', JSON.stringify({ userId: 10001, userCode: 'QM10001' })))
+    await openPath('#/invitationReward')
+    const copy = page.locator('.invitation__copy-link')
+    await copy.waitFor()
+    expect(await copy.getAttribute('aria-label')).toBe(`${sim.origin}/#/register?code=QM10001`)
+    await page.locator('.invitation__qr').waitFor()
+  })
+})
