@@ -1,0 +1,149 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeEngine, type FakeChart } from '../../../tests/helpers/fake-chart'
+import { mountWithApp } from '../../../tests/helpers/mount'
+
+const engine = vi.hoisted(() => ({ current: null as ReturnType<typeof createFakeEngine> | null }))
+const api = vi.hoisted(() => ({ history: vi.fn(), get: vi.fn(), save: vi.fn(), remove: vi.fn() }))
+
+vi.mock('@/chart-engine', async (original) => ({
+  ...(await original<object>()),
+  init: (id: string) => engine.current?.init(id),
+  dispose: (id: string) => engine.current?.dispose(id),
+}))
+vi.mock('@/api/kline-api', () => ({
+  klineApi: { getSymbolsHistory: api.history, getChartConfig: api.get, saveChartConfig: api.save, removeChartConfig: api.remove },
+}))
+
+const { default: KLineView } = await import('./KLineView.vue')
+
+const NOW = Date.UTC(2026, 2, 10, 12, 0)
+const SYMBOL = { id: 3, dataLabel: 'SHAU', priceUnit: 'USDT', type: 'SH' }
+const rows = (count: number, start = NOW - count * 900000) =>
+  Array.from({ length: count }, (_, i) => ({ timestamp: start + i * 900000, open: '10', high: '12', low: '9', closes: '11', number: '2' }))
+
+async function mountView(stored: Record<string, unknown> = {}) {
+  api.get.mockImplementation(({ key }: { key: string }) => Promise.resolve({ code: 200, data: { content: stored[key] ?? '' } }))
+  api.save.mockResolvedValue({ code: 200 })
+  const wrapper = await mountWithApp(KLineView, {
+    context: undefined,
+    global: { stubs: { IndicatorView: true, SettingView: true, DateToView: true, PeriodView: true } },
+  })
+  await flushPromises()
+  const chart = engine.current!.charts.get('kLineChart') as FakeChart
+  return { wrapper, chart }
+}
+
+const savedRecords = (key: string) => api.save.mock.calls.filter(([record]) => record.key === key).map(([record]) => JSON.parse(record.content))
+
+beforeEach(() => {
+  engine.current = createFakeEngine()
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  vi.setSystemTime(NOW)
+  api.history.mockResolvedValue({ code: 200, data: rows(3) })
+  // the toasts teleport into the app element
+  document.body.innerHTML = '<div id="app"></div>'
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  for (const mock of Object.values(api)) mock.mockReset()
+  document.body.innerHTML = ''
+})
+
+describe('KLineView', () => {
+  it('should load the first 500 bars of the current symbol and add the default indicators', async () => {
+    const { wrapper, chart } = await mountView()
+    wrapper.store.commit('kline/changeSymbol', SYMBOL)
+    api.history.mockClear()
+    chart.clearData()
+    wrapper.store.state.kline.period = { type: 'kline', val: 15, name: { zh: '15分', en: '15m' } } as never
+    await flushPromises()
+    const [query, , period] = api.history.mock.calls[0]
+    expect(query).toMatchObject({ interval: '15m', symbol: 'SHAUUSDT', limit: 500, type: 'SH', name: 'Cash', to: NOW })
+    expect(period).toMatchObject({ val: 15 })
+    expect(chart.getDataList()).toHaveLength(3)
+    expect(chart.indicatorNames()).toMatchObject({ candle_pane: ['EMA'], technical_indicator_pane_1: ['MACD'] })
+    expect(chart.callsOf('setPriceVolumePrecision')[0]).toEqual([2, 4])
+  })
+
+  it('should repeat a failed history request every 3000 ms and stop once unmounted', async () => {
+    api.history.mockRejectedValue(new Error('offline'))
+    const { wrapper, chart } = await mountView()
+    expect(api.history).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(api.history).toHaveBeenCalledTimes(2)
+    expect(chart.getDataList()).toHaveLength(0)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(api.history).toHaveBeenCalledTimes(2)
+    expect(engine.current!.disposed).toEqual(['kLineChart'])
+  })
+
+  it('should move the newest bar with the store live bar and ignore an empty record', async () => {
+    const { wrapper, chart } = await mountView()
+    const newest = chart.getDataList()[2]
+    wrapper.store.state.kline.kData.new = { ...newest, close: 15, high: 15 } as never
+    await flushPromises()
+    expect(chart.getDataList()[2]).toMatchObject({ timestamp: newest.timestamp, close: 15 })
+    wrapper.store.state.kline.kData.new = {} as never
+    await flushPromises()
+    expect(chart.getDataList()).toHaveLength(3)
+  })
+
+  it('should switch to the time line with the AP line and save the records', async () => {
+    const { wrapper, chart } = await mountView()
+    api.save.mockClear()
+    await wrapper.store.dispatch('kline/changePeriod', { type: 'area', val: 1, name: { zh: '分时', en: 'Line' } })
+    await flushPromises()
+    expect((chart.styles.candle as { type: string }).type).toBe('area')
+    expect(chart.indicatorNames().candle_pane).toEqual(['AP'])
+    expect(savedRecords('kline_prefix_appconfig')).toHaveLength(2)
+  })
+
+  it('should add and remove indicators reported by the popup, within three on the candle pane', async () => {
+    const { wrapper, chart } = await mountView()
+    const vm = wrapper.vm as unknown as { indicatorAction: (action: string, payload: unknown) => void }
+    vm.indicatorAction('add', { key: 'KDJ', pane: 'vice' })
+    vm.indicatorAction('add', { key: 'MA', pane: 'main' })
+    vm.indicatorAction('add', { key: 'BOLL', pane: 'main' })
+    vm.indicatorAction('add', { key: 'SAR', pane: 'main' })
+    await flushPromises()
+    expect(chart.indicatorNames().candle_pane).toEqual(['EMA', 'MA', 'BOLL'])
+    expect(document.body.textContent).toContain('不能同时显示超过3个指标')
+    vm.indicatorAction('remove', { key: 'MACD', pane: 'vice' })
+    await flushPromises()
+    expect(Object.values(chart.indicatorNames()).flat()).toEqual(['EMA', 'MA', 'BOLL', 'KDJ'])
+    expect(savedRecords('kline_prefix_universal').at(-1).indicator.run).toEqual([
+      { key: 'EMA', pane: 'main' },
+      { key: 'KDJ', pane: 'vice' },
+      { key: 'MA', pane: 'main' },
+      { key: 'BOLL', pane: 'main' },
+    ])
+  })
+
+  it('should restore saved records and apply saved parameters to the chart', async () => {
+    const universal = {
+      indicator: { run: [{ key: 'MA', pane: 'main' }], param: {}, shortcut: { main: ['MA'], vice: [] } },
+      mark: { mode: 'strong', style: [], frequent: [], list: [], hide: false, lock: false },
+      script: [],
+      strategy: [],
+    }
+    const config = { versions: '2022.10.20.1', height: 75, axisType: [{ title: { zh: '对数', en: 'log' }, type: 'log', status: true }] }
+    const { wrapper, chart } = await mountView({ kline_prefix_universal: JSON.stringify(universal), kline_prefix_appconfig: JSON.stringify(config) })
+    expect(chart.indicatorNames()).toEqual({ candle_pane: ['MA'] })
+    expect(wrapper.find('#kLineChart').attributes('style')).toContain('height: 500px')
+    expect(wrapper.text()).toContain('VOLUME')
+    expect(chart.callsOf('setYAxisType')[0][0]).toEqual(config.axisType)
+  })
+
+  it('should scroll to the bar that holds a jumped-to time and label it', async () => {
+    const { wrapper, chart } = await mountView()
+    const bars = chart.getDataList()
+    const vm = wrapper.vm as unknown as { kDateToAction: (action: string, payload: unknown) => void }
+    vm.kDateToAction('go', bars[1].timestamp + 60000)
+    expect(chart.callsOf('scrollToDataIndex')[0]).toEqual([1, 300])
+    const [annotation] = chart.callsOf('createAnnotation')[0][0] as Array<{ point: unknown }>
+    expect(annotation.point).toEqual({ timestamp: bars[1].timestamp, value: 9 })
+  })
+})

@@ -1,0 +1,5 @@
+export { default as IndicatorView } from './indicator-popup/IndicatorView.vue'
+export { default as DateToView } from './date-to/KDateTo.vue'
+export { default as RunBarView } from './run-bar/RunBar.vue'
+export { default as SettingView } from './setting-popup/Setting.vue'
+export { SelectColor, SelectLineStyle, SelectLineWidth, SelectText } from './pickers'
