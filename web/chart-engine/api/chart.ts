@@ -354,7 +354,7 @@ export class Chart {
     this._chartPane.destroy()
   }
 
-  /** The layout owner (for the engine's own tests and harness). */
+  /** @internal The layout owner, for the engine's own tests and harness. */
   chartPane(): ChartPane {
     return this._chartPane
   }
