@@ -1,0 +1,94 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountWithApp } from '../../../../tests/helpers/mount'
+import ModifyPlPricePopup from './ModifyPlPricePopup.vue'
+import PlPopup from './PlPopup.vue'
+
+const api = vi.hoisted(() => ({ setProfitLoss: vi.fn(), editProfitLoss: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/api/endpoints/contract-order', () => ({ setProfitLoss: api.setProfitLoss, editProfitLoss: api.editProfitLoss }))
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: api.showToast }))
+
+beforeEach(() => {
+  for (const mock of Object.values(api)) mock.mockReset()
+})
+
+const position = { id: 5, type: 'buy', number: 7, unit: 0.01, price: 95, last_profit: 100, tradcoin: 'XAU', maincoin: 'USDT' }
+const click = (selector: string) => document.querySelector<HTMLElement>(selector)!.click()
+const fill = async (selector: string, value: string) => {
+  const input = document.querySelector<HTMLInputElement>(selector)!
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+
+describe('plPopup', () => {
+  it('sends the set form with the mark price from the socket list and reports only an accepted request', async () => {
+    const wrapper = await mountWithApp(PlPopup, { props: { plPopup: true, plOrder: position, releaseCoin: 'trade' } })
+    wrapper.store.commit('trade/setMarketData', { consymbols: [{ tradcoin: 'XAU', price: 100 }] })
+    await flushPromises()
+    expect(document.querySelector('.pl-popup__mark')!.textContent).toBe('100')
+    expect(document.querySelector<HTMLInputElement>('.pl-popup__number')!.value).toBe('0.07')
+
+    await fill('.pl-popup__profit', '110')
+    expect(document.querySelector('.pl-popup__preview--profit')!.textContent).toBe('当价格触达 110 时，预期盈亏为 1.0500 USDT')
+    await fill('.pl-popup__loss', '100')
+    click('.pl-popup__confirm')
+    expect(api.showToast).toHaveBeenLastCalledWith('止损触发价必须小于市价')
+
+    await fill('.pl-popup__loss', '90')
+    api.setProfitLoss.mockRejectedValueOnce(new Error('refused'))
+    click('.pl-popup__confirm')
+    await flushPromises()
+    expect(wrapper.emitted('confirmAction')).toBeUndefined()
+
+    api.setProfitLoss.mockResolvedValueOnce({ code: 200 })
+    click('.pl-popup__confirm')
+    await flushPromises()
+    expect(api.setProfitLoss).toHaveBeenLastCalledWith({
+      id: 5, takeProfit: 'enable', takeProfitPrice: '110', entrustProfitPrice: '0', stopLoss: 'enable', stopLossPrice: '90', entrustLossPrice: '0', style: 'market', number: '7',
+    })
+    expect(api.showToast).toHaveBeenLastCalledWith('操作成功')
+    expect(wrapper.emitted('confirmAction')).toEqual([[]])
+    wrapper.unmount()
+  })
+
+  it('clears the triggers and proposes again for another position, and closes only by its controls', async () => {
+    const wrapper = await mountWithApp(PlPopup, { props: { plPopup: true, plOrder: position, releaseCoin: 'sheets' } })
+    await fill('.pl-popup__profit', '110')
+    ;(wrapper.vm as unknown as { sliderVal: number }).sliderVal = 50
+    await flushPromises()
+    expect(document.querySelector<HTMLInputElement>('.pl-popup__number')!.value).toBe('3')
+    await wrapper.setProps({ plOrder: { ...position, number: 4 } })
+    expect(document.querySelector<HTMLInputElement>('.pl-popup__profit')!.value).toBe('')
+    expect(document.querySelector<HTMLInputElement>('.pl-popup__number')!.value).toBe('4')
+    click('.pl-popup__close')
+    expect(wrapper.emitted('changePlPopup')).toEqual([[false]])
+    wrapper.unmount()
+  })
+})
+
+describe('modifyPlPricePopup', () => {
+  it('sends the edited price alone and clears the input on the next turn after a type change', async () => {
+    vi.useFakeTimers()
+    const record = { id: 8, type: 'buy', entrustLossPrice: 95 }
+    const wrapper = await mountWithApp(ModifyPlPricePopup, { props: { plPricePopup: true, orderData: record, type: '3' } })
+    expect(document.querySelector<HTMLInputElement>('.modify-pl-price__input')!.placeholder).toBe('止损触发价')
+    await fill('.modify-pl-price__input', '96')
+    click('.modify-pl-price__confirm')
+    expect(api.showToast).toHaveBeenLastCalledWith('止损触发价不能大于止损委托价')
+    await fill('.modify-pl-price__input', '94')
+    api.editProfitLoss.mockResolvedValueOnce({ code: 200 })
+    click('.modify-pl-price__confirm')
+    await flushPromises()
+    expect(api.editProfitLoss).toHaveBeenCalledWith({ id: 8, takeProfitPrice: '', entrustProfitPrice: '', stopLossPrice: '94', entrustLossPrice: '' })
+    expect(wrapper.emitted('confirmAction')).toEqual([[]])
+
+    await wrapper.setProps({ type: 1 })
+    await fill('.modify-pl-price__input', '120')
+    vi.runAllTimers()
+    await flushPromises()
+    expect(document.querySelector<HTMLInputElement>('.modify-pl-price__input')!.value).toBe('')
+    vi.useRealTimers()
+    wrapper.unmount()
+  })
+})
