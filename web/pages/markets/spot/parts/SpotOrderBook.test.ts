@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { i18n } from '@/core/i18n'
+import { setLocale } from '@/core/i18n'
 import { mountWithApp } from '../../../../../tests/helpers/mount'
 import SpotOrderBook from './SpotOrderBook.vue'
 
@@ -49,11 +49,20 @@ describe('SpotOrderBook', () => {
     expect(zero.find('.spot-order-book__last-price').text()).toBe('0')
   })
 
-  it('shows the fee tip at the top for 3500 ms, in traditional Chinese for CN', async () => {
+  it('shows the fee tip at the top for 3500 ms, in traditional Chinese for CN and in English for En', async () => {
     const wrapper = await mountBook()
-    i18n.global.locale = 'CN'
-    await wrapper.find('.spot-order-book__tip').trigger('click')
+    try {
+      setLocale('CN')
+      await wrapper.find('.spot-order-book__tip').trigger('click')
+      setLocale('En')
+      await wrapper.find('.spot-order-book__tip').trigger('click')
+    } finally {
+      setLocale('CN')
+    }
     await flushPromises()
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith({ message: '手續費：實際成交基礎幣數量 × 開倉價格 × 手續費配置，開倉時收取。', position: 'top', duration: 3500 })
+    expect(vi.mocked(showToast).mock.calls).toEqual([
+      [{ message: '手續費：實際成交基礎幣數量 × 開倉價格 × 手續費配置，開倉時收取。', position: 'top', duration: 3500 }],
+      [{ message: 'Fee: actual filled base-currency quantity × opening price × fee configuration. Charged when opening a position.', position: 'top', duration: 3500 }],
+    ])
   })
 })
