@@ -16,7 +16,11 @@ interface HybridRuntime {
   navigator?: HybridNavigator
   runtime?: { openURL?: (url: string) => void; quit?: () => void; restart?: () => void }
   key?: { addEventListener?: (name: string, listener: () => void, capture?: boolean) => void }
-  nativeUI?: { toast?: (text: string) => void }
+  nativeUI?: {
+    toast?: (text: string) => void
+    closeWaiting?: () => void
+    previewImage?: (urls: string[], options?: { current?: number }) => void
+  }
   networkinfo?: { getCurrentType?: () => number }
 }
 
@@ -90,6 +94,16 @@ export function onHybridEvent(name: HybridEvent, listener: () => void): void {
 /** The runtime's network type (0 unknown, 1 none, higher: a connection); 0 without the runtime. */
 export function hybridNetworkType(): number {
   return Number(runtime()?.networkinfo?.getCurrentType?.() ?? 0)
+}
+
+/** Hides the runtime's own loading indicator. */
+export function closeHybridWaiting(): void {
+  runtime()?.nativeUI?.closeWaiting?.()
+}
+
+/** Shows the pictures full-screen through the runtime, starting at the first. */
+export function previewHybridImages(urls: string[]): void {
+  runtime()?.nativeUI?.previewImage?.(urls, { current: 0 })
 }
 
 /** Shows the runtime's own toast. */

@@ -14,6 +14,7 @@ import type {
   QuantOrderPage,
   QuantPlan,
   QuantPlanRequest,
+  QuantUserPlan,
 } from '../types/earn'
 
 const base = getApiBase()
@@ -38,7 +39,7 @@ export const getActivePlanSets = getEndpoint<void, ResultReply<QuantPlan[]>>(bas
 
 export const getPlanSet = (id: PathValue): Promise<ResultReply<QuantPlan>> => getPathWithOverlay('/assets/plan/getPlanSet', id)
 
-export const getMyPlan = (id: PathValue): Promise<ResultReply<Record<string, unknown> | null>> =>
+export const getMyPlan = (id: PathValue): Promise<ResultReply<QuantUserPlan | null>> =>
   getPathWithOverlay('/assets/plan/getMyPlan', id)
 
 export const activatePlan = postEndpoint<QuantPlanRequest, ResultReply>(base + '/assets/plan/activtatePlan', { overlay: true })

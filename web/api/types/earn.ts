@@ -92,13 +92,47 @@ export interface UserVote {
 /** Map of coin name to icon path, joined to the file base by the pages. */
 export type CoinLogMap = Record<string, string>
 
+/** One position setting of a quant plan; ratios are fractions (0.01 means 1%). */
+export interface QuantPlanPosition {
+  margin: number | string
+  profit_rate: number | string
+  profitback_rate: number | string
+  increase_rate: number | string
+  increaseback_rate: number | string
+  [field: string]: unknown
+}
+
+/** A quant plan as the plan endpoints give and take it. */
 export interface QuantPlan {
   id: number
-  plan_name: string
-  exchange_id: number
-  /** 1 spot, 2 swap, 3 coin-margined. */
-  account_type: number
-  symbol: string
+  name: string
+  en_name?: string
+  plan_desc: string
+  en_plan_desc?: string
+  /** 1 aggressive, 2 stable. */
+  plan_type: number | ''
+  /** 1 spot, 2 contract. */
+  account_type: number | ''
+  /** 0 stopped, any other value running. */
+  plan_status?: number | string
+  /** The plan's switch: 1 on, 2 off. */
+  status: number
+  margin: number | ''
+  leverage: number | ''
+  /** "buy", "sell" or "" (none chosen). */
+  direction: string
+  close_type: number | ''
+  cover_type: number | ''
+  enchangePlanPositionSetVOs: QuantPlanPosition[]
+  [field: string]: unknown
+}
+
+/** The user's own run of a plan. */
+export interface QuantUserPlan {
+  id: number
+  /** 0 (or "0") stopped, any other value running. */
+  plan_status: number | string
+  plan_id: number
   [field: string]: unknown
 }
 
@@ -106,32 +140,55 @@ export interface QuantPlanRequest {
   plan_id: number | string
 }
 
+/** A registered outside-exchange key; exchange 1 is OKX ("OKEX"), 2 Binance. */
 export interface ExchangeApiKey {
   id?: number
-  exchange_id?: number
+  exchange_id?: number | string
   api_key: string
-  /** Outside-exchange secret: never logged, stored or echoed back. */
+  /** Outside-exchange secret: never logged, stored or shown in the clear. */
   api_secret?: string
   passphrase?: string
+  /** 1 marks an active key. */
+  status?: number
+  exchange?: { code: string }
   [field: string]: unknown
 }
 
+/** Available balances at the outside exchange named by `exchange`. */
 export interface ExchangeAccount {
-  balance: number | string
+  spot_available_balance?: number | string
+  swap_available_balance?: number | string
+  exchange?: { code: string } | null
   [field: string]: unknown
 }
 
+/** Settlement totals of the user's quant plans; rates are fractions. */
 export interface QuantEarnings {
-  total: number | string
+  day_total_profit: number
+  day_profit_rate: number
+  total_profit: number
+  total_profit_rate: number
   [field: string]: unknown
 }
 
+/** An order or fill of a plan run at the outside exchange. */
 export interface QuantOrder {
   id: number | string
   symbol: string
-  side: string
-  price: number | string
-  amount: number | string
+  direction: string
+  created_time: string
+  profit?: number
+  margin?: number
+  amount?: number
+  avg_price?: number
+  volume?: number
+  free?: number
+  fee?: number
+  symbol_no?: number
+  cover_index?: number
+  /** Fills: "open" or "close". */
+  trades_type?: string
+  separate_profit?: number
   [field: string]: unknown
 }
 

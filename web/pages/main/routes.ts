@@ -14,7 +14,7 @@ export const main: RouteRecordRaw[] = [
   { path: '/stock', name: 'stock', component: () => import('@/pages/markets/spot/StockPage.vue'), meta: authRoute(1.5) },
   { path: '/contract', name: 'contract', component: () => import('@/pages/contract/ContractPage.vue'), meta: authRoute(1.4) },
   { path: '/balance', name: 'balance', component: () => import('../wallet/balance/BalancePage.vue'), meta: authRoute(1.4) },
-  { path: '/quantify', name: 'quantify', component: placeholderPage, meta: authRoute(1.4) },
-  { path: '/quantifySet', name: 'quantifySet', component: placeholderPage, meta: authRoute(1.4) },
-  { path: '/quantifyDetail', name: 'quantifyDetail', component: placeholderPage, meta: authRoute(1.4) },
+  { path: '/quantify', name: 'quantify', component: () => import('@/pages/earn/quant/home/QuantifyPage.vue'), meta: authRoute(1.4) },
+  { path: '/quantifySet', name: 'quantifySet', component: () => import('@/pages/earn/quant/plan-set/QuantifySetPage.vue'), meta: authRoute(1.4) },
+  { path: '/quantifyDetail', name: 'quantifyDetail', component: () => import('@/pages/earn/quant/plan-detail/QuantifyDetailPage.vue'), meta: authRoute(1.4) },
 ]
