@@ -1,7 +1,7 @@
 /*
  * The benchmark run inside the harness page (bench/chart.ts starts it): each figure is the time spent
- * in the call plus the work of the frame it requested (the wait for the display's frame itself is
- * not counted).
+ * in the call and the layout it gathered, plus the work of the frame it requested (the wait for the
+ * display's frame itself is not counted).
  */
 import type { Chart } from '@/chart-engine/index'
 import { randomWalk } from '../helpers/random-bars'
@@ -27,6 +27,8 @@ async function timed(action: () => void): Promise<number> {
   const before = frameClock.frameCount()
   const start = performance.now()
   action()
+  // the layout that the call gathered runs as a microtask once the call is over: count it too
+  await Promise.resolve()
   const sync = performance.now() - start
   if (!frameClock.pending()) return sync
   await frameClock.nextFrame()

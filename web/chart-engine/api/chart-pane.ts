@@ -82,6 +82,7 @@ export class ChartPane {
   private _dragStartHeights: [number, number] = [0, 0]
   private _width: WidthRecord = { content: 0, yAxis: 0, total: 0 }
   private _height: Record<string, number> = {}
+  private _layoutPending = false
   private _xAxisKey = ''
   private _xAxisStyles: unknown = null
   private _destroyed = false
@@ -139,10 +140,12 @@ export class ChartPane {
   }
 
   chartWidth(): WidthRecord {
+    this.flushLayout()
     return this._width
   }
 
   chartHeight(): Record<string, number> {
+    this.flushLayout()
     return this._height
   }
 
@@ -204,6 +207,7 @@ export class ChartPane {
   /** Measures, computes the axes and lays out as the flags ask (see the chart layout's steps). */
   adjustPaneViewport(measureHeights = false, measureWidths = false, layout = false, computeAxes = false, force = false): void {
     if (this._destroyed) return
+    if (measureHeights && measureWidths && layout && computeAxes) this._layoutPending = false
     if (measureHeights) this.measureHeights()
     let changed = false
     if (computeAxes) {
@@ -240,8 +244,10 @@ export class ChartPane {
   }
 
   /**
-   * The data store's redraw: the overlay level repaints the overlays alone; any other level computes
-   * the value axes and lays the panes out at once. Either way each view paints once, in the next frame.
+   * The data store's redraw. The overlay level repaints the overlay views. Any other level computes
+   * the value axes and lays the panes out once the present call is over (a bar and the indicators
+   * recalculated for it make one layout, not two), or earlier when something reads the layout.
+   * Either way each view paints once, in the next frame.
    */
   invalidate(level: RedrawLevel = RedrawLevel.FULL): void {
     if (this._destroyed || level === RedrawLevel.NONE) return
@@ -250,6 +256,15 @@ export class ChartPane {
       for (const pane of this._panes.values()) pane.invalidate(RedrawLevel.OVERLAY)
       return
     }
+    if (this._layoutPending) return
+    this._layoutPending = true
+    queueMicrotask(() => this.flushLayout())
+  }
+
+  /** Carries out a gathered redraw now (before sizes, conversions or a picture are read). */
+  flushLayout(): void {
+    if (!this._layoutPending || this._destroyed) return
+    this._layoutPending = false
     let changed = false
     for (const pane of this._panes.values()) changed = pane.yAxis().computeAxis() || changed
     this.adjustPaneViewport(false, changed, true)
@@ -451,6 +466,7 @@ export class ChartPane {
   // conversions
 
   private paneLookup(finder: ConvertFinder | undefined): { pane: IndicatorPane; offset: number } | null {
+    this.flushLayout()
     const paneId = typeof finder?.paneId === 'string' ? finder.paneId : CANDLE_PANE_ID
     const ids = [...this._panes.keys()]
     const index = ids.indexOf(paneId)
@@ -505,6 +521,7 @@ export class ChartPane {
   // picture and teardown
 
   getConvertPictureUrl(includeOverlay: boolean, type: string, backgroundColor: string): string {
+    this.flushLayout()
     const width = this._element.offsetWidth || this._width.total
     const height = this._element.offsetHeight || (this._height.total ?? 0)
     const ratio = platform.devicePixelRatio()
