@@ -76,7 +76,7 @@ describe('identity-photo event scripts', () => {
   it('should dispatch the result event with its detail fields in order', () => {
     const page = openPageWindow('https://app.local/')
     const details: unknown[] = []
-    page.addEventListener('quilmar-identity-photo', (event) => details.push((event as CustomEvent).detail))
+    page.addEventListener('quilmar-identity-photo', (event) => details.push((event as unknown as { detail: unknown }).detail))
     runInPage(page, identityPhotoEventScript({ base64: 'QUJD', mimeType: 'image/jpeg', name: 'identity-photo.jpg', uploadType: 2 }))
     expect(details).toEqual([{ uploadType: 2, name: 'identity-photo.jpg', mimeType: 'image/jpeg', base64: 'QUJD' }])
     expect(Object.keys(details[0] as object)).toEqual(['uploadType', 'name', 'mimeType', 'base64'])

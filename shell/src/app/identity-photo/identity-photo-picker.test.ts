@@ -25,7 +25,7 @@ const setUp = () => {
   const events = (): PageEvent[] => {
     const page = openPageWindow('https://app.local/')
     const seen: PageEvent[] = []
-    page.addEventListener('quilmar-identity-photo', (e) => seen.push({ type: e.type, detail: (e as CustomEvent).detail }))
+    page.addEventListener('quilmar-identity-photo', (e) => seen.push({ type: e.type, detail: (e as unknown as { detail: unknown }).detail }))
     page.addEventListener('quilmar-identity-photo-error', (e) => seen.push({ type: e.type }))
     for (const script of webView.evaluated) runInPage(page, script)
     return seen
