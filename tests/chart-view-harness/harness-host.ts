@@ -1,0 +1,59 @@
+/**
+ * Mounts `KLineChart` (spot) the way the spot K-line page does: the store's symbol and period set
+ * after mounting, the symbol's ticker subscribed, and each of its ticker frames handed to
+ * `common/updateCoinInfo`; and `KLineView` below it on the same symbol.
+ */
+import { createApp, defineComponent, h } from 'vue'
+import { appStore, storeKey } from '@/store'
+import { createMemoryHistory } from 'vue-router'
+import { setAppRouter, setAppStore } from '@/core/app-context'
+import { createAppRouter } from '@/core/router'
+import { i18n } from '@/core/i18n'
+import { installUiKit } from '@/core/ui-kit'
+import { installGlobalProperties } from '@/core/global-properties'
+import { connectSocket } from '@/api/socket'
+import { init } from '@/chart-engine'
+import { KLineChart, KLineView } from '@/chart-views'
+
+const SYMBOL = { id: 1, dataLabel: 'BTC', priceUnit: 'USDT', type: 'binance' }
+const PERIOD = { type: 'kline', val: 1, name: { zh: '1分', en: '1m' } }
+
+export function mountHost(): void {
+  localStorage.setItem('futuresStockCoinParams', JSON.stringify(SYMBOL))
+  setAppStore(appStore)
+  const router = createAppRouter(createMemoryHistory())
+  setAppRouter(router)
+  const Host = defineComponent({
+    data: () => ({ params: {} as Record<string, unknown>, period: 1 }),
+    mounted() {
+      appStore.commit('kline/updatePeriod', PERIOD)
+      appStore.commit('kline/changeSymbol', SYMBOL)
+      this.params = { ...SYMBOL }
+      appStore.watch(
+        (state) => state.kline.allSymbol,
+        (frame) => {
+          const message = frame as { stream?: string; data?: Record<string, unknown> }
+          if (message?.stream?.split('usdt@ticker').join('') === 'btc' && message.data) void appStore.dispatch('common/updateCoinInfo', message.data)
+        },
+      )
+      appStore.watch(
+        (state) => state.common.initWebsocket,
+        (open) => {
+          if (open) void appStore.dispatch('kline/currentSymbol', SYMBOL)
+        },
+      )
+    },
+    render() {
+      return h('div', [h('div', { style: 'height: 300px' }, [h(KLineChart, { params: this.params, period: this.period })]), h(KLineView)])
+    },
+  })
+  const app = createApp(Host)
+  app.use(appStore, storeKey)
+  app.use(router)
+  app.use(i18n)
+  installUiKit(app)
+  installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })
+  app.mount('#app')
+  connectSocket()
+  Object.assign(window, { chartOf: (id: string) => init(id) })
+}
