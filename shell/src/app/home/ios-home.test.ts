@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { APP_FOLDER, CS_HOST, CS_URL, START_PAGE_URL, ShellHarness } from '../../../test-support/shell-harness'
 import { openPageWindow, postWindowMessage, runInPage } from '../../../test-support/page-window'
+import { openDownload } from '@/pages/markets/home/app-update'
 
 const MAIN_LOCAL = { isMainFrame: true, url: START_PAGE_URL + '#/home' }
 const MAIN_CS = { isMainFrame: true, url: CS_URL }
@@ -115,6 +116,15 @@ describe('Home page on iOS', () => {
   it('should open an http(s) link of the web application outside the app', () => {
     const shell = onCustomerService()
     content(shell).post('QuilmarOpenUrl', 'https://dl.quilmar.example/app.ipa', MAIN_LOCAL)
+    expect(shell.opened).toEqual(['https://dl.quilmar.example/app.ipa'])
+  })
+
+  it("should open the web application's app-update download through QuilmarOpenUrl", () => {
+    const shell = onCustomerService()
+    const page = openPageWindow('https://app.local/')
+    page.__NATIVE_SHELL_APP__ = true
+    page.webkit = { messageHandlers: { QuilmarOpenUrl: { postMessage: (body: unknown) => content(shell).post('QuilmarOpenUrl', body, MAIN_LOCAL) } } }
+    expect(openDownload('https://dl.quilmar.example/app.ipa', page as unknown as Window)).toBe('ios')
     expect(shell.opened).toEqual(['https://dl.quilmar.example/app.ipa'])
   })
 
