@@ -6,7 +6,7 @@ import type { RouteContext, RouteDef } from '../transport/routes'
 import type { MarketWord } from '../market/symbols'
 import { requireSession } from '../state/demo-user'
 import { binanceText, historyBars, platformRows } from '../state/kline-history'
-import { symbolRows } from '../state/symbol-rows'
+import { searchSymbolRows } from './market-details-symbols'
 import { refuse, requireInt, requireText } from '../state/validation'
 import { CURRENCY_REMARKS } from './common'
 
@@ -81,6 +81,6 @@ export const routes: RouteDef[] = [
   keyless('GET', '/:coinType/symbols', (ctx) => {
     const word = COIN_TYPES[ctx.params.coinType.toLowerCase()]
     if (!word) refuse('unknown coin type')
-    return ctx.ok({ list: symbolRows(ctx.market, word) })
+    return ctx.ok({ list: searchSymbolRows(ctx.market, word) })
   }),
 ]

@@ -5,7 +5,7 @@
  */
 import { USD_CNY_RATE } from '../../market/symbols'
 import type { SyntheticMarket } from '../../market/synthetic-market'
-import { symbolRows } from '../../state/symbol-rows'
+import { searchSymbolRows } from '../../routes/market-details-symbols'
 import type { StreamPush } from '../stream-push'
 import { sendFrame } from '../stream-push'
 
@@ -16,11 +16,7 @@ export const rateFrame = () => ({ event: 'usdCnyRate', data: { usdCnyRate: USD_C
 
 /** The contract rows with their live price, as both symbol lists. */
 export function symbolListFrame(market: SyntheticMarket): object {
-  const rows = symbolRows(market, 'contract').map((row) => ({
-    ...row,
-    tradcoin: row.dataLabel,
-    price: String(market.quote('contract', row.dataLabel)?.price ?? ''),
-  }))
+  const rows = searchSymbolRows(market, 'contract')
   return { consymbols: rows, cyclesymbols: rows }
 }
 

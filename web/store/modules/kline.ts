@@ -19,7 +19,7 @@ import { DEFAULT_PERIOD, initialPeriod, isBlank, samePeriod, type MarketPeriod }
 /** A symbol record as the market modules hold it: a `SymbolInfo`, or an empty record. */
 export type MarketSymbol = Partial<SymbolInfo>
 
-/** The quote snapshot of the quote panel; nothing pushes it, so it keeps its initial value. */
+/** The quote snapshot of the market-details views; the market-details page's feed fills it. */
 export interface QuoteSnapshot {
   new: Record<string, unknown>
   info: Record<string, unknown>
@@ -126,6 +126,19 @@ export const kline: Module<KlineState, RootState> = {
     },
     spotEntrust(state, list: SpotEntrust[]) {
       state.spotEntrustData = list
+    },
+    /** The quote record's `info`, kept only when it belongs to the current symbol. */
+    updateKDataInfo(state, info: Record<string, unknown>) {
+      if (info.id === state.symbol.id) state.kData.info = info
+    },
+    updateKDataBuy(state, levels: unknown[]) {
+      state.kData.buy = levels
+    },
+    updateKDataSell(state, levels: unknown[]) {
+      state.kData.sell = levels
+    },
+    updateKDataNew(state, bar: Record<string, unknown>) {
+      state.kData.new = bar
     },
   },
   actions: {
