@@ -26,7 +26,7 @@ export const user: RouteRecordRaw[] = [
   { path: '/c2cOrderDetail/:orderNo', name: 'c2cOrderDetail', component: () => import('@/pages/c2c/detail/C2cOrderDetailPage.vue'), meta: authRoute(9) },
   { path: '/c2cPaymentAdd', name: 'c2cPaymentAdd', component: () => import('@/pages/c2c/payment-methods/C2cPaymentAddPage.vue'), meta: authRoute(8) },
   { path: '/c2cPaymentManage', name: 'c2cPaymentManage', component: () => import('@/pages/c2c/payment-methods/C2cPaymentManagePage.vue'), meta: authRoute(8) },
-  { path: '/rules', name: 'rules', component: placeholderPage, meta: authRoute(6) },
+  { path: '/rules', name: 'rules', component: () => import('@/pages/contract/records/RulesPage.vue'), meta: authRoute(6) },
   { path: '/key', name: 'key', component: () => import('@/pages/earn/quant/api-key/KeyPage.vue'), meta: authRoute(7) },
   { path: '/tutorial/OKX', name: 'OKX', component: () => import('@/pages/earn/quant/tutorial/OkxTutorialPage.vue'), meta: authRoute(7) },
   { path: '/tutorial/binance', name: 'binanceTutorial', component: () => import('@/pages/earn/quant/tutorial/BinanceTutorialPage.vue'), meta: authRoute(7) },

@@ -1,0 +1,52 @@
+/**
+ * The three lists of the contract records page, each paged 20 rows at a time with its own query,
+ * rows and flags; the first page replaces the rows, later pages are appended.
+ */
+import type { PageQuery } from '@/api/types/reply'
+import { getPageRecords } from './record-figures'
+
+export const RECORD_PAGE_SIZE = 20
+
+export interface RecordList<Row> {
+  query: PageQuery & { pageIndex: number; pageSize: number }
+  rows: Row[]
+  loading: boolean
+  finished: boolean
+  loaded: boolean
+}
+
+export const emptyList = <Row>(): RecordList<Row> => ({
+  query: { pageIndex: 1, pageSize: RECORD_PAGE_SIZE },
+  rows: [],
+  loading: false,
+  finished: false,
+  loaded: false,
+})
+
+type Fetch = (query: PageQuery) => Promise<{ data?: unknown }>
+
+/**
+ * Loads the first page (`first`) or the next one into the list. A refused reply never settles (the
+ * HTTP client has shown it), so loading stays on and the list asks for nothing more; a transport
+ * failure ends loading and keeps the advanced page number.
+ */
+export async function loadRecordPage<Row>(list: RecordList<Row>, fetch: Fetch, first: boolean): Promise<void> {
+  if (first) {
+    list.query.pageIndex = 1
+    list.finished = false
+    list.loaded = false
+  } else {
+    list.query.pageIndex += 1
+  }
+  list.loading = true
+  try {
+    const rows = getPageRecords<Row>((await fetch({ ...list.query })).data)
+    list.rows = first ? rows : [...list.rows, ...rows]
+    list.loaded = true
+    list.finished = rows.length < RECORD_PAGE_SIZE
+  } catch {
+    // the HTTP client has shown the transport failure; the rows stay
+  } finally {
+    list.loading = false
+  }
+}
