@@ -106,10 +106,11 @@ export interface ContractOrder {
 
 const nowText = () => timeText(Date.now())
 
-/** The fill of a market order, as the contract record pages list it. */
-function recordFill(state: SimState, order: ContractOrder, positionId: unknown): void {
+/** The fill of a market order, as the contract record pages list it; a closing fill carries its result and spread. */
+function recordFill(state: SimState, order: ContractOrder, positionId: unknown, result: Row = {}): void {
   const slice = trading(state)
   slice.contractFills.unshift({
+    ...result,
     id: slice.nextId++,
     positionId,
     baseCurrencyName: order.coin,
@@ -162,16 +163,18 @@ function closeAtMarket(state: SimState, market: SyntheticMarket, order: Contract
   const slice = trading(state)
   const held = openPositions(state).find((p) => p.baseCurrencyName === order.coin && Number(p.directionType) === order.direction)
   if (!held || dec(held.amount).lt(order.quantity)) refuse('no position of that size to close')
-  recordFill(state, order, held.id)
   const amount = dec(held.amount)
   const share = order.quantity.dividedBy(amount)
   const spread = dec(findSymbol(market, 'contract', order.coin)?.takerSpread ?? 0).times(order.quantity)
   const profit = new Decimal(order.price).minus(dec(held.price)).times(order.quantity).times(sign(held))
   const realised = profit.minus(spread)
+  recordFill(state, order, held.id, { realizeProfit: keep(profit), spreadAmount: keep(spread.negated()) })
   const cash = balanceOf(wallet(state), 'contract', 'USDT')
   changeBalance(wallet(state), 'contract', 'USDT', Decimal.max(realised, cash.negated()))
   slice.closedPositions.unshift({
     id: slice.nextId++,
+    positionId: held.id,
+    openPriceRmb: held.openPriceRmb ?? null,
     baseCurrencyName: order.coin,
     directionType: order.direction,
     status: order.quantity.eq(amount) ? 2 : 1,
