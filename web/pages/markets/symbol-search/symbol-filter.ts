@@ -53,15 +53,15 @@ function quoteRank(row: SearchRow, text: string): number {
   return at < 0 ? Number.MAX_SAFE_INTEGER : at
 }
 
-/** The rows to show; the rows themselves take `isOptional` and the numeric `rise`. */
+/**
+ * The rows to show, as copies with `isOptional` and the numeric `rise`: a star tapped in the
+ * popup changes its copy only, so it does not count as a change of the store's list.
+ */
 export function buildSearchList(rows: SearchRow[], search: string, favouriteIds: unknown[]): SearchRow[] {
-  for (const row of rows) {
-    row.isOptional = holdsId(favouriteIds, row.id)
-    row.rise = parseRise(row.rise)
-  }
-  if (isEmpty(search)) return [...rows]
+  const shown = rows.map((row) => ({ ...row, isOptional: holdsId(favouriteIds, row.id), rise: parseRise(row.rise) }))
+  if (isEmpty(search)) return shown
   const text = search.toLowerCase()
-  const kept = rows.filter((row) => matchesSearch(row, search))
+  const kept = shown.filter((row) => matchesSearch(row, search))
   // Array.prototype.sort is stable, so each rank keeps the store's order
   return kept
     .map((row) => ({ row, rank: quoteRank(row, text) }))
