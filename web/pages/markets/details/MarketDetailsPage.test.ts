@@ -27,7 +27,7 @@ afterEach(() => {
 async function mountPage(symbol: Record<string, unknown> | null = BTC()) {
   const context = createTestApp()
   if (symbol) context.store.state.kline.symbol = symbol
-  const wrapper = await mountWithApp(MarketDetailsPage, { context })
+  const wrapper = await mountWithApp(MarketDetailsPage, { context, global: { stubs: { KLineView: true } } })
   return wrapper
 }
 

@@ -37,7 +37,7 @@ afterEach(() => {
 async function mountPage(period: Record<string, unknown> = { type: 'kline', val: 15, name: '15m' }) {
   const context = createTestApp()
   context.store.state.kline.period = period
-  const wrapper = await mountWithApp(KlinePage, { context })
+  const wrapper = await mountWithApp(KlinePage, { context, global: { stubs: { KLineChart: true } } })
   await flushPromises()
   return wrapper
 }
@@ -50,7 +50,7 @@ describe('KlinePage', () => {
     const wrapper = await mountPage()
     expect(wrapper.find('.kline-page__pair').text()).toBe('XAU/USDT')
     expect(activeTab(wrapper)).toBe('15m')
-    expect((wrapper.vm as unknown as { periodValue: number }).periodValue).toBe(15)
+    expect(wrapper.findComponent({ name: 'KLineChart' }).props('period')).toBe(15)
     expect(sent()).toEqual(['SUBSCRIBE xauusdt@ticker@cash@15', 'SUBSCRIBE xauusdt@depth10@100ms@cash'])
     expect(JSON.parse(localStorage.getItem('futuresStockCoinParams')!)).toMatchObject({ id: 110, tradcoin: 'XAU', maincoin: 'USDT', price: '' })
   })
@@ -58,7 +58,7 @@ describe('KlinePage', () => {
   it('keeps 1m marked and the chart period 0 for a stored period no tab has', async () => {
     const wrapper = await mountPage({ type: 'kline', val: 3, name: '3m' })
     expect(activeTab(wrapper)).toBe('1m')
-    expect((wrapper.vm as unknown as { periodValue: number }).periodValue).toBe(0)
+    expect(wrapper.findComponent({ name: 'KLineChart' }).props('period')).toBe(0)
   })
 
   it('gives a Gold coin the change from its yesterday price, in the list and the header, and hands the list on', async () => {
