@@ -1,0 +1,81 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, openPhonePage } from './support/browser'
+import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
+
+let sim: Simulator
+let browser: Browser
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  sim = await startTestSimulator()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await sim?.close()
+})
+
+beforeEach(async () => {
+  sim.control.reset()
+  ;({ context, page } = await openPhonePage(browser))
+  await page.goto(`${sim.origin}/#/home`)
+  await waitForAppStart(page)
+  // the search lists the contract symbols; the K-line page starts on the stored coin
+  await page.evaluate(() => {
+    localStorage.setItem('futuresStockCoinParams', JSON.stringify({ dataLabel: 'BTC' }))
+    sessionStorage.setItem('coinType', 'contract')
+  })
+  await page.reload()
+  await waitForAppStart(page)
+})
+
+afterEach(async () => {
+  await context.close()
+})
+
+async function openPath(hash: string): Promise<void> {
+  await page.evaluate((h) => (location.hash = h), hash)
+  await page.waitForFunction((h) => location.hash.startsWith(h), hash)
+}
+
+const bidPrices = () =>
+  page.$$eval('.entrust-view__price--buy', (cells) => cells.map((cell) => Number(cell.textContent)))
+
+describe('market details page', () => {
+  it('shows the live BTC book and depth chart, then switches to ETH through the search', async () => {
+    // the spot K-line page makes BTC the store's current symbol, as its openers do
+    await openPath('#/market/kline')
+    await page.locator('.kline-page__pair', { hasText: 'BTC/USDT' }).waitFor()
+    await openPath('#/market/details')
+    await page.locator('.van-nav-bar__title', { hasText: 'BTC / USDT' }).waitFor()
+
+    await expect.poll(() => page.locator('.entrust-view__row--buy').count(), { timeout: 10_000 }).toBe(10)
+    await expect.poll(() => page.locator('.entrust-view__row--sell').count()).toBe(10)
+    const first = await bidPrices()
+    expect(first[0]).toBeGreaterThan(50_000)
+    expect(first[0]).toBeGreaterThan(first[9])
+    await expect.poll(bidPrices, { timeout: 10_000 }).not.toEqual(first)
+    await expect.poll(() => page.textContent('.quoted-price__price'), { timeout: 10_000 }).toMatch(/\d/)
+    await page.locator('#kLineChart canvas').first().waitFor({ timeout: 10_000 })
+
+    await page.locator('.market-details__tab', { hasText: '深度图' }).click()
+    await page.locator('#depthChart canvas').waitFor({ timeout: 10_000 })
+    await page.locator('.market-details__tab', { hasText: '最新成交' }).click()
+    await expect.poll(() => page.locator('.trade-view__row:not(.trade-view__row--head)').count(), { timeout: 10_000 }).toBeGreaterThan(1)
+
+    await page.click('.market-details__search')
+    await page.locator('.search-view__name', { hasText: 'BTCUSDT' }).waitFor({ timeout: 10_000 })
+    await page.fill('.search-view__input', 'e t')
+    await expect.poll(() => page.$$eval('.search-view__name', (names) => names.map((name) => name.textContent))).toEqual(['ETHUSDT'])
+    await page.locator('.search-view__name', { hasText: 'ETHUSDT' }).click()
+    await page.locator('.search-view').waitFor({ state: 'detached', timeout: 10_000 })
+    await page.locator('.van-nav-bar__title', { hasText: 'ETH / USDT' }).waitFor()
+
+    await page.locator('.market-details__tab', { hasText: '订单表' }).click()
+    await expect.poll(async () => (await bidPrices())[0], { timeout: 10_000 }).toBeLessThan(10_000)
+    expect((await bidPrices())[0]).toBeGreaterThan(1_000)
+  })
+})
