@@ -20,6 +20,7 @@ import {
   textSizeOf,
   viewportCorner,
 } from './shape-elements'
+import { EXTENSION_LEVELS, FIBONACCI_CYCLE_LEVELS, FIBONACCI_TIME_LEVELS, RETRACEMENT_LEVELS } from './level-defaults'
 
 type Params = CreateShapeDataSourceParams
 
@@ -33,7 +34,7 @@ interface Level {
 function retracementLevels({ points, yAxis, styles }: Params): Level[] {
   const v0 = Number(points[0]?.value)
   const v1 = Number(points[1]?.value)
-  return levelRatios(styles).map((ratio) => {
+  return levelRatios(styles, RETRACEMENT_LEVELS).map((ratio) => {
     const value = getLevelValue(v0, v1, ratio)
     return { ratio, value, y: yAxis.convertToPixel(value) }
   })
@@ -91,7 +92,7 @@ export const fibonacciExtend: ShapeTemplate = {
     if (c.length < 3) return [trend]
     const move = Number(points[1]?.value) - Number(points[0]?.value)
     const base = Number(points[2]?.value)
-    const levels = levelRatios(styles).map((ratio) => {
+    const levels = levelRatios(styles, EXTENSION_LEVELS).map((ratio) => {
       const value = base + move * ratio
       return { ratio, value, y: yAxis.convertToPixel(value) }
     })
@@ -125,7 +126,7 @@ export const fibonacciTime: ShapeTemplate = {
       timeLines.push({ x: c[2].x, text: '0' })
     } else {
       const barWidth = m / bars
-      for (const ratio of levelRatios(styles)) {
+      for (const ratio of levelRatios(styles, FIBONACCI_TIME_LEVELS)) {
         const offset = m * ratio - ((m * ratio) % barWidth)
         timeLines.push({ x: c[2].x + offset, text: String(ratio) })
       }
@@ -163,7 +164,7 @@ export const fibonacciCycle: ShapeTemplate = {
     const marks = [{ x: c[0].x, n: 0 }]
     if (c.length > 1) {
       const unit = c[1].x - c[0].x
-      for (const n of fibonacciNumbersBelow(levelRatios(styles)[0] ?? 0)) marks.push({ x: c[0].x + n * unit, n })
+      for (const n of fibonacciNumbersBelow(levelRatios(styles, FIBONACCI_CYCLE_LEVELS)[0] ?? 0)) marks.push({ x: c[0].x + n * unit, n })
     }
     const lines = marks.map(({ x }) => [{ x, y: 0 }, { x, y: viewport.height }])
     const elements: ShapeElement[] = []

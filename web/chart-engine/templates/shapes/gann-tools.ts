@@ -23,6 +23,7 @@ import {
   textSizeOf,
   viewportCorner,
 } from './shape-elements'
+import { GANN_TIME_LEVELS, PERCENT_LEVELS, SPEED_RESISTANCE_LEVELS } from './level-defaults'
 
 export const gannBox: ShapeTemplate = {
   name: 'gannBox',
@@ -55,7 +56,7 @@ export const speedResistance: ShapeTemplate = {
   totalStep: 3,
   checkEventCoordinateOnShape: checkOnSegmentItem,
   createShapeDataSource({ coordinates: c, viewport, styles }) {
-    const ratios = levelRatios(styles)
+    const ratios = levelRatios(styles, SPEED_RESISTANCE_LEVELS)
     if (c.length < 2 || ratios.length === 0) return []
     const corner = viewportCorner(viewport)
     const rays = ratios.map((t) => getRayLine(c[0], { x: c[1].x, y: c[1].y + (c[0].y - c[1].y) * t }, corner))
@@ -112,7 +113,7 @@ export const gannTime: ShapeTemplate = {
     const marks = [{ x: c[0].x, text: '0' }]
     if (c.length > 1) {
       const unit = c[1].x - c[0].x
-      for (const t of levelRatios(styles)) marks.push({ x: c[0].x + unit * t, text: String(t) })
+      for (const t of levelRatios(styles, GANN_TIME_LEVELS)) marks.push({ x: c[0].x + unit * t, text: String(t) })
     }
     const lines = marks.map(({ x }) => [{ x, y: 0 }, { x, y: viewport.height }])
     const elements: ShapeElement[] = []
@@ -129,7 +130,7 @@ function percentLevels(params: CreateShapeDataSourceParams, left: number, right:
   const { points, yAxis, styles, precision } = params
   const v0 = Number(points[0]?.value)
   const v1 = Number(points[1]?.value)
-  const levels = levelRatios(styles).map((ratio) => {
+  const levels = levelRatios(styles, PERCENT_LEVELS).map((ratio) => {
     const value = getLevelValue(v0, v1, ratio)
     return { ratio, value, y: yAxis.convertToPixel(value) }
   })

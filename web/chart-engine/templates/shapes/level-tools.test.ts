@@ -187,6 +187,36 @@ describe('Fibonacci tools', () => {
   it.each(fibonacciRows)('%s', (_title, row) => runRow(row))
 })
 
+describe('level lists of styles without a param', () => {
+  const noParam = { polygon, text }
+  it('draws the retracement levels 0 to 100 % of the Fibonacci ratios on the chart styles', () => {
+    const { elements } = placeTool(fib.fibonacci, [V200, V100], { pricePrecision: 2 })
+    const lines = elements.find((e) => e.type === 'line')!
+    expect(ys(lines).map((y) => Number(y.toFixed(1)))).toEqual([200, 176.4, 161.8, 150, 138.2, 121.4, 100])
+  })
+
+  it.each([
+    ['fibonacciSegment', fib.fibonacciSegment, [V200, V100], 7],
+    ['fibonacciSector', fib.fibonacciSector, [V200, V100], 7],
+    ['fibonacciExtend', fib.fibonacciExtend, [{ x: 20, y: 200 }, { x: 60, y: 150 }, { x: 120, y: 180 }], 9],
+    ['percentLine', gann.percentLine, [V200, V100], 5],
+    ['speedResistance', gann.speedResistance, [V200, V100], 3],
+  ] as const)('%s draws its default levels', (_name, tool, clicks, count) => {
+    const { elements } = placeTool(tool, [...clicks], { styles: noParam })
+    expect(segs(elements.filter((e) => e.type === 'line').at(-1))).toHaveLength(count)
+  })
+
+  it.each([
+    ['fibonacciTime', fib.fibonacciTime, [{ x: 0, y: 100 }, { x: 100, y: 100 }, { x: 200, y: 150 }], ['0', '1', '2', '3', '5', '8', '13', '21', '34', '55', '89']],
+    ['fibonacciCycle', fib.fibonacciCycle, [{ x: 20, y: 100 }, { x: 30, y: 100 }], ['0', '1', '2', '3', '5', '8', '13', '21', '34', '55', '89']],
+    ['gannTime', gann.gannTime, [{ x: 20, y: 100 }, { x: 120, y: 100 }], ['0', '0.25', '0.5', '0.75', '1']],
+  ] as const)('%s draws its default time lines', (_name, tool, clicks, texts) => {
+    const { elements } = placeTool(tool, [...clicks], { styles: noParam })
+    const labels = elements.find((e) => e.type === 'text')!.dataSource as TextItem[]
+    expect(labels.map((t) => t.text)).toEqual(texts)
+  })
+})
+
 describe('Gann tools and percent lines', () => {
   it.each(gannRows)('%s', (_title, row) => runRow(row))
 

@@ -53,10 +53,11 @@ export function textSizeOf(styles: ShapeStyles): number {
   return typeof size === 'number' && Number.isFinite(size) ? size : 12
 }
 
-/** The ratio list of the level tools (`param`), finite numbers only. */
-export function levelRatios(styles: ShapeStyles): number[] {
+/** The ratio list of the level tools (`param`), finite numbers only; the tool's `defaults` while no list is set. */
+export function levelRatios(styles: ShapeStyles, defaults: readonly number[]): number[] {
   const param = styles.param
-  return Array.isArray(param) ? param.filter((v): v is number => typeof v === 'number' && Number.isFinite(v)) : []
+  if (!Array.isArray(param)) return [...defaults]
+  return param.filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
 }
 
 export function priceText(value: number, precision: number): string {
