@@ -109,9 +109,12 @@ for (const name of RECORDED) {
 export function createFakeEngine() {
   const charts = new Map<string, FakeChart>()
   const disposed: string[] = []
+  /** Every table handed to `setShapeTexts`, in order. */
+  const shapeTexts: unknown[] = []
   return {
     charts,
     disposed,
+    shapeTexts,
     init(id: string): FakeChart | null {
       if (typeof document !== 'undefined' && !document.getElementById(id)) return null
       let chart = charts.get(id)
@@ -122,6 +125,8 @@ export function createFakeEngine() {
       disposed.push(id)
       charts.delete(id)
     },
-    setShapeTexts(): void {},
+    setShapeTexts(texts: unknown): void {
+      shapeTexts.push(texts)
+    },
   }
 }

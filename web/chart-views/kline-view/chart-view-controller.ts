@@ -14,6 +14,7 @@ import type { RootState } from '@/store/root-state'
 import { buildHistoryQuery, historyInterval } from '../package-view/history-query'
 import { hasHistoryRows, rawRowFields, replyRows, rowsToBars } from '../package-view/history-bars'
 import { isRowStale, spotLiveCandle } from '../package-view/live-candle'
+import { SingleFlight } from '../package-view/single-flight'
 import { getCandleTooltipLabels, getCandleTooltipValues, getThemeColor, setStyleColors, type ChartStyle } from '../presets'
 import { createDefaultConfig, loadChartRecords, mergeObject, removeCache, saveCache, type ChartRecordKind, type ChartSettingsStore } from '../settings'
 import { ChartIndicators } from './chart-indicators'
@@ -37,6 +38,8 @@ export class ChartViewController {
   readonly indicators: ChartIndicators
   private readonly settings: ChartSettingsStore
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>()
+  /** The reload of a history found stale by the live bar. */
+  private readonly staleReload = new SingleFlight()
   private destroyed = false
 
   constructor(
@@ -177,7 +180,7 @@ export class ChartViewController {
     }
     const rows = this.state.SymbolsHistoryList
     const lastRow = rows[rows.length - 1]
-    if (isRowStale(lastRow, this.kline.period.val, Date.now())) void this.loadHistoryData()
+    if (isRowStale(lastRow, this.kline.period.val, Date.now())) this.staleReload.run(() => this.loadHistoryData())
     const symbol = this.variant.symbol(this.kline)
     const ticker = this.store.state.common.coinInfo as Record<string, unknown>
     const candle = spotLiveCandle(symbol.type, ticker, lastRow, { high: this.state.high, low: this.state.low })

@@ -6,6 +6,7 @@ import { reactive, type ComponentPublicInstance } from 'vue'
 import { showConfirmDialog, showToast } from 'vant'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store/root-state'
+import { followShapeTexts } from '../shared/shape-texts'
 import { ChartViewController } from './chart-view-controller'
 import { CHART_ELEMENT_ID, createChartViewState } from './chart-view-state'
 import type { ChartViewVariant } from './chart-view-variant'
@@ -17,7 +18,9 @@ export const CLEAR_CONFIRM = {
   message: '将清除所有用户的图表设置、画线、指标设置等数据，是否确认清除？',
 }
 
+/** Call in the view's `setup`: the controller over fresh reactive state, with the drawing words handed to the engine. */
 export function createChartView(store: Store<RootState>, variant: ChartViewVariant): ChartViewController {
+  followShapeTexts()
   const state = reactive(createChartViewState(store.state.kline.chcheVersions, variant.kind === 'simple'))
   const view = new ChartViewController(store, state, variant, (message) => void showToast(message))
   view.confirmClear = () =>

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeEngine, type FakeChart } from '../../../tests/helpers/fake-chart'
 import { mountWithApp } from '../../../tests/helpers/mount'
+import { setLocale } from '@/core/i18n'
 
 const engine = vi.hoisted(() => ({ current: null as ReturnType<typeof createFakeEngine> | null }))
 const api = vi.hoisted(() => ({ spot: vi.fn(), contract: vi.fn() }))
@@ -9,6 +10,7 @@ const api = vi.hoisted(() => ({ spot: vi.fn(), contract: vi.fn() }))
 vi.mock('@/chart-engine', () => ({
   init: (id: string) => engine.current?.init(id),
   dispose: (id: string) => engine.current?.dispose(id),
+  setShapeTexts: (texts: unknown) => engine.current?.setShapeTexts(texts),
 }))
 vi.mock('@/api/kline-api', () => ({
   klineApi: { getSymbolsHistory: api.spot },
@@ -112,6 +114,38 @@ describe('BaseKLineChart', () => {
     await flushPromises()
     expect(api.spot).toHaveBeenCalledTimes(2)
     expect(chart.callsOf('updateData')[0][0]).toEqual({ timestamp: NOW, open: 10, high: 21, low: 9, close: 20, volume: 3, turnover: 60 })
+  })
+
+  it('should send one stale-history request at a time however many tickers come while it is out', async () => {
+    api.spot.mockResolvedValueOnce({ code: 200, data: platformRows(2, NOW - 3600000) })
+    const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL)
+    await wrapper.setProps({ params: { ...PLATFORM_SYMBOL } })
+    await flushPromises()
+    let answer: (reply: unknown) => void = () => {}
+    api.spot.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    for (const c of ['20', '21', '22']) {
+      wrapper.store.commit('common/updateCoinInfo', { c, o: '10', h: '22', l: '9', v: '3', C: NOW })
+      await flushPromises()
+    }
+    expect(api.spot).toHaveBeenCalledTimes(2)
+    expect(chart.callsOf('updateData')).toHaveLength(3)
+    answer({ code: 200, data: platformRows(2, NOW - 300000) })
+    await flushPromises()
+    expect(chart.callsOf('applyNewData')).toHaveLength(2)
+    wrapper.store.commit('common/updateCoinInfo', { c: '23', o: '10', h: '23', l: '9', v: '3', C: NOW })
+    await flushPromises()
+    expect(api.spot).toHaveBeenCalledTimes(2)
+  })
+
+  it('should hand the pack drawing words to the engine and follow a language change', async () => {
+    await mountChart('spot', PLATFORM_SYMBOL)
+    expect(engine.current!.shapeTexts.at(-1)).toMatchObject({ hour: '小时', head: '头部' })
+    setLocale('En')
+    await flushPromises()
+    expect(engine.current!.shapeTexts.at(-1)).toEqual({
+      second: 's', minute: 'min', hour: 'h', day: 'd', bar: ' bars', leftShoulder: 'Left shoulder', head: 'Head', rightShoulder: 'Right shoulder',
+    })
+    setLocale('CN')
   })
 
   it('should put a contract ticker at the start of its period', async () => {
