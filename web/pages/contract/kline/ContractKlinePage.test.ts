@@ -1,0 +1,72 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mountWithApp } from '../../../../tests/helpers/mount'
+import ContractKlinePage from './ContractKlinePage.vue'
+import { tickerChange } from './kline-page'
+
+const api = vi.hoisted(() => ({ listExchangeSymbols: vi.fn(), getContractLever: vi.fn(), sendSubscription: vi.fn() }))
+vi.mock('@/api/endpoints/spot', () => ({ listExchangeSymbols: api.listExchangeSymbols }))
+vi.mock('@/api/endpoints/contract-order', () => ({ getContractLever: api.getContractLever }))
+vi.mock('@/chart-views', () => ({
+  KLineChartContract: defineComponent({ name: 'KLineChartContract', props: ['period', 'current', 'subScreen', 'currentScreenIndex', 'params', 'option'], template: '<div class="chart" />' }),
+}))
+
+const SYMBOLS = [
+  { id: 1, dataLabel: 'XAU', priceUnit: 'USDT', type: 'Gold', yesterdayPrice: 200 },
+  { id: 2, dataLabel: 'BTC', priceUnit: 'USDT', type: 'binance' },
+]
+
+beforeEach(() => {
+  localStorage.clear()
+  for (const mock of Object.values(api)) mock.mockReset()
+  api.listExchangeSymbols.mockResolvedValue({ code: 200, data: SYMBOLS })
+  api.getContractLever.mockResolvedValue({ code: 200, data: 10 })
+})
+
+describe('contract K-line ticker change', () => {
+  it.each([
+    [{ s: 'XAUUSDT', c: 201, P: '9' }, '0.5000'],
+    [{ s: 'xauusdt@ticker@contract', c: 201, P: '9' }, '0.5000'],
+    [{ s: 'XAUUSDT', stream: 'xauusdt@ticker@contract', c: 201, P: '9' }, '9'],
+  ])('gives the Gold symbol %j the change %s', (payload, change) => {
+    expect(tickerChange(SYMBOLS[0], payload)).toEqual({ change })
+  })
+
+  it('takes P for a binance symbol and ignores other symbols', () => {
+    expect(tickerChange(SYMBOLS[1], { s: 'BTCUSDT', P: '1.2' })).toEqual({ change: '1.2' })
+    expect(tickerChange(SYMBOLS[1], { s: 'XAUUSDT', P: '1.2' })).toBeNull()
+  })
+})
+
+describe('ContractKlinePage', () => {
+  it('starts on the first symbol when the stored one is gone, shows its change and stores a chosen period', async () => {
+    localStorage.setItem('contractCoinParams', JSON.stringify({ dataLabel: 'OLD' }))
+    const wrapper = await mountWithApp(ContractKlinePage, { route: '/market/contractKline' })
+    expect(JSON.parse(localStorage.getItem('contractCoinParams')!).dataLabel).toBe('XAU')
+    expect(api.getContractLever).toHaveBeenCalledWith({ baseCurrency: 'XAU', quoteCurrency: 'USDT' })
+    wrapper.store.commit('contractKline/updateKData', { s: 'XAUUSDT', c: 201 })
+    await flushPromises()
+    expect(wrapper.find('.contract-kline__pair').text()).toContain('+0.50%')
+    await wrapper.findAll('.contract-kline__period')[0].trigger('click')
+    expect(JSON.parse(localStorage.getItem('period')!)).toEqual({ name: 'Line', val: '1m', type: 'area' })
+    expect(wrapper.findComponent({ name: 'KLineChartContract' }).props('period')).toBe('1m')
+    wrapper.unmount()
+  })
+
+  it('switches the symbol from the coin panel and keeps the current one on a second tap', async () => {
+    const wrapper = await mountWithApp(ContractKlinePage, { route: '/market/contractKline' })
+    await wrapper.find('.contract-kline__pair').trigger('click')
+    await flushPromises()
+    const rows = () => document.querySelectorAll<HTMLElement>('.contract-coin-panel__row')
+    rows()[0].click()
+    await flushPromises()
+    expect(api.getContractLever).toHaveBeenCalledTimes(1)
+    rows()[1].click()
+    await flushPromises()
+    expect(wrapper.find('.contract-kline__symbol').text()).toBe('BTC/USDT')
+    expect(JSON.parse(localStorage.getItem('contractCoinParams')!).dataLabel).toBe('BTC')
+    expect(api.getContractLever).toHaveBeenLastCalledWith({ baseCurrency: 'BTC', quoteCurrency: 'USDT' })
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,60 @@
+/** The contract K-line page's period tabs, indicator rows and ticker rule. */
+import { isPlatformPriced, platformRise, type ContractSymbol } from '../futures/contract-symbols'
+
+/** A period tab as stored under local `period`. */
+export interface PeriodTab {
+  name: string
+  val: number | string
+  type?: 'area'
+}
+
+export const PERIOD_TABS: PeriodTab[] = [
+  { name: 'Line', val: '1m', type: 'area' },
+  { name: '1m', val: 1 },
+  { name: '5m', val: 5 },
+  { name: '15m', val: 15 },
+  { name: '30m', val: 30 },
+  { name: '1H', val: 60 },
+  { name: '4H', val: 240 },
+  { name: '1D', val: 1440 },
+]
+
+export const MAIN_INDICATORS = ['MA', 'EMA', 'BOLL']
+
+export interface SubPane {
+  id: string
+  name: string
+  isSelected: boolean
+}
+
+export const initialSubPanes = (): SubPane[] => [
+  { id: 'pane_1', name: 'VOL', isSelected: true },
+  { id: 'pane_2', name: 'MACD', isSelected: false },
+  { id: 'pane_3', name: 'KDJ', isSelected: false },
+  { id: 'pane_4', name: 'RSI', isSelected: false },
+]
+
+/** The first tab whose value loosely equals the spot period's, or -1. */
+export function tabOfPeriod(periodVal: unknown): number {
+  // loose equality: the stored value may be the number or its text
+  return PERIOD_TABS.findIndex((tab) => String(tab.val) === String(periodVal))
+}
+
+const withoutTickerWord = (text: unknown): string => String(text ?? '').replaceAll('usdt@ticker', '')
+
+/**
+ * The change a ticker gives the current symbol, or null when the ticker is another symbol's. Both
+ * tests run in order, so a payload that passes both ends with its `P`; a platform-priced symbol
+ * without a usable yesterday's price keeps its change.
+ */
+export function tickerChange(symbol: ContractSymbol, payload: { s?: unknown; stream?: unknown; c?: unknown; P?: unknown }): { change: unknown } | null {
+  const label = String(symbol.dataLabel ?? '')
+  if (!label) return null
+  const lower = label.toLowerCase()
+  let result: { change: unknown } | null = null
+  if (typeof payload.s === 'string' && (payload.s.includes(label) || withoutTickerWord(payload.s).includes(lower))) {
+    result = { change: isPlatformPriced(symbol) ? (platformRise(payload.c, symbol.yesterdayPrice) ?? symbol.rise) : payload.P }
+  }
+  if (typeof payload.stream === 'string' && withoutTickerWord(payload.stream).includes(lower)) result = { change: payload.P }
+  return result
+}
