@@ -22,12 +22,14 @@ const SYMBOL = { id: 3, dataLabel: 'SHAU', priceUnit: 'USDT', type: 'SH' }
 const rows = (count: number, start = NOW - count * 900000) =>
   Array.from({ length: count }, (_, i) => ({ timestamp: start + i * 900000, open: '10', high: '12', low: '9', closes: '11', number: '2' }))
 
-async function mountView(stored: Record<string, unknown> = {}) {
+const POPUP_STUBS = { IndicatorView: true, SettingView: true, DateToView: true, PeriodView: true }
+
+async function mountView(stored: Record<string, unknown> = {}, stubs: Record<string, boolean> = POPUP_STUBS) {
   api.get.mockImplementation(({ key }: { key: string }) => Promise.resolve({ code: 200, data: { content: stored[key] ?? '' } }))
   api.save.mockResolvedValue({ code: 200 })
   const wrapper = await mountWithApp(KLineView, {
     context: undefined,
-    global: { stubs: { IndicatorView: true, SettingView: true, DateToView: true, PeriodView: true } },
+    global: { stubs },
   })
   await flushPromises()
   const chart = engine.current!.charts.get('kLineChart') as FakeChart
@@ -145,5 +147,75 @@ describe('KLineView', () => {
     expect(chart.callsOf('scrollToDataIndex')[0]).toEqual([1, 300])
     const [annotation] = chart.callsOf('createAnnotation')[0][0] as Array<{ point: unknown }>
     expect(annotation.point).toEqual({ timestamp: bars[1].timestamp, value: 9 })
+  })
+})
+
+describe('KLineView with its popups', () => {
+  const mountWithPopups = () => mountView({}, {})
+
+  /** The list row of an indicator in the popup group whose title starts with `group`. */
+  function popupRow(group: string, key: string): HTMLElement {
+    let inGroup = false
+    for (const element of document.querySelectorAll<HTMLElement>('.indicator-view__group, .indicator-view__row')) {
+      if (element.classList.contains('indicator-view__group')) inGroup = element.textContent!.startsWith(group)
+      else if (inGroup && element.textContent!.includes(`(${key})`)) return element
+    }
+    throw new Error(`no row ${key} in ${group}`)
+  }
+
+  it('should add and remove indicators ticked in the indicator popup on the chart', async () => {
+    const { wrapper, chart } = await mountWithPopups()
+    await wrapper.find('.k-line-view__button--indicator').trigger('click')
+    await flushPromises()
+    popupRow('副图指标', 'KDJ').querySelector<HTMLElement>('.van-checkbox')!.click()
+    await flushPromises()
+    expect(chart.indicatorNames()).toMatchObject({ candle_pane: ['EMA'], technical_indicator_pane_1: ['MACD'], technical_indicator_pane_2: ['KDJ'] })
+    popupRow('主图指标', 'EMA').querySelector<HTMLElement>('.van-checkbox')!.click()
+    await flushPromises()
+    expect(chart.indicatorNames().candle_pane).toEqual([])
+    expect(savedRecords('kline_prefix_universal').at(-1).indicator.run).toEqual([
+      { key: 'MACD', pane: 'vice' },
+      { key: 'KDJ', pane: 'vice' },
+    ])
+  })
+
+  it('should save a tool-bar switch of the settings popup and hide the shortcut strip', async () => {
+    const { wrapper } = await mountWithPopups()
+    expect(wrapper.find('.k-line-view__shortcuts').exists()).toBe(true)
+    await wrapper.find('.k-line-view__button--setting').trigger('click')
+    await flushPromises()
+    const layout = wrapper.findAll('.van-collapse-item')[6]
+    await layout.find('.van-collapse-item__title').trigger('click')
+    await flushPromises()
+    api.save.mockClear()
+    await layout.findAll('.chart-setting__row')[1].find('.van-checkbox').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.k-line-view__shortcuts').exists()).toBe(false)
+    expect(savedRecords('kline_prefix_appconfig')).toHaveLength(1)
+    expect(savedRecords('kline_prefix_appconfig')[0].bar).toMatchObject({ shortcut: false, run: true })
+  })
+
+  it('should scroll to the newest bar without a label from the jump-to-date popup and close it', async () => {
+    const { wrapper, chart } = await mountWithPopups()
+    await wrapper.find('.k-line-view__tool--jump').trigger('click')
+    await flushPromises()
+    await wrapper.find('.k-date-to__last').trigger('click')
+    await flushPromises()
+    expect(chart.callsOf('scrollToDataIndex')).toEqual([[2, 300]])
+    expect(chart.callsOf('createAnnotation')).toEqual([])
+    expect(wrapper.find('.k-date-to').exists()).toBe(false)
+  })
+
+  it('should list the running indicators in the running bar and remove one from the chart', async () => {
+    const { wrapper, chart } = await mountWithPopups()
+    await wrapper.find('.run-bar__head').trigger('click')
+    expect(wrapper.findAll('.run-bar__row').map((row) => row.text())).toEqual(['EMA(主)', 'MACD(副)'])
+    await wrapper.findAll('.run-bar__row')[1].find('.run-bar__del').trigger('click')
+    await flushPromises()
+    expect(Object.values(chart.indicatorNames()).flat()).toEqual(['EMA'])
+    expect(wrapper.findAll('.run-bar__row').map((row) => row.text())).toEqual(['EMA(主)'])
+    await wrapper.find('.run-bar__setting').trigger('click')
+    await vi.advanceTimersByTimeAsync(150)
+    expect(document.querySelector('.indicator-view')?.textContent).toContain('EMA 指数平滑移动平均线')
   })
 })
