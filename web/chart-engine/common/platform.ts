@@ -38,8 +38,14 @@ export interface Platform {
 }
 
 let measuringContext: Context2D | null = null
-/** Text widths by font and text: axis labels are measured on every layout and repeat all the time. */
-const measuredWidths = new Map<string, number>()
+/** The font last given to the measuring context: setting a font parses it, so it is set only on a change. */
+let measuringFont = ''
+/**
+ * Text widths by font, then by text: axis labels and tooltip texts are measured on every paint and
+ * repeat all the time, and the browser shapes the text again on every measure.
+ */
+const measuredWidths = new Map<string, Map<string, number>>()
+let measuredCount = 0
 const MEASURE_CACHE_LIMIT = 2000
 
 function isDomCanvas(canvas: CanvasLike): canvas is CanvasLike & HTMLCanvasElement {
@@ -67,15 +73,30 @@ function browserPlatform(): Platform {
       if (isDomCanvas(canvas)) canvas.remove()
     },
     measureText(font, text) {
-      const key = `${font}|${text}`
-      const known = measuredWidths.get(key)
+      let widths = measuredWidths.get(font)
+      const known = widths?.get(text)
       if (known !== undefined) return known
-      if (measuringContext === null) measuringContext = platform.createCanvas(1, 1).getContext('2d')
+      if (measuringContext === null) {
+        measuringContext = platform.createCanvas(1, 1).getContext('2d')
+        measuringFont = ''
+      }
       if (measuringContext === null) return text.length * 7
-      if (measuredWidths.size >= MEASURE_CACHE_LIMIT) measuredWidths.clear()
-      measuringContext.font = font
+      if (measuredCount >= MEASURE_CACHE_LIMIT) {
+        measuredWidths.clear()
+        measuredCount = 0
+        widths = undefined
+      }
+      if (widths === undefined) {
+        widths = new Map()
+        measuredWidths.set(font, widths)
+      }
+      if (font !== measuringFont) {
+        measuringContext.font = font
+        measuringFont = font
+      }
       const width = measuringContext.measureText(text).width
-      measuredWidths.set(key, width)
+      widths.set(text, width)
+      measuredCount++
       return width
     },
     devicePixelRatio() {
@@ -105,5 +126,6 @@ export function setPlatform(overrides: Partial<Platform>): void {
   if (overrides.createCanvas !== undefined) {
     measuringContext = null
     measuredWidths.clear()
+    measuredCount = 0
   }
 }

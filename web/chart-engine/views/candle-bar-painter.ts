@@ -1,7 +1,7 @@
-/** One price bar in a candle form or as an OHLC bar. */
+/** Price bars in a candle form or as OHLC bars. */
 import { CandleForm } from '../common/constants'
 import type { Context2D } from '../common/platform'
-import type { KLineBar } from '../common/types'
+import type { KLineBar, VisibleBar } from '../common/types'
 
 export interface BarColors {
   upColor: string
@@ -65,4 +65,88 @@ export function drawCandleBar(
     (form === CandleForm.CANDLE_DOWN_STROKE && rising)
   if (solid) ctx.fillRect(x - half - 0.5, bodyTop, space, height)
   else ctx.strokeRect(x - half, bodyTop - 0.5, space - 1, height)
+}
+
+interface BarPixels {
+  x: number
+  open: number
+  close: number
+  high: number
+  low: number
+  rising: boolean
+}
+
+/**
+ * Draws the price bars of the visible slots, exactly as `drawCandleBar` draws each, but a colour at a
+ * time: the wicks of a colour, then its bodies, with the colour and line width set once. Bars never
+ * overlap one another and each bar's wick still lies under its body, so the pixels are those of
+ * bar-by-bar drawing with far fewer canvas state changes.
+ */
+export function drawCandleBars(
+  ctx: Context2D,
+  slots: readonly VisibleBar[],
+  bars: readonly KLineBar[],
+  geometry: Omit<BarGeometry, 'x'>,
+  colors: BarColors,
+  form: string,
+  toPixel: (value: number) => number,
+): void {
+  const up: BarPixels[] = []
+  const down: BarPixels[] = []
+  for (const slot of slots) {
+    const bar = bars[slot.index]
+    if (bar === undefined) continue
+    const open = Math.round(toPixel(bar.open))
+    const close = Math.round(toPixel(bar.close))
+    const high = Math.round(toPixel(bar.high))
+    const low = Math.round(toPixel(bar.low))
+    if (!Number.isFinite(open) || !Number.isFinite(close) || !Number.isFinite(high) || !Number.isFinite(low)) continue
+    const rising = bar.close > bar.open
+    ;(rising ? up : down).push({ x: Math.round(slot.x * 10) / 10, open, close, high, low, rising })
+  }
+  ctx.lineWidth = 1
+  drawBarGroup(ctx, up, colors.upColor, geometry, form)
+  drawBarGroup(ctx, down, colors.downColor, geometry, form)
+}
+
+function drawBarGroup(ctx: Context2D, group: BarPixels[], color: string, geometry: Omit<BarGeometry, 'x'>, form: string): void {
+  if (group.length === 0) return
+  const half = geometry.halfBarSpace
+  const space = geometry.barSpace
+  ctx.fillStyle = color
+  ctx.strokeStyle = color
+  const isCandle =
+    form === CandleForm.CANDLE_SOLID ||
+    form === CandleForm.CANDLE_STROKE ||
+    form === CandleForm.CANDLE_UP_STROKE ||
+    form === CandleForm.CANDLE_DOWN_STROKE
+  if (!isCandle) {
+    for (const b of group) {
+      ctx.fillRect(b.x, b.high, 1, Math.max(1, b.low - b.high))
+      ctx.fillRect(b.x - half, b.open, half, 1)
+      ctx.fillRect(b.x, b.close, half, 1)
+    }
+    return
+  }
+  // a wick per path: a stroke of many wicks at once antialiases a little differently
+  for (const b of group) {
+    const bodyTop = Math.min(b.open, b.close)
+    const bodyBottom = Math.max(b.open, b.close)
+    ctx.beginPath()
+    ctx.moveTo(b.x - 0.5, b.high)
+    ctx.lineTo(b.x - 0.5, bodyTop)
+    ctx.moveTo(b.x - 0.5, b.low)
+    ctx.lineTo(b.x - 0.5, bodyBottom)
+    ctx.stroke()
+  }
+  for (const b of group) {
+    const bodyTop = Math.min(b.open, b.close)
+    const height = Math.max(1, Math.max(b.open, b.close) - bodyTop)
+    const solid =
+      form === CandleForm.CANDLE_SOLID ||
+      (form === CandleForm.CANDLE_UP_STROKE && !b.rising) ||
+      (form === CandleForm.CANDLE_DOWN_STROKE && b.rising)
+    if (solid) ctx.fillRect(b.x - half - 0.5, bodyTop, space, height)
+    else ctx.strokeRect(b.x - half, bodyTop - 0.5, space - 1, height)
+  }
 }

@@ -3,7 +3,7 @@ import { CandleForm } from '../common/constants'
 import { isFiniteNumber } from '../common/maths'
 import type { Context2D } from '../common/platform'
 import type { KLineBar } from '../common/types'
-import { drawCandleBar } from './candle-bar-painter'
+import { drawCandleBars } from './candle-bar-painter'
 import { IndicatorPaneView } from './indicator-pane-view'
 import { drawPolyline } from './line-series-painter'
 import type { SeriesPoint } from './line-series-painter'
@@ -17,15 +17,9 @@ export class CandlePaneView extends IndicatorPaneView {
       return
     }
     const timeScale = this._chartData.timeScaleStore()
-    const geometry = { x: 0, halfBarSpace: timeScale.halfBarSpace(), barSpace: timeScale.barSpace() }
-    const bars = this._chartData.dataList()
+    const geometry = { halfBarSpace: timeScale.halfBarSpace(), barSpace: timeScale.barSpace() }
     const toPixel = (value: number) => this._yAxis.convertToPixel(value)
-    for (const slot of this._chartData.visibleDataList()) {
-      const bar = bars[slot.index]
-      if (bar === undefined) continue
-      geometry.x = slot.x
-      drawCandleBar(ctx, geometry, bar, candle.bar, candle.type, toPixel)
-    }
+    drawCandleBars(ctx, this._chartData.visibleDataList(), this._chartData.dataList(), geometry, candle.bar, candle.type, toPixel)
   }
 
   protected override drawAfterIndicators(ctx: Context2D): void {

@@ -8,11 +8,11 @@ import type { YAxis } from '../model/axis/y-axis'
 import type { ChartData } from '../model/data/chart-data'
 import type { IndicatorStyles, PlotDefinition } from '../model/indicator/indicator-template'
 import type { TechnicalIndicator } from '../model/indicator/technical-indicator'
-import { resolveIndicatorStyles } from '../model/style-indicator'
 import type { IndicatorStyle } from '../model/style-options'
 import { drawCandleBar } from './candle-bar-painter'
 import { drawLineSeries, seriesColor } from './line-series-painter'
 import type { SeriesPoint } from './line-series-painter'
+import { instanceStyles } from './overlay/instance-styles'
 import { plotContext } from './plot-context'
 
 export interface PlotPaintTarget {
@@ -42,7 +42,7 @@ interface Fill {
 /** Draws an instance when its styles hold `show` true: its own render, price bars, then its plots. */
 export function drawIndicator(target: PlotPaintTarget, instance: TechnicalIndicator): void {
   const { ctx, chartData, xAxis, yAxis, width, height } = target
-  const styles = resolveIndicatorStyles(chartData, instance)
+  const styles = instanceStyles(chartData, instance)
   if (styles.show !== true) return
   const timeScale = chartData.timeScaleStore()
   const bars = chartData.dataList()
@@ -72,6 +72,9 @@ export function drawIndicator(target: PlotPaintTarget, instance: TechnicalIndica
   const lines: SeriesPoint[][] = Array.from({ length: lineCount }, () => [])
   const axesLines: SeriesPoint[][] = []
   const fill: Fill = { top: [], bottom: [] }
+  // bars of one plot never overlap each other: without circles or price bars between them they are
+  // drawn after the walk, plot by plot and a colour at a time
+  const barGroups = !ohlc && !plots.some((plot) => plot.type === PlotKind.CIRCLE) ? plots.map(() => new Map<string, BarRect[]>()) : null
 
   visible.forEach((slot, slotIndex) => {
     const { x, index } = slot
@@ -91,7 +94,17 @@ export function drawIndicator(target: PlotPaintTarget, instance: TechnicalIndica
           if (present) drawCirclePlot(ctx, plot, context, styles, x, y, halfBarSpace)
           break
         case PlotKind.BAR:
-          if (present) drawBarPlot(ctx, plot, context, styles, instance, yAxis, x, y, halfBarSpace, barSpace)
+          if (present) {
+            const rect = barPlotRect(plot, context, styles, instance, yAxis, x, y, halfBarSpace, barSpace)
+            if (barGroups === null) drawBarRect(ctx, rect)
+            else {
+              const group = barGroups[plotIndex]
+              const key = rect.hollow ? `s${rect.color}` : `f${rect.color}`
+              const rects = group.get(key)
+              if (rects === undefined) group.set(key, [rect])
+              else rects.push(rect)
+            }
+          }
           break
         case PlotKind.LINE:
           lines[lineIndex].push(present ? { x, y } : null)
@@ -131,6 +144,7 @@ export function drawIndicator(target: PlotPaintTarget, instance: TechnicalIndica
     })
   })
 
+  if (barGroups !== null) for (const group of barGroups) for (const rects of group.values()) drawBarRects(ctx, rects)
   if (fill.top.length > 0) {
     ctx.save()
     ctx.fillStyle = styles.area?.color ?? 'rgba(33, 150, 243, 0.1)'
@@ -166,8 +180,17 @@ function drawCirclePlot(
   }
 }
 
-function drawBarPlot(
-  ctx: Context2D,
+interface BarRect {
+  left: number
+  top: number
+  width: number
+  height: number
+  color: string
+  hollow: boolean
+}
+
+/** Where a bar plot's bar stands: from its value to the base value (else the view's bottom), at least 1 px. */
+function barPlotRect(
   plot: PlotDefinition,
   context: ReturnType<typeof plotContext>,
   styles: IndicatorStyle,
@@ -177,7 +200,7 @@ function drawBarPlot(
   y: number,
   halfBarSpace: number,
   barSpace: number,
-): void {
+): BarRect {
   const templateBase = instance.baseValue?.(styles as IndicatorStyles)
   const baseValue = isFiniteNumber(templateBase) ? templateBase : isFiniteNumber(plot.baseValue) ? plot.baseValue : yAxis.min()
   const baseY = isFiniteNumber(templateBase) || isFiniteNumber(plot.baseValue) ? yAxis.convertToPixel(baseValue) : yAxis.height()
@@ -187,11 +210,29 @@ function drawBarPlot(
   const color = plot.color?.(context, styles as IndicatorStyles) ?? styles.bar.noChangeColor
   const hollow = plot.isStroke?.(context, styles as IndicatorStyles) === true
   const left = Math.floor(x - halfBarSpace) + 0.5
-  if (hollow) {
-    ctx.strokeStyle = color
-    ctx.strokeRect(left, Math.floor(top) - 0.5, barSpace - 1, barHeight)
+  return hollow
+    ? { left, top: Math.floor(top) - 0.5, width: barSpace - 1, height: barHeight, color, hollow }
+    : { left, top: Math.floor(top) - 0.5, width: barSpace, height: barHeight, color, hollow }
+}
+
+function drawBarRect(ctx: Context2D, rect: BarRect): void {
+  if (rect.hollow) {
+    ctx.strokeStyle = rect.color
+    ctx.strokeRect(rect.left, rect.top, rect.width, rect.height)
   } else {
-    ctx.fillStyle = color
-    ctx.fillRect(left, Math.floor(top) - 0.5, barSpace, barHeight)
+    ctx.fillStyle = rect.color
+    ctx.fillRect(rect.left, rect.top, rect.width, rect.height)
+  }
+}
+
+/** Bars of one colour and kind: the colour is set once. */
+function drawBarRects(ctx: Context2D, rects: BarRect[]): void {
+  const first = rects[0]
+  if (first.hollow) {
+    ctx.strokeStyle = first.color
+    for (const rect of rects) ctx.strokeRect(rect.left, rect.top, rect.width, rect.height)
+  } else {
+    ctx.fillStyle = first.color
+    for (const rect of rects) ctx.fillRect(rect.left, rect.top, rect.width, rect.height)
   }
 }

@@ -2,6 +2,7 @@
 import { AxisScale } from '../common/constants'
 import { isFiniteNumber } from '../common/maths'
 import { abbreviateNumber, formatFixedTrimmed } from '../common/number-format'
+import { platform } from '../common/platform'
 import type { Context2D } from '../common/platform'
 import type { YAxis } from '../model/axis/y-axis'
 import { createFont } from '../model/style-line'
@@ -57,8 +58,9 @@ export class YAxisOverlayView extends RegionView {
     const value = this.axisValue(crosshair.y)
     if (value === undefined) return
     const label = this.labelText(value)
-    ctx.font = createFont(text.size, text.weight, text.family)
-    const textWidth = ctx.measureText(label).width
+    const font = createFont(text.size, text.weight, text.family)
+    ctx.font = font
+    const textWidth = platform.measureText(font, label)
     const boxWidth = textWidth + text.paddingLeft + text.paddingRight + 2 * text.borderSize
     const boxHeight = text.size + text.paddingTop + text.paddingBottom + 2 * text.borderSize
     const left = this._yAxis.isFromYAxisZero() ? 0 : this._width - boxWidth

@@ -2,6 +2,7 @@
 import { TooltipLayout } from '../../common/constants'
 import { isFunction } from '../../common/maths'
 import { formatFixedTrimmed } from '../../common/number-format'
+import { platform } from '../../common/platform'
 import type { Context2D } from '../../common/platform'
 import type { Crosshair, KLineBar } from '../../common/types'
 import type { ChartData } from '../../model/data/chart-data'
@@ -94,7 +95,8 @@ function drawCandleRow(ctx: Context2D, chartData: ChartData, crosshair: Crosshai
   const C = chartData.resolvedStyleOptions().candle.tooltip
   const text = C.text
   const items = candleValues(chartData, crosshair)
-  ctx.font = createFont(text.size, text.weight, text.family)
+  const font = createFont(text.size, text.weight, text.family)
+  ctx.font = font
   ctx.textBaseline = 'top'
   ctx.textAlign = 'left'
   let x = text.marginLeft
@@ -102,11 +104,11 @@ function drawCandleRow(ctx: Context2D, chartData: ChartData, crosshair: Crosshai
   C.labels.forEach((label, i) => {
     ctx.fillStyle = text.color
     ctx.fillText(label, x, y)
-    x += ctx.measureText(label).width
+    x += platform.measureText(font, label)
     const { text: value, color } = itemText(items[i], C.defaultValue)
     ctx.fillStyle = color ?? text.color
     ctx.fillText(value, x, y)
-    x += ctx.measureText(value).width + text.marginLeft + text.marginRight
+    x += platform.measureText(font, value) + text.marginLeft + text.marginRight
   })
 }
 
@@ -138,22 +140,20 @@ function drawTooltipBox(
   const candleRows: BoxRow[] = []
   if (withCandle) {
     const items = candleValues(chartData, crosshair)
-    ctx.font = candleFont
     C.labels.forEach((label, i) => {
       const { text, color } = itemText(items[i], C.defaultValue)
       candleRows.push({ label, value: text, color })
-      widest = Math.max(widest, ctx.measureText(label + text).width + C.text.marginLeft + C.text.marginRight)
+      widest = Math.max(widest, platform.measureText(candleFont, label + text) + C.text.marginLeft + C.text.marginRight)
     })
     height += candleRows.length * (C.text.marginTop + C.text.size + C.text.marginBottom)
   }
   const indicatorBoxRows: BoxRow[] = []
   if (withIndicators) {
-    ctx.font = indicatorFont
     for (const instance of chartData.technicalIndicatorStore().instances(paneId).values()) {
       for (const row of indicatorRows(chartData, instance, crosshair.dataIndex)) {
         const value = row.value ?? T.defaultValue
         indicatorBoxRows.push({ label: row.title, value, color: row.color })
-        widest = Math.max(widest, ctx.measureText(row.title + value).width + T.text.marginLeft + T.text.marginRight)
+        widest = Math.max(widest, platform.measureText(indicatorFont, row.title + value) + T.text.marginLeft + T.text.marginRight)
       }
     }
     height += indicatorBoxRows.length * (T.text.marginTop + T.text.size + T.text.marginBottom)

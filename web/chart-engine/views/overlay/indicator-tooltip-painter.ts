@@ -1,5 +1,6 @@
 /** The standard indicator tooltips: a row per instance with its name, parameters and plot values. */
 import { PlotKind, TITLE_ONLY_INDICATOR_WORDS } from '../../common/constants'
+import { platform } from '../../common/platform'
 import type { Context2D } from '../../common/platform'
 import type { Crosshair } from '../../common/types'
 import type { ChartData } from '../../model/data/chart-data'
@@ -49,16 +50,17 @@ export function drawStandardIndicatorTooltips(ctx: Context2D, chartData: ChartDa
   let top = offset
   ctx.textBaseline = 'top'
   ctx.textAlign = 'left'
-  ctx.font = createFont(text.size, text.weight, text.family)
+  const font = createFont(text.size, text.weight, text.family)
+  ctx.font = font
   for (const instance of chartData.technicalIndicatorStore().instances(paneId).values()) {
     if (instanceStyles(chartData, instance).show !== true) continue
-    top = drawOneTooltip(ctx, chartData, instance, crosshair.dataIndex, top, width)
+    top = drawOneTooltip(ctx, chartData, instance, crosshair.dataIndex, top, width, font)
     top += text.marginTop + text.size + text.marginBottom
   }
   return top
 }
 
-function drawOneTooltip(ctx: Context2D, chartData: ChartData, instance: TechnicalIndicator, dataIndex: number, offset: number, width: number): number {
+function drawOneTooltip(ctx: Context2D, chartData: ChartData, instance: TechnicalIndicator, dataIndex: number, offset: number, width: number, font: string): number {
   const T = chartData.resolvedStyleOptions().technicalIndicator.tooltip
   const text = T.text
   const titleOnly = isTitleOnly(instance.name)
@@ -70,13 +72,13 @@ function drawOneTooltip(ctx: Context2D, chartData: ChartData, instance: Technica
   if (T.showName && !titleOnly && values.name !== '') {
     x += text.marginLeft
     ctx.fillText(values.name, x, y)
-    x += ctx.measureText(values.name).width
+    x += platform.measureText(font, values.name)
     if (!T.showParams) x += text.marginRight
   }
   if (T.showParams && values.calcParamText !== '') {
     if (!T.showName) x += text.marginLeft
     ctx.fillText(values.calcParamText, x, y)
-    x += ctx.measureText(values.calcParamText).width + text.marginRight
+    x += platform.measureText(font, values.calcParamText) + text.marginRight
   }
   const x0 = x
   for (const row of indicatorRows(chartData, instance, dataIndex)) {
@@ -85,7 +87,7 @@ function drawOneTooltip(ctx: Context2D, chartData: ChartData, instance: Technica
     else if (row.value !== undefined) label = `${row.title}: ${row.value}`
     else continue
     x += text.marginLeft
-    const w = ctx.measureText(label).width
+    const w = platform.measureText(font, label)
     if (x + w > width) {
       y += text.size + 2
       rowOffset += text.size + 2

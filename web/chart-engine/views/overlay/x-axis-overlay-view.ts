@@ -1,4 +1,5 @@
 /** The crosshair's time on the x-axis row, also for slots right of the newest bar. */
+import { platform } from '../../common/platform'
 import type { Context2D } from '../../common/platform'
 import { createFont } from '../../model/style-line'
 import { crosshairDateText } from './date-text'
@@ -35,8 +36,9 @@ export class XAxisOverlayView extends RegionView {
     const time = this.crosshairTime()
     if (time === null) return
     const text = crosshairDateText(chartData.timeScaleStore().dateTimeFormat(), time, 'YYYY-MM-DD hh:mm')
-    ctx.font = createFont(X.size, X.weight, X.family)
-    const w = ctx.measureText(text).width
+    const font = createFont(X.size, X.weight, X.family)
+    ctx.font = font
+    const w = platform.measureText(font, text)
     let x = crosshair.realX - w / 2
     x = Math.min(x, this._width - w - X.borderSize - X.paddingRight)
     x = Math.max(x, X.paddingLeft + X.borderSize)
