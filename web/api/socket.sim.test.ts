@@ -3,9 +3,11 @@ import { createServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import Decimal from 'decimal.js'
 import { WebSocket as NodeWebSocket } from 'ws'
 import type { Store } from 'vuex'
 import { startSimulator, type Simulator } from '../../sim/server'
+import { placeSpotOrder } from '../../sim/routes/spot-pages-book'
 import { createAppStore, type RootState } from '@/store'
 import { closeSocket, configureSocket, connectSocket, socketState, type SocketLike } from './socket'
 
@@ -116,6 +118,8 @@ describe('socket client on the simulator', () => {
   })
 
   it('gets the account pushes on the token socket', async () => {
+    // one resting limit sell of the spot book, which the push lists as the open order
+    placeSpotOrder(sim.state, { coin: 'ETH', amount: new Decimal('0.2'), amountType: '1', priceType: '1', sideType: '2', price: 3000 })
     token = 'sim token/1'
     connectSocket()
     await until(isOpen, 'the token socket')
@@ -123,9 +127,14 @@ describe('socket client on the simulator', () => {
     await until(() => store.state.contractKline.contractEntrust.length > 0, 'the account frame')
     expect(store.state.contractKline.contractEntrust[0]).toMatchObject({ baseCurrencyName: 'BTC', directionType: 1 })
     expect(store.state.contractKline.contracpositions[0]).toMatchObject({ entrustPrice: '3600' })
-    expect(store.state.contractKline.positionManage).toHaveLength(1)
-    expect(store.state.kline.spotEntrustData).toHaveLength(1)
-    expect(store.state.common.assetsData.stockData.map((row) => row.assetId)).toEqual(['USDT', 'BTC', 'ETH'])
+    expect(store.state.contractKline.positionManage.map((row) => [row.idStr, row.coin, row.status])).toEqual([
+      ['9001', 'BTC', 1],
+      ['9002', 'ETH', 0],
+      ['9003', 'SOL', 0],
+    ])
+    expect(store.state.kline.spotEntrustData).toEqual([expect.objectContaining({ baseCurrency: 'ETH', sideType: 2, price: '3000', amount: '0.2', status: 0 })])
+    expect(store.state.common.assetsData.stockData.map((row) => row.assetId)).toEqual(['USDT', 'BTC', 'ETH', 'XAU'])
+    expect(store.state.common.assetsData.stockData.find((row) => row.assetId === 'ETH')).toMatchObject({ frozenBalance: 0.2 })
     expect(store.state.common.contractBalance).toMatchObject({ accountBalance: 5000 })
     expect(store.state.user.socketSubNum).toBe(0)
   })

@@ -1,7 +1,8 @@
 /**
  * Account pushes of the token sockets: balances under "_AMG_" keys (prefix 1 spot rows, prefix 0
- * the contract account), the sub-account number, open spot orders, contract positions, position-
- * service rows and open contract orders. Sent when a token socket connects and on every tick;
+ * the contract account), the sub-account number, open spot orders, contract positions, the
+ * position service's rows (`positionMange`, as "/position/getUserPosition" lists them) and open
+ * contract orders. Sent when a token socket connects and on every tick;
  * public sockets never get them.
  */
 import type { SyntheticMarket } from '../../market/synthetic-market'
@@ -10,6 +11,7 @@ import type { StreamHub } from '../hub'
 import type { StreamPush } from '../stream-push'
 import { sendFrame } from '../stream-push'
 import { balanceOf, seedWallet } from '../../state/wallet-state'
+import { servicePositionRows } from '../../routes/earn-position'
 
 const SPOT_BALANCES = [
   { assetId: 'USDT', accountBalance: 10000, frozenBalance: 120 },
@@ -57,7 +59,6 @@ export function accountFrame(market: SyntheticMarket, contractCash = CONTRACT_CA
     positions: [
       { id: 601, baseCurrencyName: POSITION.label, quoteCurrencyName: 'USDT', directionType: 1, amount: POSITION.amount, openPrice: POSITION.openPrice, lever: POSITION.lever, margin: contractMargin, floatProfitLose },
     ],
-    positionMange: [{ assetId: 'BTC', type: 1, positionRatio: '0.5' }],
     contractEntrust: [
       { id: 701, baseCurrencyName: 'ETH', quoteCurrencyName: 'USDT', directionType: 2, sideType: 1, priceType: 1, amount: '1', entrustPrice: '3600', status: 0, createTime: '2024-06-01 10:05:00' },
     ],
@@ -96,9 +97,10 @@ function withSpotPart(hub: StreamHub, frame: { assets: Record<string, object> })
   return { ...frame, assets: { ...spot.assets, ...others }, spotEntrust: spot.spotEntrust } as { assets: Record<string, object> }
 }
 
-/** The account frame of one token: the sample, with the contract and spot parts of the service state when there are. */
+/** The account frame of one token: the sample, with the contract and spot parts and the service positions of the state when there are. */
 export function accountFrameFor(hub: StreamHub, token: string): object {
-  const frame = withSpotPart(hub, accountFrame(hub.market, contractCashOf(hub)) as { assets: Record<string, object> })
+  const sample = accountFrame(hub.market, contractCashOf(hub)) as { assets: Record<string, object> }
+  const frame = { ...withSpotPart(hub, sample), positionMange: hub.state ? servicePositionRows(hub.state) : [] }
   const part = hub.state && contractSource ? contractSource(hub.state, hub.market, token) : null
   if (!part) return frame
   return { ...frame, assets: { ...frame.assets, '0_AMG_USDT': part.balance }, positions: part.positions, contractEntrust: part.contractEntrust }

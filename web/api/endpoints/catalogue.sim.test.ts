@@ -11,6 +11,7 @@ import { loadPluginArrays } from '../../../sim/module-loader'
 import { RouteReply, type RouteDef } from '../../../sim/transport/routes'
 import { DEMO_CODE, DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN, md5Hex } from '../../../sim/state/demo-user'
 import { totpCode } from '../../../sim/state/account-totp'
+import { accountFrameFor } from '../../../sim/stream/pushes/account'
 
 const simKeys = vi.hoisted(async () => {
   const { ensureSimKeys } = await import('../../../sim/keys')
@@ -135,12 +136,28 @@ async function mailedSecondFactor(m: Modules) {
 }
 const quantList = { symbol: 'all', userPlanId: -1, pangeNum: 1, pangeSize: 5 }
 const xauOrder = { baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', amount: 1, amountType: 1, sideType: 1, directionType: 1 }
-/** The position the latest contract fill belongs to. */
-const latestPositionId = (m: Modules) => m.contract.getContractTradeRecords({ pageIndex: 1, pageSize: 10 }).then((r) => r.data.records![0].positionId)
-/** A limit contract order far below the market, so it stays open; answers its row. */
+/** The demo user's open XAU position, as the account push lists it (fills name only the positions they close). */
+async function latestPositionId(): Promise<number> {
+  const frame = accountFrameFor(sim.stream, DEMO_TOKEN) as { positions: { id: number; baseCurrencyName: string }[] }
+  const open = frame.positions.filter((row) => row.baseCurrencyName === 'XAU')
+  expect(open, 'the open XAU positions of the push').toHaveLength(1)
+  return open[0].id
+}
+/** The open contract orders of the account push (the entrust records list fills and held orders in the record pages' shape). */
+const pushedContractOrders = () => (accountFrameFor(sim.stream, DEMO_TOKEN) as { contractEntrust: { id: number; order_no: string }[] }).contractEntrust
+/** A limit contract order far below the market, so it stays open; answers its row as the push lists it. */
 async function openLimitOrder(m: Modules) {
+  const before = new Set(pushedContractOrders().map((row) => row.id))
   await m.contract.placeContractOrder({ ...xauOrder, priceType: 1, entrustPrice: 1000 })
-  return (await m.contract.getContractEntrustRecords({ pageIndex: 1, pageSize: 10 })).data.records![0]
+  const placed = pushedContractOrders().filter((row) => !before.has(row.id))
+  expect(placed, 'the new open contract order of the push').toHaveLength(1)
+  return placed[0]
+}
+/** The demo user's newest open spot order: open orders reach the app in the account push, the history lists only closed ones. */
+function pushedOpenSpotOrder(): { orderId: number } {
+  const frame = accountFrameFor(sim.stream, DEMO_TOKEN) as { spotEntrust: { orderId: number }[] }
+  expect(frame.spotEntrust, 'the open spot orders of the push').toHaveLength(1)
+  return frame.spotEntrust[0]
 }
 const buyC2c = (m: Modules, fiatAmount: number) =>
   m.c2c.createC2cOrder({ currency: 'USDT', fiatCurrency: 'CNY', payType: 'ALIPAY', side: 'BUY', fiatAmount }).then((r) => r.data.orderNo)
@@ -244,7 +261,7 @@ const CATALOGUE: Row[] = [
   ['listExchangeSymbols', (m) => m.spot.listExchangeSymbols('Cash'), 'GET', `${A}/api/market/home/listExchangeSymbols`, { name: 'Cash' }],
   ['placeSpotOrder', (m) => m.spot.placeSpotOrder({ baseCurrencyName: 'BTC', quoteCurrencyName: 'USDT', amount: 0.01, amountType: 1, priceType: 1, entrustPrice: 60000, sideType: 1 }), 'POST', `${A}/spot/plate/order`, { amount: '0.01', amountType: '1', baseCurrencyName: 'BTC', entrustPrice: '60000', priceType: '1', quoteCurrencyName: 'USDT', sideType: '1' }],
   ['getSpotEntrustHistory', (m) => m.spot.getSpotEntrustHistory({ pageIndex: 1, pageSize: 40 }), 'GET', `${A}/spot/history/entrust`, { pageIndex: '1', pageSize: '40' }],
-  ['cancelSpotOrder (the limit order just placed)', (m, id) => m.spot.cancelSpotOrder({ orderId: id, baseCurrencyName: 'BTC', quoteCurrencyName: 'USDT' }), 'POST', `${A}/spot/redeem/order`, (id) => ({ orderId: String(id), baseCurrencyName: 'BTC', quoteCurrencyName: 'USDT' }), { before: (m) => m.spot.getSpotEntrustHistory({ pageIndex: 1, pageSize: 40 }).then((r) => r.data.records![0].id) }],
+  ['cancelSpotOrder (the limit order just placed)', (m, id) => m.spot.cancelSpotOrder({ orderId: id, baseCurrencyName: 'BTC', quoteCurrencyName: 'USDT' }), 'POST', `${A}/spot/redeem/order`, (id) => ({ orderId: String(id), baseCurrencyName: 'BTC', quoteCurrencyName: 'USDT' }), { before: async () => pushedOpenSpotOrder().orderId }],
   ['getSpotTradeRecords (after a market order)', (m) => m.spot.getSpotTradeRecords({ pageIndex: 1, pageSize: 10 }), 'GET', `${A}/spot/trade/record`, T(1), { before: (m) => m.spot.placeSpotOrder({ baseCurrencyName: 'ETH', quoteCurrencyName: 'USDT', amount: 0.5, amountType: 1, priceType: 2, entrustPrice: '', sideType: 2 }) }],
   // c2cApi
   ['getC2cExchangeRate', (m) => m.c2c.getC2cExchangeRate(), 'GET', `${A}/user/c2c/pay/exchange-rate`, {}],
