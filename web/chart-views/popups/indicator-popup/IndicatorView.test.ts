@@ -77,7 +77,8 @@ describe('IndicatorView', () => {
   })
 
   it('should light the pegs of the shortcuts and report a peg press without changing anything', async () => {
-    const { wrapper, row, reports } = await mountPopup({ shortcut: { main: ['MA'], vice: ['KDJ'] } })
+    const shortcut = { main: ['MA'], vice: ['KDJ'] }
+    const { row, reports } = await mountPopup({ shortcut })
     expect(row('主图指标', 'MA').find('.indicator-view__peg').classes()).toContain('indicator-view__peg--active')
     expect(row('副图指标', 'MA').find('.indicator-view__peg').classes()).not.toContain('indicator-view__peg--active')
     expect(row('特色指标', 'A1').find('.indicator-view__peg').exists()).toBe(false)
@@ -85,7 +86,7 @@ describe('IndicatorView', () => {
     const [[action, payload]] = reports()
     expect(action).toBe('frequent')
     expect(payload).toMatchObject({ indicator: { key: 'KDJ' }, pane: 'vice' })
-    expect(wrapper.props('shortcut')).toEqual({ main: ['MA'], vice: ['KDJ'] })
+    expect(shortcut).toEqual({ main: ['MA'], vice: ['KDJ'] })
   })
 
   it('should edit a copy of the saved rows, report it on save and show the defaults once the host drops the set', async () => {
