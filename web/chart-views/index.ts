@@ -20,6 +20,10 @@
  * reloads the history), `option` and `current` (accepted, unused). No events. They read the
  * stored `futuresStockCoinParams` / `contractCoinParams` symbol and move the newest candle with
  * `common.coinInfo` / `contractKline.coinInfo`, which the host page dispatches from its tickers.
+ *
+ * Every view hands the engine the drawing words of the active pack's `chartShape` section when it
+ * starts and again on each language change, and sends at most one history request at a time while
+ * its tickers find the last history row older than one period.
  */
 export { default as KLineView } from './kline-view/KLineView.vue'
 export { default as KLineSimpleView } from './kline-view/KLineSimpleView.vue'
