@@ -1,46 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Simulator } from './support/simulator'
+import { usePhoneApp, openSignedIn } from './support/phone-app'
 import { simCall } from '../helpers/sim-client'
 import { totpCode } from '../../sim/state/account-totp'
-import { DEMO_CODE, DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN, md5Hex } from '../../sim/state/demo-user'
+import { DEMO_CODE, DEMO_EMAIL, DEMO_PASSWORD, md5Hex } from '../../sim/state/demo-user'
 
 let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-})
-
-afterEach(async () => {
-  await context.close()
-})
-
-/** Opens a page as the signed-in demo user (the token as the login page would have stored it). */
-async function openSignedIn(hashPath: string): Promise<void> {
-  await page.goto(sim.origin + '/')
-  await waitForAppStart(page)
-  await page.evaluate((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
-  await page.goto(sim.origin + '/#' + hashPath)
-  await page.reload()
-  await waitForAppStart(page)
-}
+const app = usePhoneApp((opened) => ({ sim, page } = opened))
 
 async function loginReply(password: string) {
   const captcha = await simCall(sim, '/dev-web/api/app/login/password/captcha', { method: 'GET' })
@@ -54,7 +25,7 @@ async function loginReply(password: string) {
 
 describe('account pages', () => {
   it('binds an authenticator with the one-time code of the key shown, and keeps the key out of storage', async () => {
-    await openSignedIn('/googleAuth')
+    await openSignedIn(app, '/googleAuth')
     await page.locator('.google-auth__turn-on').click()
     const secret = (await page.locator('.google-auth__secret-text').textContent())!.trim()
     expect(secret).toMatch(/^[A-Z2-7]{16,}$/)
@@ -69,7 +40,7 @@ describe('account pages', () => {
   })
 
   it('changes the login password, after which the new one signs in and the old one does not', async () => {
-    await openSignedIn('/modifyLoginPass')
+    await openSignedIn(app, '/modifyLoginPass')
     await page.locator('.modify-login-pass__old').fill(DEMO_PASSWORD)
     await page.locator('.modify-login-pass__new').fill('Fresh2468')
     await page.locator('.modify-login-pass__confirm-input').fill('Fresh2468')
@@ -83,7 +54,7 @@ describe('account pages', () => {
 
   it('submits identity verification with two photos and shows the status in the user centre', async () => {
     sim.control.setKycStatus(-1)
-    await openSignedIn('/idAuth')
+    await openSignedIn(app, '/idAuth')
     await page.locator('.id-auth__tile--front input').setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: PIXEL })
     await expect.poll(() => page.locator('.id-auth__name').inputValue(), { timeout: 10_000 }).toBe('Demo User')
     await page.locator('.id-auth__tile--back input').setInputFiles({ name: 'back.png', mimeType: 'image/png', buffer: PIXEL })
@@ -98,7 +69,7 @@ describe('account pages', () => {
   })
 
   it('logs out locally and lands on the login page when the service cannot be reached', async () => {
-    await openSignedIn('/setting')
+    await openSignedIn(app, '/setting')
     await page.route('**/dev-web/api/app/logout**', (route) => route.abort('connectionrefused'))
     await page.locator('.setting-page__logout').click()
     await page.locator('.app-dialog__confirm').click()

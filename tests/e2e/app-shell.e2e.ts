@@ -1,31 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { waitForAppStart, type Simulator } from './support/simulator'
+import { usePhoneApp } from './support/phone-app'
 
 let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-})
-
-afterEach(async () => {
-  await context.close()
-})
+usePhoneApp((opened) => ({ sim, page } = opened))
 
 const tabLabels = (target: Page) => target.locator('.nav-footer .van-tabbar-item').allTextContents()
 const trimmed = (labels: string[]) => labels.map((label) => label.trim())

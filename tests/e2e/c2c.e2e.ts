@@ -1,43 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
-import { DEMO_TOKEN } from '../../sim/state/demo-user'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Simulator } from './support/simulator'
+import { usePhoneApp, openSignedIn } from './support/phone-app'
 import { markC2cOrderPaid } from '../../sim/routes/c2c-pages'
 
 let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-})
-
-afterEach(async () => {
-  await context.close()
-})
-
-/** Opens a page as the signed-in, identity-verified demo user. */
-async function openSignedIn(hashPath: string): Promise<void> {
-  await page.goto(sim.origin + '/')
-  await waitForAppStart(page)
-  await page.evaluate((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
-  await page.goto(sim.origin + '/#' + hashPath)
-  await page.reload()
-  await waitForAppStart(page)
-}
+const app = usePhoneApp((opened) => ({ sim, page } = opened))
 
 async function typeAmount(text: string): Promise<void> {
   await page.locator('.c2c-buy__amount').fill(text)
@@ -45,7 +15,7 @@ async function typeAmount(text: string): Promise<void> {
 
 describe('C2C buy flow', () => {
   it('buys USDT for CNY within the limits, pays on the payment page and finds the completed order in the records', async () => {
-    await openSignedIn('/c2cBuy')
+    await openSignedIn(app, '/c2cBuy')
     const limitLine = page.locator('.c2c-limit-line')
     await expect.poll(() => limitLine.textContent()).toContain('购买金额限额：100–50000 CNY')
     await page.locator('.c2c-buy__option--selected', { hasText: '支付宝' }).waitFor()
@@ -96,7 +66,7 @@ describe('C2C buy flow', () => {
   })
 
   it('sells USDT, confirms the receipt in the result dialog and ends with the balance reloaded', async () => {
-    await openSignedIn('/c2cBuy')
+    await openSignedIn(app, '/c2cBuy')
     await page.locator('.c2c-buy__tab--sell').click()
     await expect.poll(() => page.locator('.c2c-buy__available').textContent()).toBe('可用余额 12000 USDT')
     await page.locator('.c2c-buy__option--selected').waitFor()
@@ -115,7 +85,7 @@ describe('C2C buy flow', () => {
 
 describe('C2C receiving methods', () => {
   it('binds a bank card in the verified name and shows it masked on the manage page', async () => {
-    await openSignedIn('/c2cPaymentManage')
+    await openSignedIn(app, '/c2cPaymentManage')
     await expect.poll(() => page.locator('.c2c-manage__count').textContent()).toBe('1')
     await page.locator('.c2c-manage__add').click()
     await page.waitForURL(/#\/c2cPaymentAdd$/)

@@ -1,40 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
-import { DEMO_TOKEN } from '../../sim/state/demo-user'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { usePhoneApp, openSignedIn } from './support/phone-app'
 
-let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-})
-
-afterEach(async () => {
-  await context.close()
-})
-
-async function openSignedIn(): Promise<void> {
-  await page.goto(sim.origin + '/')
-  await waitForAppStart(page)
-  await page.evaluate((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
-  await page.reload()
-  await waitForAppStart(page)
-}
+const app = usePhoneApp((opened) => ({ page } = opened))
 
 /** The first pushed position of the store, as the contract page holds it. */
 const pushedPosition = () =>
@@ -85,7 +55,7 @@ const openProfitLossPopup = () =>
 
 describe('contract extras', () => {
   it('sets a take-profit/stop-loss on an opened position, switches symbol from the coin panel and opens the records', async () => {
-    await openSignedIn()
+    await openSignedIn(app)
     await page.locator('.nav-footer .van-tabbar-item', { hasText: '合约' }).click()
     await expect.poll(() => page.locator('.futures__pair-name').textContent(), { timeout: 10_000 }).toBe('XAU/USDT')
     await expect.poll(async () => Number(((await page.locator('.futures__usable').textContent()) ?? '').replace(/[^\d.]/g, ''))).toBeGreaterThan(0)

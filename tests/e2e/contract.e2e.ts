@@ -1,47 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
-import { DEMO_TOKEN } from '../../sim/state/demo-user'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { usePhoneApp, openSignedIn } from './support/phone-app'
 
-let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-})
-
-afterEach(async () => {
-  await context.close()
-})
-
-/** Opens home as the signed-in demo user (the token as the login page would have stored it). */
-async function openSignedIn(): Promise<void> {
-  await page.goto(sim.origin + '/')
-  await waitForAppStart(page)
-  await page.evaluate((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
-  await page.reload()
-  await waitForAppStart(page)
-}
+const app = usePhoneApp((opened) => ({ page } = opened))
 
 const numberIn = async (selector: string): Promise<number> => Number(((await page.locator(selector).first().textContent()) ?? '').replace(/[^\d.]/g, ''))
 
 describe('contract page', () => {
   it('shows the live price and book, opens a market long and closes it again', async () => {
-    await openSignedIn()
+    await openSignedIn(app)
     await page.locator('.nav-footer .van-tabbar-item', { hasText: '合约' }).click()
     await expect.poll(() => new URL(page.url()).hash).toBe('#/contract')
 

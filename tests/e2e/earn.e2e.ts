@@ -1,49 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
-import { DEMO_TOKEN } from '../../sim/state/demo-user'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Simulator } from './support/simulator'
+import { usePhoneApp, openSignedIn, openPath } from './support/phone-app'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 
 let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
+const app = usePhoneApp((opened) => ({ sim, page } = opened))
 
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-  await page.goto(`${sim.origin}/#/home`)
-  await waitForAppStart(page)
-  await page.evaluate((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
-  await page.reload()
-  await waitForAppStart(page)
-})
-
-afterEach(async () => {
-  await context.close()
-})
-
-async function openPath(hash: string): Promise<void> {
-  await page.evaluate((h) => (location.hash = h), hash)
-  await page.waitForFunction((h) => location.hash.startsWith(h), hash)
-}
+beforeEach(() => openSignedIn(app))
 
 const financialVtn = () => balanceOf(sim.state.slice('wallet', seedWallet), 'financial', 'VTN').toString()
 
 describe('earn pages against the simulator', () => {
   it('makes a demand deposit that takes VTN from the financial account and shows it in the demand records', async () => {
-    await openPath('#/financial')
+    await openPath(page, '#/financial')
     await page.locator('.financial__balance', { hasText: '3000' }).waitFor()
     await page.locator('.tab-header__item', { hasText: '活期' }).click()
     await page.locator('.financial__rate', { hasText: '3.5%' }).waitFor()
@@ -64,7 +36,7 @@ describe('earn pages against the simulator', () => {
   })
 
   it('lists launch pools page by page and opens an activity with its mining pools and project links', async () => {
-    await openPath('#/pool')
+    await openPath(page, '#/pool')
     await page.locator('.pool-card').first().waitFor()
     expect(await page.locator('.pool-card__name').first().textContent()).toBe('Launch 13')
     // the second page (after the tenth activity) loads when the list is scrolled to its end
@@ -88,7 +60,7 @@ describe('earn pages against the simulator', () => {
 
   it('builds the invitation link on the simulator origin named by the share-domain list', async () => {
     await page.evaluate(() => localStorage.setItem('userInfo', JSON.stringify({ userId: 10001, userCode: 'QM10001' })))
-    await openPath('#/invitationReward')
+    await openPath(page, '#/invitationReward')
     const copy = page.locator('.invitation__copy-link')
     await copy.waitFor()
     expect(await copy.getAttribute('aria-label')).toBe(`${sim.origin}/#/register?code=QM10001`)

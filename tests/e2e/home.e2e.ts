@@ -1,32 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DEMO_TOKEN } from '../../sim/state/demo-user'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
+import { waitForAppStart, type Simulator } from './support/simulator'
+import { usePhoneApp } from './support/phone-app'
 
 let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-})
-
-afterEach(async () => {
-  await context.close()
-})
+usePhoneApp((opened) => ({ sim, page } = opened))
 
 const rowNames = (target: Page) => target.locator('.area-coin-list__pair').allTextContents()
 const firstPrice = (target: Page) => target.locator('.area-coin-list__row').first().locator('.area-coin-list__last').textContent()

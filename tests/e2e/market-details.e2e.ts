@@ -1,45 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { usePhoneApp, openWithStorage, openPath } from './support/phone-app'
 
-let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
+const app = usePhoneApp((opened) => ({ page } = opened))
 
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-  await page.goto(`${sim.origin}/#/home`)
-  await waitForAppStart(page)
-  // the search lists the contract symbols; the K-line page starts on the stored coin
-  await page.evaluate(() => {
-    localStorage.setItem('futuresStockCoinParams', JSON.stringify({ dataLabel: 'BTC' }))
-    sessionStorage.setItem('coinType', 'contract')
-  })
-  await page.reload()
-  await waitForAppStart(page)
-})
-
-afterEach(async () => {
-  await context.close()
-})
-
-async function openPath(hash: string): Promise<void> {
-  await page.evaluate((h) => (location.hash = h), hash)
-  await page.waitForFunction((h) => location.hash.startsWith(h), hash)
-}
+// the search lists the contract symbols; the K-line page starts on the stored coin
+beforeEach(() =>
+  openWithStorage(app, { local: { futuresStockCoinParams: JSON.stringify({ dataLabel: 'BTC' }) }, session: { coinType: 'contract' } }),
+)
 
 const bidPrices = () =>
   page.$$eval('.entrust-view__price--buy', (cells) => cells.map((cell) => Number(cell.textContent)))
@@ -47,9 +17,9 @@ const bidPrices = () =>
 describe('market details page', () => {
   it('shows the live BTC book and depth chart, then switches to ETH through the search', async () => {
     // the spot K-line page makes BTC the store's current symbol, as its openers do
-    await openPath('#/market/kline')
+    await openPath(page, '#/market/kline')
     await page.locator('.kline-page__pair', { hasText: 'BTC/USDT' }).waitFor()
-    await openPath('#/market/details')
+    await openPath(page, '#/market/details')
     await page.locator('.van-nav-bar__title', { hasText: 'BTC / USDT' }).waitFor()
 
     await expect.poll(() => page.locator('.entrust-view__row--buy').count(), { timeout: 10_000 }).toBe(10)

@@ -1,47 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
-import { DEMO_TOKEN } from '../../sim/state/demo-user'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { usePhoneApp, openSignedIn } from './support/phone-app'
 
-let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-})
-
-afterEach(async () => {
-  await context.close()
-})
-
-/** Opens the app as the signed-in demo user (the token as the login page would have stored it). */
-async function openSignedIn(): Promise<void> {
-  await page.goto(sim.origin + '/')
-  await waitForAppStart(page)
-  await page.evaluate((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
-  await page.reload()
-  await waitForAppStart(page)
-}
+const app = usePhoneApp((opened) => ({ page } = opened))
 
 const hash = () => new URL(page.url()).hash
 
 describe('quant plans', () => {
   it('adds an API key, sets up and starts a plan, and shows it in the quant home and its records', async () => {
-    await openSignedIn()
+    await openSignedIn(app)
     await page.evaluate(() => (window.location.hash = '#/quantify'))
     await page.locator('.quantify__key').click()
     await expect.poll(hash).toBe('#/key')

@@ -1,32 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { waitForAppStart, type Simulator } from './support/simulator'
+import { usePhoneApp } from './support/phone-app'
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../sim/state/demo-user'
 
 let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-})
-
-afterEach(async () => {
-  await context.close()
-})
+usePhoneApp((opened) => ({ sim, page } = opened))
 
 async function open(hash: string): Promise<void> {
   await page.goto(`${sim.origin}/#${hash}`)

@@ -1,50 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
-import { DEMO_TOKEN } from '../../sim/state/demo-user'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Simulator } from './support/simulator'
+import { usePhoneApp, openWithStorage, SIGNED_IN, openPath, waitForToast } from './support/phone-app'
 import { spotBook } from '../../sim/routes/spot-pages-book'
 
 let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
+const app = usePhoneApp((opened) => ({ sim, page } = opened))
 
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-  await page.goto(`${sim.origin}/#/home`)
-  await waitForAppStart(page)
-  await page.evaluate((token) => {
-    localStorage.setItem('manor_app_token', token)
-    localStorage.setItem('futuresStockCoinParams', JSON.stringify({ dataLabel: 'BTC' }))
-  }, DEMO_TOKEN)
-  await page.reload()
-  await waitForAppStart(page)
-})
-
-afterEach(async () => {
-  await context.close()
-})
-
-async function openPath(hash: string): Promise<void> {
-  await page.evaluate((h) => (location.hash = h), hash)
-  await page.waitForFunction((h) => location.hash.startsWith(h), hash)
-}
-
-async function toast(text: string): Promise<void> {
-  await page.locator('.van-toast', { hasText: text }).first().waitFor({ timeout: 10_000 })
-}
+beforeEach(() => openWithStorage(app, { local: { ...SIGNED_IN.local, futuresStockCoinParams: JSON.stringify({ dataLabel: 'BTC' }) } }))
 
 const bookText = () => page.locator('.spot-order-book').innerText()
 
@@ -54,7 +19,7 @@ async function chooseSheetEntry(name: string): Promise<void> {
 
 describe('spot trading page', () => {
   it('shows the live BTC order book, then rests a limit buy in open orders and cancels it', async () => {
-    await openPath('#/stock')
+    await openPath(page, '#/stock')
     await page.locator('.stock-page__pair', { hasText: 'BTC/USDT' }).waitFor()
 
     // four asks and four bids of the depth stream, moving with the market
@@ -81,7 +46,7 @@ describe('spot trading page', () => {
     await page.click('.spot-order-form__submit')
     await page.locator('.van-dialog', { hasText: '确认买入？' }).waitFor()
     await page.click('.van-dialog__confirm')
-    await toast('下单成功')
+    await waitForToast(page, '下单成功')
 
     const card = page.locator('.spot-records__card--open', { hasText: 'XAU/USDT' })
     await card.waitFor({ timeout: 10_000 })
@@ -93,7 +58,7 @@ describe('spot trading page', () => {
     await card.locator('.spot-records__cancel').click()
     await page.locator('.van-dialog', { hasText: '确认撤销委托？' }).waitFor()
     await page.click('.van-dialog__confirm')
-    await toast('撤销成功')
+    await waitForToast(page, '撤销成功')
     await card.waitFor({ state: 'detached', timeout: 10_000 })
     expect(spotBook(sim.state).orders[0].status).toBe(3)
   })

@@ -1,53 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Simulator } from './support/simulator'
+import { usePhoneApp, openSignedIn, openPath } from './support/phone-app'
 import { DEMO_TOKEN } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 import { accountFrameFor } from '../../sim/stream/pushes/account'
 import Decimal from 'decimal.js'
 
 let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
   // market steps only on demand, so that the pushed contract figures are known to the test
-  sim = await startTestSimulator({ tickMs: 0 })
-  browser = await launchBrowser()
-})
+const app = usePhoneApp((opened) => ({ sim, page } = opened), { tickMs: 0 })
 
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
-
-beforeEach(async () => {
-  sim.control.reset()
-  ;({ context, page } = await openPhonePage(browser))
-  await page.goto(`${sim.origin}/#/home`)
-  await waitForAppStart(page)
-  await page.evaluate((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
-  await page.reload()
-  await waitForAppStart(page)
-})
-
-afterEach(async () => {
-  await context.close()
-})
+beforeEach(() => openSignedIn(app))
 
 const wallet = () => sim.state.slice('wallet', seedWallet)
 const usableText = () => page.textContent('.coin-transfer__usable')
 
-async function openPath(hash: string): Promise<void> {
-  await page.evaluate((h) => (location.hash = h), hash)
-  await page.waitForFunction((h) => location.hash.startsWith(h), hash)
-}
-
 describe('transfer between the fund and the contract account', () => {
   it('moves USDT into the contract account, shows both balances changed and lists the move in the fund bill', async () => {
-    await openPath('#/coinTransfer?type=capital')
+    await openPath(page, '#/coinTransfer?type=capital')
     await expect.poll(usableText, { timeout: 10_000 }).toBe('可用资产：12000')
     expect(await page.textContent('.coin-transfer__from .coin-transfer__account')).toBe('资金账户')
     expect(await page.textContent('.coin-transfer__to .coin-transfer__account')).toBe('合约账户')
@@ -78,7 +51,7 @@ describe('transfer between the fund and the contract account', () => {
     expect(await page.textContent('.coin-transfer__from .coin-transfer__account')).toBe('合约账户')
     await expect.poll(usableText).toBe(`可用资产：${expected.toNumber()}`)
 
-    await openPath('#/fundBill?type=capital')
+    await openPath(page, '#/fundBill?type=capital')
     const first = page.locator('.fund-bill__row').first()
     await first.waitFor({ timeout: 10_000 })
     expect(await first.locator('.fund-bill__title').textContent()).toBe('合约划转 USDT')

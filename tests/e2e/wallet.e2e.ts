@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
-import { DEMO_TOKEN, seedUser } from '../../sim/state/demo-user'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Simulator } from './support/simulator'
+import { usePhoneApp, openSignedIn, openPath, waitForToast } from './support/phone-app'
+import { seedUser } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 
 // The app sends codes only to addresses whose last label has 2 to 6 characters, which the
@@ -11,49 +11,20 @@ const CODE_EMAIL = 'demo@quilmar.io'
 const TRON = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL'
 
 let sim: Simulator
-let browser: Browser
-let context: BrowserContext
 let page: Page
 
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await sim?.close()
-})
+const app = usePhoneApp((opened) => ({ sim, page } = opened))
 
 beforeEach(async () => {
-  sim.control.reset()
   sim.state.slice('user', seedUser).info.email = CODE_EMAIL
-  ;({ context, page } = await openPhonePage(browser))
-  await page.goto(`${sim.origin}/#/home`)
-  await waitForAppStart(page)
-  await page.evaluate((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
-  await page.reload()
-  await waitForAppStart(page)
-})
-
-afterEach(async () => {
-  await context.close()
+  await openSignedIn(app)
 })
 
 const fundUsdt = () => balanceOf(sim.state.slice('wallet', seedWallet), 'capital', 'USDT').toString()
 
-async function openPath(hash: string): Promise<void> {
-  await page.evaluate((h) => (location.hash = h), hash)
-  await page.waitForFunction((h) => location.hash.startsWith(h), hash)
-}
-
-async function toast(text: string): Promise<void> {
-  await page.locator('.van-toast', { hasText: text }).first().waitFor({ timeout: 10_000 })
-}
-
 /** Fills the withdraw form on the first chain (TRC20 USDT) with a fresh e-mail code. */
 async function fillWithdraw(address: string, amount: string): Promise<void> {
-  await openPath('#/coinWithdraw')
+  await openPath(page, '#/coinWithdraw')
   await page.locator('.coin-withdraw__usable', { hasText: '12000 USDT' }).waitFor()
   await page.fill('.coin-withdraw__address', address)
   await page.fill('.coin-withdraw__amount', amount)
@@ -66,7 +37,7 @@ async function fillWithdraw(address: string, amount: string): Promise<void> {
 
 describe('wallet pages', () => {
   it('shows the demo fund balances on the balance page', async () => {
-    await openPath('#/balance')
+    await openPath(page, '#/balance')
     await page.locator('.funds-account__row').first().waitFor()
     const rows = await page.locator('.funds-account__row').evaluateAll((nodes) =>
       nodes.map((node) => [node.querySelector('.funds-account__name')?.textContent?.trim(), node.querySelector('.funds-account__amount')?.textContent?.trim()]),
@@ -85,7 +56,7 @@ describe('wallet pages', () => {
     await fillWithdraw(TRON, '100')
     await expect.poll(() => page.textContent('.coin-withdraw__received')).toBe('实际到账:99.90 USDT')
     await page.click('.coin-withdraw__submit')
-    await toast('操作成功')
+    await waitForToast(page, '操作成功')
     expect(fundUsdt()).toBe('11900.0001')
     await page.locator('.coin-withdraw__usable', { hasText: '11900.0001 USDT' }).waitFor()
     expect(await page.inputValue('.coin-withdraw__address')).toBe('')
@@ -94,7 +65,7 @@ describe('wallet pages', () => {
   it('refuses an address that fails the TRON check and sends nothing', async () => {
     await fillWithdraw('TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeM', '100')
     await page.click('.coin-withdraw__submit')
-    await toast('请输入与所选网络一致的有效提币地址')
+    await waitForToast(page, '请输入与所选网络一致的有效提币地址')
     expect(fundUsdt()).toBe('12000')
   })
 })
