@@ -28,7 +28,8 @@ type Fetch = (query: PageQuery) => Promise<{ data?: unknown }>
 /**
  * Loads the first page (`first`) or the next one into the list. A refused reply never settles (the
  * HTTP client has shown it), so loading stays on and the list asks for nothing more; a transport
- * failure ends loading and keeps the advanced page number.
+ * failure ends loading and takes the page number back, so the next request asks for the failed page
+ * again instead of skipping its rows.
  */
 export async function loadRecordPage<Row>(list: RecordList<Row>, fetch: Fetch, first: boolean): Promise<void> {
   if (first) {
@@ -46,6 +47,7 @@ export async function loadRecordPage<Row>(list: RecordList<Row>, fetch: Fetch, f
     list.finished = rows.length < RECORD_PAGE_SIZE
   } catch {
     // the HTTP client has shown the transport failure; the rows stay
+    if (!first) list.query.pageIndex -= 1
   } finally {
     list.loading = false
   }

@@ -6,6 +6,7 @@ import FuturesRecordPage from './FuturesRecordPage.vue'
 import OrderRecordPage from './OrderRecordPage.vue'
 import RulesPage from './RulesPage.vue'
 import { formatHistoryTotal, holdFeePair, netRealizedProfit, userSide, weightLabel } from './record-figures'
+import { emptyList, loadRecordPage } from './record-lists'
 
 const api = vi.hoisted(() => ({
   getHistoryPositions: vi.fn(),
@@ -58,6 +59,21 @@ describe('record figures', () => {
   it('gives gram labels to the gram symbols in any case', () => {
     expect(weightLabel('position', 'xaurmb')).toBe('close.positionWeightGram')
     expect(weightLabel('trade', 'XAU')).toBe('close.tradeWeightOunce')
+  })
+})
+
+describe('loadRecordPage', () => {
+  it('asks for a next page again after a transport failure, keeping the rows and skipping none', async () => {
+    const list = emptyList<{ id: number }>()
+    const fetch = vi.fn().mockResolvedValueOnce(page(20)).mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce(page(5, 20))
+    await loadRecordPage(list, fetch, true)
+    await loadRecordPage(list, fetch, false)
+    expect(list).toMatchObject({ loading: false, finished: false })
+    expect(list.rows).toHaveLength(20)
+    await loadRecordPage(list, fetch, false)
+    expect(fetch.mock.calls.map(([query]) => query.pageIndex)).toEqual([1, 2, 2])
+    expect(list.rows.map((row) => row.id)).toEqual(Array.from({ length: 25 }, (_, i) => i))
+    expect(list.finished).toBe(true)
   })
 })
 
