@@ -37,6 +37,13 @@ describe('contract K-line ticker change', () => {
     expect(tickerChange(SYMBOLS[1], { s: 'BTCUSDT', P: '1.2' })).toEqual({ change: '1.2' })
     expect(tickerChange(SYMBOLS[1], { s: 'XAUUSDT', P: '1.2' })).toBeNull()
   })
+
+  it.each([[{ s: 'XAURMBUSDT', c: 900, P: '3' }], [{ s: 'xausgmusdt@ticker@contract', c: 900 }], [{ stream: 'xaurmbusdt@ticker@contract', P: '3' }]])(
+    'leaves XAU alone for the ticker of a symbol whose label only begins with it: %j',
+    (payload) => {
+      expect(tickerChange(SYMBOLS[0], payload)).toBeNull()
+    },
+  )
 })
 
 describe('ContractKlinePage', () => {

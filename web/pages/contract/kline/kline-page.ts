@@ -1,5 +1,5 @@
 /** The contract K-line page's period tabs, indicator rows and ticker rule. */
-import { isPlatformPriced, platformRise, type ContractSymbol } from '../futures/contract-symbols'
+import { getTickerSymbol, isPlatformPriced, platformRise, type ContractSymbol } from '../futures/contract-symbols'
 
 /** A period tab as stored under local `period`. */
 export interface PeriodTab {
@@ -40,21 +40,20 @@ export function tabOfPeriod(periodVal: unknown): number {
   return PERIOD_TABS.findIndex((tab) => String(tab.val) === String(periodVal))
 }
 
-const withoutTickerWord = (text: unknown): string => String(text ?? '').replaceAll('usdt@ticker', '')
-
 /**
- * The change a ticker gives the current symbol, or null when the ticker is another symbol's. Both
- * tests run in order, so a payload that passes both ends with its `P`; a platform-priced symbol
- * without a usable yesterday's price keeps its change.
+ * The change a ticker gives the current symbol, or null when the ticker is another symbol's. The
+ * payload's `s` and its `stream` are each reduced to their symbol key and compared exactly with the
+ * label, so the ticker of XAURMB does not move XAU. Both tests run in order, so a payload that passes
+ * both ends with its `P`; a platform-priced symbol without a usable yesterday's price keeps its change.
  */
 export function tickerChange(symbol: ContractSymbol, payload: { s?: unknown; stream?: unknown; c?: unknown; P?: unknown }): { change: unknown } | null {
   const label = String(symbol.dataLabel ?? '')
   if (!label) return null
   const lower = label.toLowerCase()
   let result: { change: unknown } | null = null
-  if (typeof payload.s === 'string' && (payload.s.includes(label) || withoutTickerWord(payload.s).includes(lower))) {
+  if (typeof payload.s === 'string' && getTickerSymbol({ s: payload.s }) === lower) {
     result = { change: isPlatformPriced(symbol) ? (platformRise(payload.c, symbol.yesterdayPrice) ?? symbol.rise) : payload.P }
   }
-  if (typeof payload.stream === 'string' && withoutTickerWord(payload.stream).includes(lower)) result = { change: payload.P }
+  if (typeof payload.stream === 'string' && getTickerSymbol({ stream: payload.stream }) === lower) result = { change: payload.P }
   return result
 }
