@@ -2,11 +2,11 @@
  * Security and identity endpoints of the account pages, with state: an authenticator key offered
  * and bound against real one-time codes, channel codes checked against the codes "sent", the pay
  * password under the login-password rule, e-mail binding behind the security codes, recognition
- * that reads only pictures uploaded here, and identity submissions that go under review. This file sorts before `user.ts`, so these routes
- * answer first; the other user endpoints stay there.
+ * that reads only pictures uploaded here, and identity submissions that go under review. The other
+ * user endpoints are in `user.ts`.
  */
 import type { RouteDef } from '../transport/routes'
-import { DEMO_CODE, md5Hex, requireSession, userSlice } from '../state/demo-user'
+import { md5Hex, requireSession, userSlice } from '../state/demo-user'
 import { newTotpSecret, verifyTotp } from '../state/account-totp'
 import { accountSlice, checkChannelCodes, codeSentTo, storedPictureName } from '../state/account-security'
 import { optionalText, refuse, requireOneOf, requireText } from '../state/validation'

@@ -1,6 +1,6 @@
 /**
- * The C2C order life the buy, payment and record pages follow, answered before the plain C2C routes
- * (this file loads first): the reference rate as buy and sell prices, per-side CNY limits, and
+ * The C2C order life the buy, payment and record pages follow (receiving methods and uploads:
+ * `c2c.ts`): the reference rate as buy and sell prices, per-side CNY limits, and
  * orders that move from created ("1") to paid ("2") to completed ("3").
  *
  * [ORDER_LIFE] A BUY order is paid on the payment service's page, which the simulator stands in

@@ -1,14 +1,24 @@
-/** Position-side contract endpoints: lever, take-profit and stop-loss, closing, bulk cancel. */
+/**
+ * Position-side contract endpoints over the contract engine: lever, closing a position at market,
+ * cancelling the waiting orders of a coin. After a change the account frame goes to the caller's
+ * sockets at once.
+ */
 import type { RouteContext, RouteDef } from '../transport/routes'
+import { accountFrameFor } from '../stream/pushes/account'
 import { requireSession } from '../state/demo-user'
 import { findSymbol } from '../state/symbol-rows'
 import { tradingSlice } from '../state/trading-state'
-import { optionalText, pageOf, refuse, requireAmount, requireInt, requireOneOf, requireText } from '../state/validation'
-import { cancelOrder, closePart, findPosition, leverOf } from './contract'
+import { optionalText, pageOf, refuse, requireAmount, requireInt, requireText } from '../state/validation'
+import { findPosition, leverOf } from './contract'
+import { cancelWaitingOrder, placeOrder, waitingOrders } from './contract-pages-engine'
 
 const API = '/dev-web'
-const session = (handle: (ctx: RouteContext) => unknown) => (ctx: RouteContext) => (requireSession(ctx), handle(ctx))
-const post = (path: string, handle: (ctx: RouteContext) => unknown): RouteDef => ({ method: 'POST', path: API + path, handle: session(handle) })
+const session = (handle: (ctx: RouteContext, token: string) => unknown) => (ctx: RouteContext) => handle(ctx, requireSession(ctx))
+const post = (path: string, handle: (ctx: RouteContext, token: string) => unknown): RouteDef => ({ method: 'POST', path: API + path, handle: session(handle) })
+
+function pushAccount(ctx: RouteContext, token: string): void {
+  ctx.stream.sendToToken(token, accountFrameFor(ctx.stream, token))
+}
 
 function checkLeverPair(ctx: RouteContext): string {
   const coin = requireText(ctx.body, 'baseCurrency').toUpperCase()
@@ -17,51 +27,42 @@ function checkLeverPair(ctx: RouteContext): string {
   return coin
 }
 
-const PRICE_FIELDS = ['takeProfitPrice', 'entrustProfitPrice', 'stopLossPrice', 'entrustLossPrice']
-
 export const routes: RouteDef[] = [
-  post('/contract/closeEntrustByCoin', (ctx) => {
+  post('/contract/closeEntrustByCoin', (ctx, token) => {
     const coin = optionalText(ctx.body, 'coin').toUpperCase()
-    for (const row of tradingSlice(ctx).contractOrders) {
-      if (row.status === 0 && (coin === '' || row.baseCurrencyName === coin)) cancelOrder(ctx, row)
+    for (const row of waitingOrders(ctx.state)) {
+      if (coin === '' || row.baseCurrencyName === coin) cancelWaitingOrder(ctx.state, String(row.orderId))
     }
+    pushAccount(ctx, token)
     return ctx.ok(null)
   }),
-  post('/contract/closePosition', (ctx) => {
+  post('/contract/closePosition', (ctx, token) => {
     const position = findPosition(ctx, requireText(ctx.body, 'id'))
-    const qty = requireAmount(ctx.body, 'number')
-    if (qty.gt(String(position.amount))) refuse('number is larger than the position')
-    closePart(ctx, position, qty, ctx.market.quote('contract', String(position.baseCurrencyName))!.price)
-    return ctx.ok(null)
-  }),
-  post('/contract/editProfitLoss', (ctx) => {
-    const position = findPosition(ctx, requireText(ctx.body, 'id'))
-    for (const field of PRICE_FIELDS) {
-      const value = optionalText(ctx.body, field)
-      if (value !== '' && !/^\d+(\.\d+)?$/.test(value)) refuse(`${field} must be a price or empty`)
-    }
-    for (const field of PRICE_FIELDS) position[field] = optionalText(ctx.body, field)
-    return ctx.ok(null)
-  }),
-  post('/contract/profitLoss', (ctx) => {
-    const position = findPosition(ctx, requireText(ctx.body, 'id'))
-    const takeProfit = requireOneOf(ctx.body, 'takeProfit', ['enable', 'disable'])
-    const stopLoss = requireOneOf(ctx.body, 'stopLoss', ['enable', 'disable'])
-    const style = requireOneOf(ctx.body, 'style', ['market', 'limit'])
-    const number = requireAmount(ctx.body, 'number')
-    for (const field of PRICE_FIELDS) requireAmount(ctx.body, field, false)
-    Object.assign(position, { takeProfit, stopLoss, style, plNumber: number.toString() })
-    for (const field of PRICE_FIELDS) position[field] = requireText(ctx.body, field)
+    const quantity = requireAmount(ctx.body, 'number')
+    if (quantity.gt(String(position.amount))) refuse('number is larger than the position')
+    const coin = String(position.baseCurrencyName)
+    const direction = Number(position.directionType) === 1 ? 1 : 2
+    placeOrder(ctx.state, ctx.market, {
+      coin,
+      quantity,
+      price: ctx.market.quote('contract', coin)!.price,
+      direction,
+      side: direction === 1 ? 2 : 1,
+      limit: false,
+      lever: Number(position.lever),
+    })
+    pushAccount(ctx, token)
     return ctx.ok(null)
   }),
   {
     method: 'GET',
     path: `${API}/contract/contractEntrustOrder`,
-    handle: session((ctx) => {
+    handle: (ctx) => {
+      requireSession(ctx)
       const open = tradingSlice(ctx).contractOrders.filter((row) => row.status === 0)
       const p = pageOf(open, ctx.query)
       return ctx.ok({ records: p.records, list: p.list, pageSize: p.pageSize, total: p.total })
-    }),
+    },
   },
   post('/contract/get/lever', (ctx) => ctx.ok(leverOf(ctx, checkLeverPair(ctx)))),
   post('/contract/set/lever', (ctx) => {

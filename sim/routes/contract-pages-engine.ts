@@ -170,7 +170,9 @@ function closeAtMarket(state: SimState, market: SyntheticMarket, order: Contract
   const realised = profit.minus(spread)
   recordFill(state, order, held.id, { realizeProfit: keep(profit), spreadAmount: keep(spread.negated()) })
   const cash = balanceOf(wallet(state), 'contract', 'USDT')
-  changeBalance(wallet(state), 'contract', 'USDT', Decimal.max(realised, cash.negated()))
+  const paid = Decimal.max(realised, cash.negated())
+  changeBalance(wallet(state), 'contract', 'USDT', paid)
+  slice.bills.unshift({ id: slice.nextId++, amount: keep(paid).toString(), type: 'close', createTime: nowText() })
   slice.closedPositions.unshift({
     id: slice.nextId++,
     positionId: held.id,

@@ -1,7 +1,7 @@
 /**
  * Contract-page routes over the contract engine: orders that open and close positions, cancels,
- * and the settings the page reads. They are matched before `contract.ts`, whose routes of the same
- * paths they replace; after every change the account frame goes to the caller's sockets at once.
+ * and the settings the page reads. After every change the account frame goes to the caller's
+ * sockets at once.
  */
 import Decimal from 'decimal.js'
 import type { RouteContext, RouteDef } from '../transport/routes'

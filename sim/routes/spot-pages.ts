@@ -1,7 +1,7 @@
 /**
  * Spot trading page routes over the spot order book: orders, cancels, the order history and the
- * trade records. They are matched before `spot.ts`, whose routes of the same paths they replace;
- * after every change the account frame (balances and open orders) goes to the caller's sockets.
+ * trade records. After every change the account frame (balances and open orders) goes to the
+ * caller's sockets.
  */
 import type { RouteContext, RouteDef } from '../transport/routes'
 import { accountFrameFor, setSpotAccountSource } from '../stream/pushes/account'

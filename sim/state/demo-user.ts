@@ -29,7 +29,6 @@ export interface UserSlice {
   /** Login captcha tokens handed out and not yet used; any typed text passes with a live token. */
   captchas: Set<string>
   kyc: { status: number; userName: string }
-  googleKey: string
   nextCodeId: number
 }
 
@@ -61,7 +60,6 @@ export function seedUser(): UserSlice {
     codes: new Map(),
     captchas: new Set(),
     kyc: { status: 1, userName: 'Demo User' },
-    googleKey: 'JBSWY3DPEHPK3PXP',
     nextCodeId: 1,
   }
 }

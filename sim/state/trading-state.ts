@@ -1,4 +1,4 @@
-/** Spot and contract orders, fills and positions of the demo user, with the levers in use. */
+/** Contract orders, fills and positions of the demo user, with the levers in use, and the order check of both markets. */
 import type { RouteContext } from '../transport/routes'
 import type { MarketWord } from '../market/symbols'
 import { findSymbol } from './symbol-rows'
@@ -8,8 +8,6 @@ import type Decimal from 'decimal.js'
 export type Row = Record<string, unknown>
 
 export interface TradingSlice {
-  spotOrders: Row[]
-  spotFills: Row[]
   contractOrders: Row[]
   positions: Row[]
   closedPositions: Row[]
@@ -23,8 +21,6 @@ export interface TradingSlice {
 
 export function seedTrading(): TradingSlice {
   return {
-    spotOrders: [],
-    spotFills: [],
     contractOrders: [],
     positions: [],
     closedPositions: [],

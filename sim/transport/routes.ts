@@ -104,6 +104,27 @@ export class RouteTable {
   }
 }
 
+/**
+ * The routes of `defs` (in table order) that can never match: an earlier route of the same method
+ * takes every path they would, segment for segment (a ":name" segment takes any segment).
+ */
+export function unreachableRoutes(defs: readonly RouteDef[]): { route: RouteDef; shadowedBy: RouteDef }[] {
+  const found: { route: RouteDef; shadowedBy: RouteDef }[] = []
+  defs.forEach((route, index) => {
+    const segments = splitPath(route.path)
+    const shadowedBy = defs.slice(0, index).find((earlier) => {
+      const covering = splitPath(earlier.path)
+      return (
+        earlier.method === route.method &&
+        covering.length === segments.length &&
+        covering.every((segment, i) => segment.startsWith(':') || (!segments[i].startsWith(':') && segment === segments[i]))
+      )
+    })
+    if (shadowedBy) found.push({ route, shadowedBy })
+  })
+  return found
+}
+
 function splitPath(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '')
 }
