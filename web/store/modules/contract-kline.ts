@@ -11,9 +11,10 @@ import type { RootState } from '../root-state'
 import type { ContractEntrust, ContractPosition, ServicePosition } from '@/api/types'
 import type { DepthMessage, TickerData } from '@/api/socket-frames'
 import { sendSubscription } from '@/api/socket'
-import { depthStream, tickerStreamFor, BAR_STREAM_TYPES } from '@/api/stream-names'
-import { DEFAULT_PERIOD, initialPeriod, type MarketPeriod } from './market-period'
-import type { MarketSymbol, SymbolPeriod } from './kline'
+import { depthStream, tickerStream } from '@/api/stream-names'
+import { initialPeriod, type MarketPeriod } from './market-period'
+import { marketPeriodActions } from './market-period-actions'
+import type { MarketSymbol } from './kline'
 
 export interface ContractKlineState {
   coinType: string
@@ -35,8 +36,8 @@ export interface ContractKlineState {
   positionManage: ServicePosition[]
 }
 
-const contractTicker = (symbol: MarketSymbol, periodVal?: unknown, suffixTypes: readonly string[] = []): string =>
-  tickerStreamFor(symbol, 'contract', periodVal, suffixTypes)
+/** The contract ticker stream of a symbol, without bars. */
+const contractTicker = (symbol: MarketSymbol): string => tickerStream(symbol, 'contract')
 
 export const contractKline: Module<ContractKlineState, RootState> = {
   namespaced: true,
@@ -82,6 +83,7 @@ export const contractKline: Module<ContractKlineState, RootState> = {
     },
   },
   actions: {
+    ...marketPeriodActions<ContractKlineState>('contract'),
     changeSymbol({ commit, dispatch }, symbol?: MarketSymbol) {
       if (!symbol?.dataLabel) return
       commit('changeSymbol', symbol)
@@ -97,17 +99,6 @@ export const contractKline: Module<ContractKlineState, RootState> = {
       if (!Array.isArray(list) || list.length === 0) return
       commit('setSubscribedSymbols', list)
       sendSubscription('SUBSCRIBE', list.map((row) => contractTicker(row)))
-    },
-    currentStoreSymbol({ state, commit }, { klineData, period }: SymbolPeriod) {
-      if (!state.period.val) return
-      commit('updatePeriod', period)
-      sendSubscription('SUBSCRIBE', [contractTicker(klineData, period.val, BAR_STREAM_TYPES)])
-    },
-    cancelwsSend(_context, { klineData, period }: SymbolPeriod) {
-      sendSubscription('DELSUBSCRIBE', [contractTicker(klineData, period.val, BAR_STREAM_TYPES)])
-    },
-    defaultPeriod({ commit }) {
-      commit('updatePeriod', DEFAULT_PERIOD)
     },
     wsKData({ commit }, frame: { data: TickerData }) {
       commit('updateKData', frame.data)

@@ -14,7 +14,8 @@ import { klineApi } from '@/api/kline-api'
 import { sendSubscription } from '@/api/socket'
 import { depthStream, tickerStreamFor, BAR_STREAM_TYPES } from '@/api/stream-names'
 import { readLocal, readSession, writeSession, SESSION_KEYS, STORAGE_KEYS } from '@/core/storage'
-import { DEFAULT_PERIOD, initialPeriod, isBlank, samePeriod, type MarketPeriod } from './market-period'
+import { initialPeriod, isBlank, samePeriod, type MarketPeriod } from './market-period'
+import { marketPeriodActions } from './market-period-actions'
 
 /** A symbol record as the market modules hold it: a `SymbolInfo`, or an empty record. */
 export type MarketSymbol = Partial<SymbolInfo>
@@ -45,12 +46,6 @@ export interface KlineState {
   stockAsksData: DepthData | Record<string, never>
   /** All open spot orders of the user. */
   spotEntrustData: SpotEntrust[]
-}
-
-/** Payload of `currentStoreSymbol` and `cancelwsSend`. */
-export interface SymbolPeriod {
-  klineData: MarketSymbol
-  period: MarketPeriod
 }
 
 const LIST_RETRY_MS = 500
@@ -142,6 +137,7 @@ export const kline: Module<KlineState, RootState> = {
     },
   },
   actions: {
+    ...marketPeriodActions<KlineState>('cash'),
     changeSymbol({ commit, dispatch }, symbol?: MarketSymbol) {
       if (!symbol) return
       commit('changeSymbol', symbol)
@@ -159,21 +155,10 @@ export const kline: Module<KlineState, RootState> = {
       commit('setSubscribedSymbols', list)
       sendSubscription('SUBSCRIBE', list.map((row) => spotTicker(row, state.period.val, ['Gold'])))
     },
-    currentStoreSymbol({ state, commit }, { klineData, period }: SymbolPeriod) {
-      if (!state.period.val) return
-      commit('updatePeriod', period)
-      sendSubscription('SUBSCRIBE', [spotTicker(klineData, period.val, BAR_STREAM_TYPES)])
-    },
-    cancelwsSend(_context, { klineData, period }: SymbolPeriod) {
-      sendSubscription('DELSUBSCRIBE', [spotTicker(klineData, period.val, BAR_STREAM_TYPES)])
-    },
     changePeriod({ state, commit, dispatch }, period: MarketPeriod) {
       if (samePeriod(period, state.period)) return
       commit('updatePeriod', period)
       return dispatch('wsSend')
-    },
-    defaultPeriod({ commit }) {
-      commit('updatePeriod', DEFAULT_PERIOD)
     },
     changeCoinType({ state, commit }, coinType?: string) {
       if (isBlank(coinType)) {
