@@ -175,6 +175,7 @@ describe('indicator renders', () => {
     ['the newest bar is scrolled out of view', BARS, 0, 7, 30_000],
     ['the chart holds one bar', BARS.slice(0, 1), 0, 1, 30_000],
     ['no time has passed on the running bar', BARS, 0, 8, 0],
+    ['the device clock is behind the running bar', BARS, 0, 8, -5_000],
   ])('draws no forecast box when %s', (_, bars, from, to, elapsed) => {
     setPlatform({ now: () => bars[bars.length - 1].timestamp + elapsed })
     expect(renderArgs(VOLUME, bars, from, to, forecast, [5])).toEqual([])

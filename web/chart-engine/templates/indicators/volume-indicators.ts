@@ -17,8 +17,9 @@ function renderForecast(amountOf: (bar: KLineBar) => number) {
     const last = bars[count - 1]
     const interval = last.timestamp - bars[count - 2].timestamp
     const elapsed = platform.now() - last.timestamp
-    // no time has passed yet: the pace, and with it the forecast, is undefined
-    if (elapsed === 0) return
+    // no time has passed yet, or the device clock is behind the bar's time: the pace, and with it
+    // the forecast, is undefined (a negative elapsed time would forecast a negative amount)
+    if (!(elapsed > 0)) return
     const amount = amountOf(last)
     const forecast = amount + (amount / elapsed) * (interval - elapsed)
     if (!Number.isFinite(forecast)) return
