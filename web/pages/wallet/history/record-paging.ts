@@ -24,3 +24,33 @@ export function nextPage<Row>(list: readonly Row[], rows: readonly Row[], pageIn
   if (rows.length === 0) return { list: pageIndex <= 1 ? [] : [...list], finished: true }
   return { list: pageIndex <= 1 ? [...rows] : [...list, ...rows], finished: pages <= pageIndex }
 }
+
+/** The paging fields of a page-by-page list that `van-list` drives. */
+export interface ListPager {
+  pageIndex: number
+  loading: boolean
+  finished: boolean
+}
+
+/**
+ * Runs `fetch` for the pager's current page with `loading` set. A failed later page steps
+ * `pageIndex` back, so that the next load asks for the same page again.
+ */
+export async function fetchListPage(pager: ListPager, fetch: () => Promise<void>): Promise<void> {
+  pager.loading = true
+  try {
+    await fetch()
+  } catch {
+    // the HTTP client has shown the failure; the list keeps what it held
+    if (pager.pageIndex > 1) pager.pageIndex--
+  } finally {
+    pager.loading = false
+  }
+}
+
+/** The list's load at its end: `fetchPage` for the next page, unless the list has ended. */
+export async function loadNextListPage(pager: ListPager, fetchPage: () => Promise<void>): Promise<void> {
+  if (pager.finished) return
+  pager.pageIndex++
+  await fetchPage()
+}
