@@ -73,3 +73,9 @@ export async function mountWithApp<C extends Component>(
   await flushPromises()
   return Object.assign(wrapper, { store, router })
 }
+
+/** Clicks the first element matching `selector` and waits until the requests it started have settled. */
+export async function tapAndSettle(wrapper: VueWrapper, selector: string): Promise<void> {
+  await wrapper.find(selector).trigger('click')
+  await flushPromises()
+}

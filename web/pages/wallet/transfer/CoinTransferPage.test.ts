@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createTestApp, mountWithApp } from '../../../../tests/helpers/mount'
+import { createTestApp, mountWithApp, tapAndSettle } from '../../../../tests/helpers/mount'
 import { fetchUserMoney, innerTransfer } from '@/api/endpoints/wallet'
 import CoinTransferPage from './CoinTransferPage.vue'
 
@@ -27,10 +27,6 @@ async function mountTransfer(query = '', balance: Record<string, number> | null 
 
 const text = (page: Page, selector: string) => page.find(selector).text()
 const sides = (page: Page) => [text(page, '.coin-transfer__from .coin-transfer__account'), text(page, '.coin-transfer__to .coin-transfer__account')]
-const tap = async (page: Page, selector: string) => {
-  await page.find(selector).trigger('click')
-  await flushPromises()
-}
 
 beforeEach(() => {
   // the route needs a login; the guard keeps pages without a token off it
@@ -54,7 +50,7 @@ describe('CoinTransferPage', () => {
     expect(text(page, '.coin-transfer__usable')).toBe('可用资产：85')
     expect(fetchUserMoney).not.toHaveBeenCalled()
 
-    await tap(page, '.coin-transfer__swap')
+    await tapAndSettle(page, '.coin-transfer__swap')
     expect(sides(page)).toEqual(['资金账户', '合约账户'])
     expect(fetchUserMoney).toHaveBeenCalledWith({ coinType: 2 })
     expect(text(page, '.coin-transfer__usable')).toBe('可用资产：12.345678')
@@ -66,7 +62,7 @@ describe('CoinTransferPage', () => {
     page.store.commit('common/ASSET_DATA', { assetsData: page.store.state.common.assetsData, contractBalance: { accountBalance: 200, frozenBalance: 0, floatProfitLose: 0 } })
     await flushPromises()
     expect(text(page, '.coin-transfer__usable')).toBe('可用资产：12.345678')
-    await tap(page, '.coin-transfer__swap')
+    await tapAndSettle(page, '.coin-transfer__swap')
     expect(text(page, '.coin-transfer__usable')).toBe('可用资产：200')
   })
 
@@ -79,18 +75,18 @@ describe('CoinTransferPage', () => {
   it('shows and fills 0 from the contract account before the first push', async () => {
     const page = await mountTransfer('?type=hy', null)
     expect(text(page, '.coin-transfer__usable')).toBe('可用资产：0')
-    await tap(page, '.coin-transfer__all')
+    await tapAndSettle(page, '.coin-transfer__all')
     expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('0')
   })
 
   it('fills "all" with the usable floored to 4 decimals and hints a short balance without blocking', async () => {
     const page = await mountTransfer()
-    await tap(page, '.coin-transfer__all')
+    await tapAndSettle(page, '.coin-transfer__all')
     expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('12.3456')
     expect(page.find('.coin-transfer__short').exists()).toBe(false)
     await page.find('.coin-transfer__amount').setValue('13')
     expect(text(page, '.coin-transfer__short')).toBe('余额不足')
-    await tap(page, '.coin-transfer__submit')
+    await tapAndSettle(page, '.coin-transfer__submit')
     expect(innerTransfer).toHaveBeenCalledWith({ currencyName: 'USDT', amount: '13', type: 3 })
   })
 
@@ -100,7 +96,7 @@ describe('CoinTransferPage', () => {
   ])('sends the typed amount as decimal text with code %s → %s, then clears it and reloads', async (query, type) => {
     const page = await mountTransfer(query)
     await page.find('.coin-transfer__amount').setValue('0.0000001')
-    await tap(page, '.coin-transfer__submit')
+    await tapAndSettle(page, '.coin-transfer__submit')
     expect(innerTransfer).toHaveBeenCalledWith({ currencyName: 'USDT', amount: '0.0000001', type })
     expect(toasts).toEqual(['操作成功'])
     expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('')
@@ -109,11 +105,11 @@ describe('CoinTransferPage', () => {
   it('sends 0 as typed and stops a negative amount with its toast', async () => {
     const page = await mountTransfer()
     await page.find('.coin-transfer__amount').setValue('-1')
-    await tap(page, '.coin-transfer__submit')
+    await tapAndSettle(page, '.coin-transfer__submit')
     expect(toasts).toEqual(['数量不能为负'])
     expect(innerTransfer).not.toHaveBeenCalled()
     await page.find('.coin-transfer__amount').setValue('0')
-    await tap(page, '.coin-transfer__submit')
+    await tapAndSettle(page, '.coin-transfer__submit')
     expect(innerTransfer).toHaveBeenCalledWith(expect.objectContaining({ amount: '0' }))
   })
 
@@ -133,12 +129,12 @@ describe('CoinTransferPage', () => {
 
   it('offers the counterpart account in the sheet and a chosen coin sets the usable', async () => {
     const page = await mountTransfer('?type=hy')
-    await tap(page, '.coin-transfer__to')
+    await tapAndSettle(page, '.coin-transfer__to')
     const items = [...document.querySelectorAll('.coin-transfer__account-sheet .action-sheet__item')].map((node) => node.textContent?.trim())
     expect(items).toEqual(['资金账户'])
-    await tap(page, '.coin-transfer__swap')
+    await tapAndSettle(page, '.coin-transfer__swap')
     // into the contract account the coin is fixed: a tap opens no sheet
-    await tap(page, '.coin-transfer__coin')
+    await tapAndSettle(page, '.coin-transfer__coin')
     expect((page.vm as unknown as { coinOpen: boolean }).coinOpen).toBe(false)
   })
 
@@ -149,7 +145,7 @@ describe('CoinTransferPage', () => {
     vm.toAccount = { name: '现货账户', type: 'cash' }
     await vm.loadBalance()
     await flushPromises()
-    await tap(page, '.coin-transfer__coin')
+    await tapAndSettle(page, '.coin-transfer__coin')
     const btc = [...document.querySelectorAll('.coin-transfer__coin-sheet .action-sheet__item')].find((node) => node.textContent?.trim() === 'BTC') as HTMLElement
     btc.click()
     await flushPromises()

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../../../../tests/helpers/mount'
+import { mountWithApp, tapAndSettle } from '../../../../tests/helpers/mount'
 import { contractAccountTransfer, getAssetBalance, innerTransfer } from '@/api/endpoints/wallet'
 import { getContractBalance } from '@/api/endpoints/contract'
 import ContractcoinTransferPage from './ContractcoinTransferPage.vue'
@@ -22,10 +21,6 @@ const mountPage = (query = '') => mountWithApp(ContractcoinTransferPage, { route
 const names = (page: Page) => [page.find('.account-transfer__from').text(), page.find('.account-transfer__to').text()]
 const usable = (page: Page) => page.find('.account-transfer__usable').text()
 const amountField = (page: Page) => page.find('.account-transfer__amount').element as HTMLInputElement
-const tap = async (page: Page, selector: string) => {
-  await page.find(selector).trigger('click')
-  await flushPromises()
-}
 const chip = async (page: Page, label: string) => {
   const node = page.findAll('.account-transfer__chip').find((item) => item.text() === label)!
   await node.trigger('click')
@@ -52,7 +47,7 @@ describe('ContractcoinTransferPage', () => {
     expect(names(page)).toEqual(['合約帳戶', '資金帳戶'])
     expect(page.find('.account-transfer__coin-name').text()).toBe('QOLT')
     expect(usable(page)).toBe('可用资产：3.3333339')
-    await tap(page, '.account-transfer__swap')
+    await tapAndSettle(page, '.account-transfer__swap')
     expect(names(page)).toEqual(['資金帳戶', '合約帳戶'])
     expect(getAssetBalance).toHaveBeenCalledWith({ type: 'capital', coin: 'QOLT' })
     expect(usable(page)).toBe('可用资产：250.5')
@@ -80,17 +75,17 @@ describe('ContractcoinTransferPage', () => {
   ])('stops the amount %s with "%s"', async (amount, toast) => {
     const page = await mountPage()
     await page.find('.account-transfer__amount').setValue(amount)
-    await tap(page, '.account-transfer__submit')
+    await tapAndSettle(page, '.account-transfer__submit')
     expect(toasts).toEqual([toast])
     expect(contractAccountTransfer).not.toHaveBeenCalled()
   })
 
   it('sends the transfer, then clears the amount and reloads the source usable of the current direction', async () => {
     const page = await mountPage()
-    await tap(page, '.account-transfer__swap')
+    await tapAndSettle(page, '.account-transfer__swap')
     await page.find('.account-transfer__amount').setValue('100')
     vi.mocked(getAssetBalance).mockResolvedValue(reply({ usable: '150.5' }))
-    await tap(page, '.account-transfer__submit')
+    await tapAndSettle(page, '.account-transfer__submit')
     expect(contractAccountTransfer).toHaveBeenCalledWith({ coin: 'QOLT', number: '100', fromType: 'capital', toType: 'hy' })
     expect(toasts).toEqual(['劃轉成功'])
     expect(amountField(page).value).toBe('')

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../../../../tests/helpers/mount'
+import { mountWithApp, tapAndSettle } from '../../../../tests/helpers/mount'
 import { followAccountTransfer, getAssetBalance, innerTransfer } from '@/api/endpoints/wallet'
 import { getFollowUserInfo } from '@/api/endpoints/follow'
 import FollowTransferPage from './FollowTransferPage.vue'
@@ -20,10 +19,6 @@ type Page = Awaited<ReturnType<typeof mountWithApp>>
 
 const names = (page: Page) => [page.find('.account-transfer__from').text(), page.find('.account-transfer__to').text()]
 const usable = (page: Page) => page.find('.account-transfer__usable').text()
-const tap = async (page: Page, selector: string) => {
-  await page.find(selector).trigger('click')
-  await flushPromises()
-}
 
 beforeEach(() => {
   localStorage.setItem('manor_app_token', 'test-token')
@@ -46,7 +41,7 @@ describe('FollowTransferPage', () => {
     expect(names(page)).toEqual(['资金账户', '跟单账户'])
     expect(getAssetBalance).toHaveBeenCalledWith({ type: 'capital', coin: 'QOLT' })
     expect(usable(page)).toBe('可用资产：40')
-    await tap(page, '.account-transfer__swap')
+    await tapAndSettle(page, '.account-transfer__swap')
     expect(names(page)).toEqual(['跟单账户', '资金账户'])
     expect(usable(page)).toBe('可用资产：7.5')
   })
@@ -54,10 +49,10 @@ describe('FollowTransferPage', () => {
   it('stops an amount above the usable with "余额不足" and sends a fitting one', async () => {
     const page = await mountWithApp(FollowTransferPage, { route: '/followTransfer' })
     await page.find('.account-transfer__amount').setValue('40.01')
-    await tap(page, '.account-transfer__submit')
+    await tapAndSettle(page, '.account-transfer__submit')
     expect(toasts).toEqual(['余额不足'])
     await page.find('.account-transfer__amount').setValue('40')
-    await tap(page, '.account-transfer__submit')
+    await tapAndSettle(page, '.account-transfer__submit')
     expect(followAccountTransfer).toHaveBeenCalledWith({ coin: 'QOLT', number: '40', fromType: 'capital', toType: 'f' })
     expect(toasts).toEqual(['余额不足', '劃轉成功'])
     expect(getAssetBalance).toHaveBeenCalledTimes(2)

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createTestApp, mountWithApp } from '../../../../tests/helpers/mount'
+import { createTestApp, mountWithApp, tapAndSettle } from '../../../../tests/helpers/mount'
 import { fetchUserMoney, outerTransfer } from '@/api/endpoints/wallet'
 import { sendAuthCode } from '@/api/endpoints/user'
 import TransferUserPage from './TransferUserPage.vue'
@@ -21,10 +20,6 @@ async function mountPage(query = '?type=capital', user: Record<string, string> =
   const context = createTestApp()
   context.store.commit('user/USER_INFO', user)
   return mountWithApp(TransferUserPage, { route: `/transferUser${query}`, context })
-}
-const tap = async (page: Page, selector: string) => {
-  await page.find(selector).trigger('click')
-  await flushPromises()
 }
 async function fill(page: Page, fields: { address?: string; amount?: string; code?: string }) {
   if (fields.address !== undefined) await page.find('.transfer-user__address').setValue(fields.address)
@@ -64,7 +59,7 @@ describe('TransferUserPage', () => {
     expect(page.find('.transfer-user__coin').text()).toBe('')
     expect(page.find('.transfer-user__usable').text()).toBe('可转账数量：0')
     await fill(page, { address: 'friend@quilmar.test', amount: '1' })
-    await tap(page, '.transfer-user__submit')
+    await tapAndSettle(page, '.transfer-user__submit')
     expect(toasts).toEqual(['余额不足'])
   })
 
@@ -79,7 +74,7 @@ describe('TransferUserPage', () => {
   ])('checks the form in order: user %o with %o toasts "%s"', async (user, fields, toast) => {
     const page = await mountPage('?type=capital', user)
     await fill(page, { amount: '1', ...fields })
-    await tap(page, '.transfer-user__submit')
+    await tapAndSettle(page, '.transfer-user__submit')
     expect(toasts).toEqual([toast])
     expect(outerTransfer).not.toHaveBeenCalled()
   })
@@ -87,7 +82,7 @@ describe('TransferUserPage', () => {
   it('sends the code to an e-mail held in phoneNum and counts down from 60 s', async () => {
     vi.useFakeTimers()
     const page = await mountPage('?type=capital', { email: '', phoneNum: 'me@quilmar.test' })
-    await tap(page, '.transfer-user__send')
+    await tapAndSettle(page, '.transfer-user__send')
     expect(sendAuthCode).toHaveBeenCalledWith({ bizType: 7, account: 'me@quilmar.test', validateType: 2 })
     await vi.advanceTimersByTimeAsync(1000)
     expect(page.find('.transfer-user__send').text()).toBe('59S')
@@ -100,16 +95,16 @@ describe('TransferUserPage', () => {
   it('leaves the code button free after a refused code request', async () => {
     vi.mocked(sendAuthCode).mockRejectedValue(new Error('refused'))
     const page = await mountPage()
-    await tap(page, '.transfer-user__send')
+    await tapAndSettle(page, '.transfer-user__send')
     expect(page.find('.transfer-user__send').attributes('disabled')).toBeUndefined()
   })
 
   it('transfers the whole usable with the code, then needs a new code for the next one', async () => {
     const page = await mountPage()
-    await tap(page, '.transfer-user__send')
+    await tapAndSettle(page, '.transfer-user__send')
     await fill(page, { address: ' friend@quilmar.test', code: ' 654321 ' })
-    await tap(page, '.transfer-user__all')
-    await tap(page, '.transfer-user__submit')
+    await tapAndSettle(page, '.transfer-user__all')
+    await tapAndSettle(page, '.transfer-user__submit')
     expect(outerTransfer).toHaveBeenCalledWith({
       target: ' friend@quilmar.test',
       amount: '100.5',
@@ -121,7 +116,7 @@ describe('TransferUserPage', () => {
     expect(toasts).toEqual(['操作成功'])
     expect(fetchUserMoney).toHaveBeenLastCalledWith({ coinType: 2, currencyName: 'USDT' })
     await fill(page, { amount: '1', code: '654321' })
-    await tap(page, '.transfer-user__submit')
+    await tapAndSettle(page, '.transfer-user__submit')
     expect(toasts).toEqual(['操作成功', '请输入验证码'])
     expect(page.find('.transfer-user__send').text()).toMatch(/^\d+S$/)
   })
@@ -129,11 +124,11 @@ describe('TransferUserPage', () => {
   it('keeps the code and its id after a refused transfer', async () => {
     vi.mocked(outerTransfer).mockRejectedValue(new Error('refused'))
     const page = await mountPage()
-    await tap(page, '.transfer-user__send')
+    await tapAndSettle(page, '.transfer-user__send')
     await fill(page, { address: 'friend', amount: '1', code: '111111' })
-    await tap(page, '.transfer-user__submit')
+    await tapAndSettle(page, '.transfer-user__submit')
     vi.mocked(outerTransfer).mockResolvedValue(reply(null))
-    await tap(page, '.transfer-user__submit')
+    await tapAndSettle(page, '.transfer-user__submit')
     expect(outerTransfer).toHaveBeenLastCalledWith(expect.objectContaining({ uuid: 'code-id-1', code: '111111' }))
   })
 })
