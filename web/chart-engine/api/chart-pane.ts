@@ -85,6 +85,9 @@ export class ChartPane {
   private _layoutPending = false
   private _xAxisKey = ''
   private _xAxisStyles: unknown = null
+  /** Sizes changed since the x-axis row was last laid out. */
+  private _xAxisSizesDirty = true
+  private _widthsKey = ''
   private _destroyed = false
 
   constructor(container: HTMLElement, styleOptions?: unknown) {
@@ -181,6 +184,7 @@ export class ChartPane {
     height.xAxis = xAxisHeight
     height.total = total
     this._height = height
+    this._xAxisSizesDirty = true
     this._xAxisPane.setHeight(xAxisHeight)
     this._chartEvent.setPaneContentSize(bands)
     this._chartEvent.setChartContentTopBottom({ contentTop: 0, contentBottom: layout.contentBottom })
@@ -192,6 +196,10 @@ export class ChartPane {
     let axisWidth = 0
     for (const pane of this._panes.values()) axisWidth = Math.max(axisWidth, pane.yAxis().getSelfWidth())
     const layout = measureWidths({ total, axisWidth, position: yAxisStyle.position, inside: yAxisStyle.inside === true })
+    // new ticks of the same width (a live tick) leave every width and offset as it was
+    const widthsKey = `${layout.content},${layout.yAxis},${layout.contentLeft},${layout.yAxisLeft},${total}`
+    if (widthsKey !== this._widthsKey) this._xAxisSizesDirty = true
+    this._widthsKey = widthsKey
     this._chartData.timeScaleStore().setTotalDataSpace(layout.content)
     for (const [id, pane] of this._panes) {
       pane.setWidth(layout.content, layout.yAxis)
@@ -216,8 +224,11 @@ export class ChartPane {
     if ((computeAxes && changed) || (!computeAxes && measureWidths)) this.measureWidths()
     if (layout) {
       bumpPaintVersion(this._chartData)
-      this.computeXAxis(force)
-      this._xAxisPane.layout()
+      // a live tick that moves neither the time scale nor any size leaves the time axis's main view as it is
+      if (this.computeXAxis(force) || this._xAxisSizesDirty) {
+        this._xAxisSizesDirty = false
+        this._xAxisPane.layout()
+      } else this._xAxisPane.invalidate(RedrawLevel.OVERLAY)
       for (const pane of this._panes.values()) pane.layout()
     }
   }
@@ -225,17 +236,18 @@ export class ChartPane {
   /**
    * The time axis's ticks depend only on the time scale's geometry, the bars at both ends, the zone
    * and the styles; a repaint that changed none of them (a live tick of the newest bar) keeps them
-   * instead of formatting every tick date again.
+   * instead of formatting every tick date again. True when the ticks were computed.
    */
-  private computeXAxis(force: boolean): void {
+  private computeXAxis(force: boolean): boolean {
     const t = this._chartData.timeScaleStore()
     const bars = this._chartData.dataList()
     const key = [t.from(), t.to(), t.dataSpace(), t.offsetRightBarCount(), t.totalDataSpace(), bars.length, bars[0]?.timestamp, bars[bars.length - 1]?.timestamp, t.timezone()].join()
     const styles = this._chartData.resolvedStyleOptions()
-    if (!force && key === this._xAxisKey && styles === this._xAxisStyles) return
+    if (!force && key === this._xAxisKey && styles === this._xAxisStyles) return false
     this._xAxisKey = key
     this._xAxisStyles = styles
     this._xAxisPane.xAxis().computeAxis(true)
+    return true
   }
 
   /** The full re-layout: container measured again, every axis computed, every pane laid out. */

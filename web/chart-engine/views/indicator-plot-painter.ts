@@ -6,7 +6,7 @@ import type { KLineBar } from '../common/types'
 import type { XAxis } from '../model/axis/x-axis'
 import type { YAxis } from '../model/axis/y-axis'
 import type { ChartData } from '../model/data/chart-data'
-import type { IndicatorStyles, PlotDefinition } from '../model/indicator/indicator-template'
+import type { IndicatorStyles, PlotContext, PlotDefinition } from '../model/indicator/indicator-template'
 import type { TechnicalIndicator } from '../model/indicator/technical-indicator'
 import type { IndicatorStyle } from '../model/style-options'
 import { drawCandleBar } from './candle-bar-painter'
@@ -76,26 +76,28 @@ export function drawIndicator(target: PlotPaintTarget, instance: TechnicalIndica
   // drawn after the walk, plot by plot and a colour at a time
   const barGroups = !ohlc && !plots.some((plot) => plot.type === PlotKind.CIRCLE) ? plots.map(() => new Map<string, BarRect[]>()) : null
 
-  visible.forEach((slot, slotIndex) => {
-    const { x, index } = slot
+  for (let slotIndex = 0; slotIndex < visible.length; slotIndex++) {
+    const { x, index } = visible[slotIndex]
     const bar = bars[index] as KLineBar | undefined
     if (ohlc && bar !== undefined) {
       drawCandleBar(ctx, { x, halfBarSpace, barSpace }, bar, styles.bar, CandleForm.OHLC, toPixel)
     }
     const record = result[index] ?? {}
-    const context = plotContext(bars, result, index)
+    // built for the colour and stroke callbacks of circles and bars only
+    let context: PlotContext | null = null
     let lineIndex = 0
-    plots.forEach((plot: PlotDefinition, plotIndex) => {
+    for (let plotIndex = 0; plotIndex < plots.length; plotIndex++) {
+      const plot: PlotDefinition = plots[plotIndex]
       const value: unknown = record[plot.key]
       const present = isFiniteNumber(value)
       const y = present ? toPixel(value) : NaN
       switch (plot.type) {
         case PlotKind.CIRCLE:
-          if (present) drawCirclePlot(ctx, plot, context, styles, x, y, halfBarSpace)
+          if (present) drawCirclePlot(ctx, plot, (context ??= plotContext(bars, result, index)), styles, x, y, halfBarSpace)
           break
         case PlotKind.BAR:
           if (present) {
-            const rect = barPlotRect(plot, context, styles, instance, yAxis, x, y, halfBarSpace, barSpace)
+            const rect = barPlotRect(plot, (context ??= plotContext(bars, result, index)), styles, instance, yAxis, x, y, halfBarSpace, barSpace)
             if (barGroups === null) drawBarRect(ctx, rect)
             else {
               const group = barGroups[plotIndex]
@@ -141,8 +143,8 @@ export function drawIndicator(target: PlotPaintTarget, instance: TechnicalIndica
         default:
           break
       }
-    })
-  })
+    }
+  }
 
   if (barGroups !== null) for (const group of barGroups) for (const rects of group.values()) drawBarRects(ctx, rects)
   if (fill.top.length > 0) {
@@ -161,7 +163,7 @@ export function drawIndicator(target: PlotPaintTarget, instance: TechnicalIndica
 function drawCirclePlot(
   ctx: Context2D,
   plot: PlotDefinition,
-  context: ReturnType<typeof plotContext>,
+  context: PlotContext,
   styles: IndicatorStyle,
   x: number,
   y: number,
@@ -192,7 +194,7 @@ interface BarRect {
 /** Where a bar plot's bar stands: from its value to the base value (else the view's bottom), at least 1 px. */
 function barPlotRect(
   plot: PlotDefinition,
-  context: ReturnType<typeof plotContext>,
+  context: PlotContext,
   styles: IndicatorStyle,
   instance: TechnicalIndicator,
   yAxis: YAxis,

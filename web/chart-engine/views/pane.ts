@@ -28,6 +28,7 @@ export interface PaneViewSet {
 export abstract class Pane {
   protected _height = -1
   protected readonly _element: HTMLElement
+  private _appliedHeight = NaN
 
   constructor(
     protected readonly _container: HTMLElement,
@@ -58,7 +59,11 @@ export abstract class Pane {
 
   /** Applies the sizes and has every view of the pane repainted in the next frame. */
   layout(): void {
-    this._element.style.height = `${Math.max(0, this._height)}px`
+    const height = Math.max(0, this._height)
+    if (height !== this._appliedHeight) {
+      this._appliedHeight = height
+      this._element.style.height = `${height}px`
+    }
     for (const widget of this.widgets()) widget.layout()
   }
 

@@ -14,6 +14,8 @@ export class Widget {
   private _width = 0
   private _height = 0
   private _left = 0
+  /** The element box last written, so a layout with the same sizes leaves the style alone. */
+  private _appliedBox = ''
 
   constructor(options: WidgetOptions, mainViewClass: ViewClass, overlayViewClass: ViewClass) {
     this._element = document.createElement('div')
@@ -56,9 +58,13 @@ export class Widget {
 
   /** Applies the sizes and has both views painted in the next frame. */
   layout(): void {
-    this._element.style.left = `${this._left}px`
-    this._element.style.width = `${this._width}px`
-    this._element.style.height = `${this._height}px`
+    const box = `${this._left},${this._width},${this._height}`
+    if (box !== this._appliedBox) {
+      this._appliedBox = box
+      this._element.style.left = `${this._left}px`
+      this._element.style.width = `${this._width}px`
+      this._element.style.height = `${this._height}px`
+    }
     this._mainView.setSize(this._width, this._height)
     this._overlayView.setSize(this._width, this._height)
     this._mainView.requestDraw()

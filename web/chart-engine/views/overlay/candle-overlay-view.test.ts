@@ -70,6 +70,53 @@ describe('CandleOverlayView', () => {
   })
 })
 
+describe('CandleOverlayView row-only repaint', () => {
+  function views(styles: object) {
+    const chartData = new ChartData(styles)
+    chartData.timeScaleStore().setTotalDataSpace(300)
+    chartData.addData(randomWalk(100, 3), 0)
+    const yAxis = new YAxis(chartData, true, 'candle_pane')
+    yAxis.setHeight(200)
+    yAxis.computeAxis(true)
+    const make = () => {
+      const view = new CandleOverlayView({ container: {} as HTMLElement, chartData, xAxis: new XAxis(chartData), yAxis, paneId: 'candle_pane' }, 2)
+      view.setSize(300, 200)
+      return view
+    }
+    const data = (view: CandleOverlayView) => {
+      const canvas = view.canvas()
+      return (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data
+    }
+    /** Channel values that differ by more than antialiasing at a clip edge can (a few steps). */
+    const differences = (a: CandleOverlayView, b: CandleOverlayView) => {
+      const [pa, pb] = [data(a), data(b)]
+      let count = 0
+      for (let i = 0; i < pa.length; i++) if (Math.abs(pa[i] - pb[i]) > 8) count++
+      return count
+    }
+    return { chartData, make, differences }
+  }
+
+  // the bar under x = 150 stays the same while the row moves, also into and out of the tooltip rows
+  it.each([
+    ['clear of the tooltips', 1, [120, 121.5, 160, 60]],
+    ['into and out of the tooltip rows', 1, [120, 8, 30, 140]],
+    ['at pixel ratio 3', 3, [120, 119.33, 121.7, 80]],
+  ])('a move within one bar %s paints what a whole repaint paints', (_name, ratio, rows) => {
+    platform.restore()
+    platform = useNodeCanvas({ pixelRatio: ratio })
+    const { chartData, make, differences } = views({ crosshair: { horizontal: { line: { style: 'dashed' } } } })
+    const moving = make()
+    for (const y of rows) {
+      chartData.crosshairStore().set({ x: 150, y, paneId: 'candle_pane' })
+      moving.draw()
+      const fresh = make()
+      fresh.draw()
+      expect([y, differences(moving, fresh)]).toEqual([y, 0])
+    }
+  })
+})
+
 describe('isTitleOnly', () => {
   it.each([
     ['strategy', true],

@@ -23,11 +23,16 @@ export interface IndicatorTooltipRow {
   color: string
 }
 
-/** The titled plots of an instance at a bar, with their colours. */
-export function indicatorRows(chartData: ChartData, instance: TechnicalIndicator, dataIndex: number): IndicatorTooltipRow[] {
+/** The titled plots of an instance at a bar, with their colours (`tooltip`: its tooltip values there, when already built). */
+export function indicatorRows(
+  chartData: ChartData,
+  instance: TechnicalIndicator,
+  dataIndex: number,
+  tooltip: ReturnType<typeof buildTooltipValues> = buildTooltipValues(instance.result[dataIndex], instance),
+): IndicatorTooltipRow[] {
   const styles = instanceStyles(chartData, instance)
   const record = instance.result[dataIndex]
-  const values = buildTooltipValues(record, instance).values
+  const values = tooltip.values
   const context = plotContext(chartData.dataList(), instance.result, dataIndex)
   const fallback = chartData.resolvedStyleOptions().technicalIndicator.tooltip.text.color
   const rows: IndicatorTooltipRow[] = []
@@ -81,7 +86,7 @@ function drawOneTooltip(ctx: Context2D, chartData: ChartData, instance: Technica
     x += platform.measureText(font, values.calcParamText) + text.marginRight
   }
   const x0 = x
-  for (const row of indicatorRows(chartData, instance, dataIndex)) {
+  for (const row of indicatorRows(chartData, instance, dataIndex, values)) {
     let label: string
     if (titleOnly) label = row.title
     else if (row.value !== undefined) label = `${row.title}: ${row.value}`

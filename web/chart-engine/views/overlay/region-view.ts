@@ -4,12 +4,13 @@
  * pane-sized canvas costs more than drawing a crosshair. A region view therefore notes the rectangles
  * it painted (`mark`) and, on the next repaint, clears only those. Whatever it cannot bound (drawings,
  * annotations and tags of the pane) makes it fall back to clearing everything, before and after.
+ * A view may also repaint a part alone (`repaintPart`: the crosshair's horizontal line moving within
+ * one bar), clipped to whole device pixels so that the pixels equal those of a whole repaint.
  */
 import type { Context2D } from '../../common/platform'
 import { View } from '../view'
 
-
-interface Rect {
+export interface Rect {
   x: number
   y: number
   w: number
@@ -26,9 +27,50 @@ export abstract class RegionView extends View {
   private _paintedSize = ''
   private _paintedKey: readonly unknown[] | null = null
 
-  /** Notes a painted rectangle (a little is added around it for anti-aliasing and glyph overhang). */
-  protected mark(x: number, y: number, w: number, h: number): void {
-    this._marks.push({ x: x - BLEED, y: y - BLEED, w: w + 2 * BLEED, h: h + 2 * BLEED })
+  /**
+   * Notes a painted rectangle (a little is added around it for anti-aliasing and glyph overhang) and
+   * returns it as noted.
+   */
+  protected mark(x: number, y: number, w: number, h: number): Rect {
+    const rect = this.bled(x, y, w, h)
+    this._marks.push(rect)
+    return rect
+  }
+
+  /** A rectangle as `mark` notes it. */
+  protected bled(x: number, y: number, w: number, h: number): Rect {
+    return { x: x - BLEED, y: y - BLEED, w: w + 2 * BLEED, h: h + 2 * BLEED }
+  }
+
+  /**
+   * Repaints only what changed from the last paint's key to this one, or returns false to have the
+   * whole view repainted. Called only when the last paint was bounded and the canvas kept its size.
+   */
+  protected repaintPart(_ctx: Context2D, _previous: readonly unknown[], _key: readonly unknown[]): boolean {
+    return false
+  }
+
+  /**
+   * For `repaintPart`: clears the given rectangles, widened to whole device pixels, and paints
+   * `paint` clipped to them; `replace` maps each noted rectangle of the last paint to the one noted now.
+   */
+  protected repaintRects(ctx: Context2D, rects: Rect[], paint: (ctx: Context2D) => void, replace: Map<Rect, Rect>): void {
+    const ratio = this._width > 0 ? this._canvas.width / this._width : 1
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
+    ctx.save()
+    ctx.beginPath()
+    for (const r of rects) {
+      const x = Math.floor(r.x * ratio) / ratio
+      const y = Math.floor(r.y * ratio) / ratio
+      const w = Math.ceil((r.x + r.w) * ratio) / ratio - x
+      const h = Math.ceil((r.y + r.h) * ratio) / ratio - y
+      ctx.clearRect(x, y, w, h)
+      ctx.rect(x, y, w, h)
+    }
+    ctx.clip()
+    paint(ctx)
+    ctx.restore()
+    if (this._painted !== null) this._painted = this._painted.map((r) => replace.get(r) ?? r)
   }
 
   /** Says that this repaint drew something the view cannot bound. */
@@ -54,7 +96,10 @@ export abstract class RegionView extends View {
     const key = this.paintKey()
     const previous = this._paintedKey
     this._paintedKey = key
-    if (key !== null && previous !== null && size === this._paintedSize && sameKey(key, previous)) return
+    if (key !== null && previous !== null && size === this._paintedSize) {
+      if (sameKey(key, previous)) return
+      if (this._painted !== null && this.repaintPart(ctx, previous, key)) return
+    }
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
     if (this._painted === null || size !== this._paintedSize) ctx.clearRect(0, 0, width, height)
     else for (const r of this._painted) ctx.clearRect(r.x, r.y, r.w, r.h)
