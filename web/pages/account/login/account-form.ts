@@ -6,6 +6,12 @@
 /** The two account kinds of the sign-in tabs. */
 export type AccountType = 'email' | 'tel'
 
+/** The sign-in tabs, in order, with the pack keys of their names. */
+export const ACCOUNT_TABS: readonly { type: AccountType; label: string }[] = [
+  { type: 'email', label: 'Login.2' },
+  { type: 'tel', label: 'Login.3' },
+]
+
 /** An area code without its own leading "+". */
 export const bareAreaCode = (areaCode: string): string => areaCode.replace(/^\+/, '')
 
