@@ -48,6 +48,19 @@ const measuredWidths = new Map<string, Map<string, number>>()
 let measuredCount = 0
 const MEASURE_CACHE_LIMIT = 2000
 
+/**
+ * The paints asked for before the next frame, run in one animation frame callback: a live bar asks
+ * every view of the chart to paint, and each animation frame request has its own cost.
+ */
+const framePaints: Array<() => void> = []
+let frameRequested = false
+
+function runFramePaints(): void {
+  frameRequested = false
+  // paints asked for while these run wait for the next frame, as their own requests would
+  for (const paint of framePaints.splice(0)) paint()
+}
+
 function isDomCanvas(canvas: CanvasLike): canvas is CanvasLike & HTMLCanvasElement {
   return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement
 }
@@ -112,8 +125,11 @@ function browserPlatform(): Platform {
       return Date.now()
     },
     requestFrame(paint) {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => paint())
-      else setTimeout(paint, 16)
+      framePaints.push(paint)
+      if (frameRequested) return
+      frameRequested = true
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(runFramePaints)
+      else setTimeout(runFramePaints, 16)
     },
   }
 }
