@@ -3,11 +3,15 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../tests/helpers/mount'
 import App from './App.vue'
 
-// the shell's own behaviour is under test here, not the home page's requests
-vi.mock('@/pages/markets/home/HomePage.vue', async () => {
+// the shell's own behaviour is under test here, not the requests of the pages it shows
+const stubPage = vi.hoisted(() => (name: string) => async () => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ name: 'home', render: () => h('div', { class: 'home-stub' }) }) }
+  return { default: defineComponent({ name, render: () => h('div', { class: `${name}-stub` }) }) }
 })
+vi.mock('@/pages/markets/home/HomePage.vue', stubPage('home'))
+vi.mock('@/pages/contract/ContractPage.vue', stubPage('contract'))
+vi.mock('@/pages/earn/pool/PoolPage.vue', stubPage('pool'))
+vi.mock('@/pages/earn/vote/VotePage.vue', stubPage('vote'))
 
 const api = vi.hoisted(() => ({ getAllCurrencies: vi.fn() }))
 vi.mock('@/api/endpoints/common', () => ({ getAllCurrencies: api.getAllCurrencies }))
