@@ -896,6 +896,7 @@ const pack: PackShape<CnPack> = {
     41: '規則詳情',
     42: '教程',
     43: '研究報告',
+    loadRetry: '加載失敗，點擊重試',
   },
   site: {
     title: '策略設置',

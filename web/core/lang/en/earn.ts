@@ -71,6 +71,7 @@ export default {
     30: 'Rewards to Claim',
   },
   pool: {
+    loadRetry: 'Failed to load. Tap to retry',
     1: 'Total Value Locked',
     2: 'Total Funds Raised',
     3: 'Projects Launched',

@@ -88,6 +88,13 @@ describe('cursor paging', () => {
     expect(list.rows).toHaveLength(10)
     expect(list.finished).toBe(false)
     expect(list.loading).toBe(false)
+    // the list view asks no more until the user taps the failed list, which clears the mark
+    expect(list.error).toBe(true)
+    fetchPage.mockResolvedValueOnce(ids(20, 10))
+    list.error = false
+    await loadCursorPage(list, fetchPage, false)
+    expect(list.rows).toHaveLength(20)
+    expect(list.error).toBe(false)
   })
 })
 
