@@ -78,6 +78,7 @@ const pack: PackShape<CnPack> = {
     3: '取消',
     4: '風險提示！',
     5: '虧損已到達60%',
+    loadRetry: '加載失敗，點擊重試',
   },
   Login: {
     2: '郵箱',

@@ -18,6 +18,7 @@ export default {
     3: 'Cancel',
     4: 'Risk warning!',
     5: 'The loss has reached 60%',
+    loadRetry: 'Failed to load. Tap to retry',
   },
   Login: {
     2: 'E-mail',

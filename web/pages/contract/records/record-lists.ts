@@ -1,6 +1,8 @@
 /**
  * The three lists of the contract records page, each paged 20 rows at a time with its own query,
- * rows and flags; the first page replaces the rows, later pages are appended.
+ * rows and flags; the first page replaces the rows, later pages are appended. A failed page marks the
+ * list `error`: the list view then stops asking (it would otherwise ask again at once, over and over,
+ * while the service is unreachable) until the user taps it, which clears the mark.
  */
 import type { PageQuery } from '@/api/types/reply'
 import { getPageRecords } from './record-figures'
@@ -13,6 +15,7 @@ export interface RecordList<Row> {
   loading: boolean
   finished: boolean
   loaded: boolean
+  error: boolean
 }
 
 export const emptyList = <Row>(): RecordList<Row> => ({
@@ -21,6 +24,7 @@ export const emptyList = <Row>(): RecordList<Row> => ({
   loading: false,
   finished: false,
   loaded: false,
+  error: false,
 })
 
 type Fetch = (query: PageQuery) => Promise<{ data?: unknown }>
@@ -29,9 +33,11 @@ type Fetch = (query: PageQuery) => Promise<{ data?: unknown }>
  * Loads the first page (`first`) or the next one into the list. A refused reply never settles (the
  * HTTP client has shown it), so loading stays on and the list asks for nothing more; a transport
  * failure ends loading and takes the page number back, so the next request asks for the failed page
- * again instead of skipping its rows.
+ * again instead of skipping its rows. A next page asked for before any first page arrived (the retry
+ * after a failed first page) asks for the first page.
  */
 export async function loadRecordPage<Row>(list: RecordList<Row>, fetch: Fetch, first: boolean): Promise<void> {
+  first ||= !list.loaded
   if (first) {
     list.query.pageIndex = 1
     list.finished = false
@@ -45,9 +51,11 @@ export async function loadRecordPage<Row>(list: RecordList<Row>, fetch: Fetch, f
     list.rows = first ? rows : [...list.rows, ...rows]
     list.loaded = true
     list.finished = rows.length < RECORD_PAGE_SIZE
+    list.error = false
   } catch {
     // the HTTP client has shown the transport failure; the rows stay
     if (!first) list.query.pageIndex -= 1
+    list.error = true
   } finally {
     list.loading = false
   }

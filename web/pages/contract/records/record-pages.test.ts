@@ -75,6 +75,17 @@ describe('loadRecordPage', () => {
     expect(list.rows.map((row) => row.id)).toEqual(Array.from({ length: 25 }, (_, i) => i))
     expect(list.finished).toBe(true)
   })
+
+  it('marks the list after a failed first page, retries page 1 on the next load and clears the mark', async () => {
+    const list = emptyList<{ id: number }>()
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce(page(20))
+    await loadRecordPage(list, fetch, true)
+    expect(list).toMatchObject({ loading: false, finished: false, error: true })
+    await loadRecordPage(list, fetch, false)
+    expect(fetch.mock.calls.map(([query]) => query.pageIndex)).toEqual([1, 1])
+    expect(list).toMatchObject({ error: false, loaded: true })
+    expect(list.rows).toHaveLength(20)
+  })
 })
 
 describe('FuturesRecordPage', () => {

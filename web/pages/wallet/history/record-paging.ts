@@ -30,19 +30,24 @@ export interface ListPager {
   pageIndex: number
   loading: boolean
   finished: boolean
+  error: boolean
 }
 
 /**
- * Runs `fetch` for the pager's current page with `loading` set. A failed later page steps
- * `pageIndex` back, so that the next load asks for the same page again.
+ * Runs `fetch` for the pager's current page with `loading` set. A failed page steps `pageIndex`
+ * back, so that the next load asks for the same page again (page 1 included). A failed page marks the
+ * list `error`: the list view then stops asking (it would otherwise ask again at once, over and
+ * over, while the service is unreachable) until the user taps it, which clears the mark.
  */
 export async function fetchListPage(pager: ListPager, fetch: () => Promise<void>): Promise<void> {
   pager.loading = true
   try {
     await fetch()
+    pager.error = false
   } catch {
     // the HTTP client has shown the failure; the list keeps what it held
-    if (pager.pageIndex > 1) pager.pageIndex--
+    pager.pageIndex--
+    pager.error = true
   } finally {
     pager.loading = false
   }
