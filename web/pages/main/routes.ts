@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholderPage } from '../placeholder'
 import { openRoute, authRoute } from '../route-meta'
 
 // "/quantifySet" is named "quantifySet": vue-router drops a record whose name repeats, and the

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholderPage } from '../placeholder'
 import { openRoute } from '../route-meta'
 
 export const market: RouteRecordRaw[] = [

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholderPage } from '../placeholder'
 import { openRoute, authRoute } from '../route-meta'
 
 // The three tutorial and record routes each have their own name: vue-router drops a record whose
