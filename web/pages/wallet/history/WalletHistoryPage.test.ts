@@ -71,4 +71,16 @@ describe('WalletHistoryPage', () => {
     await flushPromises()
     expect(page.find('.wallet-history__empty').text()).toContain('暂无数据')
   })
+
+  it('shows a retry line after a failed page and asks for that page again when it is tapped', async () => {
+    vi.mocked(getRechargeRecords).mockRejectedValueOnce(new Error('network'))
+    const page = await mountWithApp(WalletHistoryPage, { route: '/walletHistory/0' })
+    const retry = page.find('.wallet-history__recharge .van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(vi.mocked(getRechargeRecords).mock.calls.map(([query]) => query.pageIndex)).toEqual([1, 1, 2, 3])
+    expect(page.findAll('.wallet-history__recharge-row')).toHaveLength(3)
+    expect(page.find('.wallet-history__recharge .van-list__error-text').exists()).toBe(false)
+  })
 })
