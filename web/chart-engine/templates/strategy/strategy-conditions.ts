@@ -2,6 +2,7 @@ import {
   barFields,
   isBlankValue,
   makeConditionResult,
+  type ConditionResult,
   readNumber,
   readUpperBound,
   type ConditionKind,
@@ -22,6 +23,21 @@ function operand(name: unknown, bar: StrategyBar, record: SeriesRecord | undefin
   return record?.[String(name)]
 }
 
+/** `gt`, `lt` and `between` of two present operands at a bar; no record for the other codes. */
+function compareAtBar(cond: StrategyCondition, bar: StrategyBar, a: number, b: number): ConditionResult | undefined {
+  if (cond.condition === 'gt' || cond.condition === 'lt') {
+    const holds = cond.condition === 'gt' ? a > b : a < b
+    return makeConditionResult(cond.key, holds ? cond.condition : null, bar, a, b)
+  }
+  if (cond.condition === 'between') {
+    const u = readUpperBound(cond.name3)
+    return makeConditionResult(cond.key, a > b && a < u ? 'between' : null, bar, a, b, u)
+  }
+  return undefined
+}
+
+const isCrossing = (cond: StrategyCondition): boolean => cond.condition === 'up' || cond.condition === 'down'
+
 /** Compares two operands of one series record per bar; codes other than gt/lt/between/up/down write nothing. */
 export function compareSeriesField(series: SeriesRecord[], bars: StrategyBar[], cond: StrategyCondition): ConditionResults {
   const out: ConditionResults = []
@@ -31,38 +47,15 @@ export function compareSeriesField(series: SeriesRecord[], bars: StrategyBar[], 
     const b = operand(cond.name2, bar, series[k]) as number
     if (isBlankValue(a) || isBlankValue(b)) {
       out[k] = makeConditionResult(cond.key, null, bar, a)
-      continue
-    }
-    switch (cond.condition) {
-      case 'gt':
-      case 'lt': {
-        const holds = cond.condition === 'gt' ? a > b : a < b
-        out[k] = makeConditionResult(cond.key, holds ? cond.condition : null, bar, a, b)
-        break
-      }
-      case 'between': {
-        const u = readUpperBound(cond.name3)
-        out[k] = makeConditionResult(cond.key, a > b && a < u ? 'between' : null, bar, a, b, u)
-        break
-      }
-      case 'up':
-      case 'down': {
-        if (k === 0) {
-          out[k] = makeConditionResult(cond.key, null, bar, a, b)
-          break
-        }
-        const pa = operand(cond.name1, bars[k - 1], series[k - 1]) as number
-        const pb = operand(cond.name2, bars[k - 1], series[k - 1]) as number
-        if (isBlankValue(pa) || isBlankValue(pb)) {
-          out[k] = makeConditionResult(cond.key, null, bar, a, b)
-          break
-        }
-        const holds = cond.condition === 'up' ? a > b && pa <= pb : a < b && pa >= pb
-        out[k] = makeConditionResult(cond.key, holds ? cond.condition : null, bar, a, b)
-        break
-      }
-      default:
-        break
+    } else if (!isCrossing(cond)) {
+      out[k] = compareAtBar(cond, bar, a, b)
+    } else {
+      const pa = k === 0 ? null : (operand(cond.name1, bars[k - 1], series[k - 1]) as number)
+      const pb = k === 0 ? null : (operand(cond.name2, bars[k - 1], series[k - 1]) as number)
+      const known = !isBlankValue(pa) && !isBlankValue(pb)
+      // crossing from at-or-below to strictly above (up), or from at-or-above to strictly below (down)
+      const holds = known && (cond.condition === 'up' ? a > b && pa! <= pb! : a < b && pa! >= pb!)
+      out[k] = makeConditionResult(cond.key, holds ? cond.condition : null, bar, a, b)
     }
   }
   return out
@@ -82,38 +75,20 @@ export function compareTwoSeries(
     const bar = bars[k]
     const a = first[k]
     const b = secondAt(k)
-    if (k === 0 || isBlankValue(a) || isBlankValue(b)) {
+    if (k === 0 || a === null || b === null || isBlankValue(a) || isBlankValue(b)) {
       out[k] = makeConditionResult(cond.key, null, bar, a)
-      continue
-    }
-    const av = a as number
-    const bv = b as number
-    switch (cond.condition) {
-      case 'gt':
-      case 'lt': {
-        const holds = cond.condition === 'gt' ? av > bv : av < bv
-        out[k] = makeConditionResult(cond.key, holds ? cond.condition : null, bar, av, bv)
-        break
+    } else if (!isCrossing(cond)) {
+      out[k] = compareAtBar(cond, bar, a, b)
+    } else {
+      const pa = first[k - 1]
+      const pb = secondAt(k - 1)
+      if (pa === null || pb === null || isBlankValue(pa) || isBlankValue(pb)) {
+        out[k] = makeConditionResult(cond.key, null, bar, a)
+        continue
       }
-      case 'between': {
-        const u = readUpperBound(cond.name3)
-        out[k] = makeConditionResult(cond.key, av > bv && av < u ? 'between' : null, bar, av, bv, u)
-        break
-      }
-      case 'up':
-      case 'down': {
-        const pa = first[k - 1]
-        const pb = secondAt(k - 1)
-        if (isBlankValue(pa) || isBlankValue(pb)) {
-          out[k] = makeConditionResult(cond.key, null, bar, av)
-          break
-        }
-        const holds = cond.condition === 'up' ? av >= bv && pa! < pb! : av <= bv && pa! > pb!
-        out[k] = makeConditionResult(cond.key, holds ? cond.condition : null, bar, av, bv)
-        break
-      }
-      default:
-        break
+      // here the line may touch the other: at-or-above after strictly below (up), and the mirror (down)
+      const holds = cond.condition === 'up' ? a >= b && pa < pb : a <= b && pa > pb
+      out[k] = makeConditionResult(cond.key, holds ? cond.condition : null, bar, a, b)
     }
   }
   return out
