@@ -1,4 +1,5 @@
-/** The contract K-line page's period tabs, indicator rows and ticker rule. */
+/** The contract K-line page's period tabs and ticker rule. */
+import { CANDLE_TABS } from '@/pages/markets/kline/kline-tabs'
 import { getTickerSymbol, isPlatformPriced, platformRise, type ContractSymbol } from '../futures/contract-symbols'
 
 /** A period tab as stored under local `period`. */
@@ -8,31 +9,7 @@ export interface PeriodTab {
   type?: 'area'
 }
 
-export const PERIOD_TABS: PeriodTab[] = [
-  { name: 'Line', val: '1m', type: 'area' },
-  { name: '1m', val: 1 },
-  { name: '5m', val: 5 },
-  { name: '15m', val: 15 },
-  { name: '30m', val: 30 },
-  { name: '1H', val: 60 },
-  { name: '4H', val: 240 },
-  { name: '1D', val: 1440 },
-]
-
-export const MAIN_INDICATORS = ['MA', 'EMA', 'BOLL']
-
-export interface SubPane {
-  id: string
-  name: string
-  isSelected: boolean
-}
-
-export const initialSubPanes = (): SubPane[] => [
-  { id: 'pane_1', name: 'VOL', isSelected: true },
-  { id: 'pane_2', name: 'MACD', isSelected: false },
-  { id: 'pane_3', name: 'KDJ', isSelected: false },
-  { id: 'pane_4', name: 'RSI', isSelected: false },
-]
+export const PERIOD_TABS: PeriodTab[] = [{ name: 'Line', val: '1m', type: 'area' }, ...CANDLE_TABS]
 
 /** The first tab whose value loosely equals the spot period's, or -1. */
 export function tabOfPeriod(periodVal: unknown): number {

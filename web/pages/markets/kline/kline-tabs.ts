@@ -1,13 +1,13 @@
-/** The spot K-line page's period tabs, candle-pane indicators and sub-panes. */
+/** The K-line pages' period tabs, candle-pane indicators and sub-panes (spot and contract share them). */
 
 export interface KlineTab {
   name: string
   val: number
-  type?: string
+  type?: 'area'
 }
 
-export const KLINE_TABS: readonly KlineTab[] = [
-  { name: 'Line', val: 0, type: 'area' },
+/** The candle period tabs after the leading line tab; `val` is the period in minutes. */
+export const CANDLE_TABS: readonly KlineTab[] = [
   { name: '1m', val: 1 },
   { name: '5m', val: 5 },
   { name: '15m', val: 15 },
@@ -16,6 +16,8 @@ export const KLINE_TABS: readonly KlineTab[] = [
   { name: '4H', val: 240 },
   { name: '1D', val: 1440 },
 ]
+
+export const KLINE_TABS: readonly KlineTab[] = [{ name: 'Line', val: 0, type: 'area' }, ...CANDLE_TABS]
 
 export const SCREEN_LIST: readonly string[] = ['MA', 'EMA', 'BOLL']
 
