@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
-import { usePhoneApp, openSignedIn } from './support/phone-app'
+import { usePhoneApp, openPath, openSignedIn } from './support/phone-app'
 import { simCall } from '../helpers/sim-client'
 import { totpCode } from '../../sim/state/account-totp'
 import { DEMO_CODE, DEMO_EMAIL, DEMO_PASSWORD, md5Hex } from '../../sim/state/demo-user'
@@ -39,7 +39,7 @@ describe('account pages', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo') ?? '')).not.toContain(secret)
   })
 
-  it('changes the login password, after which the new one signs in and the old one does not', async () => {
+  it('changes the login password, after which the new one signs in on the login page and the old one does not', async () => {
     await openSignedIn(app, '/modifyLoginPass')
     await page.locator('.modify-login-pass__old').fill(DEMO_PASSWORD)
     await page.locator('.modify-login-pass__new').fill('Fresh2468')
@@ -48,8 +48,23 @@ describe('account pages', () => {
     await page.locator('.modify-login-pass__send', { hasText: 'S' }).waitFor()
     await page.locator('.modify-login-pass__code').fill(DEMO_CODE)
     await page.locator('.modify-login-pass__submit').click()
-    await expect.poll(async () => (await loginReply('Fresh2468')).code, { timeout: 10_000 }).toBe(200)
+    // on success the page steps back out of the form
+    await expect.poll(() => new URL(page.url()).hash, { timeout: 10_000 }).not.toBe('#/modifyLoginPass')
     expect((await loginReply(DEMO_PASSWORD)).code).not.toBe(200)
+
+    await openPath(page, '#/setting')
+    await page.locator('.setting-page__logout').click()
+    await page.locator('.app-dialog__confirm').click()
+    await expect.poll(() => new URL(page.url()).hash, { timeout: 10_000 }).toBe('#/login')
+    expect(await page.evaluate(() => localStorage.getItem('manor_app_token'))).toBeNull()
+
+    await page.locator('.login-page__input--email').fill(DEMO_EMAIL)
+    await page.locator('.login-page__input--password').fill('Fresh2468')
+    await page.locator('.login-page__captcha-image img').waitFor()
+    await page.locator('.login-page__input--captcha').fill(sim.control.auth.captchaAnswer()!.answer)
+    await page.locator('.login-page__submit').click()
+    await expect.poll(() => new URL(page.url()).hash, { timeout: 15_000 }).toBe('#/home')
+    expect(await page.evaluate(() => localStorage.getItem('manor_app_token'))).toBeTruthy()
   })
 
   it('submits identity verification with two photos and shows the status in the user centre', async () => {
