@@ -3,42 +3,30 @@
  * time zones, cycle lines, a fan of rays and a spiral. Levels come from the shape's `param` ratios;
  * level prices become rows through the pane's value axis, so they follow its scale.
  */
-import { getDistance, getLevelValue, getRayLine } from '../../common/geometry'
+import { getDistance, getRayLine } from '../../common/geometry'
 import type { Coordinate } from '../../common/types'
-import type { ArcItem, CreateShapeDataSourceParams, ShapeElement, ShapeTemplate, TextItem } from '../../model/shape/shape-types'
+import type { ArcItem, CreateShapeDataSourceParams, ShapeElement, ShapeTemplate } from '../../model/shape/shape-types'
 import {
   bandBetween,
   checkOnSegmentItem,
   DASHED,
   fillElement,
   fillShown,
+  type Level,
   levelRatios,
-  levelText,
+  levelsBetween,
+  levelTexts,
   lineElement,
   textElement,
   textShown,
-  textSizeOf,
+  timeMarkElements,
   viewportCorner,
 } from './shape-elements'
 import { EXTENSION_LEVELS, FIBONACCI_CYCLE_LEVELS, FIBONACCI_TIME_LEVELS, RETRACEMENT_LEVELS } from './level-defaults'
 
 type Params = CreateShapeDataSourceParams
 
-interface Level {
-  ratio: number
-  value: number
-  y: number
-}
-
-/** The levels between point 1 (0 %) and point 0 (100 %), in the order of the ratio list. */
-function retracementLevels({ points, yAxis, styles }: Params): Level[] {
-  const v0 = Number(points[0]?.value)
-  const v1 = Number(points[1]?.value)
-  return levelRatios(styles, RETRACEMENT_LEVELS).map((ratio) => {
-    const value = getLevelValue(v0, v1, ratio)
-    return { ratio, value, y: yAxis.convertToPixel(value) }
-  })
-}
+const retracementLevels = (params: Params): Level[] => levelsBetween(params, RETRACEMENT_LEVELS)
 
 /** Level lines from `left` to `right`, their texts at `textX`, and the fill over the level rows. */
 function levelBands(params: Params, levels: Level[], left: number, right: number, textX: number): ShapeElement[] {
@@ -55,10 +43,6 @@ function levelBands(params: Params, levels: Level[], left: number, right: number
   return elements
 }
 
-function levelTexts(params: Params, levels: Level[], x: number): TextItem[] {
-  const half = textSizeOf(params.styles) / 2
-  return levels.map((l) => ({ x, y: l.y - half, text: levelText(l.value, l.ratio, params.precision.price) }))
-}
 
 export const fibonacci: ShapeTemplate = {
   name: 'fibonacci',
@@ -161,18 +145,12 @@ export const fibonacciCycle: ShapeTemplate = {
   checkEventCoordinateOnShape: checkOnSegmentItem,
   createShapeDataSource({ coordinates: c, viewport, styles }) {
     if (c.length === 0) return []
-    const marks = [{ x: c[0].x, n: 0 }]
+    const marks = [{ x: c[0].x, text: '0' }]
     if (c.length > 1) {
       const unit = c[1].x - c[0].x
-      for (const n of fibonacciNumbersBelow(levelRatios(styles, FIBONACCI_CYCLE_LEVELS)[0] ?? 0)) marks.push({ x: c[0].x + n * unit, n })
+      for (const n of fibonacciNumbersBelow(levelRatios(styles, FIBONACCI_CYCLE_LEVELS)[0] ?? 0)) marks.push({ x: c[0].x + n * unit, text: String(n) })
     }
-    const lines = marks.map(({ x }) => [{ x, y: 0 }, { x, y: viewport.height }])
-    const elements: ShapeElement[] = []
-    const band = bandBetween(lines[0], lines[lines.length - 1])
-    if (fillShown(styles) && band !== null && lines.length > 1) elements.push(fillElement([band], true))
-    elements.push(lineElement(lines))
-    if (textShown(styles)) elements.push(textElement(marks.map(({ x, n }) => ({ x: x + 2, y: CYCLE_TEXT_Y, text: String(n) }))))
-    return elements
+    return timeMarkElements(marks, viewport, styles, CYCLE_TEXT_Y)
   },
 }
 

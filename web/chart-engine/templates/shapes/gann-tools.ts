@@ -2,7 +2,7 @@
  * The Gann tools (box, speed-resistance lines, fan, time lines) and the percent levels across the
  * chart or between two times.
  */
-import { getLevelValue, getRayLine } from '../../common/geometry'
+import { getRayLine } from '../../common/geometry'
 import type { Coordinate } from '../../common/types'
 import type { CreateShapeDataSourceParams, ShapeElement, ShapeTemplate } from '../../model/shape/shape-types'
 import {
@@ -15,12 +15,13 @@ import {
   fillShown,
   labelElements,
   levelRatios,
-  levelText,
+  levelsBetween,
+  levelTexts,
   lineElement,
   SOLID,
   textElement,
   textShown,
-  textSizeOf,
+  timeMarkElements,
   viewportCorner,
 } from './shape-elements'
 import { GANN_TIME_LEVELS, PERCENT_LEVELS, SPEED_RESISTANCE_LEVELS } from './level-defaults'
@@ -115,35 +116,21 @@ export const gannTime: ShapeTemplate = {
       const unit = c[1].x - c[0].x
       for (const t of levelRatios(styles, GANN_TIME_LEVELS)) marks.push({ x: c[0].x + unit * t, text: String(t) })
     }
-    const lines = marks.map(({ x }) => [{ x, y: 0 }, { x, y: viewport.height }])
-    const elements: ShapeElement[] = []
-    const band = bandBetween(lines[0], lines[lines.length - 1])
-    if (fillShown(styles) && band !== null && lines.length > 1) elements.push(fillElement([band], true))
-    elements.push(lineElement(lines))
-    if (textShown(styles)) elements.push(textElement(marks.map(({ x, text }) => ({ x: x + 2, y: TIME_TEXT_Y, text }))))
-    return elements
+    return timeMarkElements(marks, viewport, styles, TIME_TEXT_Y)
   },
 }
 
 /** Percent levels between point 1 (0 %) and point 0 (100 %), filled between the first and the last of the list. */
 function percentLevels(params: CreateShapeDataSourceParams, left: number, right: number, textX: number): ShapeElement[] {
-  const { points, yAxis, styles, precision } = params
-  const v0 = Number(points[0]?.value)
-  const v1 = Number(points[1]?.value)
-  const levels = levelRatios(styles, PERCENT_LEVELS).map((ratio) => {
-    const value = getLevelValue(v0, v1, ratio)
-    return { ratio, value, y: yAxis.convertToPixel(value) }
-  })
+  const { styles } = params
+  const levels = levelsBetween(params, PERCENT_LEVELS)
   if (levels.length === 0) return []
   const lines: Coordinate[][] = levels.map((l) => [{ x: left, y: l.y }, { x: right, y: l.y }])
   const elements: ShapeElement[] = []
   const band = bandBetween(lines[0], lines[lines.length - 1])
   if (fillShown(styles) && band !== null) elements.push(fillElement([band], true))
   elements.push(lineElement(lines))
-  if (textShown(styles)) {
-    const half = textSizeOf(styles) / 2
-    elements.push(textElement(levels.map((l) => ({ x: textX, y: l.y - half, text: levelText(l.value, l.ratio, precision.price) }))))
-  }
+  if (textShown(styles)) elements.push(textElement(levelTexts(params, levels, textX)))
   return elements
 }
 

@@ -2,11 +2,11 @@
  * Building blocks of the drawing tools: element records, the common segment hit test, the level and
  * price texts, and the label boxes placed with the base's text helpers.
  */
-import { checkCoordinateOnSegment } from '../../common/geometry'
+import { checkCoordinateOnSegment, getLevelValue } from '../../common/geometry'
 import type { Context2D } from '../../common/platform'
 import type { Coordinate } from '../../common/types'
 import { placeTextBox } from '../../model/shape/shape-text'
-import type { CheckOnShapeParams, ShapeElement, ShapeStyles, TextItem } from '../../model/shape/shape-types'
+import type { CheckOnShapeParams, CreateShapeDataSourceParams, ShapeElement, ShapeStyles, TextItem } from '../../model/shape/shape-types'
 
 /** The hit test of every tool but the circle: the segment between an item's first two points. */
 export function checkOnSegmentItem({ dataSource, eventCoordinate }: CheckOnShapeParams): boolean {
@@ -69,10 +69,46 @@ export function levelText(value: number, ratio: number, precision: number): stri
   return `${value.toFixed(precision)} (${(ratio * 100).toFixed(1)}%)`
 }
 
+export interface Level {
+  ratio: number
+  value: number
+  y: number
+}
+
+/** The levels between point 1 (0 %) and point 0 (100 %), in the order of the ratio list (`defaults` while none is set). */
+export function levelsBetween({ points, yAxis, styles }: CreateShapeDataSourceParams, defaults: readonly number[]): Level[] {
+  const v0 = Number(points[0]?.value)
+  const v1 = Number(points[1]?.value)
+  return levelRatios(styles, defaults).map((ratio) => {
+    const value = getLevelValue(v0, v1, ratio)
+    return { ratio, value, y: yAxis.convertToPixel(value) }
+  })
+}
+
+/** Each level's price and ratio at `x`, centred on its row. */
+export function levelTexts(params: CreateShapeDataSourceParams, levels: Level[], x: number): TextItem[] {
+  const half = textSizeOf(params.styles) / 2
+  return levels.map((l) => ({ x, y: l.y - half, text: levelText(l.value, l.ratio, params.precision.price) }))
+}
+
 /** The fill between the first and the last of a list of segments: first start, first end, last end, last start. */
 export function bandBetween(first: Coordinate[] | undefined, last: Coordinate[] | undefined): Coordinate[] | null {
   if (first === undefined || last === undefined || first.length < 2 || last.length < 2) return null
   return [first[0], first[1], last[1], last[0]]
+}
+
+/**
+ * Full-height lines at the marks' x, the hit-tested fill between the first and the last of them,
+ * and each mark's text 2 px right of its line at the row `textY`.
+ */
+export function timeMarkElements(marks: Array<{ x: number; text: string }>, viewport: { height: number }, styles: ShapeStyles, textY: number): ShapeElement[] {
+  const lines = marks.map(({ x }) => [{ x, y: 0 }, { x, y: viewport.height }])
+  const elements: ShapeElement[] = []
+  const band = bandBetween(lines[0], lines[lines.length - 1])
+  if (fillShown(styles) && band !== null && lines.length > 1) elements.push(fillElement([band], true))
+  elements.push(lineElement(lines))
+  if (textShown(styles)) elements.push(textElement(marks.map(({ x, text }) => ({ x: x + 2, y: textY, text }))))
+  return elements
 }
 
 export interface LabelBoxes {
