@@ -43,7 +43,6 @@ function levelBands(params: Params, levels: Level[], left: number, right: number
   return elements
 }
 
-
 export const fibonacci: ShapeTemplate = {
   name: 'fibonacci',
   totalStep: 3,
