@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../tests/helpers/mount'
 import App from './App.vue'
+import { ROUTE_WAIT } from '../tests/helpers/route-wait'
 
 // the shell's own behaviour is under test here, not the requests of the pages it shows
 const stubPage = vi.hoisted(() => (name: string) => async () => {
@@ -84,7 +85,7 @@ describe('App', () => {
     expect(document.body.textContent).toContain('你还没有登录,请先登录！')
     await wrapper.find('.app-dialog__confirm').trigger('click')
     // the login page loads lazily: wait for the navigation itself, not only for pending promises
-    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/login'))
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/login'), ROUTE_WAIT)
     expect(wrapper.store.state.common.loginDialog).toBe(false)
   })
 

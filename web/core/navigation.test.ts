@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '../../tests/helpers/mount'
 import { goBack, goOutUrl, pushPath, pushState } from './navigation'
+import { ROUTE_WAIT } from '../../tests/helpers/route-wait'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -51,7 +52,7 @@ describe('goBack and pushPath', () => {
     const { router } = createTestApp()
     await router.push('/home')
     pushPath('/market', { tab: '1' })
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/market?tab=1'))
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/market?tab=1'), ROUTE_WAIT)
     const go = vi.spyOn(router, 'go')
     goBack()
     goBack(0)

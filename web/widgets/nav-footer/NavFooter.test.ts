@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../../../tests/helpers/mount'
 import NavFooter from './NavFooter.vue'
+import { ROUTE_WAIT } from '../../../tests/helpers/route-wait'
 
 const verify = vi.hoisted(() => ({ reply: vi.fn() }))
 vi.mock('@/api/endpoints/user', () => ({ getManualVerifyResult: verify.reply }))
@@ -133,7 +134,7 @@ describe('navFooter C2C gate', () => {
     const { wrapper, c2cTab } = await footerAt('/home')
     await c2cTab().trigger('click')
     // the identity page loads lazily: wait for the navigation to land
-    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/idAuth'))
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/idAuth'), ROUTE_WAIT)
   })
 
   it.each([

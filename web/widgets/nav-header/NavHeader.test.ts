@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createTestApp, mountWithApp } from '../../../tests/helpers/mount'
 import NavHeader from './NavHeader.vue'
+import { ROUTE_WAIT } from '../../../tests/helpers/route-wait'
 
 // the shell's own behaviour is under test here, not the home page's requests
 vi.mock('@/pages/markets/home/HomePage.vue', async () => {
@@ -45,9 +46,9 @@ describe('navHeader', () => {
     const wrapper = await pageAt('/market', { backPath: '/pool' })
     await wrapper.find('.van-nav-bar__left').trigger('click')
     // pages load lazily: wait for each navigation to land
-    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/pool'))
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/pool'), ROUTE_WAIT)
     wrapper.router.back()
-    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/home'))
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/home'), ROUTE_WAIT)
   })
 
   it('shows the title and raises clickRight from the right-hand area', async () => {

@@ -5,6 +5,7 @@ import LoginPage from './LoginPage.vue'
 import { SETTLE_LIMIT_MS } from './settle-within'
 import { fetchUserInfo, getLoginCaptcha, loginWithPassword } from '@/api/endpoints/user'
 import { connectSocket } from '@/api/socket'
+import { ROUTE_WAIT } from '../../../../tests/helpers/route-wait'
 
 vi.mock('@/api/endpoints/user', async (load) => ({
   ...(await load<typeof import('@/api/endpoints/user')>()),
@@ -91,7 +92,7 @@ describe('LoginPage remembered account', () => {
     expect(stored('rememberedAccounts')).toEqual({ 'email:demo@quilmar.test': { type: 'email', account: 'Demo@Quilmar.test', areaCode: '86' } })
     expect(localStorage.getItem('manor_app_token')).toBe('tok-1')
     expect(connectSocket).toHaveBeenCalled()
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/home'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/home'), ROUTE_WAIT)
   })
 
   it('drops lastAccount and the remembered entry when "remember" is off', async () => {

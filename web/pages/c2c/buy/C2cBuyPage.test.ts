@@ -14,6 +14,7 @@ import {
 import { fetchUserMoney } from '@/api/endpoints/wallet'
 import C2cBuyPage from './C2cBuyPage.vue'
 import PaymentResultDialog from './PaymentResultDialog.vue'
+import { ROUTE_WAIT } from '../../../../tests/helpers/route-wait'
 
 vi.mock('@/api/endpoints/c2c', async (load) => ({
   ...(await load<typeof import('@/api/endpoints/c2c')>()),
@@ -139,7 +140,7 @@ describe('C2cBuyPage order creation', () => {
     expect(createC2cOrder).toHaveBeenCalledWith({ currency: 'USDT', fiatCurrency: 'CNY', payType: 'ALIPAY', side: 'BUY', paymentMethodId: 7, fiatAmount: 720 })
     expect(sessionStorage.getItem('c2cPaymentOrderNo')).toBe('C1')
     expect(sessionStorage.getItem('c2cPaymentUrl')).toBe(`${window.location.origin}/pay/C1`)
-    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/c2cPayment'))
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/c2cPayment'), ROUTE_WAIT)
     expect(showFailToast).not.toHaveBeenCalled()
   })
 

@@ -5,6 +5,7 @@ import { RouterView } from 'vue-router'
 import { mountWithApp } from '../../../../tests/helpers/mount'
 import { FakeSocket } from '../../../../tests/helpers/fake-socket'
 import { socketState } from '@/api/socket'
+import { ROUTE_WAIT } from '../../../../tests/helpers/route-wait'
 
 const api = vi.hoisted(() => ({
   list: vi.fn(),
@@ -174,7 +175,7 @@ describe('home market list', () => {
     await tick({ s: 'BTCUSDT', c: '10' })
     socket.sent.length = 0
     await rows()[0].trigger('click')
-    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/contract'))
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/contract'), ROUTE_WAIT)
     expect(JSON.parse(localStorage.getItem('contractCoinParams') ?? '{}')).toMatchObject({ dataLabel: 'BTC', price: '10' })
     expect(subscriptions()).toEqual(['btcusdt@ticker@contract', 'btcusdt@depth10@contract'])
     expect(wrapper.store.state.contractKline.symbol).toMatchObject({ dataLabel: 'BTC' })
@@ -251,7 +252,7 @@ describe('home controls', () => {
     expect(api.verify).toHaveBeenCalledTimes(1)
     answer({ code: 200, data: { status: 1 } })
     await flushPromises()
-    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/c2cBuy'))
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/c2cBuy'), ROUTE_WAIT)
   })
 
   it('switches every text, the chart language and the banners to English', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { mountWithApp } from '../../../../tests/helpers/mount'
 import MarketPage from './MarketPage.vue'
+import { ROUTE_WAIT } from '../../../../tests/helpers/route-wait'
 
 const api = vi.hoisted(() => ({ list: vi.fn() }))
 vi.mock('@/api/endpoints/spot', () => ({ listExchangeSymbols: api.list }))
@@ -74,7 +75,7 @@ describe('MarketPage', () => {
     localStorage.setItem('manor_app_token', 'token-1')
     const wrapper = await mountWithApp(MarketPage, { route: '/market?val=1' })
     await wrapper.findAll('.market-page__row')[1].trigger('click')
-    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/stock'))
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/stock'), ROUTE_WAIT)
     expect(JSON.parse(localStorage.getItem('futuresStockCoinParams') ?? '{}')).toMatchObject({ id: 101, tradcoin: 'ETH' })
     expect(wrapper.store.state.kline.symbol).toMatchObject({ id: 101 })
   })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../../../../../tests/helpers/mount'
 import { addApiKey, deleteApiKey, getApiKeys, updateApiKey } from '@/api/endpoints/quant'
 import KeyPage from './KeyPage.vue'
+import { ROUTE_WAIT } from '../../../../../tests/helpers/route-wait'
 
 vi.mock('@/api/endpoints/quant', async (load) => ({
   ...(await load<typeof import('@/api/endpoints/quant')>()),
@@ -142,6 +143,6 @@ describe('KeyPage stored key', () => {
     keys([])
     const page = await open()
     await page.find('.key-page__banner').trigger('click')
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/tutorial/OKX'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/tutorial/OKX'), ROUTE_WAIT)
   })
 })

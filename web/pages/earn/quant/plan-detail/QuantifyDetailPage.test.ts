@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../../../../../tests/helpers/mount'
 import { activatePlan, getApiKeys, getMyPlan, getPlanSet, stopPlan } from '@/api/endpoints/quant'
 import QuantifyDetailPage from './QuantifyDetailPage.vue'
+import { ROUTE_WAIT } from '../../../../../tests/helpers/route-wait'
 
 vi.mock('@/api/endpoints/quant', async (load) => ({
   ...(await load<typeof import('@/api/endpoints/quant')>()),
@@ -57,7 +58,7 @@ describe('QuantifyDetailPage', () => {
     vi.mocked(getApiKeys).mockResolvedValue({ code: 200, msg: '', data: [] } as never)
     const page = await open()
     await page.find('.quantify-detail__run').trigger('click')
-    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/key'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.path).toBe('/key'), ROUTE_WAIT)
     expect(activatePlan).not.toHaveBeenCalled()
     expect(localStorage.getItem('exchangeId')).toBeNull()
   })
@@ -72,7 +73,7 @@ describe('QuantifyDetailPage', () => {
     expect(activatePlan).toHaveBeenCalledWith({ plan_id: 8 })
     expect(page.find('.quantify-detail__run').text()).toBe('停止')
     await page.find('.quantify-detail__records').trigger('click')
-    await vi.waitFor(() => expect(page.router.currentRoute.value.fullPath).toBe('/quantifyRecords?userPlan=70&index=1'))
+    await vi.waitFor(() => expect(page.router.currentRoute.value.fullPath).toBe('/quantifyRecords?userPlan=70&index=1'), ROUTE_WAIT)
   })
 
   it('stops a running run and keeps the button when the service refuses', async () => {
