@@ -22,11 +22,19 @@ interface HybridRuntime {
     previewImage?: (urls: string[], options?: { current?: number }) => void
   }
   networkinfo?: { getCurrentType?: () => number }
+  downloader?: { createDownload?: (url: string, options: object, done: (download: HybridDownload, status: number) => void) => HybridDownload }
+  gallery?: { save?: (path: string, success: () => void, failure: () => void) => void }
+}
+
+interface HybridDownload {
+  filename?: string
+  start(): void
 }
 
 interface HybridToolkit {
   plusReady?: (callback: () => void) => void
   os?: { android?: boolean }
+  toast?: (text: string) => void
 }
 
 /** Runtime events the hooks listen to: the back key, and the pause, resume and network events. */
@@ -122,4 +130,28 @@ export function restartHybridApp(): void {
 /** Whether the runtime's UI toolkit reports an Android device. */
 export function isHybridAndroid(): boolean {
   return Boolean(toolkit()?.os?.android)
+}
+
+/** Whether the runtime can download files (and so save pictures to the phone's gallery). */
+export const hasHybridDownloader = (): boolean => Boolean(runtime()?.downloader?.createDownload)
+
+/** Downloads the URL; resolves with the downloaded file and the reported HTTP status (0 without the runtime). */
+export function downloadWithHybridRuntime(url: string): Promise<{ filename: string; status: number }> {
+  const create = runtime()?.downloader?.createDownload
+  if (!create) return Promise.resolve({ filename: '', status: 0 })
+  return new Promise((resolve) => {
+    create(url, {}, (download, status) => resolve({ filename: String(download?.filename ?? ''), status }))?.start()
+  })
+}
+
+/** Saves a downloaded file to the phone's gallery; resolves true on success. */
+export function saveToHybridGallery(path: string): Promise<boolean> {
+  const save = runtime()?.gallery?.save
+  if (!save) return Promise.resolve(false)
+  return new Promise((resolve) => save(path, () => resolve(true), () => resolve(false)))
+}
+
+/** A toast of the runtime's UI toolkit. */
+export function showToolkitToast(text: string): void {
+  toolkit()?.toast?.(text)
 }

@@ -3,7 +3,7 @@ import { domToCanvas } from 'modern-screenshot'
 import QRCode from 'qrcode'
 import { uploadImg } from '@/api/image-uploader'
 import { downloadFile } from '@/core/utils/download'
-import { closeRuntimeWaiting, downloadWithRuntime, hasGalleryRuntime, saveToGallery, toolkitToast } from './hybrid-gallery'
+import { closeHybridWaiting, downloadWithHybridRuntime, hasHybridDownloader, saveToHybridGallery, showToolkitToast } from '@/core/hybrid'
 import { posterFileName, type PosterRecord } from './poster-figures'
 
 /**
@@ -37,20 +37,20 @@ type ShowLoading = (shown: boolean) => unknown
 
 /** Saves the picture: through the runtime's downloader into the gallery when present, else as a browser download. */
 export async function savePoster(dataUrl: string, record: PosterRecord, showLoading: ShowLoading): Promise<void> {
-  if (!hasGalleryRuntime()) {
+  if (!hasHybridDownloader()) {
     showLoading(false)
     downloadFile(posterFileName(record), dataUrl)
     return
   }
   const url = await uploadImg(dataUrl, true, false)
-  const { filename, status } = await downloadWithRuntime(url)
+  const { filename, status } = await downloadWithHybridRuntime(url)
   if (status !== 200) {
     showLoading(false)
-    toolkitToast('保存图片失败')
+    showToolkitToast('保存图片失败')
     return
   }
-  const saved = await saveToGallery(filename)
+  const saved = await saveToHybridGallery(filename)
   showLoading(false)
-  closeRuntimeWaiting()
-  toolkitToast(saved ? '保存图片成功' : '保存图片失败')
+  closeHybridWaiting()
+  showToolkitToast(saved ? '保存图片成功' : '保存图片失败')
 }
