@@ -11,5 +11,6 @@ export default defineConfig({
     environment: 'happy-dom',
     pool: 'threads',
     testTimeout: 15000,
+    setupFiles: ['tests/helpers/vitest-setup.ts'],
   },
 })
