@@ -1,13 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { requiredSettings } from './scripts/required-settings'
 
 // The app's sources live in web/; index.html there is the start page.
 export default defineConfig({
   root: 'web',
   base: './',
   envDir: '..',
-  plugins: [vue()],
+  plugins: [vue(), requiredSettings(fileURLToPath(new URL('.', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./web', import.meta.url)) } },
   build: { outDir: '../dist', emptyOutDir: true, target: 'es2020' },
 })
