@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { requiredSettings } from './scripts/required-settings'
+import { requiredSettings } from './scripts/required-settings.ts'
 
 // The app's sources live in web/; index.html there is the start page.
 export default defineConfig({
