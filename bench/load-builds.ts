@@ -7,11 +7,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { VantResolver } from '@vant/auto-import-resolver'
-import Components from 'unplugin-vue-components/vite'
 import { build } from 'vite'
 import { buildForSimulator } from '../sim/sim-build'
 import { SIM_ROOT } from '../sim/server'
+import { kitComponents } from '../vite.config'
 
 const FLOOR_ROOT = fileURLToPath(new URL('./load-floor', import.meta.url))
 
@@ -30,7 +29,7 @@ async function buildFloor(outDir: string): Promise<void> {
       root: FLOOR_ROOT,
       base: './',
       logLevel: 'warn',
-      plugins: [vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
+      plugins: [vue(), kitComponents()],
       build: { outDir, emptyOutDir: true, target: 'es2020' },
     })
   } finally {
