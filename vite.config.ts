@@ -22,22 +22,5 @@ export default defineConfig({
     __VUE_I18N_LEGACY_API__: false,
     __VUE_I18N_FULL_INSTALL__: true,
   },
-  build: {
-    outDir: '../dist',
-    emptyOutDir: true,
-    target: 'es2020',
-    rolldownOptions: {
-      output: {
-        // the big helpers get chunks of their own, fetched by the pages that use them only
-        codeSplitting: {
-          groups: [
-            { name: 'depth-chart', test: /node_modules[\\/](echarts|zrender)[\\/]/ },
-            { name: 'qr-code', test: /node_modules[\\/](qrcode|dijkstrajs)[\\/]/ },
-            { name: 'screenshot', test: /node_modules[\\/]modern-screenshot[\\/]/ },
-            { name: 'image-compression', test: /node_modules[\\/]compressorjs[\\/]/ },
-          ],
-        },
-      },
-    },
-  },
+  build: { outDir: '../dist', emptyOutDir: true, target: 'es2020' },
 })
