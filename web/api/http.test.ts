@@ -8,7 +8,7 @@ import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { showFailToast, showToast } from 'vant'
 import { setAppRouter, setAppStore } from '@/core/app-context'
-import { i18n } from '@/core/i18n'
+import { i18n, loadLanguage } from '@/core/i18n'
 import type { RootState } from '@/store/root-state'
 import { common } from '@/store/modules/common'
 import { apiGet, apiPost, DUPLICATE_REASON, pendingCount } from './http'
@@ -240,7 +240,11 @@ describe('apiGet and apiPost outcomes', () => {
 
   it.each(rows)('$situation', async (row) => {
     answer = row.answer
-    if (row.storedLocale) localStorage.setItem('locale', row.storedLocale)
+    if (row.storedLocale) {
+      // a stored language's pack is in, as the app start and every switch make sure
+      localStorage.setItem('locale', row.storedLocale)
+      await loadLanguage(row.storedLocale as 'En')
+    }
     const call = row.method === 'get' ? apiGet('/dev-web/t') : apiPost('/dev-web/t', { a: 1 })
     const [outcome] = await settledState(call)
     expect(outcome).toBe(row.outcome)

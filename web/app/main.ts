@@ -70,7 +70,7 @@ export function startApp(): void {
     applyLoginToken(String((event as CustomEvent<{ token?: string }>).detail?.token ?? ''))
   })
 
-  installUiKit(app)
+  installUiKit()
   installWidgets(app)
   settleLanguage()
   installDirectives(app)

@@ -140,12 +140,12 @@ describe('BaseKLineChart', () => {
   it('should hand the pack drawing words to the engine and follow a language change', async () => {
     await mountChart('spot', PLATFORM_SYMBOL)
     expect(engine.current!.shapeTexts.at(-1)).toMatchObject({ hour: '小时', head: '头部' })
-    setLocale('En')
+    await setLocale('En')
     await flushPromises()
     expect(engine.current!.shapeTexts.at(-1)).toEqual({
       second: 's', minute: 'min', hour: 'h', day: 'd', bar: ' bars', leftShoulder: 'Left shoulder', head: 'Head', rightShoulder: 'Right shoulder',
     })
-    setLocale('CN')
+    await setLocale('CN')
   })
 
   it('should put a contract ticker at the start of its period', async () => {

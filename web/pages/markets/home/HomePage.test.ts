@@ -258,13 +258,14 @@ describe('home controls', () => {
   it('switches every text, the chart language and the banners to English', async () => {
     const { wrapper } = await openHome()
     expect(api.banners).toHaveBeenCalledTimes(1)
-    ;(wrapper.findComponent({ name: 'home' }).vm as unknown as { selectSheet(c: { code: string }): void }).selectSheet({ code: 'En' })
+    const home = wrapper.findComponent({ name: 'home' }).vm as unknown as { selectSheet(c: { code: string }): Promise<void> }
+    await home.selectSheet({ code: 'En' })
     await flushPromises()
     expect(localStorage.getItem('locale')).toBe('En')
     expect(wrapper.store.state.kline.language).toBe('en')
     expect(wrapper.find('.tab-header__item').text()).toBe('Hot')
     expect(api.banners).toHaveBeenCalledTimes(2)
-    ;(wrapper.findComponent({ name: 'home' }).vm as unknown as { selectSheet(c: { code: string }): void }).selectSheet({ code: 'CN' })
+    await home.selectSheet({ code: 'CN' })
   })
 
   it.each([
