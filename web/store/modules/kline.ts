@@ -8,7 +8,7 @@
  */
 import type { Module } from 'vuex'
 import type { RootState } from '../root-state'
-import type { SpotEntrust, SymbolInfo } from '@/api/types'
+import type { MarketSymbol, SpotEntrust } from '@/api/types'
 import type { DepthData, TickerMessage } from '@/api/socket-frames'
 import { klineApi } from '@/api/kline-api'
 import { sendSubscription } from '@/api/socket'
@@ -17,8 +17,7 @@ import { readLocal, readSession, writeSession, SESSION_KEYS, STORAGE_KEYS } from
 import { initialPeriod, isBlank, samePeriod, type MarketPeriod } from './market-period'
 import { marketPeriodActions } from './market-period-actions'
 
-/** A symbol record as the market modules hold it: a `SymbolInfo`, or an empty record. */
-export type MarketSymbol = Partial<SymbolInfo>
+export type { MarketSymbol }
 
 /** The quote snapshot of the market-details views; the market-details page's feed fills it. */
 export interface QuoteSnapshot {
