@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
 import { createStore, type Store } from 'vuex'
-import { socketState } from '@/api/socket'
+import { clearSubscriptions, closeSubscriptions, openSubscriptions } from '@/api/socket-subscriptions'
 import { klineApi } from '@/api/kline-api'
 import { FakeSocket } from '../../../tests/helpers/fake-socket'
 import { contractKline, type ContractKlineState } from './contract-kline'
@@ -31,11 +31,12 @@ beforeEach(() => {
   store.state.contractKline.period = { type: 'kline', val: 15, name: '15m' }
   socket = new FakeSocket()
   socket.readyState = 1
-  socketState.ws = socket
+  clearSubscriptions()
+  openSubscriptions(socket.link())
 })
 
 afterEach(() => {
-  socketState.ws = null
+  closeSubscriptions()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -108,14 +109,14 @@ describe('kline module', () => {
     expect(store.state.contractKline.symbol).toEqual({})
   })
 
-  it('changes the period only when val or type differs, then subscribes the depth again', async () => {
+  it('changes the period only when val or type differs, and asks for the depth once per socket', async () => {
     await store.dispatch('kline/changeSymbol', BTC)
     await store.dispatch('kline/changePeriod', { type: 'kline', val: 15, name: 'other' })
     expect(sentNames()).toHaveLength(1)
     const line = { type: 'area', val: 15, name: 'Line' }
     await store.dispatch('kline/changePeriod', line)
     expect(toRaw(store.state.kline.period)).toBe(line)
-    expect(sentNames()).toEqual(['SUBSCRIBE btcusdt@depth10@100ms@cash', 'SUBSCRIBE btcusdt@depth10@100ms@cash'])
+    expect(sentNames()).toEqual(['SUBSCRIBE btcusdt@depth10@100ms@cash'])
   })
 
   it('skips currentStoreSymbol while the stored period has no val', async () => {
