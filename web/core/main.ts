@@ -5,6 +5,7 @@
  */
 import { createApp } from 'vue'
 import App from '@/App.vue'
+import { isHandledFailure } from '@/api/http'
 import { connectSocket, installSocketProperty } from '@/api/socket'
 import { appStore, storeKey } from '@/store'
 import { installWidgets } from '@/widgets'
@@ -57,7 +58,13 @@ export function startApp(): void {
   setAppStore(appStore)
   setAppRouter(router)
   const app = createApp(App)
-  app.config.errorHandler = (error, _instance, info) => console.error(`app error (${info})`, error)
+  // the last net: a request failure the HTTP client has shown (or keeps silent) needs nothing more
+  app.config.errorHandler = (error, _instance, info) => {
+    if (!isHandledFailure(error)) console.error(`app error (${info})`, error)
+  }
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isHandledFailure(event.reason)) event.preventDefault()
+  })
 
   const appVersion = String(window.appVersion ?? '')
   const barHeight = settleStatusBar()
