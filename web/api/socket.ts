@@ -214,7 +214,7 @@ function handleMessage(ws: SocketLike, data: unknown): void {
   const frame = parseFrame(data)
   if (!frame) return
   const routed = routeFrame(dispatch, frame)
-  if (!routed && import.meta.env?.DEV) console.warn('market stream: dropped a frame with bad prices')
+  if (!routed && import.meta.env?.DEV) console.warn('market stream: dropped the broken parts of a frame')
 }
 
 function handleClose(ws: SocketLike): void {
