@@ -17,6 +17,7 @@ import { installHybridHooks } from './hybrid-hooks'
 import { DEFAULT_LANG, i18n, isLangCode, storedLocale } from './i18n'
 import { applyLoginToken } from './login-flow'
 import { goOutUrl } from './navigation'
+import { installPageRefresh } from './page-refresh'
 import { createAppRouter } from './router'
 import { readLocal, STORAGE_KEYS, writeLocal } from './storage'
 import { getToken, TOKEN_SYNC_EVENT } from './token-store'
@@ -83,6 +84,14 @@ export function startApp(): void {
   installDirectives(app)
   installGlobalProperties(app, { appVersion, barHeight })
   installSocketProperty(app)
+  if (!hasHybridRuntime()) {
+    installPageRefresh(app, {
+      reconnect: () => connectSocket(),
+      isVisible: () => document.visibilityState !== 'hidden',
+      windowTarget: window,
+      documentTarget: document,
+    })
+  }
   window.addEventListener('popstate', () => void appStore.dispatch('common/showLoading', false))
   window.goOutUrl = goOutUrl
 
