@@ -5,6 +5,7 @@
  */
 import { createApp } from 'vue'
 import App from '@/app/App.vue'
+import { isHandledFailure } from '@/api/http'
 import { connectSocket, installSocketProperty } from '@/api/socket'
 import { appStore, storeKey } from '@/store'
 import { installWidgets } from '@/widgets'
@@ -16,6 +17,7 @@ import { installHybridHooks } from './hybrid-hooks'
 import { DEFAULT_LANG, i18n, isLangCode, storedLocale } from '@/core/i18n'
 import { applyLoginToken } from './login-flow'
 import { goOutUrl } from './navigation'
+import { installPageRefresh } from '@/core/page-refresh'
 import { createAppRouter } from './router'
 import { readLocal, STORAGE_KEYS, writeLocal } from '@/core/storage'
 import { getToken, TOKEN_SYNC_EVENT } from '@/core/token-store'
@@ -57,7 +59,13 @@ export function startApp(): void {
   setAppStore(appStore)
   setAppRouter(router)
   const app = createApp(App)
-  app.config.errorHandler = (error, _instance, info) => console.error(`app error (${info})`, error)
+  // the last net: a request failure the HTTP client has shown (or keeps silent) needs nothing more
+  app.config.errorHandler = (error, _instance, info) => {
+    if (!isHandledFailure(error)) console.error(`app error (${info})`, error)
+  }
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isHandledFailure(event.reason)) event.preventDefault()
+  })
 
   const appVersion = String(window.appVersion ?? '')
   const barHeight = settleStatusBar()
@@ -76,6 +84,14 @@ export function startApp(): void {
   installDirectives(app)
   installGlobalProperties(app, { appVersion, barHeight })
   installSocketProperty(app)
+  if (!hasHybridRuntime()) {
+    installPageRefresh(app, {
+      reconnect: () => connectSocket(),
+      isVisible: () => document.visibilityState !== 'hidden',
+      windowTarget: window,
+      documentTarget: document,
+    })
+  }
   window.addEventListener('popstate', () => void appStore.dispatch('common/showLoading', false))
   window.goOutUrl = goOutUrl
 

@@ -63,8 +63,11 @@ export const user: Module<UserState, RootState> = {
         return
       }
       const reply = await fetchUserInfo()
-      writeLocal(STORAGE_KEYS.userInfo, JSON.stringify(storableUserInfo(reply.data)))
-      commit('USER_INFO', reply.data)
+      const info: unknown = reply?.data
+      // a reply of another shape (data null, a list, a text) would blank every page that reads the record
+      if (typeof info !== 'object' || info === null || Array.isArray(info)) return
+      writeLocal(STORAGE_KEYS.userInfo, JSON.stringify(storableUserInfo(info as Partial<UserInfo>)))
+      commit('USER_INFO', info)
     },
     setUserInfo({ commit }, field: UserInfoField) {
       commit('SET_USER_INFO', field)
