@@ -1,16 +1,15 @@
 /**
- * The app bundle's entry: note the parent frame, ask it for a token, look up the service domain,
+ * The app bundle's entry: listen to a listed parent frame, ask it for a token, look up the service domain,
  * and start app main (`startApp` of ./main) once, when the domain is known.
  */
 import { settings } from './settings'
 import { createServiceDomainLookup } from './domain-discovery'
-import { installParentTokenListener, referrerOrigin, requestParentToken } from './token-store'
+import { installParentTokenListener, requestParentToken } from './token-store'
 
 window.appVersion = '1.0'
 
-const notedOrigin = referrerOrigin(document)
-installParentTokenListener(window, notedOrigin)
-requestParentToken(window, notedOrigin)
+installParentTokenListener(window)
+requestParentToken(window)
 
 let mainStarted = false
 function startMain(): void {

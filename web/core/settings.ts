@@ -2,6 +2,8 @@
  * Build-time settings. Every value comes from a Vite env variable so that no production secret
  * lives in the repo; the simulator build writes its own development values into `.env.sim.local`.
  */
+import { splitOriginSetting } from './origin-list'
+
 const env = import.meta.env
 
 function read(name: string, fallback = ''): string {
@@ -24,6 +26,16 @@ export const settings = {
   strategyKey: read('VITE_STRATEGY_KEY'),
   /** Where the invitation page reads its share-domain list (JSON {urls}); relative = the page origin. */
   shareDomainsUrl: read('VITE_SHARE_DOMAINS_URL'),
+  /**
+   * Parent-frame origins that share the login with the app (comma-separated; "self" = the page's
+   * own origin). Empty: the parent-frame token protocol is off.
+   */
+  parentOrigins: splitOriginSetting(read('VITE_PARENT_ORIGINS')),
+  /**
+   * Service origins the remote configuration may send the app to (comma-separated; "self" = the
+   * page's own origin). Any other service URL is refused like a bad configuration.
+   */
+  serviceOrigins: splitOriginSetting(read('VITE_SERVICE_ORIGINS')),
   /** Host used when neither a service domain nor an http(s) page origin exists. */
   defaultHost: read('VITE_DEFAULT_HOST', 'api.quilmar.example'),
   apiPath: '/dev-web',
