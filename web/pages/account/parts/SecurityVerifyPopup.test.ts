@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installGlobalProperties } from '@/core/global-properties'
+import { installGlobalProperties } from '@/app/global-properties'
 import { i18n } from '@/core/i18n'
-import { installUiKit } from '@/core/ui-kit'
+import { installUiKit } from '@/app/ui-kit'
 import SecurityVerifyPopup from './SecurityVerifyPopup.vue'
 import { sendAuthCode } from '@/api/endpoints/user'
 

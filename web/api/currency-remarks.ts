@@ -4,7 +4,7 @@
  */
 import { getAllCurrencies } from '@/api/endpoints/common'
 import type { CurrencyRemark } from '@/api/types/common'
-import { readLocalJson, STORAGE_KEYS, writeLocal } from './storage'
+import { readLocalJson, STORAGE_KEYS, writeLocal } from '@/core/storage'
 
 export const CURRENCIES_UPDATED_EVENT = 'allCurrenciesUpdated'
 

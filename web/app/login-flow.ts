@@ -1,6 +1,6 @@
 import { closeSocket, connectSocket } from '@/api/socket'
-import { getAppStore } from './app-context'
-import { getToken } from './token-store'
+import { getAppStore } from '@/core/app-context'
+import { getToken } from '@/core/token-store'
 
 let lastHandledToken = ''
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../tests/helpers/mount'
+import { mountWithApp } from '../../tests/helpers/mount'
 import App from './App.vue'
-import { ROUTE_WAIT } from '../tests/helpers/route-wait'
+import { ROUTE_WAIT } from '../../tests/helpers/route-wait'
 
 // the shell's own behaviour is under test here, not the requests of the pages it shows
 const stubPage = vi.hoisted(() => (name: string) => async () => {

@@ -6,9 +6,9 @@
 import type { App } from 'vue'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store/root-state'
-import { viewFilters } from './filters'
+import { viewFilters } from '@/core/filters'
 import { goBack, goOutUrl, pushPath, pushState } from './navigation'
-import { utils } from './utils'
+import { utils } from '@/core/utils'
 
 export interface ShellProperties {
   appVersion: string

@@ -4,7 +4,7 @@ import { openRoute, authRoute } from '../route-meta'
 // "/quantifySet" is named "quantifySet": vue-router drops a record whose name repeats, and the
 // name "quantify" belongs to "/quantify". Both are reached by path.
 export const main: RouteRecordRaw[] = [
-  { path: '/first', name: 'first', component: () => import('./FirstPage.vue'), meta: openRoute(0) },
+  { path: '/first', name: 'first', component: () => import('./first/FirstPage.vue'), meta: openRoute(0) },
   { path: '/home', name: 'home', component: () => import('@/pages/markets/home/HomePage.vue'), meta: openRoute(1) },
   { path: '/:pathMatch(.*)*', redirect: '/home' },
   { path: '/market', name: 'market', component: () => import('@/pages/markets/market-list/MarketPage.vue'), meta: openRoute(1.1) },

@@ -17,9 +17,9 @@ import {
   quitHybridApp,
   restartHybridApp,
   showHybridToast,
-} from './hybrid'
-import { translate } from './i18n'
-import { readSession, SESSION_KEYS, writeSession } from './storage'
+} from '@/core/hybrid'
+import { translate } from '@/core/i18n'
+import { readSession, SESSION_KEYS, writeSession } from '@/core/storage'
 
 const ROOT_ROUTES = ['home', 'market', 'contract', 'balance', 'login']
 const BACK_MARK_MS = 1000

@@ -19,16 +19,16 @@ import {
   type RouteRecordRaw,
 } from 'vue-router'
 import { c2c } from '@/pages/c2c/routes'
-import { documentary } from '@/pages/documentary/routes'
-import { main } from '@/pages/main/routes'
-import { market } from '@/pages/market/routes'
-import { pool } from '@/pages/pool/routes'
-import { trade } from '@/pages/trade/routes'
-import { user } from '@/pages/user/routes'
+import { documentary } from '@/pages/contract/documentary-routes'
+import { main } from '@/pages/markets/main-routes'
+import { market } from '@/pages/markets/market-routes'
+import { pool } from '@/pages/earn/pool-routes'
+import { trade } from '@/pages/contract/trade-routes'
+import { user } from '@/pages/account/user-routes'
 import { wallet } from '@/pages/wallet/routes'
-import { getAppStore } from './app-context'
-import { SESSION_KEYS, writeSession } from './storage'
-import { getToken } from './token-store'
+import { getAppStore } from '@/core/app-context'
+import { SESSION_KEYS, writeSession } from '@/core/storage'
+import { getToken } from '@/core/token-store'
 
 declare module 'vue-router' {
   interface RouteMeta {

@@ -3,8 +3,8 @@
  * They go through the router's push and replace, which never reject (see router.ts).
  */
 import type { LocationQueryRaw } from 'vue-router'
-import { getAppRouter } from './app-context'
-import { openWithHybridRuntime } from './hybrid'
+import { getAppRouter } from '@/core/app-context'
+import { openWithHybridRuntime } from '@/core/hybrid'
 
 /** Moves through the history by `steps` (negative goes back); one step back when absent or 0. */
 export function goBack(steps?: number): void {

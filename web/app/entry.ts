@@ -2,9 +2,9 @@
  * The app bundle's entry: listen to a listed parent frame, ask it for a token, look up the service domain,
  * and start app main (`startApp` of ./main) once, when the domain is known.
  */
-import { settings } from './settings'
-import { createServiceDomainLookup } from './domain-discovery'
-import { installParentTokenListener, requestParentToken } from './token-store'
+import { settings } from '@/core/settings'
+import { createServiceDomainLookup } from '@/core/domain-discovery'
+import { installParentTokenListener, requestParentToken } from '@/core/token-store'
 
 window.appVersion = '1.0'
 

@@ -20,7 +20,7 @@ async function start(storage: Record<string, string> = {}) {
   const { startApp } = await import('./main')
   startApp()
   await flushPromises()
-  const { getAppRouter } = await import('./app-context')
+  const { getAppRouter } = await import('@/core/app-context')
   await getAppRouter().isReady()
   await flushPromises()
 }
@@ -78,7 +78,7 @@ describe('startApp', () => {
     ['En', 'En'],
   ])('turns the stored language %j into %j', async (stored, used) => {
     await start({ locale: stored })
-    const { i18n } = await import('./i18n')
+    const { i18n } = await import('@/core/i18n')
     expect([localStorage.getItem('locale'), i18n.global.locale.value]).toEqual([used, used])
   })
 
