@@ -5,6 +5,7 @@
  */
 import { createApp } from 'vue'
 import App from '@/app/App.vue'
+import { endSession } from '@/api/session-end'
 import { connectSocket, installSocketProperty } from '@/api/socket'
 import { appStore, storeKey } from '@/store'
 import { installWidgets } from '@/widgets'
@@ -14,11 +15,12 @@ import { installGlobalProperties } from './global-properties'
 import { hasHybridRuntime, hybridStatusBarHeight, setHybridStatusBar } from '@/core/hybrid'
 import { installHybridHooks } from './hybrid-hooks'
 import { DEFAULT_LANG, i18n, isLangCode, storedLocale } from '@/core/i18n'
-import { applyLoginToken } from './login-flow'
+import { applyLoginToken, resetLoginFlow } from './login-flow'
 import { goOutUrl } from './navigation'
 import { createAppRouter } from './router'
+import { errorText } from '@/core/error-text'
 import { readLocal, STORAGE_KEYS, writeLocal } from '@/core/storage'
-import { getToken, TOKEN_SYNC_EVENT } from '@/core/token-store'
+import { getToken, TOKEN_CLEAR_EVENT, TOKEN_SYNC_EVENT } from '@/core/token-store'
 import { installUiKit } from './ui-kit'
 
 const LOADING_ELEMENT_ID = 'app-loading'
@@ -57,7 +59,8 @@ export function startApp(): void {
   setAppStore(appStore)
   setAppRouter(router)
   const app = createApp(App)
-  app.config.errorHandler = (error, _instance, info) => console.error(`app error (${info})`, error)
+  // only the message: an HTTP client error carries the request's token and signed headers
+  app.config.errorHandler = (error, _instance, info) => console.error(`app error (${info})`, errorText(error))
 
   const appVersion = String(window.appVersion ?? '')
   const barHeight = settleStatusBar()
@@ -68,6 +71,12 @@ export function startApp(): void {
   else connectSocket()
   window.addEventListener(TOKEN_SYNC_EVENT, (event) => {
     applyLoginToken(String((event as CustomEvent<{ token?: string }>).detail?.token ?? ''))
+  })
+  window.addEventListener(TOKEN_CLEAR_EVENT, () => {
+    // the parent frame logged out: the session ends here too, and a later hand-over logs in again
+    endSession({ tellParent: false })
+    resetLoginFlow()
+    void router.push({ name: 'login' })
   })
 
   installUiKit(app)
