@@ -1,8 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { contentSecurityPolicy } from './scripts/vite/content-security-policy'
-import { releaseStrip } from './scripts/vite/release-strip'
+import { contentSecurityPolicy } from './scripts/vite/content-security-policy.ts'
+import { releaseStrip } from './scripts/vite/release-strip.ts'
 
 // The app's sources live in web/; index.html there is the start page.
 export default defineConfig({
