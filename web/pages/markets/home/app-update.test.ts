@@ -4,7 +4,13 @@ import { openDownload, readUpdateOffer } from './app-update'
 describe('readUpdateOffer', () => {
   it.each([
     [{ versionNo: '1.2.11', versionUrl: 'https://a' }, null],
-    [{ versionNo: '1.2.10', versionUrl: 'https://a', note: 'n' }, { versionUrl: 'https://a', versionNote: 'n' }],
+    [{ versionNo: '1.2.10', versionUrl: 'https://a', note: 'n' }, null],
+    [{ versionNo: '1.2.9', versionUrl: 'https://a' }, null],
+    [{ versionNo: '1.2.12', versionUrl: 'https://a', note: 'n' }, { versionUrl: 'https://a', versionNote: 'n' }],
+    [{ versionNo: '1.10', versionUrl: 'https://a' }, { versionUrl: 'https://a', versionNote: '' }],
+    [{ versionNo: '1.2.11.1', versionUrl: 'https://a' }, { versionUrl: 'https://a', versionNote: '' }],
+    [{ versionNo: '1.2.11.0', versionUrl: 'https://a' }, null],
+    [{ versionNo: '2.0-beta', versionUrl: 'https://a' }, null],
     [{ versionNo: '', code: '1.3.0' }, { versionUrl: '', versionNote: '' }],
     [{ versionUrl: 'https://a' }, null],
     [null, null],
@@ -28,8 +34,8 @@ describe('openDownload', () => {
   it('posts the address to the iOS handler when there is no Android bridge', () => {
     const postMessage = vi.fn()
     const win = fakeWindow({ __NATIVE_SHELL_APP__: true, webkit: { messageHandlers: { QuilmarOpenUrl: { postMessage } } } })
-    expect(openDownload('HTTP://dl.example/app.ipa', win)).toBe('ios')
-    expect(postMessage).toHaveBeenCalledWith('HTTP://dl.example/app.ipa')
+    expect(openDownload('HTTPS://dl.example/app.ipa', win)).toBe('ios')
+    expect(postMessage).toHaveBeenCalledWith('HTTPS://dl.example/app.ipa')
   })
 
   it.each([
@@ -41,7 +47,7 @@ describe('openDownload', () => {
     expect(win.location.href).toBe('https://dl.example/app.apk')
   })
 
-  it.each(['dl.example/app.apk', 'javascript:alert(1)', 'ftp://dl.example/a', ''])('refuses %j', (address) => {
+  it.each(['dl.example/app.apk', 'javascript:alert(1)', 'ftp://dl.example/a', '', 'http://dl.example/app.apk', 'https://dl.example:x@evil.example/a.apk'])('refuses %j', (address) => {
     const win = fakeWindow({ __NATIVE_SHELL_APP__: true, QuilmarBridge: { openExternal: vi.fn() } })
     expect(openDownload(address, win)).toBe('refused')
     expect(win.location.href).toBe('https://app.example/#/home')
