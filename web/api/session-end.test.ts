@@ -19,6 +19,8 @@ vi.mock('@/api/endpoints/user', async (importOriginal) => ({
 let store: Store<RootState>
 let socket: FakeSocket
 const push = vi.fn()
+/** The Android shell's bridge object. */
+const shellBridge = { postMessage: vi.fn() }
 
 /** A signed-in user with a record, balances, positions, open orders and the account socket. */
 function signIn(): void {
@@ -49,6 +51,7 @@ function leftOfSession() {
     positions: store.state.contractKline.contracpositions,
     entrusts: [store.state.contractKline.contractEntrust, store.state.kline.spotEntrustData],
     socketOpen: socketState.ws !== null && socket.readyState === 1,
+    shellTold: shellBridge.postMessage.mock.calls,
   }
 }
 
@@ -62,12 +65,15 @@ const NOTHING_LEFT = {
   positions: [],
   entrusts: [[], []],
   socketOpen: false,
+  shellTold: [['logout']],
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
   push.mockClear()
+  shellBridge.postMessage.mockClear()
+  ;(window as unknown as { QuilmarBridge?: unknown }).QuilmarBridge = shellBridge
   store = createAppStore()
   setAppStore(store)
   setAppRouter({ push } as unknown as Router)
@@ -81,6 +87,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  delete (window as unknown as { QuilmarBridge?: unknown }).QuilmarBridge
   closeSocket()
   configureSocket()
   vi.useRealTimers()

@@ -2,11 +2,13 @@
  * [SESSION_END] Every way a login ends goes through `endSession`: the user's logout, a forced
  * logout by the service (1005/1012), the login page opening, and a listed parent frame clearing
  * the login. It removes the token, the stored and the in-memory user record, every account list
- * of the store (balances, positions, open orders) and closes the account socket, all at once:
+ * of the store (balances, positions, open orders) and closes the account socket, all at once, and
+ * tells the native shell, which clears the web view's caches and site data:
  * nothing of the old account stays on a shared phone. Each way then shows the login page, whose
  * market data comes over a public socket again once the user leaves it.
  */
 import { getAppStore } from '@/core/app-context'
+import { tellShellSessionEnded } from '@/core/native-shell'
 import { removeLocal, STORAGE_KEYS } from '@/core/storage'
 import { removeToken } from '@/core/token-store'
 import { closeSocket } from './socket'
@@ -45,4 +47,5 @@ export function endSession({ tellParent = true }: { tellParent?: boolean } = {})
   }
   clearAccountState()
   closeSocket()
+  tellShellSessionEnded()
 }

@@ -27,7 +27,8 @@ export function outsideUrl(value: unknown, rules: OutsideUrlRules = {}): string 
   }
   const schemes = rules.httpsOnly ? ['https:'] : ['https:', 'http:']
   if (!schemes.includes(url.protocol) || !url.hostname || url.username || url.password) return null
-  // "https:host" and "https:/host" parse as absolute addresses; only the written "//" form counts
-  if (!/^https?:\/\//i.test(text) || text.slice(url.protocol.length + 2).includes('@')) return null
+  // "https:host" and "https:/host" parse as absolute addresses too: only the written "//" form
+  // counts, and its authority (before the first "/", "?" or "#") carries no "@" either
+  if (!/^https?:\/\/[^/?#@]+(?:[/?#]|$)/i.test(text)) return null
   return text
 }

@@ -24,11 +24,11 @@ function fakeWindow(shell: Record<string, unknown> = {}) {
 }
 
 describe('openDownload', () => {
-  it('hands a trimmed address to the Android bridge inside the shell', () => {
-    const openExternal = vi.fn()
-    const win = fakeWindow({ __NATIVE_SHELL_APP__: true, QuilmarBridge: { openExternal } })
+  it('hands a trimmed address to the Android shell inside the shell', () => {
+    const postMessage = vi.fn()
+    const win = fakeWindow({ __NATIVE_SHELL_APP__: true, QuilmarOpenUrl: { postMessage } })
     expect(openDownload('  https://dl.example/app.apk ', win)).toBe('android')
-    expect(openExternal).toHaveBeenCalledWith('https://dl.example/app.apk')
+    expect(postMessage).toHaveBeenCalledWith('https://dl.example/app.apk')
   })
 
   it('posts the address to the iOS handler when there is no Android bridge', () => {
@@ -40,7 +40,7 @@ describe('openDownload', () => {
 
   it.each([
     [{ __NATIVE_SHELL_APP__: true }, 'location'],
-    [{ QuilmarBridge: { openExternal: vi.fn() } }, 'location'],
+    [{ QuilmarOpenUrl: { postMessage: vi.fn() } }, 'location'],
   ])('navigates the page itself without a usable bridge (%j)', (shell, route) => {
     const win = fakeWindow(shell)
     expect(openDownload('https://dl.example/app.apk', win)).toBe(route)
@@ -48,7 +48,7 @@ describe('openDownload', () => {
   })
 
   it.each(['dl.example/app.apk', 'javascript:alert(1)', 'ftp://dl.example/a', '', 'http://dl.example/app.apk', 'https://dl.example:x@evil.example/a.apk'])('refuses %j', (address) => {
-    const win = fakeWindow({ __NATIVE_SHELL_APP__: true, QuilmarBridge: { openExternal: vi.fn() } })
+    const win = fakeWindow({ __NATIVE_SHELL_APP__: true, QuilmarOpenUrl: { postMessage: vi.fn() } })
     expect(openDownload(address, win)).toBe('refused')
     expect(win.location.href).toBe('https://app.example/#/home')
   })

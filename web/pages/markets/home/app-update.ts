@@ -1,11 +1,11 @@
 /**
- * The app update check's decision and the hand-over of the download address to the native shell:
- * the Android bridge `QuilmarBridge.openExternal`, else the iOS message handler `QuilmarOpenUrl`,
- * else the web view itself. Only https addresses with a plain host are handed over ([OUTSIDE_URL]):
+ * The app update check's decision and the hand-over of the download address to the native shell
+ * (its `QuilmarOpenUrl` channel, on Android and on iOS), else the web view itself. Only https addresses with a plain host are handed over ([OUTSIDE_URL]):
  * an installer fetched over http, or from an address that hides its host, could be anyone's.
  */
 import type { VersionRecord } from '@/api/types/common'
 import { outsideUrl } from '@/core/outside-url'
+import { postToShell } from '@/core/native-shell'
 import { isLaterVersion } from '@/core/version-order'
 
 export interface UpdateOffer {
@@ -25,8 +25,6 @@ export function readUpdateOffer(data: Partial<VersionRecord> | null | undefined,
 
 interface ShellWindow {
   __NATIVE_SHELL_APP__?: boolean
-  QuilmarBridge?: { openExternal?: (url: string) => void }
-  webkit?: { messageHandlers?: { QuilmarOpenUrl?: { postMessage?: (message: string) => void } } }
 }
 
 export type DownloadRoute = 'refused' | 'android' | 'ios' | 'location'
@@ -35,18 +33,9 @@ export type DownloadRoute = 'refused' | 'android' | 'ios' | 'location'
 export function openDownload(versionUrl: unknown, win: Window = window): DownloadRoute {
   const address = outsideUrl(String(versionUrl ?? ''), { httpsOnly: true })
   if (address === null) return 'refused'
-  const shell = win as unknown as ShellWindow
-  if (shell.__NATIVE_SHELL_APP__) {
-    const bridge = shell.QuilmarBridge
-    if (typeof bridge?.openExternal === 'function') {
-      bridge.openExternal(address)
-      return 'android'
-    }
-    const handler = shell.webkit?.messageHandlers?.QuilmarOpenUrl
-    if (typeof handler?.postMessage === 'function') {
-      handler.postMessage(address)
-      return 'ios'
-    }
+  if ((win as unknown as ShellWindow).__NATIVE_SHELL_APP__) {
+    const shell = postToShell('QuilmarOpenUrl', address, win)
+    if (shell) return shell
   }
   win.location.href = address
   return 'location'
