@@ -1,7 +1,7 @@
 /**
  * The test control surface. Programmatic through `SimControl`, and over HTTP on the same server:
  *
- *   POST /__control/config        {"mode":"ok"|"unreachable"|"slow"|"error", "slowMs"?: number}
+ *   POST /__control/config        {"mode":"ok"|"unreachable"|"slow"|"error", "slowMs"?: number, "serviceUrl"?: text | null}
  *   POST /__control/stream/drop   cut every market-stream socket
  *   POST /__control/stream/pings  {"answer": boolean}   stop or resume answering "ping"
  *   POST /__control/stream/tick   one market step with frames to every subscriber
@@ -27,7 +27,8 @@ import { setKycStatus } from './state/account-security'
 export const CONTROL_PREFIX = '/__control/'
 
 export interface SimControl {
-  setConfigMode(mode: ConfigMode, slowMs?: number): void
+  /** `serviceUrl` replaces the simulator's own origin as the listed service URL (null: back to it). */
+  setConfigMode(mode: ConfigMode, slowMs?: number, serviceUrl?: string | null): void
   /** How many times the configuration was requested since the last reset. */
   configRequests(): number
   dropSockets(): number
@@ -43,7 +44,7 @@ export interface SimControl {
 
 export function createControl(parts: { config: ConfigControl; market: SyntheticMarket; hub: StreamHub; state: SimState }): SimControl {
   return {
-    setConfigMode: (mode, slowMs) => parts.config.set(mode, slowMs),
+    setConfigMode: (mode, slowMs, serviceUrl) => parts.config.set(mode, slowMs, serviceUrl),
     configRequests: () => parts.config.requests,
     dropSockets: () => parts.hub.dropAll(),
     answerPings: (answer) => {
@@ -79,7 +80,8 @@ export async function handleControlRequest(req: IncomingMessage, res: ServerResp
     case 'config': {
       const mode = body.mode as ConfigMode
       if (!CONFIG_MODES.includes(mode)) return sendJson(res, 400, { ok: false, error: `mode must be one of ${CONFIG_MODES.join(', ')}` })
-      control.setConfigMode(mode, typeof body.slowMs === 'number' ? body.slowMs : undefined)
+      const serviceUrl = typeof body.serviceUrl === 'string' || body.serviceUrl === null ? body.serviceUrl : undefined
+      control.setConfigMode(mode, typeof body.slowMs === 'number' ? body.slowMs : undefined, serviceUrl)
       return sendJson(res, 200, { ok: true })
     }
     case 'stream/drop':

@@ -72,6 +72,15 @@ export function createSimKeys(): SimKeys {
 /** Path of the remote configuration text on the simulator; the sim build fetches it from the page origin. */
 export const CONFIG_PATH = '/remote/service-config.txt'
 
+/**
+ * Origin lists of the simulator build. The build is made before the simulator's port is known,
+ * and one origin serves the app, its configuration and its service, so both lists hold "self"
+ * (the page's own origin): the service is the simulator itself, and a parent page of the
+ * simulator's own origin may share the login (the simulator's frame-ancestors policy says the same).
+ */
+export const SIM_PARENT_ORIGINS = 'self'
+export const SIM_SERVICE_ORIGINS = 'self'
+
 export function simEnvText(keys: SimKeys): string {
   return [
     '# Written by the simulator from .sim-keys/ (development keys only). Do not commit.',
@@ -83,6 +92,8 @@ export function simEnvText(keys: SimKeys): string {
     `VITE_SIGN_CONSTANT=${keys.signConstant}`,
     `VITE_STRATEGY_KEY=${keys.strategyKey}`,
     'VITE_DEFAULT_HOST=127.0.0.1:8443',
+    `VITE_PARENT_ORIGINS=${SIM_PARENT_ORIGINS}`,
+    `VITE_SERVICE_ORIGINS=${SIM_SERVICE_ORIGINS}`,
     '',
   ].join('\n')
 }

@@ -108,7 +108,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
   function serveConfig(res: import('node:http').ServerResponse): void {
     config.requests++
-    const text = encryptedConfigText(origin, keys.configAesKey)
+    const text = encryptedConfigText(config.serviceUrl ?? origin, keys.configAesKey)
     const answer = () => {
       if (res.destroyed) return
       res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })

@@ -5,6 +5,7 @@
 import { getAllCurrencies } from '@/api/endpoints/common'
 import type { CurrencyRemark } from '@/api/types/common'
 import { readLocalJson, STORAGE_KEYS, writeLocal } from '@/core/storage'
+import { errorText } from '@/core/error-text'
 
 export const CURRENCIES_UPDATED_EVENT = 'allCurrenciesUpdated'
 
@@ -16,7 +17,7 @@ export async function loadAllCurrencies(): Promise<void> {
     window.dispatchEvent(new Event(CURRENCIES_UPDATED_EVENT))
   } catch (error) {
     // the previous list stays valid; the HTTP client has already reported the failure
-    if (import.meta.env.DEV) console.warn('currency remarks not loaded', error)
+    if (import.meta.env.DEV) console.warn('currency remarks not loaded', errorText(error))
   }
 }
 

@@ -1,18 +1,17 @@
 /**
- * The app bundle's entry: note the parent frame, ask it for a token, look up the service domain,
- * and start app main (`startApp` of ./main) once, when the domain is known and the stored
+ * The app bundle's entry: listen to a listed parent frame, ask it for a token, look up the service
+ * domain, and start app main (`startApp` of ./main) once, when the domain is known and the stored
  * language's pack is in (app main's first render shows it).
  */
 import { packLoaders, storedLocale } from '@/core/lang'
 import { settings } from '@/core/settings'
 import { createServiceDomainLookup } from '@/core/domain-discovery'
-import { installParentTokenListener, referrerOrigin, requestParentToken } from '@/core/token-store'
+import { installParentTokenListener, requestParentToken } from '@/core/token-store'
 
 window.appVersion = '1.0'
 
-const notedOrigin = referrerOrigin(document)
-installParentTokenListener(window, notedOrigin)
-requestParentToken(window, notedOrigin)
+installParentTokenListener(window)
+requestParentToken(window)
 
 let mainStarted = false
 function startMain(): void {

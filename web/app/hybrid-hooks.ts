@@ -20,6 +20,7 @@ import {
 } from '@/core/hybrid'
 import { translate } from '@/core/i18n'
 import { readSession, SESSION_KEYS, writeSession } from '@/core/storage'
+import { errorText } from '@/core/error-text'
 
 const ROOT_ROUTES = ['home', 'market', 'contract', 'balance', 'login']
 const BACK_MARK_MS = 1000
@@ -80,7 +81,7 @@ export function installHybridHooks({ router, store, appVersion }: HybridHookCont
       void store.dispatch('common/setVersionData', { ...reply.data, nowCode: appVersion })
     } catch (error) {
       // an unreachable version service only delays the update notice until the next resume
-      if (import.meta.env.DEV) console.warn('version check failed', error)
+      if (import.meta.env.DEV) console.warn('version check failed', errorText(error))
     }
   }
   onHybridReady(() => {

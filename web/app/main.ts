@@ -6,6 +6,7 @@
 import { createApp } from 'vue'
 import App from '@/app/App.vue'
 import { isHandledFailure } from '@/api/http'
+import { endSession } from '@/api/session-end'
 import { connectSocket, installSocketProperty } from '@/api/socket'
 import { appStore, storeKey } from '@/store'
 import { installWidgets } from '@/widgets'
@@ -15,12 +16,13 @@ import { installGlobalProperties } from './global-properties'
 import { hasHybridRuntime, hybridStatusBarHeight, setHybridStatusBar } from '@/core/hybrid'
 import { installHybridHooks } from './hybrid-hooks'
 import { DEFAULT_LANG, i18n, isLangCode, storedLocale } from '@/core/i18n'
-import { applyLoginToken } from './login-flow'
+import { applyLoginToken, resetLoginFlow } from './login-flow'
 import { goOutUrl } from './navigation'
 import { installPageRefresh } from '@/core/page-refresh'
 import { createAppRouter } from './router'
+import { errorText } from '@/core/error-text'
 import { readLocal, STORAGE_KEYS, writeLocal } from '@/core/storage'
-import { getToken, TOKEN_SYNC_EVENT } from '@/core/token-store'
+import { getToken, TOKEN_CLEAR_EVENT, TOKEN_SYNC_EVENT } from '@/core/token-store'
 import { installUiKit } from './ui-kit'
 
 const LOADING_ELEMENT_ID = 'app-loading'
@@ -59,9 +61,11 @@ export function startApp(): void {
   setAppStore(appStore)
   setAppRouter(router)
   const app = createApp(App)
-  // the last net: a request failure the HTTP client has shown (or keeps silent) needs nothing more
+  // the last net: a request failure the HTTP client has shown (or keeps silent) needs nothing more;
+  // of anything else only the message is logged (an HTTP client error carries the request's token
+  // and signed headers)
   app.config.errorHandler = (error, _instance, info) => {
-    if (!isHandledFailure(error)) console.error(`app error (${info})`, error)
+    if (!isHandledFailure(error)) console.error(`app error (${info})`, errorText(error))
   }
   window.addEventListener('unhandledrejection', (event) => {
     if (isHandledFailure(event.reason)) event.preventDefault()
@@ -76,6 +80,12 @@ export function startApp(): void {
   else connectSocket()
   window.addEventListener(TOKEN_SYNC_EVENT, (event) => {
     applyLoginToken(String((event as CustomEvent<{ token?: string }>).detail?.token ?? ''))
+  })
+  window.addEventListener(TOKEN_CLEAR_EVENT, () => {
+    // the parent frame logged out: the session ends here too, and a later hand-over logs in again
+    endSession({ tellParent: false })
+    resetLoginFlow()
+    void router.push({ name: 'login' })
   })
 
   installUiKit()

@@ -5,6 +5,7 @@
 import type { LocationQueryRaw } from 'vue-router'
 import { getAppRouter } from '@/core/app-context'
 import { openWithHybridRuntime } from '@/core/hybrid'
+import { outsideUrl } from '@/core/outside-url'
 
 /** Moves through the history by `steps` (negative goes back); one step back when absent or 0. */
 export function goBack(steps?: number): void {
@@ -26,25 +27,17 @@ export function pushState(fragment: string): void {
   window.history.pushState(window.history.state, '', current + fragment)
 }
 
-// Only web addresses may leave the app: a "javascript:" or "data:" link inside server-provided
-// rich text must never run or open anything.
-const OUTSIDE_SCHEMES = ['http:', 'https:']
-
-/** Whether `url` is an absolute web address that may be opened outside the app. */
-export function isOutsideUrl(url: string): boolean {
-  try {
-    return OUTSIDE_SCHEMES.includes(new URL(url).protocol)
-  } catch {
-    return false
-  }
-}
-
-/** Opens a web address outside the app: through the hybrid runtime when present, else a new window. */
+/**
+ * Opens a web address outside the app: through the hybrid runtime when present, else a new window.
+ * Only what [OUTSIDE_URL] allows leaves: a "javascript:" or "data:" link inside server-provided
+ * rich text must never run or open anything, nor an address that hides its host.
+ */
 export function goOutUrl(url: string): void {
-  if (!isOutsideUrl(url)) {
-    if (import.meta.env.DEV) console.warn('goOutUrl: refused a non-web address', url)
+  const address = outsideUrl(url)
+  if (address === null) {
+    if (import.meta.env.DEV) console.warn('goOutUrl: refused an address')
     return
   }
-  if (openWithHybridRuntime(url)) return
-  window.open(url, '_blank', 'noopener,noreferrer')
+  if (openWithHybridRuntime(address)) return
+  window.open(address, '_blank', 'noopener,noreferrer')
 }

@@ -29,6 +29,7 @@ import { wallet } from '@/pages/wallet/routes'
 import { getAppStore } from '@/core/app-context'
 import { SESSION_KEYS, writeSession } from '@/core/storage'
 import { getToken } from '@/core/token-store'
+import { errorText } from '@/core/error-text'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -65,7 +66,7 @@ export function appGuard(to: RouteLocationNormalized, from: RouteLocationNormali
 // page bundle that fails to load, is logged and resolved too, so no caller ever sees a rejection.
 function neverReject(router: Router): void {
   const settle = (error: unknown): undefined => {
-    console.error('navigation failed', error)
+    console.error('navigation failed', errorText(error))
     return undefined
   }
   const push = router.push.bind(router)

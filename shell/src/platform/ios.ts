@@ -41,6 +41,8 @@ export interface IosWebView {
   /** Loads a "file://" URL, granting the page read access to the folder `readAccessUrl`. */
   loadFileURL(url: string, readAccessUrl: string): void
   evaluateJavaScript(script: string): void
+  /** Removes the cookies, caches and web storage of every site from the view's data store (WKWebsiteDataStore). */
+  clearWebsiteData(): void
 }
 
 export interface IosHost {

@@ -7,12 +7,12 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { showFailToast } from 'vant'
 import { getAppI18n, getAppRouter, getAppStore } from '@/core/app-context'
 import { isLangCode } from '@/core/i18n'
-import { removeLocal, STORAGE_KEYS } from '@/core/storage'
-import { getToken, removeToken } from '@/core/token-store'
+import { getToken } from '@/core/token-store'
 import { appKey } from '@/core/utils/app-key'
 import { createDesKey, desEncrypt, rsaEncrypt } from './crypto'
 import { toJSONString } from './json-string'
 import { markHandled } from './api-error'
+import { endSession } from '../session-end'
 import { pendingCount, settleConfig, settleFailure, trackRequest } from './pending'
 
 declare module 'axios' {
@@ -98,12 +98,10 @@ interface ReplyFields {
   msg?: unknown
 }
 
+/** The service ended the session: all of it ends here (see [SESSION_END]), then the login page shows. */
 function forceLogout(): void {
-  removeToken()
-  removeLocal(STORAGE_KEYS.userInfo)
-  const store = getAppStore()
-  void store.dispatch('common/showLoading', false)
-  void store.dispatch('common/updateLoginStatus', false)
+  endSession()
+  void getAppStore().dispatch('common/showLoading', false)
   void getAppRouter().push({ name: 'login' })
 }
 

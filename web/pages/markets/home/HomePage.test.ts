@@ -278,7 +278,8 @@ describe('home controls', () => {
   })
 
   it.each([
-    [{ versionNo: '1.2.10', versionUrl: 'https://dl.example/app.apk', note: '修复' }, true],
+    [{ versionNo: '1.2.12', versionUrl: 'https://dl.example/app.apk', note: '修复' }, true],
+    [{ versionNo: '1.2.10', versionUrl: 'https://dl.example/app.apk', note: '修复' }, false],
     [{ code: '1.3.0', versionUrl: 'https://dl.example/app.apk' }, true],
     [{ versionNo: '1.2.11', versionUrl: 'https://dl.example/app.apk' }, false],
     [{ versionNo: '1.3.0', versionUrl: '' }, false],

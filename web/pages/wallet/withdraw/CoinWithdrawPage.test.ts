@@ -125,12 +125,25 @@ describe('CoinWithdrawPage', () => {
     await requestCode(page)
     await page.find('.coin-withdraw__code').setValue('123456')
     await page.find('.coin-withdraw__address').setValue(EVM)
-    await submit(page)
-    expect(toasts.at(-1)).toBe('请输入与所选网络一致的有效提币地址')
-    await page.find('.coin-withdraw__address').setValue('TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU8')
-    await submit(page)
+    await forceSubmit(page)
     expect(toasts.at(-1)).toBe('请输入与所选网络一致的有效提币地址')
     expect(applyWithdraw).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an address of another chain', EVM],
+    ['a TRON address with a wrong check sum', 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU8'],
+  ])('keeps the button disabled and says why for %s', async (_name, address) => {
+    const page = await mountWithdraw()
+    await typeAmount(page, '100')
+    await requestCode(page)
+    await page.find('.coin-withdraw__code').setValue('123456')
+    await page.find('.coin-withdraw__address').setValue(address)
+    expect(page.find('.coin-withdraw__submit').attributes('disabled')).toBeDefined()
+    expect(page.find('.coin-withdraw__address-message').text()).toBe('请输入与所选网络一致的有效提币地址')
+    await page.find('.coin-withdraw__address').setValue(TRON)
+    expect(page.find('.coin-withdraw__submit').attributes('disabled')).toBeUndefined()
+    expect(page.find('.coin-withdraw__address-message').exists()).toBe(false)
   })
 
   it('asks a user without an e-mail address to bind one before a code or a withdrawal', async () => {
