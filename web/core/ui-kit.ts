@@ -25,6 +25,7 @@ import {
   Picker,
   Popover,
   Popup,
+  Progress,
   Radio,
   RadioGroup,
   Search,
@@ -47,7 +48,7 @@ const COMPONENTS = [
   Button, Icon, Popup, VanActionSheet, Checkbox, CheckboxGroup, Radio, RadioGroup, Stepper, Slider,
   Switch, Cell, CellGroup, Field, Search, List, Empty, Picker, DatePicker, TimePicker, Calendar,
   IndexBar, IndexAnchor, Collapse, CollapseItem, Swipe, SwipeItem, Image, Popover, CountDown,
-  Tabbar, TabbarItem, Tab, Tabs, NavBar, Loading, Overlay, Dialog, Toast,
+  Tabbar, TabbarItem, Tab, Tabs, NavBar, Loading, Overlay, Dialog, Toast, Progress,
 ]
 
 /** Installs the UI kit's components; text toasts last 2000 ms at the bottom of the app element. */
