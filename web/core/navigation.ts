@@ -26,6 +26,14 @@ export function pushState(fragment: string): void {
   window.history.pushState(window.history.state, '', current + fragment)
 }
 
+/**
+ * Takes a popup marker pushed by `pushState` off again when the popup closes by other means than
+ * the back key (a choice, a tap on the mask), so that the next back leaves the page.
+ */
+export function dropState(fragment: string): void {
+  if (window.location.href.includes(fragment)) window.history.back()
+}
+
 // Only web addresses may leave the app: a "javascript:" or "data:" link inside server-provided
 // rich text must never run or open anything.
 const OUTSIDE_SCHEMES = ['http:', 'https:']
