@@ -1,5 +1,5 @@
 /* Bad bars, reserved pane ids, a destroyed chart and callers' functions that throw never break a chart. */
-import { loadImage } from '@napi-rs/canvas'
+import { createCanvas, loadImage } from '@napi-rs/canvas'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pixelAt, useNodeCanvas } from '../../../tests/helpers/canvas'
 import type { TestPlatform } from '../../../tests/helpers/canvas'
@@ -170,18 +170,37 @@ describe('callers’ functions that throw', () => {
   })
 })
 
+/** The chart's picture, decoded onto a canvas. */
+async function pictureOf(chart: Chart) {
+  const image = await loadImage(chart.getConvertPictureUrl(false, 'png', '#FFFFFF') as string)
+  const canvas = createCanvas(image.width, image.height)
+  const ctx = canvas.getContext('2d')
+  ctx.drawImage(image, 0, 0)
+  return { canvas, data: ctx.getImageData(0, 0, image.width, image.height).data }
+}
+
+describe('styles that cannot be drawn', () => {
+  it('paints the grid in its default colour when given one the canvas cannot parse, and keeps the axes narrow', async () => {
+    const chart = init(container(), { grid: { show: true, horizontal: { show: true, color: 'no colour' }, vertical: { show: false } } }) as Chart
+    chart.applyNewData(randomWalk(300, 4))
+    chart.setPriceVolumePrecision(200, 0)
+    chart.setStyleOptions({ xAxis: { height: -30 } })
+    expect(chart.getWidth().yAxis).toBeLessThan(70)
+    expect(chart.getHeight().xAxis).toBeGreaterThan(0)
+    const { data } = await pictureOf(chart)
+    let dark = 0
+    for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 60) dark++
+    expect(dark).toBe(0)
+  })
+})
+
 describe('picture', () => {
   it('puts the time axis row under the content, not stretched over the y-axis column', async () => {
     const chart = init(container()) as Chart
     chart.applyNewData(randomWalk(300, 4))
     const { content, total } = chart.getWidth()
     const height = chart.getHeight()
-    const url = chart.getConvertPictureUrl(false, 'png', '#FFFFFF') as string
-    const image = await loadImage(url)
-    const { createCanvas } = await import('@napi-rs/canvas')
-    const canvas = createCanvas(image.width, image.height)
-    const ctx = canvas.getContext('2d')
-    ctx.drawImage(image, 0, 0)
+    const { canvas } = await pictureOf(chart)
     const axisRow = height.candle_pane
     // the axis line runs under the content and stops at the y-axis column, as on the screen
     expect(pixelAt(canvas as never, content / 2, axisRow)).not.toEqual([255, 255, 255, 255])

@@ -5,7 +5,7 @@
  * callback. It owns the chart's other stores; every view, axis and input handler reaches the chart's
  * state through it. The chart pane that creates it gives it a handler {invalidate, crosshair}.
  */
-import { AxisScale, CANDLE_PANE_ID, RedrawLevel } from '../../common/constants'
+import { AxisScale, CANDLE_PANE_ID, MAX_PRECISION, RedrawLevel } from '../../common/constants'
 import { callGuarded } from '../../common/guarded-call'
 import { isBoolean, isFiniteNumber, isFunction, isRecord } from '../../common/maths'
 import { platform } from '../../common/platform'
@@ -115,8 +115,8 @@ export class ChartData {
   }
 
   setPriceVolumePrecision(pricePrecision: unknown, volumePrecision: unknown): void {
-    if (!isFiniteNumber(pricePrecision) || pricePrecision < 0) return
-    if (!isFiniteNumber(volumePrecision) || volumePrecision < 0) return
+    const usable = (p: unknown): p is number => isFiniteNumber(p) && p >= 0 && p <= MAX_PRECISION
+    if (!usable(pricePrecision) || !usable(volumePrecision)) return
     this._pricePrecision = pricePrecision
     this._volumePrecision = volumePrecision
     this._technicalIndicatorStore.setSeriesPrecision(pricePrecision, volumePrecision)
