@@ -51,7 +51,8 @@ export class OverlayEventHandler {
 
   private args(target: HitTarget, event: InputEvent) {
     const points = (target as InputShape).points?.()
-    return { id: String(target.id()), points, event }
+    // an annotation's id is its time, a number: callers remove it by that time
+    return { id: target.id(), points, event }
   }
 
   private annotationsOf(paneId: string | undefined): readonly InputAnnotation[] {
