@@ -86,6 +86,19 @@ describe('on a 390-px phone', () => {
     expect(rows.size).toBe(2)
   })
 
+  it('puts the candle tooltip box below the indicator rows at the top, as the chart views lay them out', () => {
+    const chart = phoneChart({ candle: { tooltip: { showType: 'rect' } } })
+    chart.createTechnicalIndicator({ name: 'MA', styles: { show: true } }, true, { id: 'candle_pane' })
+    chart.chartPane().chartData().crosshairStore().set({ x: 300, y: 300, paneId: 'candle_pane' })
+    const texts = paint(chart)
+    const rows = texts.filter((w) => /^MA\d+: /.test(w.text))
+    const box = texts.filter((w) => ['Time: ', 'Open: ', 'Volume: '].includes(w.text))
+    expect(rows.length).toBeGreaterThan(0)
+    expect(box).toHaveLength(3)
+    const rowsBottom = Math.max(...rows.map((w) => w.y + 12))
+    for (const label of box) expect(label.y, label.text).toBeGreaterThan(rowsBottom)
+  })
+
   it('keeps the MACD tooltip above its plots: what has no room in the small pane is left out', () => {
     const chart = phoneChart()
     const pane = chart.createTechnicalIndicator({ name: 'MACD', styles: { show: true } }) as string

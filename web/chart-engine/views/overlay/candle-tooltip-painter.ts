@@ -84,10 +84,11 @@ export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId:
       if (showIndicators) rowsBottom = Math.max(rowsBottom, standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, offset, width, room)))
       return { rowsBottom, box: null }
     }
-    return { rowsBottom, box: drawTooltipBox(ctx, chartData, paneId, crosshair, width, false, showIndicators) }
+    return { rowsBottom, box: drawTooltipBox(ctx, chartData, paneId, crosshair, width, false, showIndicators, rowsBottom) }
   }
-  const box = drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, false)
+  // the box stands below the indicator rows at the top, so that neither covers the other
   const rowsBottom = showIndicators ? standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, 0, width, room)) : 0
+  const box = drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, false, rowsBottom)
   return { rowsBottom, box }
 }
 
@@ -138,6 +139,7 @@ function drawTooltipBox(
   width: number,
   withCandle: boolean,
   withIndicators: boolean,
+  below = 0,
 ): BoxRect | null {
   if (!withCandle && !withIndicators) return null
   const styles = chartData.resolvedStyleOptions()
@@ -177,7 +179,7 @@ function drawTooltipBox(
   const boxWidth = widest + 2 * rect.borderSize + rect.paddingLeft + rect.paddingRight
   const boxHeight = height + 2 * rect.borderSize + rect.paddingTop + rect.paddingBottom
   const left = crosshair.realX < width / 2 ? width - rect.offsetRight - boxWidth : rect.offsetLeft
-  const top = rect.offsetTop
+  const top = Math.max(rect.offsetTop, below)
   fillRoundRect(ctx, rect.backgroundColor, left, top, boxWidth, boxHeight, rect.borderRadius)
   strokeRoundRect(ctx, rect.borderColor, rect.borderSize, left, top, boxWidth, boxHeight, rect.borderRadius)
   const right = left + boxWidth - rect.borderSize - rect.paddingRight
