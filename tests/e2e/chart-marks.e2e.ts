@@ -25,8 +25,8 @@ const inkIn = (page: Page, paneId: string, layer: number, color: string, rect?: 
 const pixelOf = (page: Page, point: object) => page.evaluate((p) => (window as any).chart.convertToPixel(p, { paneId: 'candle_pane' }), point) as Promise<{ x: number; y: number }>
 const client = (page: Page, p: { x: number; y: number }) => page.evaluate(([x, y]) => (window as any).harness.clientPoint(x, y), [p.x, p.y]) as Promise<{ x: number; y: number }>
 
-async function openChart(bars = 300, seed = 9): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await session.open({ deviceScaleFactor: 3 })
+async function openChart(bars = 300, seed = 9, desktop = false): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await session.open(desktop ? { deviceScaleFactor: 1, hasTouch: false, viewport: { width: 1280, height: 800 } } : { deviceScaleFactor: 3 })
   await page.evaluate(
     async ([count, s]) => {
       const w = window as any
@@ -95,6 +95,41 @@ describe('annotations', () => {
       await w.harness.settle()
     }, bar.timestamp)
     expect(await inkIn(page, 'candle_pane', 1, '#FF00FF')).toBe(0)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it('take their active size and colour while a mouse is over them (1280 × 800)', async () => {
+    const { page, errors } = await openChart(300, 4, true)
+    const bar = await page.evaluate(async () => {
+      const w = window as any
+      const bars = w.chart.getDataList()
+      const b = bars[bars.length - 30]
+      w.hovers = []
+      w.chart.createAnnotation({
+        point: { timestamp: b.timestamp, value: b.high },
+        styles: { position: 'point', offset: [0, 0], symbol: { type: 'rect', size: 10, color: '#FF00FF', activeSize: 20, activeColor: '#00FFFF' } },
+        onMouseEnter: () => w.hovers.push('enter'),
+        onMouseLeave: () => w.hovers.push('leave'),
+      })
+      await w.harness.settle()
+      return b
+    })
+    const at = await pixelOf(page, { timestamp: bar.timestamp, value: bar.high })
+    expect(await inkIn(page, 'candle_pane', 1, '#FF00FF', around(at, 6), 30)).toBeGreaterThan(80)
+    const over = await client(page, at)
+    await page.mouse.move(over.x - 30, over.y - 30)
+    await page.mouse.move(over.x, over.y)
+    await settle(page)
+    await page.screenshot({ path: '/tmp/chart-marks-annotation-hover.png' })
+    expect(await inkIn(page, 'candle_pane', 1, '#FF00FF', around(at, 12), 30)).toBe(0)
+    // drawn at the active size of 20 px, wider than the plain 10
+    expect(await inkIn(page, 'candle_pane', 1, '#00FFFF', { x: at.x + 6, y: at.y - 3, w: 3, h: 6 }, 30)).toBeGreaterThan(10)
+    await page.mouse.move(over.x + 80, over.y + 80)
+    await settle(page)
+    expect(await inkIn(page, 'candle_pane', 1, '#00FFFF', around(at, 12), 30)).toBe(0)
+    expect(await inkIn(page, 'candle_pane', 1, '#FF00FF', around(at, 6), 30)).toBeGreaterThan(80)
+    expect(await page.evaluate(() => (window as any).hovers)).toEqual(['enter', 'leave'])
     expect(errors).toEqual([])
     await page.context().close()
   })

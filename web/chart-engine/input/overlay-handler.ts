@@ -41,7 +41,8 @@ export class OverlayEventHandler {
     }
     const hoverId = hover?.id ?? ''
     if (String(hoverId) !== String(present.id) && event.type === 'mouse') {
-      const previous = (present as OperateRecord).instance as HitTarget | undefined
+      // the annotation store keeps the hovered id alone: its annotation is found again by that id
+      const previous = ((present as OperateRecord).instance as HitTarget | undefined) ?? list.find((t) => String(t.id()) === String(present.id))
       if (present.id !== '' && previous !== undefined) previous.onMouseLeave(this.args(previous, event))
       const next = hover?.instance as HitTarget | undefined
       if (next !== undefined) next.onMouseEnter(this.args(next, event))
