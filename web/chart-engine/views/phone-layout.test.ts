@@ -109,6 +109,14 @@ describe('on a 390-px phone', () => {
     expect(new Set(texts.map((w) => w.y)).size).toBe(1)
   })
 
+  it('starts the parameters of an indicator without a name (VOLUME) at the margin, not at the edge', () => {
+    const chart = phoneChart()
+    chart.createTechnicalIndicator({ name: 'VOLUME', styles: { show: true } })
+    const params = paint(chart).find((w) => w.text === '(5,10,20)')
+    expect(params).toBeDefined()
+    expect(params?.x).toBe(8)
+  })
+
   it('gives an indicator pane’s axis the decimals its values need, not eight', () => {
     const chart = phoneChart({ technicalIndicator: { lastValueMark: { show: true, text: { show: true } } } })
     chart.createTechnicalIndicator('MACD')
