@@ -9,12 +9,15 @@ import { accountFrameFor, setContractAccountSource } from '../stream/pushes/acco
 import { requireSession } from '../state/demo-user'
 import { checkOrder } from '../state/trading-state'
 import { requireOneOf, requireText } from '../state/validation'
+import { onMarketMove } from '../state/market-moves'
 import { leverOf } from './contract'
+import { matchContractBook } from './contract-matching'
 import { cancelWaitingOrder, contractAccountPart, MINIMUM_REMAINING_PERCENT, placeOrder } from './contract-pages-engine'
 
 const API = '/dev-web'
 
 setContractAccountSource(contractAccountPart)
+onMarketMove('contract', matchContractBook)
 
 function pushAccount(ctx: RouteContext, token: string): void {
   ctx.stream.sendToToken(token, accountFrameFor(ctx.stream, token))

@@ -230,6 +230,8 @@ describe('apiGet and apiPost outcomes', () => {
     { situation: 'POST, code 401', method: 'post', answer: body({ code: 401, msg: 'x' }), outcome: 'pending' },
     { situation: 'POST, code with a pack text (En)', method: 'post', storedLocale: 'En', answer: body({ code: 1006, cn_msg: '中', msg: 'm' }), toast: 'Incorrect account password', outcome: 'rejected' },
     { situation: 'POST, code without pack text, cn_msg', method: 'post', answer: body({ code: 1999, cn_msg: '中文', msg: 'm' }), toast: '中文', outcome: 'rejected' },
+    { situation: 'POST, code without pack text, English user gets msg', method: 'post', storedLocale: 'En', answer: body({ code: 1999, cn_msg: '中文', msg: 'English' }), toast: 'English', outcome: 'rejected' },
+    { situation: 'POST, English user, only cn_msg', method: 'post', storedLocale: 'En', answer: body({ code: 1999, cn_msg: '中文' }), toast: '中文', outcome: 'rejected' },
     { situation: 'POST, ResultReply failure, msg', method: 'post', answer: body({ status: 0, msg: 'plan failed' }), toast: 'plan failed', outcome: 'rejected' },
     { situation: 'GET, HTTP error with message', method: 'get', answer: failing({ message: 'boom' }), toast: 'boom', outcome: 'rejected' },
     { situation: 'GET, HTTP error without message', method: 'get', answer: failing({}), toast: '请求失败！请检查网络连接', outcome: 'rejected' },

@@ -77,9 +77,14 @@ export function apiGet<T = unknown>(url: string, params: Record<string, unknown>
   })
 }
 
-/** The message of a refused POST: the pack text for its code in the stored language, else `cn_msg`, else `msg`. */
+/**
+ * The message of a refused POST: the pack text for its code in the stored language, else the
+ * reply's own text in that language (`cn_msg` for Chinese, `msg` for English), else the other one.
+ */
 export function replyMessage(body: ReplyBody): string {
-  return packText(storedLocale(), text(body.code)) || text(body.cn_msg) || text(body.msg)
+  const locale = storedLocale()
+  const [own, other] = locale === 'En' ? [body.msg, body.cn_msg] : [body.cn_msg, body.msg]
+  return packText(locale, text(body.code)) || text(own) || text(other)
 }
 
 /**
