@@ -32,6 +32,11 @@ const sign = (position: Row): number => (Number(position.directionType) === 1 ? 
 
 /** Open positions, and open orders still waiting. */
 export const openPositions = (state: SimState): Row[] => trading(state).positions.filter((p) => p.engine === true)
+/** The amount of the open position of a coin and direction, or null when none is held. */
+export function heldAmount(state: SimState, coin: string, direction: number): Decimal | null {
+  const held = openPositions(state).find((p) => p.baseCurrencyName === coin && Number(p.directionType) === direction)
+  return held ? dec(held.amount) : null
+}
 export const waitingOrders = (state: SimState): Row[] => trading(state).contractOrders.filter((o) => o.engine === true && o.status === 0)
 
 function unrealised(position: Row, mark: Decimal): Decimal {

@@ -7,6 +7,7 @@ import { startSimulator, type Simulator } from '../server'
 import { accountFrameFor } from '../stream/pushes/account'
 import { DEMO_TOKEN } from '../state/demo-user'
 import { simCall } from '../../tests/helpers/sim-client'
+import { seedTrading } from '../state/trading-state'
 
 let sim: Simulator
 let root: string
@@ -105,6 +106,16 @@ describe('contract page routes', () => {
   ])('refuses %j with an English msg and a Chinese cn_msg', async (change, msg, cnMsg) => {
     const reply = await order({ baseCurrencyName: 'XAU', amount: '0.12', priceType: 2, sideType: 1, directionType: 1, ...change })
     expect(reply).toMatchObject({ code: 400, msg, cn_msg: cnMsg })
+    expect(frame().positions).toEqual([])
+  })
+
+  it('takes the whole of a position held with more decimals than allowed, and refuses any other over-precise close', async () => {
+    await order({ baseCurrencyName: 'XAU', amount: '0.12', priceType: 2, sideType: 1, directionType: 1 })
+    // a position left from before the precision rule
+    ;(sim.state.slice('trading', seedTrading).positions[0] as { amount: string }).amount = '0.123'
+    const partial = await order({ baseCurrencyName: 'XAU', amount: '0.121', priceType: 2, sideType: 2, directionType: 1 })
+    expect(partial).toMatchObject({ code: 400, msg: 'amount allows at most 2 decimals' })
+    expect((await order({ baseCurrencyName: 'XAU', amount: '0.123', priceType: 2, sideType: 2, directionType: 1 })).code).toBe(200)
     expect(frame().positions).toEqual([])
   })
 })

@@ -44,8 +44,11 @@ export interface CheckedOrder {
   price: number
 }
 
-/** Checks an `OrderRequest` against the symbols of a market: amounts and prices in plain digits within the symbol's precisions, a positive limit price. */
-export function checkOrder(ctx: RouteContext, word: MarketWord): CheckedOrder {
+/**
+ * Checks an `OrderRequest` against the symbols of a market: amounts and prices in plain digits within
+ * the symbol's precisions (except an amount `anyPlaces` accepts as it is), a positive limit price.
+ */
+export function checkOrder(ctx: RouteContext, word: MarketWord, anyPlaces: (amount: Decimal) => boolean = () => false): CheckedOrder {
   const coin = requireText(ctx.body, 'baseCurrencyName').toUpperCase()
   if (requireText(ctx.body, 'quoteCurrencyName') !== 'USDT') refuse('quoteCurrencyName must be USDT')
   const symbol = findSymbol(ctx.market, word, coin)
@@ -53,7 +56,7 @@ export function checkOrder(ctx: RouteContext, word: MarketWord): CheckedOrder {
   const amount = requireAmount(ctx.body, 'amount')
   const amountType = requireOneOf(ctx.body, 'amountType', ['1', '2'])
   // a coin quantity at the symbol's quantity precision, a USDT amount at its price precision
-  requirePlaces(ctx.body, 'amount', amountType === '1' ? symbol.quantityPrecision : symbol.pricePrecision)
+  if (!anyPlaces(amount)) requirePlaces(ctx.body, 'amount', amountType === '1' ? symbol.quantityPrecision : symbol.pricePrecision)
   const priceType = requireOneOf(ctx.body, 'priceType', ['1', '2'])
   const sideType = requireOneOf(ctx.body, 'sideType', ['1', '2'])
   const market = ctx.market.quote(word, coin)!.price
