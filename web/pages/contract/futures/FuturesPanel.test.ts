@@ -170,6 +170,26 @@ describe('futures panel', () => {
     wrapper.unmount()
   })
 
+  it('cancels an open order once for a cancel tapped again while the first is on its way', async () => {
+    const wrapper = await mountPanel()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    wrapper.store.commit('contractKline/contracOrderPositions', [{ id: 7, orderId: 70, directionType: 2, sideType: 1, baseCurrency: 'XAU', priceType: 1, price: 2500, amount: 500, amountType: 2, executed: 0, createTime: 't' }])
+    await flushPromises()
+    await wrapper.findAll('.contract-records__tab')[1].trigger('click')
+    let answer!: (reply: unknown) => void
+    api.cancelContractOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const confirm = vi.spyOn(await import('vant'), 'showConfirmDialog').mockResolvedValue('confirm')
+    await wrapper.find('.entrust-card__cancel').trigger('click')
+    await flushPromises()
+    await wrapper.find('.entrust-card__cancel').trigger('click')
+    await flushPromises()
+    expect([confirm.mock.calls.length, api.cancelContractOrder.mock.calls.length]).toEqual([1, 1])
+    answer({ code: 200 })
+    await flushPromises()
+    confirm.mockRestore()
+    wrapper.unmount()
+  })
+
   it('hands only depth frames of the current symbol to the order book, which shows the funding block', async () => {
     const wrapper = await mountPanel()
     wrapper.store.commit('contractKline/updateMapData', { stream: 'btcusdt@depth10@contract', type: 'contract', data: { bids: [[1, 1]], asks: [], suqu: 3 } })
