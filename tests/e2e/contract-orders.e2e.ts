@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seedTrading } from '../../sim/state/trading-state'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
-import { usePhoneApp, openSignedIn, waitForToast } from './support/phone-app'
+import { usePhoneApp, openSignedIn, openWithStorage, SIGNED_IN, waitForToast } from './support/phone-app'
 
 let page: Page
 
@@ -13,8 +13,9 @@ const contractCash = () => balanceOf(app.sim.state.slice('wallet', seedWallet), 
 const engineFills = () => trading().contractFills.length
 const positions = () => trading().positions.filter((p) => p.engine === true)
 
-async function openContract(): Promise<void> {
-  await openSignedIn(app, '/contract')
+async function openContract(locale?: string): Promise<void> {
+  if (locale) await openWithStorage(app, { local: { ...SIGNED_IN.local, locale } }, '/contract')
+  else await openSignedIn(app, '/contract')
   await expect.poll(() => page.locator('.futures__pair-name').textContent(), { timeout: 15_000 }).toBe('XAU/USDT')
   await expect.poll(async () => Number(((await page.locator('.futures__usable').textContent()) ?? '').replace(/[^\d.]/g, '')), { timeout: 10_000 }).toBeGreaterThan(0)
 }
@@ -102,5 +103,16 @@ describe('contract orders against the simulator', () => {
     await expect.poll(() => page.locator('.position-card').count(), { timeout: 10_000 }).toBe(0)
     expect(contractCash() - cash).toBeCloseTo(-192 - 0.3, 6)
     expect(trading().closedPositions[0]).toMatchObject({ liquidated: true, closePrice: 2208, closeAmount: '1' })
+  })
+
+  it.each([
+    ['CN', '合约账户余额不足'],
+    ['En', 'insufficient contract balance'],
+  ])('shows the simulator\'s refusal in the user\'s language (%s)', async (locale, text) => {
+    await openContract(locale)
+    await page.locator('.futures__quantity').fill('100')
+    await page.locator('.futures__buy').click()
+    await waitForToast(page, text)
+    expect(positions()).toEqual([])
   })
 })

@@ -222,6 +222,8 @@ describe('apiGet and apiPost outcomes', () => {
     { situation: 'code "1005" as text', method: 'get', answer: body({ code: '1005' }), outcome: 'pending', logout: true },
     { situation: 'marked failure 1301 on GET', method: 'get', answer: body({ code: 1301, msg: 'm1301' }), failToast: 'm1301', outcome: 'rejected' },
     { situation: 'marked failure 400 on POST', method: 'post', answer: body({ code: 400, msg: 'm400' }), failToast: 'm400', outcome: 'rejected' },
+    { situation: 'marked failure 400, Chinese user gets cn_msg', method: 'post', answer: body({ code: 400, msg: 'm400', cn_msg: '中400' }), failToast: '中400', outcome: 'rejected' },
+    { situation: 'marked failure 400, English user gets msg', method: 'post', storedLocale: 'En', answer: body({ code: 400, msg: 'm400', cn_msg: '中400' }), failToast: 'm400', outcome: 'rejected' },
     { situation: 'GET, other code', method: 'get', answer: body({ code: 1006, msg: 'refused' }), toast: 'refused', outcome: 'pending' },
     { situation: 'GET, code "200" as text', method: 'get', answer: body({ code: '200', msg: 'text code' }), toast: 'text code', outcome: 'pending' },
     { situation: 'GET, status "1"', method: 'get', answer: body({ status: '1', result: [] }), outcome: 'resolved' },

@@ -14,6 +14,7 @@ import { showToast } from 'vant'
 import { getAppStore } from '@/core/app-context'
 import { packText, storedLocale } from '@/core/i18n'
 import { failureHook, replyHook, requestHook } from './http/hooks'
+import { replyText } from './http/reply-text'
 
 export { createDesKey, desEncrypt, KEY_ALPHABET, rsaEncrypt } from './http/crypto'
 export { toJSONString } from './http/json-string'
@@ -82,9 +83,7 @@ export function apiGet<T = unknown>(url: string, params: Record<string, unknown>
  * reply's own text in that language (`cn_msg` for Chinese, `msg` for English), else the other one.
  */
 export function replyMessage(body: ReplyBody): string {
-  const locale = storedLocale()
-  const [own, other] = locale === 'En' ? [body.msg, body.cn_msg] : [body.cn_msg, body.msg]
-  return packText(locale, text(body.code)) || text(own) || text(other)
+  return packText(storedLocale(), text(body.code)) || replyText(body)
 }
 
 /**

@@ -12,6 +12,7 @@ import { getToken, removeToken } from '@/core/token-store'
 import { appKey } from '@/core/utils/app-key'
 import { createDesKey, desEncrypt, rsaEncrypt } from './crypto'
 import { toJSONString } from './json-string'
+import { replyText } from './reply-text'
 import { pendingCount, settleConfig, settleFailure, trackRequest } from './pending'
 
 declare module 'axios' {
@@ -88,6 +89,7 @@ interface ReplyFields {
   code?: unknown
   errorCode?: unknown
   msg?: unknown
+  cn_msg?: unknown
 }
 
 function forceLogout(): void {
@@ -112,7 +114,7 @@ export function replyHook(response: AxiosResponse): AxiosResponse | Promise<neve
     return { ...response, data: undefined }
   }
   if (typeof reply.code === 'number' && MARKED_FAILURE_CODES.includes(reply.code)) {
-    showFailToast(String(reply.msg ?? ''))
+    showFailToast(replyText(reply))
     hideOverlay()
     settleConfig(response.config)
     return Promise.reject(body)
