@@ -117,7 +117,13 @@ describe('win/lose popup', () => {
     expect(toast).toHaveBeenLastCalledWith('请输入止盈价')
     state(wrapper).winPrice = '2.57'
     document.querySelector<HTMLElement>('.win-lose-popup__confirm')!.click()
-    expect(wrapper.emitted('confirmAction')![0][0]).toEqual({ baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', winPrice: 2.5, losePrice: 1800, positionId: 9 })
+    expect(wrapper.emitted('confirmAction')![0][0]).toEqual({ baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', winPrice: '2.5', losePrice: '1800', positionId: 9 })
+    const lose = document.querySelectorAll<HTMLInputElement>('.win-lose-popup__input')[1]
+    for (const typed of ['1e3', '-5', '1700,55']) {
+      lose.value = typed
+      lose.dispatchEvent(new Event('input'))
+    }
+    expect(state(wrapper).losePrice).toBe('1700.5')
     state(wrapper).losePrice = ''
     document.querySelector<HTMLElement>('.win-lose-popup__confirm')!.click()
     expect(toast).toHaveBeenLastCalledWith('请输入止损价')
