@@ -3,14 +3,14 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { SIM_ROOT } from '../server'
-import { failReply } from './replies'
+import { failReply, resultReply } from './replies'
 import { chineseRefusal, knowsRefusal } from './refusal-texts'
 
 /** Every fixed refusal text written in the simulator's sources (refuse, ctx.fail, TransportError, Auth checks). */
 function writtenRefusals(): string[] {
   const folder = join(SIM_ROOT, 'sim')
   const files = readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
-  const calls = /(?:refuse\(|\.fail\(\s*\d+,\s*|TransportError\(\d+,\s*|reason:\s*)'([^']+)'/g
+  const calls = /(?:refuse\(|\.fail\(\s*\d+,\s*|\.result\([^,]+,\s*0,\s*|TransportError\(\d+,\s*|reason:\s*)'([^']+)'/g
   return files.flatMap((name) => [...readFileSync(join(folder, name), 'utf8').matchAll(calls)].map((match) => match[1]))
 }
 
@@ -35,5 +35,7 @@ describe('refusal texts', () => {
   it('puts the English text in msg and the Chinese one in cn_msg, unless the route gives its own', () => {
     expect(failReply(400, 'unknown order')).toMatchObject({ msg: 'unknown order', cn_msg: '订单不存在' })
     expect(failReply(1006, 'Incorrect account password', { cn_msg: '账号密码错误' })).toMatchObject({ cn_msg: '账号密码错误' })
+    expect(resultReply(null, 0, 'the plan is not running')).toMatchObject({ msg: 'the plan is not running', cn_msg: '该计划未在运行' })
+    expect(resultReply(null, 1, '启动成功')).not.toHaveProperty('cn_msg')
   })
 })

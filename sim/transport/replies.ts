@@ -14,6 +14,8 @@ export interface ResultReplyBody<T = unknown> {
   status: number
   result: T
   msg: string
+  /** The Chinese text of a refusal (status other than 1). */
+  cn_msg?: string
 }
 
 export function okReply<T>(data: T, extra: Partial<ApiReplyBody<T>> = {}): ApiReplyBody<T> {
@@ -26,5 +28,5 @@ export function failReply(code: number, msg: string, extra: Partial<ApiReplyBody
 }
 
 export function resultReply<T>(result: T, status = 1, msg = 'success'): ResultReplyBody<T> {
-  return { status, result, msg }
+  return status === 1 ? { status, result, msg } : { status, result, msg, cn_msg: chineseRefusal(msg) }
 }

@@ -225,6 +225,7 @@ describe('apiGet and apiPost outcomes', () => {
     { situation: 'marked failure 400, Chinese user gets cn_msg', method: 'post', answer: body({ code: 400, msg: 'm400', cn_msg: '中400' }), failToast: '中400', outcome: 'rejected' },
     { situation: 'marked failure 400, English user gets msg', method: 'post', storedLocale: 'En', answer: body({ code: 400, msg: 'm400', cn_msg: '中400' }), failToast: 'm400', outcome: 'rejected' },
     { situation: 'GET, other code', method: 'get', answer: body({ code: 1006, msg: 'refused' }), toast: 'refused', outcome: 'pending' },
+    { situation: 'GET, other code, Chinese user gets cn_msg', method: 'get', answer: body({ code: 1006, msg: 'refused', cn_msg: '拒绝' }), toast: '拒绝', outcome: 'pending' },
     { situation: 'GET, code "200" as text', method: 'get', answer: body({ code: '200', msg: 'text code' }), toast: 'text code', outcome: 'pending' },
     { situation: 'GET, status "1"', method: 'get', answer: body({ status: '1', result: [] }), outcome: 'resolved' },
     { situation: 'POST, code 200', method: 'post', answer: body({ code: 200, msg: 'fine' }), outcome: 'resolved' },

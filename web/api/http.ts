@@ -59,7 +59,7 @@ function toastHttpFailure(error: unknown, fallback: string): void {
 
 /**
  * GET with query parameters: resolves with the body when `code` is the number 200 or `status` is 1;
- * any other body toasts its `msg` and leaves the promise pending.
+ * any other body toasts its text in the user's language and leaves the promise pending.
  */
 export function apiGet<T = unknown>(url: string, params: Record<string, unknown> = {}): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -68,7 +68,7 @@ export function apiGet<T = unknown>(url: string, params: Record<string, unknown>
         const body: unknown = response?.data
         if (!hasBody(body)) return
         if (body.code === 200 || isResultSuccess(body.status)) resolve(body as T)
-        else showToast(text(body.msg))
+        else showToast(replyText(body))
       },
       (error: unknown) => {
         reject(error)
