@@ -6,6 +6,7 @@
  *   POST /__control/stream/pings  {"answer": boolean}   stop or resume answering "ping"
  *   POST /__control/stream/tick   one market step with frames to every subscriber
  *   POST /__control/price         {"market":"cash"|"contract", "symbol":"BTC", "price": number}
+ *                                 (crossed limit orders fill and positions past liquidation close at once)
  *   POST /__control/reset         configuration ok, pings answered, market and route state reset
  *   POST /__control/kyc           {"status": -1|0|1|2}  the demo user's identity-verification status
  *   POST /__control/auth/captcha  {"token"?: string}  the answer of a login captcha (default: the latest)
@@ -23,6 +24,7 @@ import type { SimState } from './transport/shared-state'
 import { createAuthControl, type AuthControl } from './routes/auth-accounts'
 import { sendJson } from './transport/api-handler'
 import { setKycStatus } from './state/account-security'
+import { marketMoved } from './state/market-moves'
 
 export const CONTROL_PREFIX = '/__control/'
 
@@ -51,7 +53,11 @@ export function createControl(parts: { config: ConfigControl; market: SyntheticM
       parts.hub.answerPings = answer
     },
     tick: () => parts.hub.tick(),
-    setPrice: (market, symbol, price) => parts.market.setPrice(market, symbol, price),
+    setPrice: (market, symbol, price) => {
+      const done = parts.market.setPrice(market, symbol, price)
+      if (done) marketMoved(parts.state, parts.market)
+      return done
+    },
     reset: () => {
       parts.config.reset()
       parts.hub.reset()

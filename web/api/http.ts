@@ -16,6 +16,7 @@ import { getAppStore } from '@/core/app-context'
 import { packText, storedLocale } from '@/core/i18n'
 import { ApiError, isHandledFailure, markHandled } from './http/api-error'
 import { failureHook, isLogoutResponse, replyHook, requestHook } from './http/hooks'
+import { replyText } from './http/reply-text'
 
 export { createDesKey, desEncrypt, KEY_ALPHABET, rsaEncrypt } from './http/crypto'
 export { toJSONString } from './http/json-string'
@@ -98,7 +99,7 @@ export function apiGet<T = unknown>(url: string, params: Record<string, unknown>
       const body: unknown = response?.data
       if (!hasBody(body)) throw emptyReply(response, GET_FAILURE_TEXT)
       if (body.code === 200 || isResultSuccess(body.status)) return body as T
-      showToast(text(body.msg) || failureText(GET_FAILURE_TEXT))
+      showToast(replyText(body) || failureText(GET_FAILURE_TEXT))
       throw markHandled(new ApiError('refused', body))
     },
     (error: unknown) => {
@@ -107,9 +108,12 @@ export function apiGet<T = unknown>(url: string, params: Record<string, unknown>
   )
 }
 
-/** The message of a refused POST: the pack text for its code in the stored language, else `cn_msg`, else `msg`. */
+/**
+ * The message of a refused POST: the pack text for its code in the stored language, else the
+ * reply's own text in that language (`cn_msg` for Chinese, `msg` for English), else the other one.
+ */
 export function replyMessage(body: ReplyBody): string {
-  return packText(storedLocale(), text(body.code)) || text(body.cn_msg) || text(body.msg)
+  return packText(storedLocale(), text(body.code)) || replyText(body)
 }
 
 /**

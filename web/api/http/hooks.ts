@@ -13,6 +13,7 @@ import { createDesKey, desEncrypt, rsaEncrypt } from './crypto'
 import { toJSONString } from './json-string'
 import { markHandled } from './api-error'
 import { endSession } from '../session-end'
+import { replyText } from './reply-text'
 import { pendingCount, settleConfig, settleFailure, trackRequest } from './pending'
 
 declare module 'axios' {
@@ -96,6 +97,7 @@ interface ReplyFields {
   code?: unknown
   errorCode?: unknown
   msg?: unknown
+  cn_msg?: unknown
 }
 
 /** The service ended the session: all of it ends here (see [SESSION_END]), then the login page shows. */
@@ -120,7 +122,7 @@ export function replyHook(response: AxiosResponse): AxiosResponse | Promise<neve
     return emptied
   }
   if (typeof reply.code === 'number' && MARKED_FAILURE_CODES.includes(reply.code)) {
-    showFailToast(String(reply.msg ?? ''))
+    showFailToast(replyText(reply))
     hideOverlay()
     settleConfig(response.config)
     return Promise.reject(markHandled(body))

@@ -56,7 +56,8 @@ export interface OrderRequest {
 export interface CancelOrderRequest {
   orderId: number | string
   baseCurrencyName: string
-  quoteCurrencyName: 'USDT'
+  /** The order's own quote currency. */
+  quoteCurrencyName: string
 }
 
 /** An open or past spot order. */

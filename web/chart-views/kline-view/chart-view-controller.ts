@@ -23,6 +23,7 @@ import { SingleFlight } from '../package-view/single-flight'
 import { getCandleTooltipLabels, getCandleTooltipValues, getThemeColor, setStyleColors, type ChartStyle } from '../presets'
 import { createDefaultConfig, loadChartRecords, mergeObject, removeCache, saveCache, type ChartRecordKind, type ChartSettingsStore } from '../settings'
 import { ChartIndicators } from './chart-indicators'
+import { foldLiveBar, type LiveBar } from './live-bar'
 import { CHART_ELEMENT_ID, type ChartViewState } from './chart-view-state'
 import { volumePrecision, type ChartViewVariant } from './chart-view-variant'
 
@@ -194,7 +195,10 @@ export class ChartViewController {
     const chart = this.chart
     if (!chart || chart.getDataList().length === 0) return
     if (this.variant.kind === 'full') {
-      chart.updateData(this.kline.kData.new as unknown as KLineBar)
+      // the live bar may be shorter than the chart's period (see [PERIOD_FOLD])
+      const bars = chart.getDataList() as unknown as LiveBar[]
+      const bar = foldLiveBar(bars[bars.length - 1], this.kline.kData.new as unknown as LiveBar, Number(this.kline.period.val))
+      if (bar) chart.updateData(bar as unknown as KLineBar)
       return
     }
     const rows = this.state.SymbolsHistoryList

@@ -52,8 +52,8 @@ describe('quote feed', () => {
     await push({ stream: 'btcusdt@trade@cash', type: 'cash', data: { list: [{ wdate: '10:00:00', type: 'sell', price: '65000', number: '0.1' }] } })
     await push({ stream: 'ethusdt@trade@cash', type: 'cash', data: { list: [{ wdate: '10:00:00', type: 'buy', price: '1', number: '1' }] } })
     expect(store.state.kline.kData.info).toMatchObject({ id: 100, price: 65000, rise: '1.2', height: 65100, low: 64000 })
-    // a BTC ticker carries one-minute bars: no running bar for the 15-minute chart
-    expect(store.state.kline.kData.new).toEqual({})
+    // a BTC ticker carries one-minute bars, which the 15-minute chart folds into its own bar
+    expect(store.state.kline.kData.new).toEqual({ timestamp: 1, open: 1, high: 65100, low: 64000, close: 65000, volume: 3 })
     expect(store.state.trade.contractTopData).toEqual([{ wdate: '10:00:00', type: 'sell', price: '65000', number: '0.1' }])
   })
 
