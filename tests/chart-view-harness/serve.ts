@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { createServer } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { kitComponents } from '../../vite.config'
 
 export async function serveChartViewHarness(): Promise<{ url: string; close(): Promise<void> }> {
   const server = await createServer({
@@ -11,7 +12,7 @@ export async function serveChartViewHarness(): Promise<{ url: string; close(): P
     mode: 'sim',
     envDir: fileURLToPath(new URL('../..', import.meta.url)),
     root: fileURLToPath(new URL('.', import.meta.url)),
-    plugins: [vue()],
+    plugins: [vue(), kitComponents()],
     resolve: { alias: { '@': fileURLToPath(new URL('../../web', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, fs: { allow: [fileURLToPath(new URL('../..', import.meta.url))] } },
     logLevel: 'silent',

@@ -60,7 +60,7 @@ export async function mountWithApp<C extends Component>(
         i18n,
         {
           install(app) {
-            installUiKit(app)
+            installUiKit()
             installWidgets(app)
             installDirectives(app)
             installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })

@@ -5,8 +5,10 @@ import { getToken } from '@/core/token-store'
 let lastHandledToken = ''
 
 /**
- * Marks the user logged in for a token, reloads the user record and then reconnects the socket
- * on the token's path. Each distinct token runs once, however often it is handed over.
+ * Marks the user logged in for a token, reloads the user record and reconnects the socket on the
+ * token's path. Each distinct token runs once, however often it is handed over. The socket needs
+ * only the token, so it does not wait for the record: a refused or lost record request must not
+ * leave the app without market data.
  */
 export function applyLoginToken(token: string = getToken() ?? ''): void {
   if (!token || token === lastHandledToken) return
@@ -14,11 +16,10 @@ export function applyLoginToken(token: string = getToken() ?? ''): void {
   const store = getAppStore()
   void store.dispatch('common/updateLoginStatus', true)
   closeSocket()
-  // a refused user-record request stays pending, and then this flow opens no socket
-  void store.dispatch('user/getUserInfo').then(
-    () => connectSocket(),
-    () => connectSocket(),
-  )
+  connectSocket()
+  store.dispatch('user/getUserInfo').catch(() => {
+    // the HTTP client has shown the failure; the stored record stays until the next load
+  })
 }
 
 /** Forgets the last handled token (tests start each case from a fresh page). */

@@ -5,6 +5,7 @@
  */
 import { createApp } from 'vue'
 import App from '@/app/App.vue'
+import { isHandledFailure } from '@/api/http'
 import { endSession } from '@/api/session-end'
 import { connectSocket, installSocketProperty } from '@/api/socket'
 import { appStore, storeKey } from '@/store'
@@ -17,6 +18,7 @@ import { installHybridHooks } from './hybrid-hooks'
 import { DEFAULT_LANG, i18n, isLangCode, storedLocale } from '@/core/i18n'
 import { applyLoginToken, resetLoginFlow } from './login-flow'
 import { goOutUrl } from './navigation'
+import { installPageRefresh } from '@/core/page-refresh'
 import { createAppRouter } from './router'
 import { errorText } from '@/core/error-text'
 import { readLocal, STORAGE_KEYS, writeLocal } from '@/core/storage'
@@ -59,8 +61,14 @@ export function startApp(): void {
   setAppStore(appStore)
   setAppRouter(router)
   const app = createApp(App)
-  // only the message: an HTTP client error carries the request's token and signed headers
-  app.config.errorHandler = (error, _instance, info) => console.error(`app error (${info})`, errorText(error))
+  // the last net: a request failure the HTTP client has shown (or keeps silent) needs nothing more;
+  // anything else is logged by its message only (an HTTP client error carries the token and signed headers)
+  app.config.errorHandler = (error, _instance, info) => {
+    if (!isHandledFailure(error)) console.error(`app error (${info})`, errorText(error))
+  }
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isHandledFailure(event.reason)) event.preventDefault()
+  })
 
   const appVersion = String(window.appVersion ?? '')
   const barHeight = settleStatusBar()
@@ -79,12 +87,20 @@ export function startApp(): void {
     void router.push({ name: 'login' })
   })
 
-  installUiKit(app)
+  installUiKit()
   installWidgets(app)
   settleLanguage()
   installDirectives(app)
   installGlobalProperties(app, { appVersion, barHeight })
   installSocketProperty(app)
+  if (!hasHybridRuntime()) {
+    installPageRefresh(app, {
+      reconnect: () => connectSocket(),
+      isVisible: () => document.visibilityState !== 'hidden',
+      windowTarget: window,
+      documentTarget: document,
+    })
+  }
   window.addEventListener('popstate', () => void appStore.dispatch('common/showLoading', false))
   window.goOutUrl = goOutUrl
 

@@ -1,57 +1,14 @@
-import type { App } from 'vue'
-import {
-  ActionSheet as VanActionSheet,
-  Button,
-  Calendar,
-  Cell,
-  CellGroup,
-  Checkbox,
-  CheckboxGroup,
-  Collapse,
-  CollapseItem,
-  CountDown,
-  DatePicker,
-  Dialog,
-  Empty,
-  Field,
-  Icon,
-  Image,
-  IndexAnchor,
-  IndexBar,
-  List,
-  Loading,
-  NavBar,
-  Overlay,
-  Picker,
-  Popover,
-  Popup,
-  Radio,
-  RadioGroup,
-  Search,
-  Slider,
-  Stepper,
-  Swipe,
-  SwipeItem,
-  Switch,
-  Tab,
-  Tabbar,
-  TabbarItem,
-  Tabs,
-  TimePicker,
-  Toast,
-  setToastDefaultOptions,
-} from 'vant'
-import 'vant/lib/index.css'
+/**
+ * The UI kit. Templates get each kit component (`<van-button>` ...) with its own style sheet from
+ * the kit's resolver at build time (see vite.config.ts), so a page's chunk brings the components
+ * it uses and nothing is registered globally. Toasts and dialogs are opened through function
+ * calls that no template names, so their style sheets come in here.
+ */
+import { setToastDefaultOptions } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
 
-const COMPONENTS = [
-  Button, Icon, Popup, VanActionSheet, Checkbox, CheckboxGroup, Radio, RadioGroup, Stepper, Slider,
-  Switch, Cell, CellGroup, Field, Search, List, Empty, Picker, DatePicker, TimePicker, Calendar,
-  IndexBar, IndexAnchor, Collapse, CollapseItem, Swipe, SwipeItem, Image, Popover, CountDown,
-  Tabbar, TabbarItem, Tab, Tabs, NavBar, Loading, Overlay, Dialog, Toast,
-]
-
-/** Installs the UI kit's components; text toasts last 2000 ms at the bottom of the app element. */
-export function installUiKit(app: App): void {
-  for (const component of COMPONENTS) app.use(component)
+/** Sets the toast defaults: text toasts last 2000 ms at the bottom of the app element. */
+export function installUiKit(): void {
   setToastDefaultOptions({ duration: 2000, position: 'bottom', teleport: '#app' })
 }

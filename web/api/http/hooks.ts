@@ -12,6 +12,7 @@ import { appKey } from '@/core/utils/app-key'
 import { createDesKey, desEncrypt, rsaEncrypt } from './crypto'
 import { toJSONString } from './json-string'
 import { endSession } from '../session-end'
+import { markHandled } from './api-error'
 import { pendingCount, settleConfig, settleFailure, trackRequest } from './pending'
 
 declare module 'axios' {
@@ -20,6 +21,13 @@ declare module 'axios' {
     isSign?: boolean
   }
 }
+
+/** Replies emptied by a forced logout: the entry points reject them silently. */
+const loggedOut = new WeakSet<object>()
+
+/** True for the reply of a request that ended the session (code 1005, errorCode 1012). */
+export const isLogoutResponse = (response: unknown): boolean =>
+  typeof response === 'object' && response !== null && loggedOut.has(response)
 
 /** Codes the service marks for an immediate failure toast. */
 export const MARKED_FAILURE_CODES = [1301, 1302, 400]
@@ -107,13 +115,15 @@ export function replyHook(response: AxiosResponse): AxiosResponse | Promise<neve
   if (String(reply.errorCode) === '1012' || String(reply.code) === '1005') {
     settleConfig(response.config)
     forceLogout()
-    return { ...response, data: undefined }
+    const emptied = { ...response, data: undefined }
+    loggedOut.add(emptied)
+    return emptied
   }
   if (typeof reply.code === 'number' && MARKED_FAILURE_CODES.includes(reply.code)) {
     showFailToast(String(reply.msg ?? ''))
     hideOverlay()
     settleConfig(response.config)
-    return Promise.reject(body)
+    return Promise.reject(markHandled(body))
   }
   settleConfig(response.config)
   if (pendingCount() === 0) setTimeout(hideOverlay, OVERLAY_SETTLE_MS)

@@ -66,8 +66,11 @@ export const user: Module<UserState, RootState> = {
       const reply = await fetchUserInfo()
       // a reply that arrives after the session ended (or changed hands) belongs to no one here
       if (!token || readLocal(STORAGE_KEYS.token) !== token) return
-      writeLocal(STORAGE_KEYS.userInfo, JSON.stringify(storableUserInfo(reply.data)))
-      commit('USER_INFO', reply.data)
+      const info: unknown = reply?.data
+      // a reply of another shape (data null, a list, a text) would blank every page that reads the record
+      if (typeof info !== 'object' || info === null || Array.isArray(info)) return
+      writeLocal(STORAGE_KEYS.userInfo, JSON.stringify(storableUserInfo(info as Partial<UserInfo>)))
+      commit('USER_INFO', info)
     },
     setUserInfo({ commit }, field: UserInfoField) {
       commit('SET_USER_INFO', field)

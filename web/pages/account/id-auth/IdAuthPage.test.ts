@@ -36,7 +36,7 @@ async function mountPage() {
   const wrapper = mount(IdAuthPage, {
     attachTo: document.body,
     global: {
-      plugins: [[store, storeKey], router, i18n, { install: (app) => (installUiKit(app), installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })) }],
+      plugins: [[store, storeKey], router, i18n, { install: (app) => (installUiKit(), installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })) }],
       stubs: { navHeader: true },
     },
   })

@@ -18,7 +18,7 @@ const mountPopup = async (userInfo: Record<string, string>, googleAlways = false
     attachTo: document.body,
     props: { show: true, title: 'T', userInfo, googleAlways },
     global: {
-      plugins: [i18n, { install: (app) => (installUiKit(app), installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })) }],
+      plugins: [i18n, { install: (app) => (installUiKit(), installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })) }],
     },
   })
   await flushPromises()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
-import { socketState } from '@/api/socket'
+import { clearSubscriptions, closeSubscriptions, openSubscriptions } from '@/api/socket-subscriptions'
 import { routeFrame } from '@/api/socket-routing'
 import { createAppStore, type RootState } from '@/store'
 import { FakeSocket } from '../../../../tests/helpers/fake-socket'
@@ -21,14 +21,15 @@ beforeEach(async () => {
   store.state.kline.period = { type: 'kline', val: 15, name: '15m' }
   socket = new FakeSocket()
   socket.readyState = 1
-  socketState.ws = socket
+  clearSubscriptions()
+  openSubscriptions(socket.link())
   await store.dispatch('kline/changeSymbol', BTC)
   socket.sent.length = 0
 })
 
 afterEach(() => {
   stop?.()
-  socketState.ws = null
+  closeSubscriptions()
   vi.useRealTimers()
 })
 
@@ -62,10 +63,11 @@ describe('quote feed', () => {
     await Promise.resolve()
     stop()
     expect(sent()).toEqual([
-      'SUBSCRIBE btcusdt@ticker@cash,btcusdt@depth10@100ms@cash,btcusdt@trade@cash',
+      // the store subscribed the depth of the current coin already: the set sends each name once
+      'SUBSCRIBE btcusdt@ticker@cash,btcusdt@trade@cash',
       'SUBSCRIBE ethusdt@depth10@100ms@cash',
       'DELSUBSCRIBE btcusdt@ticker@cash,btcusdt@depth10@100ms@cash,btcusdt@trade@cash',
-      'SUBSCRIBE ethusdt@ticker@cash,ethusdt@depth10@100ms@cash,ethusdt@trade@cash',
+      'SUBSCRIBE ethusdt@ticker@cash,ethusdt@trade@cash',
       'DELSUBSCRIBE ethusdt@ticker@cash,ethusdt@depth10@100ms@cash,ethusdt@trade@cash',
     ])
   })

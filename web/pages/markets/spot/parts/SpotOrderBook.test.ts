@@ -52,12 +52,12 @@ describe('SpotOrderBook', () => {
   it('shows the fee tip at the top for 3500 ms, in traditional Chinese for CN and in English for En', async () => {
     const wrapper = await mountBook()
     try {
-      setLocale('CN')
+      await setLocale('CN')
       await wrapper.find('.spot-order-book__tip').trigger('click')
-      setLocale('En')
+      await setLocale('En')
       await wrapper.find('.spot-order-book__tip').trigger('click')
     } finally {
-      setLocale('CN')
+      await setLocale('CN')
     }
     await flushPromises()
     expect(vi.mocked(showToast).mock.calls).toEqual([
