@@ -11,6 +11,8 @@ export const REQUIRED_SETTINGS = [
   'VITE_REQUEST_PUBLIC_KEY',
   'VITE_SIGN_CONSTANT',
   'VITE_STRATEGY_KEY',
+  // without it every configuration is refused: the app would never find its service
+  'VITE_SERVICE_ORIGINS',
 ] as const
 
 /** The required settings that are missing or empty in `env`. */
