@@ -1,11 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { contentSecurityPolicy } from './scripts/vite/content-security-policy.ts'
-import { releaseStrip } from './scripts/vite/release-strip.ts'
-import { requiredSettings } from './scripts/required-settings.ts'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
+import { contentSecurityPolicy } from './scripts/vite/content-security-policy.ts'
+import { releaseStrip } from './scripts/vite/release-strip.ts'
+import { requiredSettings } from './scripts/vite/required-settings.ts'
 
 /** Imports each kit component (`<van-button>` ...) where a template names it, with its style sheet. */
 export const kitComponents = () => Components({ resolvers: [VantResolver()], dirs: [], dts: false })
@@ -15,7 +15,13 @@ export default defineConfig({
   root: 'web',
   base: './',
   envDir: '..',
-  plugins: [vue(), kitComponents(), requiredSettings(fileURLToPath(new URL('.', import.meta.url))), releaseStrip(), contentSecurityPolicy()],
+  plugins: [
+    vue(),
+    kitComponents(),
+    releaseStrip(),
+    contentSecurityPolicy(),
+    requiredSettings(fileURLToPath(new URL('.', import.meta.url))),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./web', import.meta.url)) } },
   // vue-i18n's build flags: the translations compile their texts with a compiler of their own
   // (web/core/i18n.ts) and use the composition API only

@@ -14,6 +14,7 @@ import { ensureSimKeys, CONFIG_PATH, type SimKeys } from './keys'
 import { serveSharePeer } from './routes/earn-share-domains'
 import { SyntheticMarket } from './market/synthetic-market'
 import { loadPluginArrays } from './module-loader'
+import { servePicture } from './pictures'
 import { serveStatic } from './static-files'
 import { serveUpload, UPLOAD_PATH } from './state/uploads'
 import type { FrameKind } from './stream/frame-kind'
@@ -102,6 +103,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       res.end()
       return
     }
+    if (servePicture(pathname, res)) return
     if (pathname.startsWith(UPLOAD_PATH)) serveUpload(state, pathname, res)
     else serveStatic(distDir, pathname, res)
   })

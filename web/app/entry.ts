@@ -1,6 +1,6 @@
 /**
- * The app bundle's entry: listen to a listed parent frame, ask it for a token, look up the service domain,
- * and start app main (`startApp` of ./main) once, when the domain is known and the stored
+ * The app bundle's entry: listen to a listed parent frame, ask it for a token, look up the service
+ * domain, and start app main (`startApp` of ./main) once, when the domain is known and the stored
  * language's pack is in (app main's first render shows it).
  */
 import { packLoaders, storedLocale } from '@/core/lang'

@@ -62,7 +62,8 @@ export function startApp(): void {
   setAppRouter(router)
   const app = createApp(App)
   // the last net: a request failure the HTTP client has shown (or keeps silent) needs nothing more;
-  // anything else is logged by its message only (an HTTP client error carries the token and signed headers)
+  // of anything else only the message is logged (an HTTP client error carries the request's token
+  // and signed headers)
   app.config.errorHandler = (error, _instance, info) => {
     if (!isHandledFailure(error)) console.error(`app error (${info})`, errorText(error))
   }

@@ -11,8 +11,8 @@ import { getToken } from '@/core/token-store'
 import { appKey } from '@/core/utils/app-key'
 import { createDesKey, desEncrypt, rsaEncrypt } from './crypto'
 import { toJSONString } from './json-string'
-import { endSession } from '../session-end'
 import { markHandled } from './api-error'
+import { endSession } from '../session-end'
 import { pendingCount, settleConfig, settleFailure, trackRequest } from './pending'
 
 declare module 'axios' {

@@ -11,7 +11,7 @@ export const REQUIRED_SETTINGS = [
   'VITE_REQUEST_PUBLIC_KEY',
   'VITE_SIGN_CONSTANT',
   'VITE_STRATEGY_KEY',
-  // without it every configuration is refused: the app would never find its service
+  // without it the app accepts no service domain at all
   'VITE_SERVICE_ORIGINS',
 ] as const
 
