@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_CONSTANT?: string
   readonly VITE_STRATEGY_KEY?: string
   readonly VITE_SHARE_DOMAINS_URL?: string
+  readonly VITE_SHARE_ORIGINS?: string
   readonly VITE_PARENT_ORIGINS?: string
   readonly VITE_SERVICE_ORIGINS?: string
   readonly VITE_PAYMENT_ORIGIN?: string

@@ -14,6 +14,8 @@ import type { Plugin } from 'vite'
 export interface PolicySettings {
   VITE_CONFIG_URL?: string
   VITE_SHARE_DOMAINS_URL?: string
+  /** The share domains the invitation page may probe (comma-separated https origins). */
+  VITE_SHARE_ORIGINS?: string
   VITE_SERVICE_ORIGINS?: string
   VITE_PAYMENT_ORIGIN?: string
 }
@@ -63,7 +65,16 @@ export function buildPolicy(settings: PolicySettings, scripts: readonly string[]
     ['script-src', [SELF, ...hashes]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
-    ['connect-src', unique([addressSource(settings.VITE_CONFIG_URL), ...services, ...sockets, addressSource(settings.VITE_SHARE_DOMAINS_URL)])],
+    [
+      'connect-src',
+      unique([
+        addressSource(settings.VITE_CONFIG_URL),
+        ...services,
+        ...sockets,
+        addressSource(settings.VITE_SHARE_DOMAINS_URL),
+        ...entries(settings.VITE_SHARE_ORIGINS).map(httpsSource),
+      ]),
+    ],
     ['frame-src', [payment]],
     ['img-src', unique([SELF, 'data:', 'blob:', ...services])],
   ]

@@ -16,6 +16,8 @@ describe('buildPolicy', () => {
         VITE_CONFIG_URL: 'https://bucket.example/cfg.txt',
         VITE_SERVICE_ORIGINS: 'https://api.example, https://api2.example:8443, http://plain.example, junk',
         VITE_PAYMENT_ORIGIN: 'https://pay.example',
+        VITE_SHARE_DOMAINS_URL: 'https://lists.example/share.json',
+        VITE_SHARE_ORIGINS: 'https://share1.example,https://share2.example',
       },
       ['window.x = 1'],
     )
@@ -23,7 +25,7 @@ describe('buildPolicy', () => {
       `script-src 'self' ${sha('window.x = 1')}`,
       "object-src 'none'",
       "base-uri 'none'",
-      'connect-src https://bucket.example https://api.example https://api2.example:8443 wss://api.example wss://api2.example:8443',
+      'connect-src https://bucket.example https://api.example https://api2.example:8443 wss://api.example wss://api2.example:8443 https://lists.example https://share1.example https://share2.example',
       'frame-src https://pay.example',
       "img-src 'self' data: blob: https://api.example https://api2.example:8443",
     ])

@@ -3,11 +3,13 @@
  * configuration that names a foreign host takes the error road), and the content security policy
  * of the start page holds across the pages without a violation from our own code.
  */
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { framingPage, startForeignOrigin, type ForeignOrigin } from './support/foreign-origin'
 import { openSignedIn, usePhoneApp } from './support/phone-app'
-import type { Simulator } from './support/simulator'
+import { E2E_DIST_ENV, type Simulator } from './support/simulator'
 
 let sim: Simulator
 let page: Page
@@ -43,6 +45,20 @@ describe('the service domain', () => {
     expect(await page.evaluate(() => window.__MANOR_SERVICE_DOMAIN__)).toBeUndefined()
     expect(await page.evaluate(() => document.getElementById('app')!.childElementCount)).toBe(0)
     expect(sim.control.configRequests()).toBeGreaterThan(0)
+  })
+})
+
+describe('the release bundle', () => {
+  it('carries no debug-console hook, no remote font, no log calls and no chunk with the whole environment', () => {
+    const dist = process.env[E2E_DIST_ENV]!
+    const assets = readdirSync(join(dist, 'assets'))
+    const text = (name: string) => readFileSync(join(dist, 'assets', name), 'utf8')
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).not.toMatch(/DebugConsole|data-dev-only/)
+    expect(assets.filter((name) => name.endsWith('.css') && /url\(\s*["']?(https?:)?\/\//.test(text(name)))).toEqual([])
+    const scripts = assets.filter((name) => name.endsWith('.js'))
+    expect(scripts.filter((name) => /console\.(log|debug)\(/.test(text(name)))).toEqual([])
+    // a whole-environment object names the settings the app never reads
+    expect(scripts.filter((name) => /VITE_CONFIG_PRIVATE_KEY|BASE_URL:/.test(text(name)))).toEqual([])
   })
 })
 

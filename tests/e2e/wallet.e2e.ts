@@ -64,8 +64,10 @@ describe('wallet pages', () => {
 
   it('refuses an address that fails the TRON check and sends nothing', async () => {
     await fillWithdraw('TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeM', '100')
-    await page.click('.coin-withdraw__submit')
-    await waitForToast(page, '请输入与所选网络一致的有效提币地址')
+    await page.locator('.coin-withdraw__address-message', { hasText: '请输入与所选网络一致的有效提币地址' }).waitFor()
+    expect(await page.isDisabled('.coin-withdraw__submit')).toBe(true)
+    await page.locator('.coin-withdraw__submit').tap({ force: true })
+    await page.waitForTimeout(500)
     expect(fundUsdt()).toBe('12000')
   })
 })

@@ -7,6 +7,7 @@
  * reloads what it shows over HTTP.
  */
 import type { App } from 'vue'
+import { errorText } from './error-text'
 
 /** Several events of one return (online, then visible) make one refresh. */
 export const REFRESH_SETTLE_MS = 300
@@ -58,7 +59,7 @@ function refreshNow(reconnect: () => void): void {
         // a failed reload has been shown by the HTTP client; the page keeps what it showed
       })
     } catch (error) {
-      console.error('page refresh failed', error)
+      console.error('page refresh failed', errorText(error))
     }
   }
 }

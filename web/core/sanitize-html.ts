@@ -77,8 +77,13 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return instance
 }
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
 /** The allowed part of an HTML text, as HTML text; see [SANITIZE_HTML]. */
 export function sanitizeHtml(html: unknown): string {
   if (html === undefined || html === null || html === '') return ''
-  return getPurifier().sanitize(String(html), CONFIG) as string
+  const purify = getPurifier()
+  // where DOMPurify cannot work it hands the text back untouched: show it as plain text instead
+  if (!purify.isSupported) return String(html).replace(/[&<>"']/g, (character) => ESCAPES[character])
+  return purify.sanitize(String(html), CONFIG) as string
 }

@@ -41,7 +41,10 @@ export interface IosWebView {
   /** Loads a "file://" URL, granting the page read access to the folder `readAccessUrl`. */
   loadFileURL(url: string, readAccessUrl: string): void
   evaluateJavaScript(script: string): void
-  /** Removes the cookies, caches and web storage of every site from the view's data store (WKWebsiteDataStore). */
+  /**
+   * Removes the cookies, caches and web storage of every outside site from the view's data store
+   * (WKWebsiteDataStore records other than the local pages'); the local pages keep their storage.
+   */
   clearWebsiteData(): void
 }
 

@@ -51,7 +51,7 @@ export class IosHome implements HomePlatformPart {
         () => this.closeCustomerService(),
         (url) => this.host.openUrl(url),
         this.customerServiceHost,
-        // the web application has ended its session: no cookie, cache or site storage stays behind
+        // the web application has ended its session: no cookie, cache or outside site's storage stays behind
         () => native.clearWebsiteData(),
       ),
       installIdentityPhotoPicker(native, this.ios.picker),
