@@ -20,11 +20,7 @@ function startMain(): void {
   // The pack comes in beside app main; the translations then take it from the same import. A pack
   // that cannot be loaded does not keep the app from starting: its views show the keys.
   const language = storedLocale()
-  const pack = packLoaders[language]()
-  const translations = import('@/core/i18n').then(async ({ loadLanguage }) => {
-    await pack
-    await loadLanguage(language)
-  })
+  const translations = Promise.all([import('@/core/i18n'), packLoaders[language]()]).then(([{ loadLanguage }]) => loadLanguage(language))
   const startLanguage = translations.catch((error: unknown) => console.error('language pack failed to load', error))
   void Promise.all([import('./main'), startLanguage]).then(([{ startApp }]) => startApp())
 }

@@ -5,7 +5,7 @@
  * others reject as before (a refused POST with its reply, a transport failure with the request
  * library's error). The client shows each failure once, or on purpose not at all (a cancelled
  * duplicate, a forced logout), and marks it as handled: callers need only restore their controls,
- * and the app's last net (web/core/main.ts) lets a handled failure that no caller caught pass in
+ * and the app's last net (web/app/main.ts) lets a handled failure that no caller caught pass in
  * silence.
  */
 
