@@ -167,7 +167,7 @@ describe('CoinWithdrawPage', () => {
     expect(applyWithdraw).toHaveBeenCalledWith({
       currencyName: 'USDT',
       address: TRON,
-      changeBalance: 99,
+      changeBalance: '99.00',
       chainId: 1,
       memo: '',
       account: 'demo@quilmar.io',
@@ -202,6 +202,32 @@ describe('CoinWithdrawPage', () => {
     await chooseChain(page, 'XRP')
     expect(page.find('.coin-withdraw__tag').exists()).toBe(true)
     expect(fetchUserMoney).toHaveBeenLastCalledWith({ coinType: 2, currencyName: 'XRP' })
+  })
+
+  it('sends a tag typed on XRP only while XRP is chosen', async () => {
+    const page = await mountWithdraw()
+    await chooseChain(page, 'XRP')
+    await page.find('.coin-withdraw__tag').setValue('108800521')
+    await chooseChain(page, 'TRC20')
+    await page.find('.coin-withdraw__address').setValue(TRON)
+    await typeAmount(page, '100')
+    await requestCode(page)
+    await page.find('.coin-withdraw__code').setValue('123456')
+    await submit(page)
+    expect(applyWithdraw).toHaveBeenCalledWith(expect.objectContaining({ chainId: 1, memo: '' }))
+  })
+
+  it("clears the old currency's usable at once when the currency changes, and keeps it cleared when the reply fails", async () => {
+    const page = await mountWithdraw()
+    await chooseChain(page, 'BSC(BEP20)')
+    expect(page.find('.coin-withdraw__usable').text()).toBe('可提币数量：500.129 USDT')
+    vi.mocked(fetchUserMoney).mockRejectedValueOnce(new Error('offline'))
+    ;(page.vm as unknown as { chooseCurrency(a: { name: string }): void }).chooseCurrency({ name: 'BTC' })
+    await page.vm.$nextTick()
+    expect(page.find('.coin-withdraw__usable').text()).toBe('可提币数量：0 BTC')
+    await flushPromises()
+    expect(page.find('.coin-withdraw__usable').text()).toBe('可提币数量：0 BTC')
+    expect(page.find('.coin-withdraw__submit').attributes('disabled')).toBeDefined()
   })
 
   it('keeps only the balance of the currency chosen last when replies cross', async () => {
