@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
 import fc from 'fast-check'
-import { allAmount, amountProblem, cutUsdtAmount, feeRateText, withdrawFigures } from './withdraw-amount'
+import { allAmount, amountProblem, feeRateText, withdrawFigures } from './withdraw-amount'
 
 describe('amountProblem', () => {
   it.each([
@@ -35,18 +35,6 @@ describe('amountProblem', () => {
     ['12.34', true, '1e3'],
   ])('passes %j (USDT %s) against usable %j', (amount, usdt, usable) => {
     expect(amountProblem(amount, usdt, usable)).toBeNull()
-  })
-})
-
-describe('cutUsdtAmount', () => {
-  it.each([
-    ['12.345', true, '12.34'],
-    ['12.34', true, '12.34'],
-    ['12.', true, '12.'],
-    ['1.2.345', true, '1.2.'],
-    ['12.345', false, '12.345'],
-  ])('cuts %j in USDT mode %s to %j', (text, usdt, cut) => {
-    expect(cutUsdtAmount(text, usdt)).toBe(cut)
   })
 })
 

@@ -28,13 +28,6 @@ function finite(value: unknown): Decimal | null {
   }
 }
 
-/** In USDT mode, the text cut to two decimals after its first "."; other coins stay as typed. */
-export function cutUsdtAmount(text: string, usdtMode: boolean): string {
-  const point = text.indexOf('.')
-  if (!usdtMode || point === -1 || text.length - point - 1 <= 2) return text
-  return text.slice(0, point + 3)
-}
-
 /** The "all" amount: the usable balance cut (not rounded) to the coin's decimals; "" for any other form. */
 export function allAmount(usable: unknown, usdtMode: boolean): string {
   const text = usable === null || usable === undefined ? '' : String(usable)
