@@ -24,6 +24,11 @@ export const settings = {
   strategyKey: read('VITE_STRATEGY_KEY'),
   /** Where the invitation page reads its share-domain list (JSON {urls}); relative = the page origin. */
   shareDomainsUrl: read('VITE_SHARE_DOMAINS_URL'),
+  /**
+   * Origin of the C2C payment service whose pages the payment frame may show (an https origin), or
+   * "self" for the page's own origin (the simulator build); empty: no payment page is shown.
+   */
+  paymentOrigin: read('VITE_PAYMENT_ORIGIN'),
   /** Host used when neither a service domain nor an http(s) page origin exists. */
   defaultHost: read('VITE_DEFAULT_HOST', 'api.quilmar.example'),
   apiPath: '/dev-web',

@@ -309,6 +309,7 @@ const pack: PackShape<CnPack> = {
     qrUploadFailed: '二維碼上傳失敗，請重試',
     qrCompressionFailed: '圖片過大且無法壓縮，請換一張圖片',
     bindSuccess: '收款方式綁定成功',
+    wholeAmountOnly: '請輸入整數金額',
     bindFailed: '收款方式綁定失敗，請重試',
     verifyFirst: '請先實名',
     verifyDialogMessage: '完成實名認證後，即可使用 C2C 交易。',

@@ -67,6 +67,7 @@ export default {
     qrUploadFailed: '二维码上传失败，请重试',
     qrCompressionFailed: '图片过大且无法压缩，请换一张图片',
     bindSuccess: '收款方式绑定成功',
+    wholeAmountOnly: '请输入整数金额',
     bindFailed: '收款方式绑定失败，请重试',
     verifyFirst: '请先实名',
     verifyDialogMessage: '完成实名认证后，即可使用 C2C 交易。',

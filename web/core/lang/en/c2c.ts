@@ -70,6 +70,7 @@ export default {
     qrUploadFailed: 'QR code upload failed. Please try again.',
     qrCompressionFailed: 'The image is too large and cannot be compressed. Please choose another one.',
     bindSuccess: 'Payment method bound',
+    wholeAmountOnly: 'Whole amounts only',
     bindFailed: 'Could not bind the payment method. Please try again.',
     verifyFirst: 'Please complete identity verification first',
     verifyDialogMessage: 'Complete identity verification to trade on C2C.',
