@@ -248,16 +248,31 @@ describe('C2cBuyPage result polling', () => {
     expect(getC2cOrder).toHaveBeenCalledTimes(1)
   })
 
-  it('retries after a failed request and stops when the page leaves, keeping the keys', async () => {
+  it('backs off 1, 2, 4 ... s up to 30 s while the query fails, and stops when the page leaves, keeping the keys', async () => {
     vi.mocked(getC2cOrder).mockRejectedValue(new Error('offline'))
     const wrapper = await startSell()
     expect(wrapper.find('.payment-result__message').text()).toBe('支付结果查询失败，正在重试…')
     await vi.advanceTimersByTimeAsync(1000)
     expect(getC2cOrder).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(getC2cOrder).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(57000)
+    // one minute while failing: 1 + 1 + 2 + 4 + 8 + 16 + 30 s between queries, not 60 queries
+    expect(getC2cOrder.mock.calls.length).toBeLessThanOrEqual(8)
+    const beforeLeave = getC2cOrder.mock.calls.length
     wrapper.unmount()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(getC2cOrder).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(getC2cOrder).toHaveBeenCalledTimes(beforeLeave)
     expect(sessionStorage.getItem('c2cPaymentOrderNo')).toBe('S1')
+  })
+
+  it('asks every second again once a query succeeds after failures', async () => {
+    vi.mocked(getC2cOrder).mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(orderReply('1') as never)
+    await startSell()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(getC2cOrder).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(getC2cOrder).toHaveBeenCalledTimes(6)
   })
 
   it('takes a BUY order up again after the payment page, and a confirmed payment ends the flow', async () => {
