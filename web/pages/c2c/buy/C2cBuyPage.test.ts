@@ -258,8 +258,8 @@ describe('C2cBuyPage result polling', () => {
     expect(getC2cOrder).toHaveBeenCalledTimes(3)
     await vi.advanceTimersByTimeAsync(57000)
     // one minute while failing: 1 + 1 + 2 + 4 + 8 + 16 + 30 s between queries, not 60 queries
-    expect(getC2cOrder.mock.calls.length).toBeLessThanOrEqual(8)
-    const beforeLeave = getC2cOrder.mock.calls.length
+    expect(vi.mocked(getC2cOrder).mock.calls.length).toBeLessThanOrEqual(8)
+    const beforeLeave = vi.mocked(getC2cOrder).mock.calls.length
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(120000)
     expect(getC2cOrder).toHaveBeenCalledTimes(beforeLeave)
