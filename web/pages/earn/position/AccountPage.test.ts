@@ -127,4 +127,21 @@ describe('AccountPage', () => {
     expect(page.find('.account-page__switch').classes()).not.toContain('van-switch--on')
     expect(depthField(page).attributes('disabled')).toBeUndefined()
   })
+
+  it('takes one tap per switch until the operation has settled, and keeps the switch for a cancelled duplicate', async () => {
+    let settle: (value: unknown) => void = () => {}
+    vi.mocked(openPositionByAssetDiff).mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)) as never)
+    const page = await mountWithApp(AccountPage, { route: '/account' })
+    for (let tap = 0; tap < 10; tap++) await page.find('.account-page__switch').trigger('click')
+    expect(openPositionByAssetDiff).toHaveBeenCalledTimes(1)
+    expect(closeAssetPosition).not.toHaveBeenCalled()
+    settle(reply(null))
+    await flushPromises()
+    expect(page.find('.account-page__switch').classes()).toContain('van-switch--on')
+
+    vi.mocked(closeAssetPosition).mockRejectedValueOnce(new Error('Cancel duplicate request'))
+    await page.find('.account-page__switch').trigger('click')
+    await flushPromises()
+    expect(page.find('.account-page__switch').classes()).not.toContain('van-switch--on')
+  })
 })
