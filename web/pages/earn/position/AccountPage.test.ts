@@ -138,10 +138,21 @@ describe('AccountPage', () => {
     settle(reply(null))
     await flushPromises()
     expect(page.find('.account-page__switch').classes()).toContain('van-switch--on')
+    // done, but not shown by the service yet: a tap now would close what was just opened
+    await page.find('.account-page__switch').trigger('click')
+    expect(closeAssetPosition).not.toHaveBeenCalled()
+    // a push that shows it frees the switch, once the burst of taps is over
+    await push(page, [row({ status: 1 })])
+    await page.find('.account-page__switch').trigger('click')
+    expect(closeAssetPosition).not.toHaveBeenCalled()
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 600)
+    await push(page, [row({ status: 1, positionTotal: 2 })])
 
     vi.mocked(closeAssetPosition).mockRejectedValueOnce(new Error('Cancel duplicate request'))
     await page.find('.account-page__switch').trigger('click')
     await flushPromises()
     expect(page.find('.account-page__switch').classes()).not.toContain('van-switch--on')
+    clock.mockRestore()
   })
 })
