@@ -98,7 +98,7 @@ describe('C2C buy flow', () => {
     const message = page.locator('.payment-result__message')
     await expect.poll(() => message.textContent()).toBe('订单已建立')
     expect(await page.locator('.payment-result__confirm-receipt').count()).toBe(0)
-    await expect.poll(() => message.textContent(), { timeout: 10_000 }).toBe('已付款，等待订单完成…')
+    await expect.poll(() => message.textContent(), { timeout: 10_000 }).toBe('买家已付款，请确认收款后放行')
     await page.locator('.payment-result__confirm-receipt').click()
     await page.locator('.payment-result').waitFor({ state: 'hidden' })
     await expect.poll(() => page.locator('.c2c-buy__available').textContent()).toBe('可用余额 11980 USDT')

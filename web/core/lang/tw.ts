@@ -336,6 +336,7 @@ const pack: PackShape<CnPack> = {
     paymentSuccess: '訂單已完成',
     paymentFailed: '訂單支付失敗，請查看訂單或聯繫客服',
     paymentPaid: '已付款，等待訂單完成…',
+    buyerPaid: '買家已付款，請確認收款後放行',
     paymentPending: '支付確認中，請稍候…',
     paymentOrderCreated: '訂單已建立，請完成付款',
     sellOrderCreated: '訂單已建立',

@@ -94,6 +94,7 @@ export default {
     paymentSuccess: '订单已完成',
     paymentFailed: '订单支付失败，请查看订单或联系客服',
     paymentPaid: '已付款，等待订单完成…',
+    buyerPaid: '买家已付款，请确认收款后放行',
     paymentPending: '支付确认中，请稍候…',
     paymentOrderCreated: '订单已建立，请完成付款',
     sellOrderCreated: '订单已建立',

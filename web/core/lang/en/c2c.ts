@@ -97,6 +97,7 @@ export default {
     paymentSuccess: 'Order completed',
     paymentFailed: 'The order payment failed. Please check the order or contact customer service.',
     paymentPaid: 'Paid. Waiting for the order to complete…',
+    buyerPaid: 'The buyer has paid. Confirm the receipt to release the USDT',
     paymentPending: 'Confirming payment, please wait…',
     paymentOrderCreated: 'Order created. Please complete the payment.',
     sellOrderCreated: 'Order created',

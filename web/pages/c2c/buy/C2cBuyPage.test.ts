@@ -222,7 +222,7 @@ describe('C2cBuyPage result polling', () => {
     // before the buyer has paid, the coins cannot be released from here
     expect(wrapper.find('.payment-result__confirm-receipt').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(wrapper.find('.payment-result__message').text()).toBe('已付款，等待订单完成…')
+    expect(wrapper.find('.payment-result__message').text()).toBe('买家已付款，请确认收款后放行')
     expect(wrapper.find('.payment-result__confirm-receipt').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.find('.payment-result__message').text()).toBe('订单已完成')

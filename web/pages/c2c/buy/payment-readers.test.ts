@@ -48,7 +48,7 @@ describe('poll status', () => {
     ['1', 'BUY', 'C2CBuy.paymentOrderCreated', 'continue'],
     ['1', 'SELL', 'C2CBuy.sellOrderCreated', 'continue'],
     ['PAID', 'BUY', 'C2CBuy.paymentPaid', 'continue'],
-    ['2', 'SELL', 'C2CBuy.paymentPaid', 'continue'],
+    ['2', 'SELL', 'C2CBuy.buyerPaid', 'continue'],
     ['3', 'BUY', 'C2CBuy.paymentSuccess', 'success'],
     ['EXPIRED', 'BUY', 'C2CBuy.paymentFailed', 'failure'],
     ['0', 'BUY', 'C2CBuy.recordsCancelled', 'failure'],

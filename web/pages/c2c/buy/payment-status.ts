@@ -19,7 +19,7 @@ export const isPaid = (status: string): boolean => PAID.includes(status)
 /** The dialog text for a status: a message key, or the "支付状态: status" form for other values. */
 export function pollMessage(status: string, side: string, t: (key: string) => string): string {
   if (status === '1') return t(side === 'SELL' ? 'C2CBuy.sellOrderCreated' : 'C2CBuy.paymentOrderCreated')
-  if (isPaid(status)) return t('C2CBuy.paymentPaid')
+  if (isPaid(status)) return t(side === 'SELL' ? 'C2CBuy.buyerPaid' : 'C2CBuy.paymentPaid')
   if (status === '0') return t('C2CBuy.recordsCancelled')
   if (SUCCESS.includes(status)) return t('C2CBuy.paymentSuccess')
   if (FAILURE.includes(status)) return t('C2CBuy.paymentFailed')
