@@ -12,6 +12,7 @@ import { ConfigControl, encryptedConfigText } from './config'
 import { CONTROL_PREFIX, createControl, handleControlRequest, type SimControl } from './control'
 import { ensureSimKeys, CONFIG_PATH, type SimKeys } from './keys'
 import { serveSharePeer } from './routes/earn-share-domains'
+import { serveC2cPaymentPage } from './routes/c2c-payment-page'
 import { SyntheticMarket } from './market/synthetic-market'
 import { loadPluginArrays } from './module-loader'
 import { servePicture } from './pictures'
@@ -94,6 +95,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return
     }
     if (serveSharePeer(pathname, res, origin)) return
+    if (serveC2cPaymentPage(req, res, pathname, state)) return
     if (isApiPath(pathname)) {
       void handleApiRequest(req, res, url, apiDeps)
       return

@@ -70,5 +70,8 @@ describe('earn pages against the simulator', () => {
     await copy.waitFor()
     expect(await copy.getAttribute('aria-label')).toBe(`${sim.origin}/#/register?code=QM10001`)
     await page.locator('.invitation__qr').waitFor()
+    // the code row shows and copies the code registration accepts, not the user id
+    expect(await page.locator('.invitation__code').textContent()).toBe('QM10001')
+    expect(await page.locator('.invitation__copy-code').getAttribute('aria-label')).toBe('QM10001')
   })
 })

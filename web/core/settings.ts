@@ -35,6 +35,11 @@ export const settings = {
    * page's own origin). Any other service URL is refused like a bad configuration.
    */
   serviceOrigins: splitOriginSetting(read(import.meta.env.VITE_SERVICE_ORIGINS)),
+  /**
+   * Origin of the C2C payment service whose pages the payment frame may show (an https origin), or
+   * "self" for the page's own origin (the simulator build); empty: no payment page is shown.
+   */
+  paymentOrigin: read(import.meta.env.VITE_PAYMENT_ORIGIN),
   /** Host used when neither a service domain nor an http(s) page origin exists. */
   defaultHost: read(import.meta.env.VITE_DEFAULT_HOST, 'api.quilmar.example'),
   apiPath: '/dev-web',

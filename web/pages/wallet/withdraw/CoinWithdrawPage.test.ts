@@ -89,6 +89,10 @@ describe('CoinWithdrawPage', () => {
     const page = await mountWithdraw()
     await typeAmount(page, '100.129')
     expect((page.find('.coin-withdraw__amount').element as HTMLInputElement).value).toBe('100.12')
+    await typeAmount(page, '-5')
+    expect((page.find('.coin-withdraw__amount').element as HTMLInputElement).value).toBe('100.12')
+    await typeAmount(page, '1e-7')
+    expect((page.find('.coin-withdraw__amount').element as HTMLInputElement).value).toBe('100.12')
     await typeAmount(page, '100')
     expect(page.find('.coin-withdraw__fee').text()).toBe('手续费金额:0.99 USDT')
     expect(page.find('.coin-withdraw__received').text()).toBe('实际到账:99.00 USDT')
@@ -180,7 +184,7 @@ describe('CoinWithdrawPage', () => {
     expect(applyWithdraw).toHaveBeenCalledWith({
       currencyName: 'USDT',
       address: TRON,
-      changeBalance: 99,
+      changeBalance: '99.00',
       chainId: 1,
       memo: '',
       account: 'demo@quilmar.io',
@@ -217,6 +221,32 @@ describe('CoinWithdrawPage', () => {
     expect(fetchUserMoney).toHaveBeenLastCalledWith({ coinType: 2, currencyName: 'XRP' })
   })
 
+  it('sends a tag typed on XRP only while XRP is chosen', async () => {
+    const page = await mountWithdraw()
+    await chooseChain(page, 'XRP')
+    await page.find('.coin-withdraw__tag').setValue('108800521')
+    await chooseChain(page, 'TRC20')
+    await page.find('.coin-withdraw__address').setValue(TRON)
+    await typeAmount(page, '100')
+    await requestCode(page)
+    await page.find('.coin-withdraw__code').setValue('123456')
+    await submit(page)
+    expect(applyWithdraw).toHaveBeenCalledWith(expect.objectContaining({ chainId: 1, memo: '' }))
+  })
+
+  it("clears the old currency's usable at once when the currency changes, and keeps it cleared when the reply fails", async () => {
+    const page = await mountWithdraw()
+    await chooseChain(page, 'BSC(BEP20)')
+    expect(page.find('.coin-withdraw__usable').text()).toBe('可提币数量：500.129 USDT')
+    vi.mocked(fetchUserMoney).mockRejectedValueOnce(new Error('offline'))
+    ;(page.vm as unknown as { chooseCurrency(a: { name: string }): void }).chooseCurrency({ name: 'BTC' })
+    await page.vm.$nextTick()
+    expect(page.find('.coin-withdraw__usable').text()).toBe('可提币数量：0 BTC')
+    await flushPromises()
+    expect(page.find('.coin-withdraw__usable').text()).toBe('可提币数量：0 BTC')
+    expect(page.find('.coin-withdraw__submit').attributes('disabled')).toBeDefined()
+  })
+
   it('keeps only the balance of the currency chosen last when replies cross', async () => {
     const page = await mountWithdraw()
     await chooseChain(page, 'BSC(BEP20)')
@@ -230,6 +260,6 @@ describe('CoinWithdrawPage', () => {
     await flushPromises()
     expect(page.find('.coin-withdraw__usable').text()).toBe('可提币数量：0.5 BTC')
     await typeAmount(page, '0.1234567')
-    expect(page.find('.coin-withdraw__message').text()).toBe('提币数量最多支持 6 位小数')
+    expect((page.find('.coin-withdraw__amount').element as HTMLInputElement).value).toBe('0.123456')
   })
 })
