@@ -12,6 +12,7 @@ import { i18n, loadLanguage, storedLocale } from '@/core/i18n'
 import { installUiKit } from '@/app/ui-kit'
 import { installGlobalProperties } from '@/app/global-properties'
 import { connectSocket } from '@/api/socket'
+import { setSocketStore } from '@/api/socket-environment'
 import { init } from '@/chart-engine'
 import { KLineChart, KLineView } from '@/chart-views'
 
@@ -23,6 +24,7 @@ export async function mountHost(): Promise<void> {
   await loadLanguage(storedLocale())
   localStorage.setItem('futuresStockCoinParams', JSON.stringify(SYMBOL))
   setAppStore(appStore)
+  setSocketStore(appStore)
   const router = createAppRouter(createMemoryHistory())
   setAppRouter(router)
   const Host = defineComponent({

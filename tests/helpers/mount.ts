@@ -9,6 +9,7 @@ import type { Component } from 'vue'
 import { createMemoryHistory, type Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { setAppRouter, setAppStore } from '@/core/app-context'
+import { setSocketStore } from '@/api/socket-environment'
 import { installDirectives } from '@/core/directives'
 import { installGlobalProperties } from '@/app/global-properties'
 import { i18n } from '@/core/i18n'
@@ -27,6 +28,7 @@ export function createTestApp(): AppTestContext {
   const store = createAppStore()
   const router = createAppRouter(createMemoryHistory())
   setAppStore(store)
+  setSocketStore(store)
   setAppRouter(router)
   return { store, router }
 }

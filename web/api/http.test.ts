@@ -8,6 +8,7 @@ import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { showFailToast, showToast } from 'vant'
 import { setAppRouter, setAppStore } from '@/core/app-context'
+import { setSocketStore } from '@/api/socket-environment'
 import { i18n, loadLanguage } from '@/core/i18n'
 import type { RootState } from '@/store/root-state'
 import { common } from '@/store/modules/common'
@@ -82,6 +83,7 @@ beforeEach(() => {
     if (action.type === 'common/showLoading' && action.payload === false) hides.push(Date.now())
   })
   setAppStore(store)
+  setSocketStore(store)
   setAppRouter({ push } as unknown as Router)
   localStorage.setItem('manor_app_token', 'token-1')
   localStorage.removeItem('locale')

@@ -1,9 +1,10 @@
 /**
  * What the socket client needs from the app and the platform. The defaults are the app's own
- * (token store, service URLs, store and router from the app context, the page's WebSocket and
- * timers); tests replace any of them with `configureSocket`.
+ * (token store, service URLs, the router from the app context, the store app main links with
+ * `setSocketStore`, the page's WebSocket and timers); tests replace any of them with
+ * `configureSocket`.
  */
-import { getAppRouter, getAppStore } from '@/core/app-context'
+import { getAppRouter } from '@/core/app-context'
 import { getToken } from '@/core/token-store'
 import { readLocal, STORAGE_KEYS } from '@/core/storage'
 import { getSocketUrl } from './service-urls'
@@ -28,6 +29,18 @@ export interface SocketLike {
 export interface SocketStore {
   dispatch(type: string, payload?: unknown): unknown
   readonly state: { kline: MarketStreams; contractKline: MarketStreams }
+}
+
+let linkedStore: SocketStore | null = null
+
+/** App main hands the socket the store its frames go into. */
+export function setSocketStore(store: SocketStore): void {
+  linkedStore = store
+}
+
+function socketStore(): SocketStore {
+  if (!linkedStore) throw new Error('socket: the store is not set yet')
+  return linkedStore
 }
 
 type TimerHandle = ReturnType<typeof setTimeout>
@@ -59,7 +72,7 @@ const defaults: SocketEnvironment = {
   getToken: () => getToken(),
   getSocketUrl: () => getSocketUrl(),
   currentRoutePath: () => getAppRouter().currentRoute.value.path,
-  getStore: () => getAppStore(),
+  getStore: () => socketStore(),
   readLocal: (key) => readLocal(STORAGE_KEYS[key]),
   pageEvents: () => (typeof window === 'undefined' ? null : window),
 }

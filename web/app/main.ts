@@ -8,6 +8,7 @@ import App from '@/app/App.vue'
 import { isHandledFailure } from '@/api/http'
 import { endSession } from '@/api/session-end'
 import { connectSocket, installSocketProperty } from '@/api/socket'
+import { setSocketStore } from '@/api/socket-environment'
 import { appStore, storeKey } from '@/store'
 import { installWidgets } from '@/widgets'
 import { setAppRouter, setAppStore } from '@/core/app-context'
@@ -59,6 +60,7 @@ function fadeOutLoadingElement(): void {
 export function startApp(): void {
   const router = createAppRouter()
   setAppStore(appStore)
+  setSocketStore(appStore)
   setAppRouter(router)
   const app = createApp(App)
   // the last net: a request failure the HTTP client has shown (or keeps silent) needs nothing more;

@@ -6,19 +6,28 @@
  * them a half-initialised module. App main fills the context once everything has loaded, before
  * the first request. The translation instance has no such circle; it is held here too so that a
  * test or an embedding can give the client another one.
+ *
+ * The context knows the store only by the shape the layers below it use (mutations and actions by
+ * name, the app version for request headers), so this ground layer imports nothing above it; the
+ * app's store is checked against that shape where app main sets it.
  */
 import type { Router } from 'vue-router'
-import type { Store } from 'vuex'
-import type { RootState } from '@/store/root-state'
 import { i18n } from './i18n'
 
 type AppI18n = typeof i18n
 
-let store: Store<RootState> | null = null
+/** The store as the HTTP client, the session end and the app's own modules reach it. */
+export interface AppStore {
+  commit(type: string, payload?: unknown): void
+  dispatch(type: string, payload?: unknown): Promise<unknown>
+  readonly state: { readonly common: { readonly appVersion: string } }
+}
+
+let store: AppStore | null = null
 let router: Router | null = null
 let translations: AppI18n = i18n
 
-export function setAppStore(value: Store<RootState>): void {
+export function setAppStore(value: AppStore): void {
   store = value
 }
 
@@ -31,7 +40,7 @@ export function setAppI18n(value: AppI18n): void {
 }
 
 /** The app's store; throws when app main has not set it yet (a start-up order fault). */
-export function getAppStore(): Store<RootState> {
+export function getAppStore(): AppStore {
   if (!store) throw new Error('app context: the store is not set yet')
   return store
 }

@@ -5,6 +5,7 @@ import { Agent, get as httpsGet } from 'node:https'
 import { createStore, type Store } from 'vuex'
 import type { Router } from 'vue-router'
 import { setAppRouter, setAppStore } from '@/core/app-context'
+import { setSocketStore } from '@/api/socket-environment'
 import type { RootState } from '@/store/root-state'
 import { startSimulator, SIM_ROOT, type Simulator } from '../../../sim/server'
 import { loadPluginArrays } from '../../../sim/module-loader'
@@ -382,6 +383,7 @@ beforeAll(async () => {
   const { common } = await import('@/store/modules/common')
   store = createStore<RootState>({ modules: { common } } as never)
   setAppStore(store)
+  setSocketStore(store)
   setAppRouter({ push: vi.fn() } as unknown as Router)
   m = await loadModules()
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { setAppRouter, setAppStore } from '@/core/app-context'
+import { setSocketStore } from '@/api/socket-environment'
 import { installGlobalProperties } from '@/app/global-properties'
 import { i18n } from '@/core/i18n'
 import { installUiKit } from '@/app/ui-kit'
@@ -32,6 +33,7 @@ async function mountPage() {
   store.commit('user/USER_INFO', { email: 'demo@quilmar.example' })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { template: '<div />' } }] })
   setAppStore(store)
+  setSocketStore(store)
   setAppRouter(router)
   const wrapper = mount(IdAuthPage, {
     attachTo: document.body,
