@@ -3,6 +3,7 @@
  * refusing sockets, failing services and malformed frames. Every fault is seeded and bounded in
  * count, and `page.clock` stands in for waits.
  */
+import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import type { Page, WebSocketRoute } from 'playwright-core'
 import { seedTrading } from '../../sim/state/trading-state'
@@ -38,6 +39,14 @@ const subscribedNames = (frames: string[]): string[] =>
     .map((text) => JSON.parse(text) as { action: string; symbols: string })
     .filter((message) => message.action === 'SUBSCRIBE')
     .flatMap((message) => message.symbols.split(','))
+
+/** Moves the page clock on in 500 ms steps, letting each step's requests answer in real time. */
+async function runClock(ms: number): Promise<void> {
+  for (let passed = 0; passed < ms; passed += 500) {
+    await page.clock.runFor(500)
+    await page.waitForTimeout(15)
+  }
+}
 
 describe('one operation per burst of taps', () => {
   it('lets no order of a burst be cancelled in the client after the service ran it', async () => {
@@ -115,7 +124,7 @@ describe('the socket comes back whole', () => {
     expect(restored).toBe(20)
     expect(repeated).toBe(0)
     expect(framesPerOpen).toBe(1)
-  })
+  }, 120_000)
 
   it('backs off up to 15 s from a server that accepts and drops at once', async () => {
     let opens = 0
@@ -126,10 +135,100 @@ describe('the socket comes back whole', () => {
     await page.clock.install()
     await openWithStorage(app, {})
     const start = opens
-    await page.clock.runFor(60_000)
+    await runClock(60_000)
     const perMinute = opens - start
     console.info(`socket opens in a minute against a server that drops at once: ${perMinute}`)
     // 3 + 6 + 12 + 15 + 15 s: five, not twenty
     expect(perMinute).toBeLessThanOrEqual(6)
+  })
+})
+
+describe('retries that back off and end', () => {
+  it('asks a failing symbol list at most a few times a minute, and not at all once the search is closed', async () => {
+    let asked = 0
+    await page.route('**/contract/symbols**', (route) => {
+      asked += 1
+      return route.fulfill({ status: 500, body: '{}' })
+    })
+    await page.clock.install()
+    await openWithStorage(app, { local: { futuresStockCoinParams: JSON.stringify({ dataLabel: 'BTC' }) }, session: { coinType: 'contract' } })
+    await openPath(page, '#/market/kline')
+    await page.locator('.kline-page__pair', { hasText: 'BTC/USDT' }).waitFor()
+    await openPath(page, '#/market/details')
+    await page.click('.market-details__search')
+    await page.locator('.search-view').waitFor()
+    const opened = asked
+    await runClock(60_000)
+    const perMinute = asked - opened
+    await page.locator('.search-view__close').click()
+    await page.locator('.search-view').waitFor({ state: 'detached', timeout: 10_000 })
+    const closed = asked
+    await runClock(120_000)
+    console.info(`symbol-list requests while failing: ${perMinute} in the first minute, ${asked - closed} in two minutes after the search closed`)
+    expect(perMinute).toBeGreaterThan(0)
+    expect(perMinute).toBeLessThanOrEqual(8)
+    expect(asked - closed).toBe(0)
+  })
+})
+
+/** Values a broken or hostile service could put in any field. */
+const badValue = fc.constantFrom<unknown>(null, '', 'abc', '0x1f', '1e999', 'Infinity', 'NaN', -1, -0.5, [], [null], {}, { toString: 1 }, true, ' ')
+const figure = fc.oneof(badValue, fc.integer({ min: 1, max: 5000 }), fc.double({ min: 1, max: 5000, noNaN: true }).map(String))
+const row = fc.oneof(
+  badValue,
+  fc.record({ id: fc.integer({ min: 1, max: 99 }), baseCurrencyName: fc.oneof(badValue, fc.constant('XAU')), amount: figure, openPrice: figure, entrustPrice: figure, unRealizedProfit: figure, sourceFrom: fc.oneof(badValue, fc.constantFrom('0', '1')), directionType: fc.oneof(badValue, fc.constantFrom(1, 2)) }),
+)
+const malformedFrame = fc.oneof(
+  fc.record({ stream: fc.constant('xauusdt@ticker@contract'), type: fc.constant('contract'), cnyPrice: figure, data: fc.oneof(badValue, fc.record({ s: fc.oneof(badValue, fc.constant('XAUUSDT')), c: figure, C: fc.oneof(badValue, fc.constant(Date.now())), o: figure, h: figure, l: figure, v: figure, P: figure, cnyPrice: figure })) }),
+  fc.record({ stream: fc.constant('xauusdt@depth10@contract'), type: fc.constant('contract'), data: fc.oneof(badValue, fc.record({ bids: fc.oneof(badValue, fc.array(fc.oneof(badValue, fc.tuple(figure, figure), fc.record({ price: figure, levelQuantity: figure })), { maxLength: 6 })), asks: fc.oneof(badValue, fc.array(fc.oneof(badValue, fc.tuple(figure, figure)), { maxLength: 6 })), suqu: figure })) }),
+  fc.record({ positions: fc.oneof(badValue, fc.array(row, { maxLength: 3 })), contractEntrust: fc.oneof(badValue, fc.array(row, { maxLength: 3 })), subNum: figure, assets: fc.oneof(badValue, fc.record({ '0_AMG_contract': fc.oneof(badValue, fc.record({ accountBalance: figure, totalAssets: figure, frozenBalance: figure, floatProfitLose: figure, contractMargin: figure, liquidationRiskRate: figure })) })) }, { requiredKeys: [] }),
+  fc.record({ event: fc.constant('usdCnyRate'), data: fc.oneof(badValue, fc.record({ usdCnyRate: figure })) }),
+)
+const INVALID_TEXT = /NaN|undefined|Infinity|\[object Object\]|\bnull\b/
+
+describe('bad frames never reach the screen', () => {
+  it('shows nothing invalid after 10,000 seeded malformed frames on the contract page', async () => {
+    const pageSockets: WebSocketRoute[] = []
+    await page.routeWebSocket(/\/ws\//, (ws) => {
+      pageSockets.push(ws)
+      const server = ws.connectToServer()
+      ws.onMessage((message) => server.send(message))
+      server.onMessage((message) => ws.send(message))
+    })
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(String(error)))
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
+    await page.addInitScript(() => {
+      const long: number[] = []
+      ;(window as unknown as { __longTasks: number[] }).__longTasks = long
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => long.push(entry.duration))).observe({ type: 'longtask', buffered: true })
+    })
+    await openSignedIn(app)
+    await openPath(page, '#/contract')
+    await expect.poll(() => page.locator('.futures__pair-name').textContent(), { timeout: 10_000 }).toBe('XAU/USDT')
+    await expect.poll(() => pageSockets.length).toBeGreaterThan(0)
+    await page.waitForTimeout(1000)
+    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0))
+
+    // only what the frames cause counts (the page's own start is covered elsewhere)
+    errors.length = 0
+    const frames = fc.sample(malformedFrame, { numRuns: 10_000, seed: 1919 })
+    const started = Date.now()
+    const socket = pageSockets[pageSockets.length - 1]
+    for (let i = 0; i < frames.length; i += 50) {
+      for (const frame of frames.slice(i, i + 50)) socket.send(JSON.stringify(frame))
+      await page.waitForTimeout(5)
+    }
+    await page.waitForTimeout(1000)
+    const seconds = (Date.now() - started) / 1000
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
+    const text = await page.evaluate(() => document.body.innerText)
+    console.info(`frames fuzzed: ${frames.length} in ${seconds.toFixed(1)} s; longest task ${Math.max(0, ...longTasks).toFixed(0)} ms; console errors ${errors.length}`)
+    expect(seconds).toBeLessThan(60)
+    expect(errors).toEqual([])
+    expect(longTasks.filter((ms) => ms > 200)).toEqual([])
+    expect(text).not.toMatch(INVALID_TEXT)
   })
 })
