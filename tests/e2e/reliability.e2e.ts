@@ -232,3 +232,45 @@ describe('bad frames never reach the screen', () => {
     expect(text).not.toMatch(INVALID_TEXT)
   })
 })
+
+describe('replies of the wrong shape', () => {
+  const broken: Array<[string, unknown]> = [
+    ['data null', null],
+    ['data a text', 'x'],
+    ['data a number', 7],
+    ['data an empty record', {}],
+    ['data a list of nothing', [null]],
+    ['data a list of empty rows', [{}]],
+    ['data with figures of text', { lever: 'abc', minAmount: 'abc', price: 'x' }],
+    ['no data at all', undefined],
+  ]
+
+  const EVERY_CALL = /\/(contract\/getConfig|contract\/get\/lever|listExchangeSymbols|usermoney\/getUserMoney\b|UsdCnyRate)/
+  const BESIDES_SYMBOLS = /\/(contract\/getConfig|contract\/get\/lever|usermoney\/getUserMoney\b|UsdCnyRate)/
+
+  it.each(broken)('leaves the contract page free of invalid text when its replies carry %s', async (_case, data) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(String(error)))
+    for (const calls of [EVERY_CALL, BESIDES_SYMBOLS]) {
+      await page.unrouteAll()
+      await page.route(calls, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data }) }),
+      )
+      await openSignedIn(app)
+      await openPath(page, '#/contract')
+      await page.locator('.futures__buy').waitFor({ timeout: 10_000 })
+      await page.waitForTimeout(1500)
+      const text = await page.evaluate(() => document.body.innerText)
+      const where = await page.evaluate(() => {
+        const found: string[] = []
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (/NaN|undefined|Infinity|object Object|\bnull\b/.test(node.textContent ?? '')) found.push(`${(node.parentElement as HTMLElement).className}: ${node.textContent}`)
+        }
+        return found.slice(0, 6)
+      })
+      expect(text.match(INVALID_TEXT)?.[0] ?? null, String(calls) + JSON.stringify(where)).toBeNull()
+    }
+    expect(errors).toEqual([])
+  })
+})
