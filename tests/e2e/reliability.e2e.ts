@@ -5,9 +5,10 @@
  */
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import type { Page, WebSocketRoute } from 'playwright-core'
+import type { Page, Route, WebSocketRoute } from 'playwright-core'
 import { seedTrading } from '../../sim/state/trading-state'
-import { openPath, openSignedIn, openWithStorage, usePhoneApp } from './support/phone-app'
+import { seedWallet } from '../../sim/state/wallet-state'
+import { openPath, openSignedIn, openWithStorage, SIGNED_IN, usePhoneApp } from './support/phone-app'
 
 let page: Page
 
@@ -272,5 +273,34 @@ describe('replies of the wrong shape', () => {
       expect(text.match(INVALID_TEXT)?.[0] ?? null, String(calls) + JSON.stringify(where)).toBeNull()
     }
     expect(errors).toEqual([])
+  })
+})
+
+describe('every request settles with one toast', () => {
+  const toasts = () => page.locator('.van-toast').allTextContents()
+
+  it('frees the transfer button after a 401, a refused connection and a timeout, each with one toast in English', async () => {
+    await openWithStorage(app, { local: { ...SIGNED_IN.local, locale: 'En' } })
+    await openPath(page, '#/coinTransfer?type=capital')
+    await expect.poll(() => page.textContent('.coin-transfer__usable'), { timeout: 10_000 }).toMatch(/12000/)
+    const answers: Array<[string, (route: Route) => Promise<void>]> = [
+      ['401', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 401, msg: 'session refused' }) })],
+      ['refused connection', (route) => route.abort('connectionrefused')],
+      ['timeout', (route) => route.abort('timedout')],
+    ]
+    for (const [fault, answer] of answers) {
+      await page.unrouteAll()
+      await page.route('**/usermoney/inner/transfer', answer)
+      await page.fill('.coin-transfer__amount', '100')
+      await page.click('.coin-transfer__submit')
+      await expect.poll(toasts, { timeout: 10_000, message: fault }).toHaveLength(1)
+      const [text] = await toasts()
+      expect(text, fault).toBe(fault === '401' ? 'session refused' : 'There is no network service at present, please check the network connection!')
+      await expect.poll(() => page.locator('.coin-transfer__submit').isDisabled(), { message: fault }).toBe(false)
+      // the toast goes after 2 s
+      await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5_000 })
+    }
+    // none of the three reached the service's books
+    expect(app.sim.state.slice('wallet', seedWallet)).toEqual(seedWallet())
   })
 })
