@@ -304,3 +304,47 @@ describe('every request settles with one toast', () => {
     expect(app.sim.state.slice('wallet', seedWallet)).toEqual(seedWallet())
   })
 })
+
+describe('no stale chart after a fast switch', () => {
+  it('never draws the previous coin when its held history reply arrives after the switch', async () => {
+    // every text the chart paints, with the time it was painted
+    await page.addInitScript(() => {
+      const drawn: string[] = []
+      ;(window as unknown as { __drawn: string[] }).__drawn = drawn
+      const fillText = CanvasRenderingContext2D.prototype.fillText
+      CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, maxWidth?: number) {
+        if (drawn.length < 20_000) drawn.push(String(text))
+        return maxWidth === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, maxWidth)
+      }
+    })
+    await openWithStorage(app, { local: { futuresStockCoinParams: JSON.stringify({ dataLabel: 'BTC' }) }, session: { coinType: 'contract' } })
+    await openPath(page, '#/market/kline')
+    await page.locator('.kline-page__pair', { hasText: 'BTC/USDT' }).waitFor()
+    const held: Route[] = []
+    await page.route(/\/kline\/.*history/, (route) => {
+      if (route.request().url().includes('BTCUSDT')) held.push(route)
+      else void route.continue()
+    })
+    await openPath(page, '#/market/details')
+    await page.locator('.van-nav-bar__title', { hasText: 'BTC / USDT' }).waitFor()
+    await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0)
+    await page.click('.market-details__search')
+    await page.fill('.search-view__input', 'eth')
+    await page.locator('.search-view__name', { hasText: 'ETHUSDT' }).click()
+    await page.locator('.van-nav-bar__title', { hasText: 'ETH / USDT' }).waitFor()
+    await page.waitForTimeout(1500)
+    for (const route of held) await route.continue()
+    await page.waitForTimeout(1500)
+    await page.evaluate(() => ((window as unknown as { __drawn: string[] }).__drawn.length = 0))
+    // a new size makes the chart paint all it holds, axis labels included
+    await page.setViewportSize({ width: 380, height: 844 })
+    await page.waitForTimeout(1500)
+    const figures = (await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn))
+      .map((text) => Number(text.replace(/,/g, '')))
+      .filter((value) => Number.isFinite(value) && value > 100)
+    const stale = figures.filter((value) => value > 20_000)
+    console.info(`stale values seen after the switch: ${stale.length} of ${figures.length} prices drawn (held BTC replies: ${held.length})`)
+    expect(figures.length).toBeGreaterThan(0)
+    expect(stale).toEqual([])
+  })
+})
