@@ -348,3 +348,23 @@ describe('no stale chart after a fast switch', () => {
     expect(stale).toEqual([])
   })
 })
+
+describe('back online outside the phone shell', () => {
+  it('reloads what the home page shows and reopens the socket when the device comes back online', async () => {
+    const log = await logSockets(page)
+    await openWithStorage(app, {})
+    await page.locator('.home').first().waitFor({ timeout: 10_000 })
+    await page.waitForTimeout(1000)
+    let lists = 0
+    page.on('request', (request) => {
+      if (request.url().includes('listExchangeSymbols')) lists += 1
+    })
+    const sockets = log.sockets.length
+    await page.context().setOffline(true)
+    app.sim.control.dropSockets()
+    await page.waitForTimeout(500)
+    await page.context().setOffline(false)
+    await expect.poll(() => lists, { timeout: 10_000 }).toBeGreaterThan(0)
+    await expect.poll(() => log.sockets.length, { timeout: 20_000 }).toBeGreaterThan(sockets)
+  })
+})
