@@ -368,3 +368,15 @@ describe('back online outside the phone shell', () => {
     await expect.poll(() => log.sockets.length, { timeout: 20_000 }).toBeGreaterThan(sockets)
   })
 })
+
+describe('a refused user record at start', () => {
+  it('still opens the socket, so the contract page gets its prices', async () => {
+    const log = await logSockets(page)
+    await page.route(/userinfo\/getUserInfo/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1006, msg: 'refused' }) }),
+    )
+    await openSignedIn(app, '/contract')
+    await expect.poll(() => log.sockets.length, { timeout: 10_000 }).toBeGreaterThan(0)
+    await expect.poll(async () => Number((await page.locator('.contract-order-book__last').first().textContent())?.replace(/[^\d.]/g, '')), { timeout: 10_000 }).toBeGreaterThan(0)
+  })
+})
