@@ -1,6 +1,7 @@
 /** Spot trading endpoints and the symbol list of the market pages. */
 import { getApiBase } from '../service-urls'
 import { getEndpoint, postEndpoint } from './endpoint-call'
+import { symbolRows } from '../reply-checks'
 import type { ApiReply, PageResult } from '../types/reply'
 import type { CancelOrderRequest, MarketName, OrderRequest, SpotEntrust, SpotPageQuery, SymbolInfo, TradeFill } from '../types/market'
 
@@ -11,10 +12,15 @@ const symbolLists: Record<MarketName, () => Promise<ApiReply<SymbolInfo[]>>> = {
   UContract: getEndpoint<void, ApiReply<SymbolInfo[]>>(base + '/api/market/home/listExchangeSymbols?name=UContract'),
 }
 
-/** The symbols of one market: "Cash" (spot) or "UContract" (contracts); any other name is refused before a request. */
-export function listExchangeSymbols(name: MarketName): Promise<ApiReply<SymbolInfo[]>> {
+/**
+ * The symbols of one market: "Cash" (spot) or "UContract" (contracts); any other name is refused
+ * before a request. The reply's `data` is always a list of sound rows (see [REPLY CHECKS]).
+ */
+export async function listExchangeSymbols(name: MarketName): Promise<ApiReply<SymbolInfo[]>> {
   const list = Object.hasOwn(symbolLists, name) ? symbolLists[name] : undefined
-  return list ? list() : Promise.reject(new TypeError(`unknown market name: ${String(name)}`))
+  if (!list) throw new TypeError(`unknown market name: ${String(name)}`)
+  const reply = await list()
+  return { ...reply, data: symbolRows(reply.data) }
 }
 
 export const placeSpotOrder = postEndpoint<OrderRequest, ApiReply>(base + '/spot/plate/order')
