@@ -40,6 +40,7 @@ async function settledBox(selector: string): Promise<{ x: number; y: number; wid
 
 /** Ten taps on the middle of the element, one after the other, with no wait between them. */
 async function tapTenTimes(selector: string): Promise<void> {
+  await page.locator(selector).first().scrollIntoViewIfNeeded()
   const box = await settledBox(selector)
   for (let tap = 0; tap < 10; tap++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
