@@ -142,6 +142,9 @@ describe('one operation per burst of taps', () => {
     }
     const plans = quantPages(simContext()).plans.length
     await tapTenTimes('.quantify-set__submit')
+    // the page goes back 500 ms after the plan is saved: taps meanwhile save nothing either
+    await expect.poll(() => quantPages(simContext()).plans.length).toBe(plans + 1)
+    await tapTenTimes('.quantify-set__submit')
     await page.waitForFunction(() => location.hash === '#/quantify', undefined, { timeout: 10_000 })
     expect(quantPages(simContext()).plans.length).toBe(plans + 1)
   })
