@@ -40,6 +40,7 @@ async function settledBox(selector: string): Promise<{ x: number; y: number; wid
 
 /** Ten taps on the middle of the element, one after the other, with no wait between them. */
 async function tapTenTimes(selector: string): Promise<void> {
+  await page.locator(selector).first().scrollIntoViewIfNeeded()
   const box = await settledBox(selector)
   for (let tap = 0; tap < 10; tap++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
@@ -140,6 +141,9 @@ describe('one operation per burst of taps', () => {
       await page.locator(`.quantify-set__${field}`).fill(value)
     }
     const plans = quantPages(simContext()).plans.length
+    await tapTenTimes('.quantify-set__submit')
+    // the page goes back 500 ms after the plan is saved: taps meanwhile save nothing either
+    await expect.poll(() => quantPages(simContext()).plans.length).toBe(plans + 1)
     await tapTenTimes('.quantify-set__submit')
     await page.waitForFunction(() => location.hash === '#/quantify', undefined, { timeout: 10_000 })
     expect(quantPages(simContext()).plans.length).toBe(plans + 1)
