@@ -35,9 +35,22 @@ export function appKeySignature(timestamp: string, once: string, signConstant = 
   return bytesToHex(md5(utf8ToBytes(APP_KEY_WORD + timestamp + once + signConstant))).slice(-16)
 }
 
-/** A fresh `Auth` header value. */
+/** The second of the last header, and the `once` values already sent in it. */
+let usedSecond = ''
+const usedOnces = new Set<string>()
+
+/**
+ * A fresh `Auth` header value. The service refuses a header it has seen before, so within one
+ * second no `once` is sent twice (a burst of requests would otherwise meet a repeat now and then).
+ */
 export function appKey(now = Date.now()): string {
   const timestamp = String(mathFloor(now / 1000, 0))
-  const once = drawOnce()
+  if (timestamp !== usedSecond) {
+    usedSecond = timestamp
+    usedOnces.clear()
+  }
+  let once = drawOnce()
+  while (usedOnces.has(once)) once = drawOnce()
+  usedOnces.add(once)
   return `exchange appkey=${APP_KEY_WORD},timestamp=${timestamp},once=${once},signature=${appKeySignature(timestamp, once)}`
 }

@@ -114,6 +114,21 @@ describe('appKey', () => {
     expect(values.size).toBeGreaterThan(1)
   })
 
+  it('never sends a once twice within one second (the service refuses a repeated header)', () => {
+    const values = [5, 5, 5, 7, 5]
+    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      ;(array as unknown as Uint32Array)[0] = values.shift() ?? 9
+      return array
+    })
+    try {
+      const second = Date.UTC(2026, 0, 1, 0, 0, 0)
+      const onces = [appKey(second), appKey(second + 400), appKey(second + 1000)].map((header) => FORM.exec(header)![2])
+      expect(onces).toEqual(['000005', '000007', '000005'])
+    } finally {
+      spy.mockRestore()
+    }
+  })
+
   it('draws once evenly over all six-digit values', () => {
     const draws = 100_000
     const deciles = new Array<number>(10).fill(0)
