@@ -16,6 +16,7 @@ import { installHybridHooks } from './hybrid-hooks'
 import { DEFAULT_LANG, i18n, isLangCode, storedLocale } from './i18n'
 import { applyLoginToken } from './login-flow'
 import { goOutUrl } from './navigation'
+import { installPictureFallback } from './picture-fallback'
 import { createAppRouter } from './router'
 import { readLocal, STORAGE_KEYS, writeLocal } from './storage'
 import { getToken, TOKEN_SYNC_EVENT } from './token-store'
@@ -70,6 +71,7 @@ export function startApp(): void {
     applyLoginToken(String((event as CustomEvent<{ token?: string }>).detail?.token ?? ''))
   })
 
+  installPictureFallback()
   installUiKit(app)
   installWidgets(app)
   settleLanguage()
