@@ -35,7 +35,9 @@ function packKeys(pack: object, prefix = ''): string[] {
     value && typeof value === 'object' ? packKeys(value as object, `${prefix}${key}.`) : [`${prefix}${key}`],
   )
 }
-const KEYS: Record<Lang, string[]> = { CN: packKeys(CN), En: packKeys(En) }
+// only dotted keys: a one-word key such as "title" could be a real text
+const dotted = (keys: string[]) => keys.filter((key) => key.includes('.'))
+const KEYS: Record<Lang, string[]> = { CN: dotted(packKeys(CN)), En: dotted(packKeys(En)) }
 
 interface Visit {
   route: SweepRoute
