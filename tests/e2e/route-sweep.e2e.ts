@@ -14,7 +14,8 @@ import CN from '../../web/core/lang/cn'
 import En from '../../web/core/lang/en'
 import { launchBrowser, openPhonePage } from './support/browser'
 import { startTestSimulator, waitForAppStart, type Simulator } from './support/simulator'
-import { SIGNED_IN } from './support/phone-app'
+import { simCall } from '../helpers/sim-client'
+import { DEMO_TOKEN } from '../../sim/state/demo-user'
 import { screenProblems, waitForCandles, watchClickListeners } from './support/screen-checks'
 import { sweepRoutes, type SweepRoute } from './support/sweep-routes'
 
@@ -47,19 +48,28 @@ interface Visit {
 
 // SWEEP_ROUTES="kline,contractKline" limits a run to those route names (while mending a screen)
 const only = process.env.SWEEP_ROUTES?.split(',').filter(Boolean)
-const visits: Visit[] = (['CN', 'En'] as const).flatMap((lang) =>
-  sweepRoutes().filter((route) => !only?.length || only.includes(route.name)).flatMap((route) => [
-    { route, lang, signedIn: true },
-    ...(route.requiresAuth ? [] : [{ route, lang, signedIn: false }]),
-  ]),
-)
+
+/** Every visit: each route in both languages, signed in, and signed out when it is open. */
+function allVisits(extra: Record<string, string>): Visit[] {
+  return (['CN', 'En'] as const).flatMap((lang) =>
+    sweepRoutes(extra).filter((route) => !only?.length || only.includes(route.name)).flatMap((route) => [
+      { route, lang, signedIn: true },
+      ...(route.requiresAuth ? [] : [{ route, lang, signedIn: false }]),
+    ]),
+  )
+}
 
 let sim: Simulator
 let browser: Browser
+/** The demo user's C2C purchase, so that its detail page shows an order. */
+let orderNo: string
 
 beforeAll(async () => {
   sim = await startTestSimulator()
   browser = await launchBrowser()
+  const order = { currency: 'USDT', fiatCurrency: 'CNY', side: 'BUY', payType: 'ALIPAY', fiatAmount: '1000' }
+  const reply = await simCall(sim, '/dev-web/user/c2c/pay/order', { data: order, token: DEMO_TOKEN })
+  orderNo = String(reply.body?.data?.orderNo ?? '')
 })
 
 afterAll(async () => {
@@ -76,7 +86,7 @@ async function visit({ route, lang, signedIn }: Visit): Promise<string[]> {
     await page.addInitScript(({ lang, token }) => {
       localStorage.setItem('locale', lang)
       if (token) localStorage.setItem('manor_app_token', token)
-    }, { lang, token: signedIn ? SIGNED_IN.local!.manor_app_token : '' })
+    }, { lang, token: signedIn ? DEMO_TOKEN : '' })
     page.on('pageerror', (error) => heard.push(`page error: ${error.message}`))
     page.on('console', (message) => {
       if (message.type() === 'error') heard.push(`console error: ${message.text()}`)
@@ -101,6 +111,8 @@ async function visit({ route, lang, signedIn }: Visit): Promise<string[]> {
 
 describe('route sweep', () => {
   it('shows every route readable, whole and working, in Chinese and English', { timeout: 300_000 }, async () => {
+    expect(orderNo).toMatch(/^C2C\d+$/)
+    const visits = allVisits({ '/c2cOrderDetail/:orderNo': `/c2cOrderDetail/${orderNo}` })
     expect(visits.length).toBeGreaterThan(0)
     for (const lang of ['CN', 'En']) mkdirSync(join(SCREENS, lang), { recursive: true })
     const queue = [...visits]

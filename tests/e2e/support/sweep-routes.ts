@@ -24,7 +24,6 @@ export interface SweepRoute {
 
 /** Path and query a visit opens, for routes with parameters or pages that read their query. */
 const VISITS: Record<string, string> = {
-  '/c2cOrderDetail/:orderNo': '/c2cOrderDetail/C2C10001',
   '/walletHistory/:type': '/walletHistory/0',
   '/poolDetail': '/poolDetail?id=13',
   '/quantifyDetail': '/quantifyDetail?id=1',
@@ -34,10 +33,10 @@ const CHART_PAGES = new Set(['/market/details', '/market/kline', '/market/contra
 
 const TABLES: RouteRecordRaw[] = [...c2c, ...documentary, ...main, ...market, ...pool, ...trade, ...user, ...wallet]
 
-/** Every route with a page, in table order. */
-export function sweepRoutes(): SweepRoute[] {
+/** Every route with a page, in table order; `visits` adds paths for routes whose data a run makes. */
+export function sweepRoutes(visits: Record<string, string> = {}): SweepRoute[] {
   return TABLES.filter((route) => 'component' in route && route.component).map((route) => {
-    const hash = VISITS[route.path] ?? route.path
+    const hash = visits[route.path] ?? VISITS[route.path] ?? route.path
     if (hash.includes(':')) throw new Error(`the sweep has no parameters for ${route.path}`)
     return {
       name: String(route.name ?? route.path).replace(/[^\w-]/g, '_'),
