@@ -74,4 +74,19 @@ describe('earn pages against the simulator', () => {
     expect(await page.locator('.invitation__code').textContent()).toBe('QM10001')
     expect(await page.locator('.invitation__copy-code').getAttribute('aria-label')).toBe('QM10001')
   })
+
+  it('asks the position change log for one page on entry and the next only at the end of the list', async () => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/changeLog/list')) asked.push(request.url())
+    })
+    await openPath(page, '#/transaction-record')
+    await page.locator('.change-log__entry').nth(19).waitFor()
+    await page.waitForTimeout(1000)
+    expect(asked).toHaveLength(1)
+    expect(await page.locator('.change-log__entry').count()).toBe(20)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await page.locator('.change-log__entry').nth(20).waitFor()
+    expect(asked).toHaveLength(2)
+  })
 })

@@ -20,6 +20,7 @@ import { DEFAULT_LANG, i18n, isLangCode, storedLocale } from '@/core/i18n'
 import { applyLoginToken, resetLoginFlow } from './login-flow'
 import { goOutUrl } from './navigation'
 import { installPageRefresh } from '@/core/page-refresh'
+import { installPictureFallback } from '@/core/picture-fallback'
 import { createAppRouter } from './router'
 import { errorText } from '@/core/error-text'
 import { readLocal, STORAGE_KEYS, writeLocal } from '@/core/storage'
@@ -90,6 +91,7 @@ export function startApp(): void {
     void router.push({ name: 'login' })
   })
 
+  installPictureFallback()
   installUiKit()
   installWidgets(app)
   settleLanguage()

@@ -128,6 +128,11 @@ function domProblems(keys: string[]): string[] {
   const listened = (window as unknown as { __tappable?: Set<EventTarget> }).__tappable ?? new Set()
   const candidates = new Set<Element>(document.querySelectorAll('button, [role="button"], [role="tab"], a[href], input:not([type="hidden"]), textarea, select, .van-tab, .van-tabbar-item, .van-cell--clickable'))
   for (const target of listened) if (target instanceof Element && target !== document.body && target !== document.documentElement && !target.id.startsWith('app')) candidates.add(target)
+  const scrolls = document.documentElement.scrollHeight > vh + 1
+  const fixedAncestor = (el: Element): boolean => {
+    for (let node: Element | null = el; node; node = node.parentElement) if (getComputedStyle(node).position === 'fixed') return true
+    return false
+  }
   const modal = (el: Element): Element | null => el.closest('.van-overlay, .van-popup, .van-dialog, .van-toast, .van-action-sheet')
   for (const el of candidates) {
     if (!el.isConnected || !shown(el) || getComputedStyle(el).pointerEvents === 'none') continue
@@ -140,6 +145,8 @@ function domProblems(keys: string[]): string[] {
     if (hit instanceof HTMLLabelElement && hit.control === el) continue
     const cover = modal(hit)
     if (cover && cover !== modal(el)) continue // a sheet or dialog over the page takes the taps on purpose
+    // a bar fixed over a page that scrolls: the page moves its rows out from under it
+    if (scrolls && fixedAncestor(hit) && !fixedAncestor(el)) continue
     problems.push(`tap target covered: ${describe(el)} under ${describe(hit)}`)
   }
 
