@@ -288,7 +288,7 @@ export class ChartPane {
     const technicalIndicatorData: Record<string, Record<string, unknown>> = {}
     for (const id of this._panes.keys()) {
       const byName: Record<string, unknown> = {}
-      for (const [name, instance] of this._chartData.technicalIndicatorStore().instances(id)) byName[name] = instance.result[change.dataIndex]
+      for (const [name, instance] of this._chartData.technicalIndicatorStore().instances(id)) byName[name] = instance.result.at(change.dataIndex)
       technicalIndicatorData[id] = byName
     }
     actions.execute('crosshair', {

@@ -78,7 +78,8 @@ export interface IndicatorRenderArgs {
     from: number
     to: number
     kLineDataList: KLineBar[]
-    technicalIndicatorDataList: IndicatorRecord[]
+    /** The instance's records by bar index (built as they are read). */
+    technicalIndicatorDataList: readonly IndicatorRecord[]
   }
   viewport: { width: number; height: number; dataSpace: number; barSpace: number }
   styles: IndicatorStyles
@@ -102,6 +103,19 @@ export interface IndicatorStepper<S extends object = object> {
   init(context: CalcContext): S
   /** Bar `index`'s record, from the state left by bar `index` − 1, which it advances. */
   step(state: S, bars: KLineBar[], index: number, context: CalcContext): IndicatorRecord
+}
+
+/**
+ * The column form of a stepper, for the templates a long history makes expensive: instead of a
+ * record per bar, a step writes its values straight into the result's columns (see
+ * [RESULT_COLUMNS]), one Float64Array per key of `columns`, and leaves a value it has not (NaN).
+ */
+export interface ColumnStepper<S extends object = object> {
+  init(context: CalcContext): S
+  /** The keys the step writes, in the order of the columns it is given. */
+  columns(context: CalcContext): string[]
+  /** Writes bar `index`'s values at `index` of the columns, from the state left by bar `index` − 1. */
+  write(state: S, bars: KLineBar[], index: number, context: CalcContext, columns: Float64Array[]): void
 }
 
 /** A number, or a function of the styles that returns one. */
@@ -134,5 +148,5 @@ export interface IndicatorTemplate {
   /** Free drawing before the plots. */
   render?: (args: IndicatorRenderArgs) => void
   /** The step form of the calculation, which lets a live tick recompute only the newest bar. */
-  stepper?: IndicatorStepper
+  stepper?: IndicatorStepper | ColumnStepper
 }

@@ -58,7 +58,12 @@ function describe(indicator: TechnicalIndicator, withResult: boolean): Indicator
     bind: indicator.bind,
     styles: indicator.styles,
   }
-  if (withResult) info.result = indicator.result
+  if (withResult) {
+    // the records of a long history are built only for a caller that reads them
+    const result = indicator.result
+    let records: IndicatorRecord[] | undefined
+    Object.defineProperty(info, 'result', { enumerable: true, get: () => (records ??= result.records()) })
+  }
   return info
 }
 

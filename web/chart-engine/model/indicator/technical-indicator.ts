@@ -4,13 +4,14 @@
  */
 import type { ValueSeries } from '../../common/constants'
 import type { KLineBar } from '../../common/types'
+import { IndicatorResult } from './indicator-result'
 import { cloneState } from './indicator-state'
 import type {
   CalcContext,
   CalcFunction,
   CalcParam,
   CalcParamRecord,
-  IndicatorRecord,
+  ColumnStepper,
   IndicatorRenderArgs,
   IndicatorStepper,
   IndicatorStyles,
@@ -56,7 +57,7 @@ export class TechnicalIndicator {
   readonly calcTechnicalIndicator?: CalcFunction
   readonly regeneratePlots?: IndicatorTemplate['regeneratePlots']
   readonly render?: (args: IndicatorRenderArgs) => void
-  readonly stepper?: IndicatorStepper
+  readonly stepper?: IndicatorStepper | ColumnStepper
 
   calcParams: CalcParam[]
   precision: number
@@ -64,7 +65,7 @@ export class TechnicalIndicator {
   shouldOhlc?: IndicatorTemplate['shouldOhlc']
   shouldFormatBigNumber: boolean
   styles?: IndicatorStyles
-  result: IndicatorRecord[] = []
+  result = new IndicatorResult()
 
   private explicitPrecision = false
   /** Parameters or styles changed since the last calculation: the next one starts at bar 0. */
@@ -183,7 +184,7 @@ export class TechnicalIndicator {
     if (!stepper) {
       this.checkpoint = null
       const computed = this.calcTechnicalIndicator?.(bars, context)
-      this.result = Array.isArray(computed) ? computed : []
+      this.result = IndicatorResult.ofRecords(Array.isArray(computed) ? computed : [])
       this.dirty = false
       return
     }
@@ -196,15 +197,28 @@ export class TechnicalIndicator {
     } else {
       state = stepper.init(context)
     }
-    // rewritten in place, as a live tick rewrites its newest bar: a fresh list of 100,000 slots
-    // per full pass costs as much as the whole pass of a short indicator
+    // a pass from bar 0 starts a new result, so keys of earlier parameters do not linger; a resumed
+    // one rewrites its columns in place from the first bar it steps
+    if (start === 0) {
+      this.result = new IndicatorResult()
+      // plot keys first, in plot order, so a bar's record lists its values as the plots do
+      for (const plot of this.plots) this.result.numericColumn(plot.key)
+    }
     const result = this.result
-    result.length = bars.length
+    result.prepare(start, bars.length)
     const last = bars.length - 1
     this.checkpoint = last < start ? { index: start, state: cloneState(state) } : null
-    for (let i = start; i <= last; i++) {
-      if (i === last) this.checkpoint = { index: i, state: cloneState(state) }
-      result[i] = stepper.step(state, bars, i, context)
+    if ('write' in stepper) {
+      const columns = stepper.columns(context).map((key) => result.numericColumn(key) as Float64Array)
+      for (let i = start; i <= last; i++) {
+        if (i === last) this.checkpoint = { index: i, state: cloneState(state) }
+        stepper.write(state, bars, i, context, columns)
+      }
+    } else {
+      for (let i = start; i <= last; i++) {
+        if (i === last) this.checkpoint = { index: i, state: cloneState(state) }
+        result.writeRecord(i, stepper.step(state, bars, i, context))
+      }
     }
     this.dirty = false
   }

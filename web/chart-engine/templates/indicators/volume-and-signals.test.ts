@@ -99,7 +99,7 @@ describe('volume and signal indicators', () => {
   it('colours a VOLUME bar that closed at its open with the no-change colour and the up stroke', () => {
     const volume = runIndicator(VOLUME, BARS, [5])
     const styles = { bar: { upColor: 'u', downColor: 'd', noChangeColor: 'n', upStroke: true, downStroke: false } }
-    const context = (i: number) => ({ prev: {}, current: { kLineData: BARS[i], technicalIndicatorData: volume.result[i] }, next: {} })
+    const context = (i: number) => ({ prev: {}, current: { kLineData: BARS[i], technicalIndicatorData: volume.result.at(i) }, next: {} })
     expect(volume.plots[0]).toMatchObject({ key: 'volume', title: 'VOLUME', type: 'bar', baseValue: 0 })
     expect([volume.plots[0].color!(context(0), styles), volume.plots[0].isStroke!(context(0), styles)]).toEqual(['n', true])
     expect([volume.plots[0].color!(context(6), styles), volume.plots[0].isStroke!(context(6), styles)]).toEqual(['d', false])
