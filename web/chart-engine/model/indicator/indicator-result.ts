@@ -10,7 +10,7 @@ import type { IndicatorRecord } from './indicator-template'
 
 type Column = Float64Array | unknown[]
 
-/** Columns start at this many bars and double as the bars grow. */
+/** Columns hold at least this many bars, and grow by an eighth of the bars beyond what they must hold. */
 const FIRST_CAPACITY = 1024
 
 const isNumeric = (column: Column): column is Float64Array => column instanceof Float64Array
@@ -18,8 +18,8 @@ const isNumeric = (column: Column): column is Float64Array => column instanceof 
 export class IndicatorResult {
   private _length = 0
   private capacity = 0
-  private readonly _keys: string[] = []
-  private readonly columnList: Column[] = []
+  private _keys: string[] = []
+  private columnList: Column[] = []
   /** Key → position in `columnList`, as a plain record (property lookups stay fast for the step's keys). */
   private slots: Record<string, number> = Object.create(null)
   /** The records a whole calculation returned, in place of columns. */
@@ -43,14 +43,38 @@ export class IndicatorResult {
   }
 
   /**
+   * Empties the result for a pass from bar 0 that writes `keys` first, in that order. Their numeric
+   * columns are kept for reuse (a full pass over a long history then allocates nothing); every other
+   * key is dropped, so the keys of earlier parameters do not linger.
+   */
+  restart(keys: readonly string[]): void {
+    const columns: Column[] = []
+    const names: string[] = []
+    const slots: Record<string, number> = Object.create(null)
+    for (const key of keys) {
+      if (slots[key] !== undefined) continue
+      const old = this.slots[key]
+      const column = old !== undefined ? this.columnList[old] : undefined
+      slots[key] = names.length
+      names.push(key)
+      columns.push(column !== undefined && isNumeric(column) ? column : new Float64Array(this.capacity).fill(Number.NaN))
+    }
+    this.columnList = columns
+    this._keys = names
+    this.slots = slots
+    this._length = 0
+    this.list = null
+  }
+
+  /**
    * Makes room for `length` bars and clears every bar from `from` on, so that a calculation can
    * resume there and write only the values it has.
    */
   prepare(from: number, length: number): void {
     this.list = null
     if (length > this.capacity) {
-      let capacity = Math.max(this.capacity, FIRST_CAPACITY)
-      while (capacity < length) capacity *= 2
+      // room for a run of live bars beyond the history
+      const capacity = Math.max(FIRST_CAPACITY, this.capacity * 2, length + (length >> 3))
       for (let c = 0; c < this.columnList.length; c++) this.columnList[c] = grown(this.columnList[c], capacity)
       this.capacity = capacity
     }

@@ -1,5 +1,6 @@
 /* Copies of a stepped calculation's state (see [INCREMENTAL] in indicator-template.ts). */
 import type { CalcContext, CalcFunction, ColumnStepper, IndicatorRecord, IndicatorStepper } from './indicator-template'
+import { BarColumns } from './bar-columns'
 import { IndicatorResult } from './indicator-result'
 import type { KLineBar } from '../../common/types'
 
@@ -27,8 +28,8 @@ export function runStepper(stepper: IndicatorStepper | ColumnStepper, bars: KLin
   const result = new IndicatorResult()
   result.prepare(0, bars.length)
   if ('write' in stepper) {
-    const columns = stepper.columns(context).map((key) => result.numericColumn(key) as Float64Array)
-    for (let i = 0; i < bars.length; i++) stepper.write(state, bars, i, context, columns)
+    const columns = stepper.columns(context).map((key) => (key === undefined ? undefined : (result.numericColumn(key) ?? undefined)))
+    stepper.write(state, BarColumns.of(bars), 0, bars.length, context, columns)
   } else {
     for (let i = 0; i < bars.length; i++) result.writeRecord(i, stepper.step(state, bars, i, context))
   }

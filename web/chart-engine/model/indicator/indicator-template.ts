@@ -6,6 +6,7 @@
 import type { Context2D } from '../../common/platform'
 import type { PlotKind, ValueSeries } from '../../common/constants'
 import type { KLineBar } from '../../common/types'
+import type { BarColumns } from './bar-columns'
 
 /**
  * One bar's computed values: plot keys map to numbers (a key without a value is absent), and a
@@ -107,15 +108,16 @@ export interface IndicatorStepper<S extends object = object> {
 
 /**
  * The column form of a stepper, for the templates a long history makes expensive: instead of a
- * record per bar, a step writes its values straight into the result's columns (see
- * [RESULT_COLUMNS]), one Float64Array per key of `columns`, and leaves a value it has not (NaN).
+ * record per bar, it writes a run of bars straight into the result's columns (see
+ * [RESULT_COLUMNS]), one Float64Array per key of `columns` (NaN where a bar has no value), in one
+ * loop. Writing bars a to b and then b to c gives the same values as writing a to c.
  */
 export interface ColumnStepper<S extends object = object> {
   init(context: CalcContext): S
-  /** The keys the step writes, in the order of the columns it is given. */
-  columns(context: CalcContext): string[]
-  /** Writes bar `index`'s values at `index` of the columns, from the state left by bar `index` − 1. */
-  write(state: S, bars: KLineBar[], index: number, context: CalcContext, columns: Float64Array[]): void
+  /** The keys written, in the order of the columns `write` is given; an undefined key gets no column. */
+  columns(context: CalcContext): Array<string | undefined>
+  /** Writes bars `from` to `to` − 1 of the bar columns, from the state left by bar `from` − 1, which it advances. */
+  write(state: S, input: BarColumns, from: number, to: number, context: CalcContext, columns: Array<Float64Array | undefined>): void
 }
 
 /** A number, or a function of the styles that returns one. */

@@ -4,6 +4,7 @@
  */
 import type { ValueSeries } from '../../common/constants'
 import type { KLineBar } from '../../common/types'
+import { BarColumns } from './bar-columns'
 import { IndicatorResult } from './indicator-result'
 import { cloneState } from './indicator-state'
 import type {
@@ -168,9 +169,10 @@ export class TechnicalIndicator {
   /**
    * Recomputes `result` from the chart's bars. `changedFrom` is the first bar that differs from
    * the last calculation's bars; a stepped template resumes from its copy of the state before the
-   * newest bar when that lies at or before it (see [INCREMENTAL]).
+   * newest bar when that lies at or before it (see [INCREMENTAL]). `input` holds the bars as
+   * columns when the caller keeps them; without it a column-form template reads them itself.
    */
-  calc(host: IndicatorHost, changedFrom = 0): void {
+  calc(host: IndicatorHost, changedFrom = 0, input?: BarColumns): void {
     const bars = host.dataList()
     const timeScale = host.timeScaleStore()
     const context: CalcContext = {
@@ -197,22 +199,20 @@ export class TechnicalIndicator {
     } else {
       state = stepper.init(context)
     }
-    // a pass from bar 0 starts a new result, so keys of earlier parameters do not linger; a resumed
-    // one rewrites its columns in place from the first bar it steps
-    if (start === 0) {
-      this.result = new IndicatorResult()
-      // plot keys first, in plot order, so a bar's record lists its values as the plots do
-      for (const plot of this.plots) this.result.numericColumn(plot.key)
-    }
+    // a pass from bar 0 starts the result again (plot keys first, in plot order, so that a bar's
+    // record lists its values as the plots do); a resumed one rewrites its columns from its first bar
     const result = this.result
+    if (start === 0) result.restart(this.plots.map((plot) => plot.key))
     result.prepare(start, bars.length)
     const last = bars.length - 1
     this.checkpoint = last < start ? { index: start, state: cloneState(state) } : null
     if ('write' in stepper) {
-      const columns = stepper.columns(context).map((key) => result.numericColumn(key) as Float64Array)
-      for (let i = start; i <= last; i++) {
-        if (i === last) this.checkpoint = { index: i, state: cloneState(state) }
-        stepper.write(state, bars, i, context, columns)
+      const columns = stepper.columns(context).map((key) => (key === undefined ? undefined : (result.numericColumn(key) ?? undefined)))
+      const series = input !== undefined && input.length === bars.length ? input : BarColumns.of(bars)
+      if (start < last) stepper.write(state, series, start, last, context, columns)
+      if (start <= last) {
+        this.checkpoint = { index: last, state: cloneState(state) }
+        stepper.write(state, series, last, last + 1, context, columns)
       }
     } else {
       for (let i = start; i <= last; i++) {

@@ -39,12 +39,13 @@ function replayLive(name: string, walk: KLineBar[], seed: number): TechnicalIndi
   store.calcInstance()
   for (let i = 400; i < walk.length; i++) {
     const final = walk[i]
+    // live steps touch only the newest bar and say so, as the chart's updateData does
     bars.push({ ...final, close: final.open, high: final.open, low: final.open, volume: 0, turnover: 0 })
-    store.calcInstance()
+    store.calcInstance(i)
     for (let tick = Math.floor(random() * 4); tick > 0; tick--) {
       const close = final.low + random() * (final.high - final.low)
       bars[i] = { ...final, close, volume: (final.volume ?? 0) * random() }
-      store.calcInstance()
+      store.calcInstance(i)
     }
     bars[i] = final
     store.calcInstance()

@@ -3,7 +3,7 @@ import { platform } from '../../common/platform'
 import type { KLineBar } from '../../common/types'
 import type { IndicatorRecord, IndicatorRenderArgs, IndicatorTemplate } from '../../model/indicator/indicator-template'
 import { RollingWindow } from './rolling-window'
-import { candleDirectionBar, line, periodLines, plotKeys, steppedTemplate, turnoverOf, volumeOf } from './template-parts'
+import { candleDirectionBar, columnTemplate, line, periodLines, plotKeys, steppedTemplate, turnoverOf, volumeOf } from './template-parts'
 
 /**
  * The forecast box over the running bar: where its amount would end if it went on at the pace it
@@ -106,7 +106,7 @@ export const AMO = amountTemplate('AMO', 'amo', turnoverOf, {}, (amo, keys, a, b
   [keys[2] as string]: c,
 }))
 
-export const OBV = steppedTemplate(
+export const OBV = columnTemplate(
   {
     name: 'OBV',
     calcParams: [30],
@@ -114,18 +114,26 @@ export const OBV = steppedTemplate(
   },
   {
     init: ({ params: [n] }) => ({ obv: 0, window: new RollingWindow(n) }),
-    step: (state, bars, i) => {
-      const volume = volumeOf(bars[i])
-      if (i === 0) {
-        // bar 0 has no direction: it has no value and counts as 0 in the average
-        state.window.push(0)
-        return state.window.full() ? { maObv: 0 } : {}
+    columns: () => ['obv', 'maObv'],
+    write: (state, { close, volume: volumes }, from, to, _context, [obvs, averages]) => {
+      const window = state.window
+      let obv = state.obv
+      for (let i = from; i < to; i++) {
+        if (i === 0) {
+          // bar 0 has no direction: it has no value and counts as 0 in the average
+          window.push(0)
+          if (window.full()) averages![i] = 0
+          continue
+        }
+        const volume = volumes[i]
+        if (i === 1) obv = volume
+        else if (close[i] > close[i - 1]) obv += volume
+        else if (close[i] < close[i - 1]) obv -= volume
+        window.push(obv)
+        obvs![i] = obv
+        if (window.full()) averages![i] = window.mean()
       }
-      if (i === 1) state.obv = volume
-      else if (bars[i].close > bars[i - 1].close) state.obv += volume
-      else if (bars[i].close < bars[i - 1].close) state.obv -= volume
-      state.window.push(state.obv)
-      return state.window.full() ? { obv: state.obv, maObv: state.window.mean() } : { obv: state.obv }
+      state.obv = obv
     },
   },
 )
