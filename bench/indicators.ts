@@ -77,10 +77,17 @@ const single = storeWith(bars, names)
 const instanceOf = (name: string): TechnicalIndicator => single.instances(`pane_${names.indexOf(name)}`).get(name)!
 
 const peer = new IndicatorsSync()
-const close = bars.map((b) => b.close)
-const high = bars.map((b) => b.high)
-const low = bars.map((b) => b.low)
-const volume = bars.map((b) => Number(b.volume ?? 0))
+let close = bars.map((b) => b.close)
+let high = bars.map((b) => b.high)
+let low = bars.map((b) => b.low)
+let volume = bars.map((b) => Number(b.volume ?? 0))
+/** What a chart using the peer must do first: its input arrays from the bar objects. */
+const PEER_INPUT = () => {
+  close = bars.map((b) => b.close)
+  high = bars.map((b) => b.high)
+  low = bars.map((b) => b.low)
+  volume = bars.map((b) => Number(b.volume ?? 0))
+}
 /** The peer's forms of the core set, with our default periods. */
 const PEER_CORE: Array<() => unknown> = [
   () => [5, 10, 30, 60].map((n) => peer.sma(close, n)),
@@ -111,6 +118,7 @@ function runMode(withGc: boolean) {
   const ours: number[] = []
   const theirs: number[] = []
   const ratios: number[] = []
+  const withInput: number[] = []
   for (let round = 0; round < ROUNDS; round++) {
     for (const name of names) {
       const instance = instanceOf(name)
@@ -122,11 +130,13 @@ function runMode(withGc: boolean) {
     const a = peerFirst ? timed(PEER_CORE, withGc) : 0
     const o = timed([core], withGc)
     const b = peerFirst ? a : timed(PEER_CORE, withGc)
+    const input = timed([PEER_INPUT], withGc)
     ours.push(o)
     theirs.push(b)
     ratios.push(o / b)
+    withInput.push(o / (b + input))
   }
-  return { perTemplate, total: median(totals), ours: median(ours), theirs: median(theirs), ratio: median(ratios) }
+  return { perTemplate, total: median(totals), ours: median(ours), theirs: median(theirs), ratio: median(ratios), withInput: median(withInput) }
 }
 
 function liveTick(): number {
@@ -157,7 +167,8 @@ for (const name of names) {
 const line = (label: string, mode: ReturnType<typeof runMode>) =>
   console.log(
     `${label.padEnd(18)} all ${names.length}: ${mode.total.toFixed(1).padStart(6)} ms (target < 300)   core set: ours ${mode.ours.toFixed(1)} ms, ` +
-      `@ixjb94/indicators ${mode.theirs.toFixed(1)} ms, ratio ours/peer ${mode.ratio.toFixed(2)} (target ≤ 0.70)`,
+      `@ixjb94/indicators ${mode.theirs.toFixed(1)} ms, ratio ours/peer ${mode.ratio.toFixed(2)} (target ≤ 0.70; ` +
+      `${mode.withInput.toFixed(2)} when the peer's input arrays are made from the bars too)`,
   )
 line('as is', plain)
 if (forced) {
