@@ -44,34 +44,44 @@ export function drawGrid(ctx: Context2D, grid: GridStyle, yTicks: YAxisTick[], x
 
 /**
  * [GRID_CACHE]
- * The grid of one view, painted once into a canvas of its own and copied beneath the view's
- * content at each paint. It changes only with the tick rows and columns, the size, the pixel ratio
- * and the grid styles, so a live tick (which moves none of them) costs one copy of pixels instead
- * of stroking every dashed line again.
+ * The grid of one view. It changes only with the tick rows and columns, the size, the pixel ratio
+ * and the grid styles: once a paint finds them as the paint before left them (a live tick, a
+ * repaint for an indicator), the grid is painted into a canvas of its own and from then on copied
+ * beneath the content, one copy of pixels instead of stroking every dashed line again. While they
+ * change with every paint (a scroll moves the time ticks), the lines are stroked directly.
  */
 export class GridCache {
   private canvas: CanvasLike | null = null
-  private key = ''
-  private styles: GridStyle | null = null
+  /** The inputs of the kept picture, and of the last paint. */
+  private cachedKey = ''
+  private cachedStyles: GridStyle | null = null
+  private lastKey = ''
+  private lastStyles: GridStyle | null = null
 
-  /** Draws the grid beneath what `ctx` holds already (destination-over), at device pixels. */
+  /** Draws the grid beneath what `ctx` holds already (destination-over). */
   paintBeneath(ctx: Context2D, grid: GridStyle, yTicks: YAxisTick[], xTicks: XAxisTick[], width: number, height: number, ratio: number): void {
     if (!grid.show || width <= 0 || height <= 0) return
-    const canvas = this.picture(grid, yTicks, xTicks, width, height, ratio)
-    if (canvas === null) return
-    ctx.save()
-    ctx.setTransform(1, 0, 0, 1, 0, 0)
-    ctx.globalCompositeOperation = 'destination-over'
-    ctx.drawImage(canvas as CanvasImageSource, 0, 0)
-    ctx.restore()
-  }
-
-  private picture(grid: GridStyle, yTicks: YAxisTick[], xTicks: XAxisTick[], width: number, height: number, ratio: number): CanvasLike | null {
     let key = `${width},${height},${ratio}|`
     for (const tick of yTicks) key += `${Math.round(tick.y)},`
     key += '|'
     for (const tick of xTicks) key += `${Math.round(tick.x)},`
-    if (this.canvas !== null && key === this.key && grid === this.styles) return this.canvas
+    const steady = key === this.lastKey && grid === this.lastStyles
+    this.lastKey = key
+    this.lastStyles = grid
+    ctx.save()
+    ctx.globalCompositeOperation = 'destination-over'
+    const canvas = steady ? this.picture(key, grid, yTicks, xTicks, width, height, ratio) : null
+    if (canvas === null) drawGrid(ctx, grid, yTicks, xTicks, width, height)
+    else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0)
+      ctx.drawImage(canvas as CanvasImageSource, 0, 0)
+    }
+    ctx.restore()
+  }
+
+  /** The grid's own picture at device pixels, painted again when its inputs changed. */
+  private picture(key: string, grid: GridStyle, yTicks: YAxisTick[], xTicks: XAxisTick[], width: number, height: number, ratio: number): CanvasLike | null {
+    if (this.canvas !== null && key === this.cachedKey && grid === this.cachedStyles) return this.canvas
     const pixelWidth = Math.max(1, Math.round(width * ratio))
     const pixelHeight = Math.max(1, Math.round(height * ratio))
     if (this.canvas === null) this.canvas = platform.createCanvas(pixelWidth, pixelHeight)
@@ -85,8 +95,8 @@ export class GridCache {
     ctx.clearRect(0, 0, pixelWidth, pixelHeight)
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
     drawGrid(ctx, grid, yTicks, xTicks, width, height)
-    this.key = key
-    this.styles = grid
+    this.cachedKey = key
+    this.cachedStyles = grid
     return this.canvas
   }
 }
