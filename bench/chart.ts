@@ -101,7 +101,9 @@ async function main(): Promise<void> {
     args: [
       '--disable-gpu',
       '--force-device-scale-factor=3',
-      '--window-size=390,844',
+      // headless windows are at least 500 px wide; the charts' boxes are 390 × 844 and must lie
+      // wholly in view (a part outside it would not be rastered)
+      '--window-size=500,1000',
       '--disable-frame-rate-limit',
       '--disable-gpu-vsync',
       '--no-first-run',
@@ -115,7 +117,8 @@ async function main(): Promise<void> {
     page.on('pageerror', (error) => console.error('page error:', error.message))
     await page.goto(server.url.replace('index.html', 'bench.html'))
     await page.waitForFunction(() => 'bench' in window)
-    const ratio = await page.evaluate(() => devicePixelRatio)
+    const { ratio, inView } = await page.evaluate(() => ({ ratio: devicePixelRatio, inView: innerWidth >= 390 && innerHeight >= 844 }))
+    if (!inView) throw new Error('the window does not hold the 390 × 844 chart box')
     console.log(`chart benchmark: 390 × 844 at device pixel ratio ${ratio}, candles + VOLUME(5,10,20) + MACD, ours vs lightweight-charts 5`)
     console.log('painted time, median ms (batches alternate ours/peer); ratio = median ours / median peer')
     const liveBySize = new Map<number, number>()
