@@ -8,7 +8,7 @@
 import type { KLineBar } from '../../common/types'
 
 /** A volume or turnover as a number, 0 when missing; bars may carry them as text. */
-const amount = (value: unknown): number => Number(value ?? 0) || 0
+const amount = (value: unknown): number => (typeof value === 'number' ? value || 0 : Number(value ?? 0) || 0)
 
 export class BarColumns {
   length = 0

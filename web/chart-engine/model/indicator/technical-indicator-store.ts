@@ -253,8 +253,11 @@ export class TechnicalIndicatorStore {
     const common = Math.min(known.length, bars.length)
     let first = Number.isInteger(unchangedBefore) ? Math.max(0, Math.min(unchangedBefore, common)) : 0
     while (first < common && known[first] === bars[first]) first++
-    known.length = first
-    for (let i = first; i < bars.length; i++) known.push(bars[i])
+    if (first === 0) this.knownBars = bars.slice()
+    else {
+      known.length = first
+      for (let i = first; i < bars.length; i++) known.push(bars[i])
+    }
     this.pendingFrom = Math.min(this.pendingFrom, first)
     this.columns.update(bars, first)
     return this.columns
