@@ -1,15 +1,20 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { kitComponents } from './vite.config.ts'
 
 // Unit and component tests: beside their code in web/, sim/ and shell/.
 export default defineConfig({
-  plugins: [vue()],
+  // kit components come in where templates name them, as in the app build (vite.config.ts)
+  plugins: [vue(), kitComponents()],
   resolve: { alias: { '@': fileURLToPath(new URL('./web', import.meta.url)) } },
   test: {
     include: ['web/**/*.test.ts', 'sim/**/*.test.ts', 'shell/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     pool: 'threads',
+    // the kit's style entries import CSS, which only Vite's pipeline reads
+    server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,
+    setupFiles: ['tests/helpers/language-setup.ts', 'tests/helpers/vitest-setup.ts'],
   },
 })

@@ -14,6 +14,8 @@ import { FakeSocket } from '../tests/helpers/fake-socket'
 import { installBrowserStandIns } from './browser-stand-ins'
 
 type Kind = 'ticker' | 'depth' | 'account'
+/** Mean cost per frame each kind must stay under. */
+const MEAN_TARGET_MICROS: Partial<Record<Kind, number>> = { ticker: 20, depth: 50 }
 
 const FRAMES = 10_000
 const WARM_UP = 2_000
@@ -105,7 +107,9 @@ async function main(): Promise<void> {
     for (const kind of Object.keys(costs) as Kind[]) {
       const list = costs[kind]
       const mean = list.reduce((a, b) => a + b, 0) / list.length
-      console.log(`${kind.padEnd(8)} n=${String(list.length).padStart(5)}  mean ${mean.toFixed(2)} µs  median ${median(list).toFixed(2)} µs`)
+      const target = MEAN_TARGET_MICROS[kind]
+      const goal = target === undefined ? '' : `   (target: mean < ${target} µs)`
+      console.log(`${kind.padEnd(8)} n=${String(list.length).padStart(5)}  mean ${mean.toFixed(2)} µs  median ${median(list).toFixed(2)} µs${goal}`)
     }
     socket.closeSocket()
   } finally {

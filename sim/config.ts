@@ -26,14 +26,17 @@ export class ConfigControl {
   slowMs = 4000
   /** Configuration requests received since the last reset. */
   requests = 0
+  /** The service URL listed second instead of the simulator's own origin (tests of a hostile configuration). */
+  serviceUrl: string | null = null
 
-  set(mode: ConfigMode, slowMs?: number): void {
+  set(mode: ConfigMode, slowMs?: number, serviceUrl?: string | null): void {
     this.mode = mode
     if (slowMs !== undefined && slowMs >= 0 && slowMs <= 60_000) this.slowMs = slowMs
+    if (serviceUrl !== undefined) this.serviceUrl = serviceUrl
   }
 
   reset(): void {
-    this.set('ok', 4000)
+    this.set('ok', 4000, null)
     this.requests = 0
   }
 }

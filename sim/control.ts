@@ -1,11 +1,12 @@
 /**
  * The test control surface. Programmatic through `SimControl`, and over HTTP on the same server:
  *
- *   POST /__control/config        {"mode":"ok"|"unreachable"|"slow"|"error", "slowMs"?: number}
+ *   POST /__control/config        {"mode":"ok"|"unreachable"|"slow"|"error", "slowMs"?: number, "serviceUrl"?: text | null}
  *   POST /__control/stream/drop   cut every market-stream socket
  *   POST /__control/stream/pings  {"answer": boolean}   stop or resume answering "ping"
  *   POST /__control/stream/tick   one market step with frames to every subscriber
  *   POST /__control/price         {"market":"cash"|"contract", "symbol":"BTC", "price": number}
+ *                                 (crossed limit orders fill and positions past liquidation close at once)
  *   POST /__control/reset         configuration ok, pings answered, market and route state reset
  *   POST /__control/kyc           {"status": -1|0|1|2}  the demo user's identity-verification status
  *   POST /__control/auth/captcha  {"token"?: string}  the answer of a login captcha (default: the latest)
@@ -23,11 +24,13 @@ import type { SimState } from './transport/shared-state'
 import { createAuthControl, type AuthControl } from './routes/auth-accounts'
 import { sendJson } from './transport/api-handler'
 import { setKycStatus } from './state/account-security'
+import { marketMoved } from './state/market-moves'
 
 export const CONTROL_PREFIX = '/__control/'
 
 export interface SimControl {
-  setConfigMode(mode: ConfigMode, slowMs?: number): void
+  /** `serviceUrl` replaces the simulator's own origin as the listed service URL (null: back to it). */
+  setConfigMode(mode: ConfigMode, slowMs?: number, serviceUrl?: string | null): void
   /** How many times the configuration was requested since the last reset. */
   configRequests(): number
   dropSockets(): number
@@ -43,14 +46,18 @@ export interface SimControl {
 
 export function createControl(parts: { config: ConfigControl; market: SyntheticMarket; hub: StreamHub; state: SimState }): SimControl {
   return {
-    setConfigMode: (mode, slowMs) => parts.config.set(mode, slowMs),
+    setConfigMode: (mode, slowMs, serviceUrl) => parts.config.set(mode, slowMs, serviceUrl),
     configRequests: () => parts.config.requests,
     dropSockets: () => parts.hub.dropAll(),
     answerPings: (answer) => {
       parts.hub.answerPings = answer
     },
     tick: () => parts.hub.tick(),
-    setPrice: (market, symbol, price) => parts.market.setPrice(market, symbol, price),
+    setPrice: (market, symbol, price) => {
+      const done = parts.market.setPrice(market, symbol, price)
+      if (done) marketMoved(parts.state, parts.market)
+      return done
+    },
     reset: () => {
       parts.config.reset()
       parts.hub.reset()
@@ -79,7 +86,8 @@ export async function handleControlRequest(req: IncomingMessage, res: ServerResp
     case 'config': {
       const mode = body.mode as ConfigMode
       if (!CONFIG_MODES.includes(mode)) return sendJson(res, 400, { ok: false, error: `mode must be one of ${CONFIG_MODES.join(', ')}` })
-      control.setConfigMode(mode, typeof body.slowMs === 'number' ? body.slowMs : undefined)
+      const serviceUrl = typeof body.serviceUrl === 'string' || body.serviceUrl === null ? body.serviceUrl : undefined
+      control.setConfigMode(mode, typeof body.slowMs === 'number' ? body.slowMs : undefined, serviceUrl)
       return sendJson(res, 200, { ok: true })
     }
     case 'stream/drop':

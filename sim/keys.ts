@@ -72,17 +72,30 @@ export function createSimKeys(): SimKeys {
 /** Path of the remote configuration text on the simulator; the sim build fetches it from the page origin. */
 export const CONFIG_PATH = '/remote/service-config.txt'
 
+/**
+ * Origin lists of the simulator build. The build is made before the simulator's port is known,
+ * and one origin serves the app, its configuration and its service, so both lists hold "self"
+ * (the page's own origin): the service is the simulator itself, and a parent page of the
+ * simulator's own origin may share the login (the simulator's frame-ancestors policy says the same).
+ */
+export const SIM_PARENT_ORIGINS = 'self'
+export const SIM_SERVICE_ORIGINS = 'self'
+
 export function simEnvText(keys: SimKeys): string {
   return [
     '# Written by the simulator from .sim-keys/ (development keys only). Do not commit.',
     `VITE_CONFIG_URL=${CONFIG_PATH}`,
     `VITE_SHARE_DOMAINS_URL=${SHARE_DOMAINS_PATH}`,
+    // the simulator serves the payment pages itself, on an origin known only when it listens
+    'VITE_PAYMENT_ORIGIN=self',
     `VITE_CONFIG_PRIVATE_KEY=${keys.configPrivateKey}`,
     `VITE_CONFIG_ENCRYPTED_KEY=${keys.configEncryptedKey}`,
     `VITE_REQUEST_PUBLIC_KEY=${keys.requestPublicKey}`,
     `VITE_SIGN_CONSTANT=${keys.signConstant}`,
     `VITE_STRATEGY_KEY=${keys.strategyKey}`,
     'VITE_DEFAULT_HOST=127.0.0.1:8443',
+    `VITE_PARENT_ORIGINS=${SIM_PARENT_ORIGINS}`,
+    `VITE_SERVICE_ORIGINS=${SIM_SERVICE_ORIGINS}`,
     '',
   ].join('\n')
 }

@@ -12,8 +12,10 @@ import { ConfigControl, encryptedConfigText } from './config'
 import { CONTROL_PREFIX, createControl, handleControlRequest, type SimControl } from './control'
 import { ensureSimKeys, CONFIG_PATH, type SimKeys } from './keys'
 import { serveSharePeer } from './routes/earn-share-domains'
+import { serveC2cPaymentPage } from './routes/c2c-payment-page'
 import { SyntheticMarket } from './market/synthetic-market'
 import { loadPluginArrays } from './module-loader'
+import { servePicture } from './pictures'
 import { serveStatic } from './static-files'
 import { serveUpload, UPLOAD_PATH } from './state/uploads'
 import type { FrameKind } from './stream/frame-kind'
@@ -93,6 +95,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return
     }
     if (serveSharePeer(pathname, res, origin)) return
+    if (serveC2cPaymentPage(req, res, pathname, state)) return
     if (isApiPath(pathname)) {
       void handleApiRequest(req, res, url, apiDeps)
       return
@@ -102,13 +105,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       res.end()
       return
     }
+    if (servePicture(pathname, res)) return
     if (pathname.startsWith(UPLOAD_PATH)) serveUpload(state, pathname, res)
     else serveStatic(distDir, pathname, res)
   })
 
   function serveConfig(res: import('node:http').ServerResponse): void {
     config.requests++
-    const text = encryptedConfigText(origin, keys.configAesKey)
+    const text = encryptedConfigText(config.serviceUrl ?? origin, keys.configAesKey)
     const answer = () => {
       if (res.destroyed) return
       res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })

@@ -2,6 +2,7 @@
 import { createReadStream, statSync } from 'node:fs'
 import type { ServerResponse } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
+import { SIM_PARENT_ORIGINS } from './keys'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +23,21 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
+/**
+ * Which pages may frame the app: the build's parent origins ("self" is the simulator's own
+ * origin), none when the list is empty. A meta policy cannot say this; only a header can.
+ */
+export function frameAncestorsPolicy(parentOrigins: string): string {
+  const sources = parentOrigins
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => (entry === 'self' ? "'self'" : entry))
+  return `frame-ancestors ${sources.length ? sources.join(' ') : "'none'"}`
+}
+
+const FRAME_ANCESTORS = frameAncestorsPolicy(SIM_PARENT_ORIGINS)
+
 export function serveStatic(distDir: string, pathname: string, res: ServerResponse): void {
   const root = resolve(distDir)
   let relative: string
@@ -40,11 +56,13 @@ export function serveStatic(distDir: string, pathname: string, res: ServerRespon
   } catch {
     return notFound(res)
   }
+  const isPage = file.endsWith('.html')
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': size,
-    'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
+    'Cache-Control': isPage ? 'no-cache' : 'public, max-age=300',
     'X-Content-Type-Options': 'nosniff',
+    ...(isPage ? { 'Content-Security-Policy': FRAME_ANCESTORS } : {}),
   })
   createReadStream(file).pipe(res)
 }

@@ -1,29 +1,46 @@
-/** Fakes of the Android web view, host events and the native part's two classes. */
+/** Fakes of the Android web view (with its AndroidX WebKit parts), host events and the native file chooser. */
 import type {
   ActivityResult,
   AndroidActivity,
   AndroidHost,
   AndroidIntent,
   AndroidNativeClasses,
+  AndroidWebMessage,
   AndroidWebSettings,
   AndroidWebView,
-  CustomerCloseBridge,
   UploadFileChooserClient,
 } from '../src/platform/android'
 import type { BackPressedEvent } from '../src/platform/host'
-import { isCustomerServiceUrl } from '../src/app/customer-service-url'
-import { isLocalPageUrl, isWebUrl } from '../src/app/local-page'
+
+interface MessageListener {
+  allowedOriginRules: readonly string[]
+  listener: (message: AndroidWebMessage) => void
+}
+
+/** Where a page posts from: its frame's origin and whether it is the main frame. */
+export interface PostingFrame {
+  origin: string
+  isMainFrame?: boolean
+}
 
 export class FakeAndroidWebView implements AndroidWebView {
   url: string | null = null
-  readonly interfaces = new Map<string, CustomerCloseBridge>()
+  readonly listeners = new Map<string, MessageListener>()
+  readonly servedFolders: Array<{ pathPrefix: string; folderPath: string }> = []
   chromeClient: UploadFileChooserClient | null = null
   readonly settings: Record<string, boolean> = {}
   readonly evaluated: string[] = []
   readonly loadedUrls: string[] = []
+  readonly cacheClears: boolean[] = []
 
-  addJavascriptInterface(object: CustomerCloseBridge, name: string): void {
-    this.interfaces.set(name, object)
+  addWebMessageListener(name: string, allowedOriginRules: readonly string[], listener: (message: AndroidWebMessage) => void): void {
+    this.listeners.set(name, { allowedOriginRules, listener })
+  }
+  removeWebMessageListener(name: string): void {
+    this.listeners.delete(name)
+  }
+  serveFolder(pathPrefix: string, folderPath: string): void {
+    this.servedFolders.push({ pathPrefix, folderPath })
   }
   setWebChromeClient(client: UploadFileChooserClient): void {
     this.chromeClient = client
@@ -35,6 +52,8 @@ export class FakeAndroidWebView implements AndroidWebView {
     return {
       setDomStorageEnabled: set('domStorage'),
       setAllowFileAccess: set('fileAccess'),
+      setAllowContentAccess: set('contentAccess'),
+      setAllowFileAccessFromFileURLs: set('fileAccessFromFileURLs'),
       setAllowUniversalAccessFromFileURLs: set('universalAccessFromFileURLs'),
       setBuiltInZoomControls: set('builtInZoomControls'),
       setDisplayZoomControls: set('displayZoomControls'),
@@ -50,56 +69,46 @@ export class FakeAndroidWebView implements AndroidWebView {
     this.loadedUrls.push(url)
     this.url = url
   }
-}
-
-/** Follows [CLOSE_BRIDGE_CONTRACT] of the native class. */
-export class FakeCustomerCloseBridge implements CustomerCloseBridge {
-  homeUrl: string | null = null
-  readonly homeUrls: string[] = []
-
-  constructor(
-    private readonly webView: FakeAndroidWebView,
-    private readonly customerServiceHost: string,
-    private readonly openOutside: (url: string) => void,
-  ) {}
-
-  setHomeUrl(url: string): void {
-    this.homeUrls.push(url)
-    if (isLocalPageUrl(url)) this.homeUrl = url
+  clearCache(includeDiskFiles: boolean): void {
+    this.cacheClears.push(includeDiskFiles)
   }
-  close(): void {
-    if (!this.homeUrl || !isCustomerServiceUrl(this.webView.url, this.customerServiceHost)) return
-    this.webView.loadUrl(this.homeUrl)
+
+  /**
+   * Posts `data` to the object `window[name]` as a frame of `frame.origin` would. As in the
+   * platform, a frame whose origin matches none of the listener's rules has no such object:
+   * false then, as when no listener has the name.
+   */
+  post(name: string, data: string | null, frame: PostingFrame): boolean {
+    const entry = this.listeners.get(name)
+    if (!entry || !entry.allowedOriginRules.includes(frame.origin)) return false
+    entry.listener({ data, sourceOrigin: frame.origin, isMainFrame: frame.isMainFrame ?? true })
+    return true
   }
-  openExternal(url: string): void {
-    if (isWebUrl(url) && isLocalPageUrl(this.webView.url)) this.openOutside(url)
+
+  /** The page-side object a frame of `origin` sees as `window[name]`, or undefined. */
+  pageObject(name: string, frame: PostingFrame): { postMessage(data: string): void } | undefined {
+    const entry = this.listeners.get(name)
+    if (!entry || !entry.allowedOriginRules.includes(frame.origin)) return undefined
+    return { postMessage: (data: string) => void this.post(name, data, frame) }
   }
 }
 
 export const FAKE_ACTIVITY: AndroidActivity = { kind: 'activity' }
 
 export class FakeAndroidHost implements AndroidHost {
-  bridge: FakeCustomerCloseBridge | null = null
   readonly chooserActivities: AndroidActivity[] = []
   readonly handledResults: ActivityResult[] = []
+  readonly webDataClears: string[] = []
   private readonly resultListeners = new Set<(result: ActivityResult) => void>()
   private readonly backListeners = new Set<(event: BackPressedEvent) => void>()
-  readonly classes: AndroidNativeClasses
-
-  constructor(customerServiceHost: string, openOutside: (url: string) => void) {
-    this.classes = {
-      createCustomerCloseBridge: (webView) => {
-        this.bridge = new FakeCustomerCloseBridge(webView as FakeAndroidWebView, customerServiceHost, openOutside)
-        return this.bridge
-      },
-      createUploadFileChooserClient: (activity) => {
-        this.chooserActivities.push(activity)
-        return { kind: 'uploadFileChooserClient' }
-      },
-      handleActivityResult: (requestCode: number, resultCode: number, intent: AndroidIntent | null) => {
-        this.handledResults.push({ requestCode, resultCode, intent })
-      },
-    }
+  readonly classes: AndroidNativeClasses = {
+    createUploadFileChooserClient: (activity) => {
+      this.chooserActivities.push(activity)
+      return { kind: 'uploadFileChooserClient' }
+    },
+    handleActivityResult: (requestCode: number, resultCode: number, intent: AndroidIntent | null) => {
+      this.handledResults.push({ requestCode, resultCode, intent })
+    },
   }
 
   foregroundActivity(): AndroidActivity | null {
@@ -112,6 +121,9 @@ export class FakeAndroidHost implements AndroidHost {
   onBackPressed(listener: (event: BackPressedEvent) => void): () => void {
     this.backListeners.add(listener)
     return () => this.backListeners.delete(listener)
+  }
+  clearWebData(keepOrigin: string): void {
+    this.webDataClears.push(keepOrigin)
   }
 
   get listenerCount(): number {

@@ -48,4 +48,8 @@ export class FakeIosWebView implements IosWebView {
   evaluateJavaScript(script: string): void {
     this.evaluated.push(script)
   }
+  websiteDataClears = 0
+  clearWebsiteData(): void {
+    this.websiteDataClears++
+  }
 }

@@ -13,6 +13,9 @@ import { FakeWebView } from './fake-web-view'
 export const CS_HOST = 'chat.quilmar.example'
 export const APP_FOLDER = '/data/app/quilmar'
 export const START_PAGE_URL = `file://${APP_FOLDER}/web/index.html`
+/** The start page on Android, at the in-app https origin. */
+export const ANDROID_START_URL = 'https://appassets.androidplatform.net/web/index.html'
+export const APP_ORIGIN = 'https://appassets.androidplatform.net'
 export const CS_URL = `https://${CS_HOST}/chat?group=1`
 
 export function allNodes(node: ViewNode): ViewNode[] {
@@ -32,7 +35,7 @@ export class ShellHarness {
     const openUrl = (url: string) => {
       this.opened.push(url)
     }
-    this.androidHost = platform === 'android' ? new FakeAndroidHost(CS_HOST, openUrl) : null
+    this.androidHost = platform === 'android' ? new FakeAndroidHost() : null
     this.picker = platform === 'ios' ? new FakePickerPlatform() : null
     this.webView = new FakeWebView(
       platform === 'android' ? new FakeAndroidWebView() : null,

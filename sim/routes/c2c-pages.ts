@@ -3,11 +3,12 @@
  * `c2c.ts`): the reference rate as buy and sell prices, per-side CNY limits, and
  * orders that move from created ("1") to paid ("2") to completed ("3").
  *
- * [ORDER_LIFE] A BUY order is paid on the payment service's page, which the simulator stands in
- * for: `markC2cOrderPaid` (tests) or the app's confirm-payment call moves it to "2"; it completes
+ * [ORDER_LIFE] A BUY order is paid on the payment service's page, which the simulator serves
+ * (`c2c-payment-page.ts`): paying there, `markC2cOrderPaid` or the app's confirm-payment call
+ * moves it to "2"; it completes
  * PAID_SETTLE_MS later and the bought USDT reaches the fund account then. A SELL order takes the
  * USDT from the fund account at once; the buyer's payment is marked by time (SELL_PAID_MS after
- * creation) or by `markC2cOrderPaid`, and the user's confirm-receipt completes it. Time is read
+ * creation) or by `markC2cOrderPaid`, and the user's confirm-receipt completes it (refused before). Time is read
  * when an order is read, so no timer runs. `setC2cOrderStatus` puts an order into any status.
  */
 import Decimal from 'decimal.js'
@@ -16,6 +17,7 @@ import type { SimState } from '../transport/shared-state'
 import { requireSession } from '../state/demo-user'
 import { optionalText, pageOf, refuse, requireOneOf, requireText } from '../state/validation'
 import { changeBalance, seedWallet, walletSlice } from '../state/wallet-state'
+import { refuseWith } from '../state/refusals'
 import { c2cSlice } from './c2c'
 
 const API = '/dev-web/user/c2c/pay'
@@ -23,6 +25,8 @@ export const C2C_PRICES = { buyPrice: '7.20', sellPrice: '7.05' }
 export const C2C_LIMITS = { buy: { minAmount: '100', maxAmount: '50000' }, sell: { minAmount: '100', maxAmount: '50000' } }
 export const PAID_SETTLE_MS = 3000
 export const SELL_PAID_MS = 2000
+/** Path of a BUY order's payment page on the simulator's origin (`c2c-payment-page.ts`), before the order number. */
+export const PAYMENT_PAGE_PREFIX = '/c2c-pay/'
 const METHOD_TYPES = ['BANK_CARD', 'ALIPAY', 'WECHAT'] as const
 
 type Row = Record<string, unknown>
@@ -120,7 +124,7 @@ export const routes: RouteDef[] = [
         price: price.toString(),
         payType,
         status: '1',
-        payUrl: side === 'BUY' ? `${ctx.origin}/c2c-pay/${orderNo}` : '',
+        payUrl: side === 'BUY' ? `${ctx.origin}${PAYMENT_PAGE_PREFIX}${orderNo}` : '',
         createTime: createdMs,
       }
       times.set(order, { createdMs, paidMs: null })
@@ -153,7 +157,8 @@ export const routes: RouteDef[] = [
     path: `${API}/order/:orderNo/confirm-receipt`,
     handle: session((ctx) => {
       const order = requireOrder(ctx)
-      if (order.side !== 'SELL' || !['1', '2'].includes(String(order.status))) refuse('the order does not wait for a receipt')
+      // the coins are released only once the buyer has paid
+      if (order.side !== 'SELL' || String(order.status) !== '2') refuseWith('买家尚未付款，不能确认收款', 'the buyer has not paid yet')
       complete(ctx.state, order)
       return ctx.ok(null, { success: true })
     }),

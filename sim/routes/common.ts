@@ -52,7 +52,7 @@ export const routes: RouteDef[] = [
       const type = requireOneOf(ctx.query, 'type', ['0', '1'])
       const lang = type === '1' ? 'en' : 'cn'
       // paths on the file base, which the app puts in front of them
-      return ctx.ok([{ id: 1, type: Number(type), image: `/banners/${lang}-1.png,/banners/${lang}-2.png` }])
+      return ctx.ok([{ id: 1, type: Number(type), image: `/banners/${lang}-1.svg,/banners/${lang}-2.svg` }])
     },
   },
   {

@@ -84,7 +84,7 @@ function entrustRows(ctx: RouteContext): Row[] {
   const limits = trading.contractOrders
     .filter((order) => order.engine === true)
     .map((order): Row => ({ ...fillRow(ctx, order), tradeAmount: order.executed ?? 0, priceType: 1 }))
-  const markets = trading.contractFills.map((fill) => fillRow(ctx, fill))
+  const markets = trading.contractFills.filter((fill) => fill.limitOrderId === undefined).map((fill) => fillRow(ctx, fill))
   return [...limits, ...markets].sort((a, b) => Number(b.id) - Number(a.id))
 }
 

@@ -32,6 +32,11 @@ const sign = (position: Row): number => (Number(position.directionType) === 1 ? 
 
 /** Open positions, and open orders still waiting. */
 export const openPositions = (state: SimState): Row[] => trading(state).positions.filter((p) => p.engine === true)
+/** The amount of the open position of a coin and direction, or null when none is held. */
+export function heldAmount(state: SimState, coin: string, direction: number): Decimal | null {
+  const held = openPositions(state).find((p) => p.baseCurrencyName === coin && Number(p.directionType) === direction)
+  return held ? dec(held.amount) : null
+}
 export const waitingOrders = (state: SimState): Row[] => trading(state).contractOrders.filter((o) => o.engine === true && o.status === 0)
 
 function unrealised(position: Row, mark: Decimal): Decimal {
@@ -58,12 +63,16 @@ export function availableMargin(state: SimState, market: SyntheticMarket): Decim
 
 const keep = (d: Decimal, places = 6): number => d.toDecimalPlaces(places, Decimal.ROUND_DOWN).toNumber()
 
+/** The mark price at which the position has lost all but the minimum remaining share of its margin. */
+export function liquidationPrice(position: Row): Decimal {
+  const cushion = dec(position.margin).times(100 - MINIMUM_REMAINING_PERCENT).dividedBy(100).dividedBy(dec(position.amount))
+  return dec(position.price).minus(cushion.times(sign(position)))
+}
+
 /** The position as pushed, with its live mark price, profit and liquidation price. */
 function positionRow(position: Row, market: SyntheticMarket): Row {
   const mark = markOf(market, String(position.baseCurrencyName))
-  const amount = dec(position.amount)
-  const cushion = dec(position.margin).times(100 - MINIMUM_REMAINING_PERCENT).dividedBy(100).dividedBy(amount)
-  const force = dec(position.price).minus(cushion.times(sign(position)))
+  const force = liquidationPrice(position)
   const { engine: _engine, ...row } = position
   const profit = keep(unrealised(position, mark))
   return { ...row, currentPrice: mark.toNumber(), unRealizedProfit: profit, floatProfitLose: profit, forceClosePrice: force.gt(0) ? keep(force, 4) : 0 }
@@ -124,7 +133,8 @@ function recordFill(state: SimState, order: ContractOrder, positionId: unknown, 
   })
 }
 
-function openAtMarket(state: SimState, market: SyntheticMarket, order: ContractOrder, margin: Decimal): void {
+/** Opens (or adds to) a position at the order's price with the margin it puts up. */
+export function openAtMarket(state: SimState, market: SyntheticMarket, order: ContractOrder, margin: Decimal): void {
   const slice = trading(state)
   const held = openPositions(state).find((p) => p.baseCurrencyName === order.coin && Number(p.directionType) === order.direction)
   if (held) {
@@ -159,7 +169,8 @@ function openAtMarket(state: SimState, market: SyntheticMarket, order: ContractO
   })
 }
 
-function closeAtMarket(state: SimState, market: SyntheticMarket, order: ContractOrder): void {
+/** Closes the order's quantity of the held position at the order's price; a liquidation is marked so in the history and the bills. */
+export function closeAtMarket(state: SimState, market: SyntheticMarket, order: ContractOrder, liquidated = false): void {
   const slice = trading(state)
   const held = openPositions(state).find((p) => p.baseCurrencyName === order.coin && Number(p.directionType) === order.direction)
   if (!held || dec(held.amount).lt(order.quantity)) refuse('no position of that size to close')
@@ -172,7 +183,7 @@ function closeAtMarket(state: SimState, market: SyntheticMarket, order: Contract
   const cash = balanceOf(wallet(state), 'contract', 'USDT')
   const paid = Decimal.max(realised, cash.negated())
   changeBalance(wallet(state), 'contract', 'USDT', paid)
-  slice.bills.unshift({ id: slice.nextId++, amount: keep(paid).toString(), type: 'close', createTime: nowText() })
+  slice.bills.unshift({ id: slice.nextId++, amount: keep(paid).toString(), type: liquidated ? 'liquidation' : 'close', createTime: nowText() })
   slice.closedPositions.unshift({
     id: slice.nextId++,
     positionId: held.id,
@@ -180,6 +191,7 @@ function closeAtMarket(state: SimState, market: SyntheticMarket, order: Contract
     baseCurrencyName: order.coin,
     directionType: order.direction,
     status: order.quantity.eq(amount) ? 2 : 1,
+    ...(liquidated ? { liquidated: true } : {}),
     amount: amount.minus(order.quantity).toString(),
     closeAmount: order.quantity.toString(),
     openPrice: held.price,

@@ -7,6 +7,7 @@ import { startSimulator, type Simulator } from '../server'
 import { accountFrameFor } from '../stream/pushes/account'
 import { DEMO_TOKEN } from '../state/demo-user'
 import { simCall } from '../../tests/helpers/sim-client'
+import { seedTrading } from '../state/trading-state'
 
 let sim: Simulator
 let root: string
@@ -65,5 +66,56 @@ describe('contract page routes', () => {
 
   it('keeps the sample frame for tokens that are no session', () => {
     expect(frame('someone else').positions[0]).toMatchObject({ id: 601 })
+  })
+
+  it('fills a waiting limit long at its price once the mark falls to it, its held margin becoming the position\'s', async () => {
+    sim.control.setPrice('contract', 'XAU', 2500)
+    await order({ baseCurrencyName: 'XAU', amount: '0.5', priceType: 1, entrustPrice: '2400', sideType: 1, directionType: 1 })
+    expect(frame().assets['0_AMG_USDT']).toMatchObject({ contractMargin: 120, frozenBalance: 120 })
+    sim.control.setPrice('contract', 'XAU', 2400.01)
+    expect(frame().positions).toEqual([])
+    sim.control.setPrice('contract', 'XAU', 2399)
+    expect(frame().contractEntrust).toEqual([])
+    expect(frame().positions[0]).toMatchObject({ baseCurrencyName: 'XAU', directionType: 1, amount: '0.5', price: 2400, margin: 120 })
+    expect(frame().assets['0_AMG_USDT']).toMatchObject({ contractMargin: 120, frozenBalance: 0 })
+    const entrusts = await simCall(sim, '/dev-web/contract/entrust/record', { method: 'GET', data: { pageNum: 1, pageSize: 20 }, token: DEMO_TOKEN })
+    expect(entrusts.body.data.total).toBe(1)
+    expect(entrusts.body.data.records[0]).toMatchObject({ priceType: 1, tradeAmount: '0.5' })
+  })
+
+  it('liquidates a position at its liquidation price, keeping the minimum remaining margin, in the history and the balance', async () => {
+    sim.control.setPrice('contract', 'XAU', 2500)
+    const cash = frame().assets['0_AMG_USDT'].accountBalance
+    // margin 2500 × 1 / 10 (the default lever) = 250; 80 % of it is lost at 2500 − 200 = 2300
+    await order({ baseCurrencyName: 'XAU', amount: '1', priceType: 2, sideType: 1, directionType: 1 })
+    expect(frame().positions[0]).toMatchObject({ forceClosePrice: 2300 })
+    sim.control.setPrice('contract', 'XAU', 2300.5)
+    expect(frame().positions).toHaveLength(1)
+    sim.control.setPrice('contract', 'XAU', 2290)
+    expect(frame().positions).toEqual([])
+    // a loss of 200 and the spread 0.3
+    expect(frame().assets['0_AMG_USDT'].accountBalance - cash).toBeCloseTo(-200.3, 6)
+    const history = await simCall(sim, '/dev-web/contract/history/positions', { method: 'GET', data: { pageNum: 1, pageSize: 20 }, token: DEMO_TOKEN })
+    expect(history.body.data.records[0]).toMatchObject({ status: 2, closePrice: 2300, closeAmount: '1', amount: '0' })
+  })
+
+  it.each([
+    [{ amount: '0.123' }, 'amount allows at most 2 decimals', '数量最多 2 位小数'],
+    [{ amount: '1e-7' }, 'amount must be written in plain digits, not in exponent form', '数量须用普通数字书写，不能用科学计数法'],
+    [{ baseCurrencyName: 'NOPE' }, 'unknown symbol NOPE', '交易对 NOPE 不存在'],
+  ])('refuses %j with an English msg and a Chinese cn_msg', async (change, msg, cnMsg) => {
+    const reply = await order({ baseCurrencyName: 'XAU', amount: '0.12', priceType: 2, sideType: 1, directionType: 1, ...change })
+    expect(reply).toMatchObject({ code: 400, msg, cn_msg: cnMsg })
+    expect(frame().positions).toEqual([])
+  })
+
+  it('takes the whole of a position held with more decimals than allowed, and refuses any other over-precise close', async () => {
+    await order({ baseCurrencyName: 'XAU', amount: '0.12', priceType: 2, sideType: 1, directionType: 1 })
+    // a position left from before the precision rule
+    ;(sim.state.slice('trading', seedTrading).positions[0] as { amount: string }).amount = '0.123'
+    const partial = await order({ baseCurrencyName: 'XAU', amount: '0.121', priceType: 2, sideType: 2, directionType: 1 })
+    expect(partial).toMatchObject({ code: 400, msg: 'amount allows at most 2 decimals' })
+    expect((await order({ baseCurrencyName: 'XAU', amount: '0.123', priceType: 2, sideType: 2, directionType: 1 })).code).toBe(200)
+    expect(frame().positions).toEqual([])
   })
 })

@@ -9,12 +9,15 @@ import { accountFrameFor, setContractAccountSource } from '../stream/pushes/acco
 import { requireSession } from '../state/demo-user'
 import { checkOrder } from '../state/trading-state'
 import { requireOneOf, requireText } from '../state/validation'
+import { onMarketMove } from '../state/market-moves'
 import { leverOf } from './contract'
-import { cancelWaitingOrder, contractAccountPart, MINIMUM_REMAINING_PERCENT, placeOrder } from './contract-pages-engine'
+import { matchContractBook } from './contract-matching'
+import { cancelWaitingOrder, contractAccountPart, heldAmount, MINIMUM_REMAINING_PERCENT, placeOrder } from './contract-pages-engine'
 
 const API = '/dev-web'
 
 setContractAccountSource(contractAccountPart)
+onMarketMove('contract', matchContractBook)
 
 function pushAccount(ctx: RouteContext, token: string): void {
   ctx.stream.sendToToken(token, accountFrameFor(ctx.stream, token))
@@ -31,8 +34,11 @@ export const routes: RouteDef[] = [
     ctx.ok({ minimumRemainingPercent: MINIMUM_REMAINING_PERCENT, feeRate: '0.0005', minAmount: '1', maxPositions: 20, closeRiskRate: '0.8' }),
   ),
   route('POST', '/contract/plate/order', (ctx, token) => {
-    const checked = checkOrder(ctx, 'contract')
     const direction = Number(requireOneOf(ctx.body, 'directionType', ['1', '2'])) as 1 | 2
+    // closing the whole of a position held with more decimals than the symbol allows is taken as it is
+    const closing = String(ctx.body.sideType) !== String(direction)
+    const coin = String(ctx.body.baseCurrencyName ?? '').toUpperCase()
+    const checked = checkOrder(ctx, 'contract', (amount) => closing && heldAmount(ctx.state, coin, direction)?.eq(amount) === true)
     const lever = leverOf(ctx, checked.coin)
     const quantity =
       checked.amountType === '1' ? checked.amount : checked.amount.times(lever).dividedBy(checked.price).toDecimalPlaces(6, Decimal.ROUND_DOWN)

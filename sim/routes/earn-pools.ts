@@ -46,7 +46,7 @@ function seedActivities(): Row[] {
     const start = SEED_TIME - i * 10 * DAY
     return {
       id,
-      pic: `/icons/launch-${id}.png`,
+      pic: `/icons/launch-${id}.svg`,
       activityName: `Launch ${id}`,
       // the two newest run, the third has not started, the rest are over
       status: i < 2 ? 1 : i === 2 ? 0 : 2,
@@ -74,11 +74,11 @@ const seed = (): EarnPoolSlice => ({
     stakeAmount: '500',
   })),
   candidates: [
-    { id: 1, name: 'Aurora', avatar: '/icons/vote-1.png', currentVotes: 1520 },
-    { id: 2, name: 'Borealis', avatar: '/icons/vote-2.png', currentVotes: 1302 },
-    { id: 3, name: 'Cassiopeia', avatar: '/icons/vote-3.png', currentVotes: 1302 },
-    { id: 4, name: 'Draco', avatar: '/icons/vote-4.png', currentVotes: 860 },
-    { id: 5, name: 'Eridanus', avatar: '/icons/vote-5.png', currentVotes: 415 },
+    { id: 1, name: 'Aurora', avatar: '/icons/vote-1.svg', currentVotes: 1520 },
+    { id: 2, name: 'Borealis', avatar: '/icons/vote-2.svg', currentVotes: 1302 },
+    { id: 3, name: 'Cassiopeia', avatar: '/icons/vote-3.svg', currentVotes: 1302 },
+    { id: 4, name: 'Draco', avatar: '/icons/vote-4.svg', currentVotes: 860 },
+    { id: 5, name: 'Eridanus', avatar: '/icons/vote-5.svg', currentVotes: 415 },
   ],
   myVote: null,
   nextId: 1,

@@ -18,7 +18,7 @@ const LOG_OPEN = 5
 const LOG_CLOSE = 6
 type Row = Record<string, unknown>
 
-interface EarnPositionSlice {
+export interface EarnPositionSlice {
   positions: Row[]
   log: Row[]
 }
@@ -52,11 +52,11 @@ const seed = (): EarnPositionSlice => ({
   })).concat({ coin: 'BTC', logType: 1, changeTime: timeText(SEED_TIME), amount: '0.15' }),
 })
 
-const slice = (state: SimState): EarnPositionSlice => state.slice('earnPosition', seed)
+export const earnPositionSlice = (state: SimState): EarnPositionSlice => state.slice('earnPosition', seed)
 
 /** The service positions as the account socket pushes them (`positionMange`). */
 export function servicePositionRows(state: SimState): Row[] {
-  return slice(state).positions.map((row) => ({ ...row }))
+  return earnPositionSlice(state).positions.map((row) => ({ ...row }))
 }
 
 const session = (handle: (ctx: RouteContext) => unknown) => (ctx: RouteContext) => (requireSession(ctx), handle(ctx))
@@ -72,25 +72,25 @@ function ratioOf(ctx: RouteContext): number {
 function findPosition(ctx: RouteContext): Row {
   const coin = requireText(ctx.body, 'assetId').toUpperCase()
   const type = requireText(ctx.body, 'type')
-  const row = slice(ctx.state).positions.find((p) => p.coin === coin && String(p.type) === type)
+  const row = earnPositionSlice(ctx.state).positions.find((p) => p.coin === coin && String(p.type) === type)
   if (!row) refuse('no service position for this coin')
   return row
 }
 
 function logChange(ctx: RouteContext, row: Row, logType: number, amount: Decimal): void {
-  slice(ctx.state).log.unshift({ coin: row.coin, logType, changeTime: timeText(Date.now()), amount: amount.toString() })
+  earnPositionSlice(ctx.state).log.unshift({ coin: row.coin, logType, changeTime: timeText(Date.now()), amount: amount.toString() })
 }
 
 export const routes: RouteDef[] = [
   get('/getUserPosition', (ctx) => ctx.ok(servicePositionRows(ctx.state))),
-  get('/getPosition', (ctx) => ctx.ok(slice(ctx.state).positions.map((p) => ({ coin: p.coin })))),
+  get('/getPosition', (ctx) => ctx.ok(earnPositionSlice(ctx.state).positions.map((p) => ({ coin: p.coin })))),
   get('/getPositionStatistics', (ctx) => ctx.ok({ profit: 615.8 })),
   get('/changeLog/list', (ctx) => {
     const start = requireText(ctx.query, 'startTime')
     const end = requireText(ctx.query, 'endTime')
     if (!TIME.test(start) || !TIME.test(end)) refuse('startTime and endTime are "yyyy-MM-dd HH:mm:ss"')
     const coin = optionalText(ctx.query, 'assetId')
-    const rows = slice(ctx.state).log.filter(
+    const rows = earnPositionSlice(ctx.state).log.filter(
       (row) => (coin === '' || row.coin === coin) && String(row.changeTime) >= start && String(row.changeTime) <= end,
     )
     const page = pageOf(rows, ctx.query, 20)

@@ -9,6 +9,6 @@ export const routes: RouteDef[] = [
   {
     method: 'GET',
     path: `${API}/api/common/getCoinLog`,
-    handle: (ctx) => ctx.ok(Object.fromEntries(COINS.map((coin) => [coin, `/icons/${coin.toLowerCase()}.png`]))),
+    handle: (ctx) => ctx.ok(Object.fromEntries(COINS.map((coin) => [coin, `/icons/${coin.toLowerCase()}.svg`]))),
   },
 ]

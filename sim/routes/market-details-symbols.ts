@@ -1,6 +1,6 @@
 /**
  * Rows of the K-line client's symbol lists (`/<coinType>/symbols`) and of the pushed symbol lists:
- * the `SymbolInfo` row with the fields the market-details search reads: pair names, a `symbol`
+ * the `SymbolInfo` row with the fields the market-details page and search read: pair names and the base currency, a `symbol`
  * and bourse key `type_market` that name the row, and its live price, change and volume.
  */
 import type { RouteDef } from '../transport/routes'
@@ -17,6 +17,7 @@ export function searchSymbolRows(market: SyntheticMarket, word: MarketWord) {
       type_market: row.type === 'binance' ? 'binance' : 'platform',
       tradcoin: row.dataLabel,
       maincoin: row.priceUnit,
+      base_currency: row.dataLabel.toLowerCase(),
       price: String(quote?.price ?? ''),
       rise: (quote?.changePercent ?? 0).toFixed(2),
       volume: Number((quote?.volume ?? 0).toFixed(2)),

@@ -1,6 +1,6 @@
 /**
  * The spot trading page's order book of the demo user: a limit order reserves what it spends and
- * rests until cancelled; a market order fills at once at the market price, pays the taker fee out
+ * rests until the market price crosses it or it is cancelled; a market order fills at once at the market price, pays the taker fee out
  * of what it receives, and leaves a fill in the trade records. Orders carry the fields the spot
  * page lists (`orderId`, `baseCurrency`, `price`, `executed`, `tradeAvgPrice`, ...).
  */
@@ -94,11 +94,41 @@ function restLimit(state: SimState, row: SpotOrder, order: CheckedOrder, qty: De
   row.reserved = { coin: reserved.coin, amount: reserved.amount.toString() }
 }
 
+/** Marks the order filled at `price` and leaves the taker fill in the trade records. */
+function recordFill(state: SimState, book: SpotBookSlice, row: SpotOrder, qty: Decimal, price: Decimal, fee: Decimal): void {
+  const buy = row.sideType === 1
+  Object.assign(row, {
+    status: 2,
+    executed: qty.toString(),
+    tradeAvgPrice: price.toString(),
+    tradeAmount: row.amountType === 1 ? qty.toString() : row.amount,
+    reserveAmount: row.amountType === 1 ? qty.times(price).toString() : '0',
+  })
+  book.fills.unshift({
+    id: book.nextId++,
+    makerUserId: HOUSE_USER_ID,
+    takerUserId: Number(state.slice('user', seedUser).info.userId),
+    makerOrderType: buy ? 2 : 1,
+    takerOrderType: row.sideType,
+    makerOrderFee: '0',
+    takerOrderFee: fee.toString(),
+    baseCurrency: row.baseCurrency,
+    quoteCurrency: QUOTE,
+    tradePrice: price.toString(),
+    tradeAmount: qty.toString(),
+    createTime: timeText(Date.now()),
+  })
+}
+
+/** The taker fee of a fill: in the coin for a buy, in USDT for a sell. */
+const feeOf = (buy: boolean, qty: Decimal, value: Decimal): Decimal => (buy ? qty : value).times(SPOT_TAKER_FEE).toDecimalPlaces(8, Decimal.ROUND_UP)
+
 function fillMarket(state: SimState, book: SpotBookSlice, row: SpotOrder, order: CheckedOrder, qty: Decimal): void {
   const funds = wallet(state)
-  const value = qty.times(order.price)
+  const price = new Decimal(order.price)
+  const value = qty.times(price)
   const buy = order.sideType === '1'
-  const fee = (buy ? qty : value).times(SPOT_TAKER_FEE).toDecimalPlaces(8, Decimal.ROUND_UP)
+  const fee = feeOf(buy, qty, value)
   if (buy) {
     changeBalance(funds, 'cash', QUOTE, value.negated())
     changeBalance(funds, 'cash', order.coin, qty.minus(fee))
@@ -106,27 +136,30 @@ function fillMarket(state: SimState, book: SpotBookSlice, row: SpotOrder, order:
     changeBalance(funds, 'cash', order.coin, qty.negated())
     changeBalance(funds, 'cash', QUOTE, value.minus(fee))
   }
-  Object.assign(row, {
-    status: 2,
-    executed: qty.toString(),
-    tradeAvgPrice: String(order.price),
-    tradeAmount: order.amountType === '1' ? qty.toString() : order.amount.toString(),
-    reserveAmount: order.amountType === '1' ? value.toString() : '0',
-  })
-  book.fills.unshift({
-    id: book.nextId++,
-    makerUserId: HOUSE_USER_ID,
-    takerUserId: Number(state.slice('user', seedUser).info.userId),
-    makerOrderType: buy ? 2 : 1,
-    takerOrderType: Number(order.sideType),
-    makerOrderFee: '0',
-    takerOrderFee: fee.toString(),
-    baseCurrency: order.coin,
-    quoteCurrency: QUOTE,
-    tradePrice: String(order.price),
-    tradeAmount: qty.toString(),
-    createTime: row.createTime,
-  })
+  recordFill(state, book, row, qty, price, fee)
+}
+
+/**
+ * Fills every open limit order the market price has crossed (a buy at or below its price, a sell at
+ * or above it), at its own price, out of what it held back.
+ */
+export function fillCrossedSpotOrders(state: SimState, market: SyntheticMarket): void {
+  const book = spotBook(state)
+  const funds = wallet(state)
+  for (const row of book.orders) {
+    if (row.status !== 0 || row.priceType !== 1) continue
+    const last = market.quote('cash', row.baseCurrency)?.price
+    const price = new Decimal(row.price)
+    const buy = row.sideType === 1
+    if (!last || !(buy ? price.gte(last) : price.lte(last))) continue
+    const qty = buy ? new Decimal(row.reserved.amount).dividedBy(price).toDecimalPlaces(8, Decimal.ROUND_DOWN) : new Decimal(row.reserved.amount)
+    const value = buy ? new Decimal(row.reserved.amount) : qty.times(price)
+    const fee = feeOf(buy, qty, value)
+    if (buy) changeBalance(funds, 'cash', row.baseCurrency, qty.minus(fee))
+    else changeBalance(funds, 'cash', QUOTE, value.minus(fee))
+    row.reserved = { coin: '', amount: '0' }
+    recordFill(state, book, row, qty, price, fee)
+  }
 }
 
 /** Places an order: a limit order rests with its funds held back, a market order fills at once. */

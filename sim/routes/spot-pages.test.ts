@@ -67,4 +67,43 @@ describe('spot page routes', () => {
     const unknown = await call('/dev-web/spot/redeem/order', { orderId: 999, baseCurrencyName: 'BTC', quoteCurrencyName: 'USDT' })
     expect(unknown.code).not.toBe(200)
   })
+
+  it('fills a resting limit buy at its own price once the market falls to it, and a sell once it rises to it', async () => {
+    const usdt = spot('USDT').accountBalance
+    const btc = spot('BTC').accountBalance
+    await order({ baseCurrencyName: 'BTC', amount: '0.01', amountType: 1, priceType: 1, entrustPrice: '60000', sideType: 1 })
+    await order({ baseCurrencyName: 'BTC', amount: '0.1', amountType: 1, priceType: 1, entrustPrice: '70000', sideType: 2 })
+    sim.control.setPrice('cash', 'BTC', 60000.01)
+    expect(frame().spotEntrust).toHaveLength(2)
+    sim.control.setPrice('cash', 'BTC', 59990)
+    expect(frame().spotEntrust).toHaveLength(1)
+    expect(spot('BTC').accountBalance - btc).toBeCloseTo(0.01 * 0.999 - 0.1, 10)
+    expect(spot('USDT')).toMatchObject({ accountBalance: usdt - 600 })
+
+    sim.control.setPrice('cash', 'BTC', 70500)
+    expect(frame().spotEntrust).toEqual([])
+    expect(spot('USDT').accountBalance - usdt).toBeCloseTo(-600 + 7000 * 0.999, 6)
+    expect(spot('BTC').frozenBalance).toBe(0)
+    const history = await call('/dev-web/spot/history/entrust', { pageSize: 40, pageIndex: 1 }, 'GET')
+    expect(history.data.records.map((row: { status: number; tradeAvgPrice: string }) => [row.status, row.tradeAvgPrice])).toEqual([
+      [2, '70000'],
+      [2, '60000'],
+    ])
+    const fills = await call('/dev-web/spot/trade/record', { pageSize: 20, pageIndex: 1 }, 'GET')
+    expect(fills.data.records.map((row: { tradePrice: string; tradeAmount: string }) => [row.tradePrice, row.tradeAmount])).toEqual([
+      ['70000', '0.1'],
+      ['60000', '0.01'],
+    ])
+  })
+
+  it.each([
+    [{ amount: '0.000001' }, 'amount allows at most 5 decimals', '数量最多 5 位小数'],
+    [{ amount: '1e-7' }, 'amount must be written in plain digits, not in exponent form', '数量须用普通数字书写，不能用科学计数法'],
+    [{ entrustPrice: '60000.001' }, 'entrustPrice allows at most 2 decimals', '委托价格最多 2 位小数'],
+    [{ amountType: 2, priceType: 2, amount: '10.001' }, 'amount allows at most 2 decimals', '数量最多 2 位小数'],
+  ])('refuses %j in both languages', async (change, msg, cnMsg) => {
+    const reply = await order({ baseCurrencyName: 'BTC', amount: '0.01', amountType: 1, priceType: 1, entrustPrice: '60000', sideType: 1, ...change })
+    expect(reply).toMatchObject({ code: 400, msg, cn_msg: cnMsg })
+    expect(frame().spotEntrust).toEqual([])
+  })
 })

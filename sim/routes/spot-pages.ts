@@ -8,11 +8,13 @@ import { accountFrameFor, setSpotAccountSource } from '../stream/pushes/account'
 import { requireSession } from '../state/demo-user'
 import { checkOrder } from '../state/trading-state'
 import { pageOf, requireText } from '../state/validation'
-import { cancelSpotOrder, placeSpotOrder, publicOrder, spotAccountPart, spotBook } from './spot-pages-book'
+import { onMarketMove } from '../state/market-moves'
+import { cancelSpotOrder, fillCrossedSpotOrders, placeSpotOrder, publicOrder, spotAccountPart, spotBook } from './spot-pages-book'
 
 const API = '/dev-web'
 
 setSpotAccountSource(spotAccountPart)
+onMarketMove('spot', fillCrossedSpotOrders)
 
 function pushAccount(ctx: RouteContext, token: string): void {
   ctx.stream.sendToToken(token, accountFrameFor(ctx.stream, token))

@@ -10,7 +10,9 @@ import { createBase58check } from '@scure/base'
 import type { RouteContext, RouteDef } from '../transport/routes'
 import { requireSession } from '../state/demo-user'
 import { pageOf, refuse, requireAmount, requireInt, requireText, optionalText } from '../state/validation'
-import { changeBalance, timeText, SEED_TIME, walletSlice } from '../state/wallet-state'
+import { balanceOf, changeBalance, timeText, SEED_TIME, walletSlice } from '../state/wallet-state'
+import { coinDecimals, refuseWith, requireCoinPrecision } from '../state/refusals'
+import { logMove, WITHDRAW_FEE_SOURCE_TYPE, WITHDRAW_SOURCE_TYPE } from './wallet-transfers-ledger'
 import { normaliseAccount, useCode } from './auth-accounts'
 
 const API = '/dev-web'
@@ -173,16 +175,27 @@ export const routes: RouteDef[] = [
     const received = requireAmount(ctx.body, 'changeBalance')
     const chain = chainOf(ctx)
     const currency = chain.currencyList.find((row) => row.currencyName === coin)
-    if (!currency) refuse('the chain does not carry this coin')
-    if (!fitsFamily(chain.family, address)) refuse(`not a ${chain.chainName} address`)
+    if (!currency) refuseWith('该网络不支持此币种', 'the chain does not carry this coin')
+    requireCoinPrecision(received, coin)
+    if (!fitsFamily(chain.family, address)) refuseWith(`不是有效的 ${chain.chainName} 地址`, `not a ${chain.chainName} address`)
     const memo = optionalText(ctx.body, 'memo')
-    if (chain.family === 'xrp' && !/^\d+$/.test(memo)) refuse('an XRP withdrawal needs a numeric tag')
+    if (chain.family === 'xrp' && !/^\d+$/.test(memo)) refuseWith('XRP 提币需要填写数字 Tag', 'an XRP withdrawal needs a numeric tag')
+    if (chain.family !== 'xrp' && memo !== '') refuseWith('该网络不使用 Tag', 'this chain takes no tag')
     useCode(ctx, requireText(ctx.body, 'uuid'), requireText(ctx.body, 'code'), normaliseAccount(requireText(ctx.body, 'account')))
-    // the fee is charged on the amount received, so the account gives received × (1 + rate)
-    const taken = received.times(new Decimal(currency.feeRate).plus(1)).toDecimalPlaces(8, Decimal.ROUND_UP)
+    // the fee is charged on the amount received, rounded up to the coin's decimals
+    const fee = received.times(currency.feeRate).toDecimalPlaces(coinDecimals(coin), Decimal.ROUND_UP)
+    const taken = received.plus(fee)
     const wallet = walletSlice(ctx)
-    changeBalance(wallet, 'capital', coin, taken.negated())
-    wallet.withdrawals.unshift({ id: wallet.nextId++, currencyName: coin, amount: received.toString(), changeBalance: taken.toString(), address, chainId: chain.chainId, memo, status: 0, createTime: timeText(Date.now()) })
+    if (balanceOf(wallet, 'capital', coin).lt(taken)) refuseWith('余额不足', 'insufficient balance')
+    const now = Date.now()
+    const id = wallet.nextId++
+    wallet.withdrawals.unshift({ id, currencyName: coin, amount: received.toString(), fee: fee.toString(), changeBalance: taken.toString(), address, chainId: chain.chainId, memo, status: 0, createTime: timeText(now) })
+    // the log shows the two parts the page showed: the amount received and the fee
+    const fundSide = { account: 'capital' as const, coin, now }
+    changeBalance(wallet, 'capital', coin, fee.negated())
+    logMove(wallet, { ...fundSide, change: fee.negated(), sourceType: WITHDRAW_FEE_SOURCE_TYPE, remark: `withdraw ${id} fee` })
+    changeBalance(wallet, 'capital', coin, received.negated())
+    logMove(wallet, { ...fundSide, change: received.negated(), sourceType: WITHDRAW_SOURCE_TYPE, remark: `withdraw ${id}` })
     return ctx.ok(null)
   }),
 ]

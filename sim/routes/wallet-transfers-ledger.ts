@@ -1,13 +1,17 @@
 /**
  * The money log of moves between the demo user's accounts: every move writes one entry on each
  * side (kind 4, "transfer"), with the other side's code in `remark`, the direction and the
- * balance after the move, so that the bills show what a transfer did.
+ * balance after the move, so that the bills show what a transfer did. Withdrawals (the amount
+ * received and the fee, one entry each) and transfers to other users log the fund account's side.
  */
 import type Decimal from 'decimal.js'
 import { balanceOf, moveFunds, timeText, type AccountId, type MoneyLog, type WalletSlice } from '../state/wallet-state'
 
-/** Kind of movement of an account transfer. */
+/** Kinds of movement: an account transfer, a withdrawal, its fee and a transfer to another user. */
 export const TRANSFER_SOURCE_TYPE = 4
+export const WITHDRAW_SOURCE_TYPE = 2
+export const WITHDRAW_FEE_SOURCE_TYPE = 12
+export const USER_TRANSFER_SOURCE_TYPE = 13
 
 /** A money-log entry written by a move; seeded entries lack the move's own fields. */
 export interface LedgerEntry extends MoneyLog {
@@ -46,6 +50,26 @@ export function transferBetween(wallet: WalletSlice, from: AccountId, to: Accoun
   moveFunds(wallet, from, to, coin, amount)
   const now = Date.now()
   wallet.moneyLog.unshift(entry(wallet, to, from, coin, amount, now), entry(wallet, from, to, coin, amount.negated(), now))
+}
+
+/** One money-log entry of a move out of (or into) one account, written after the balance changed. */
+export function logMove(
+  wallet: WalletSlice,
+  move: { account: AccountId; coin: string; change: Decimal; sourceType: number; remark: string; now: number },
+): void {
+  const row: LedgerEntry = {
+    id: wallet.nextId++,
+    account: move.account,
+    currencyName: move.coin,
+    changeBalance: move.change.toString(),
+    afterBalance: balanceOf(wallet, move.account, move.coin).toString(),
+    transtype: move.change.isNegative() ? 'out' : 'in',
+    assetType: assetTypeOf(move.account),
+    sourceType: move.sourceType,
+    remark: move.remark,
+    createTime: timeText(move.now),
+  }
+  wallet.moneyLog.unshift(row)
 }
 
 /** The wire form of a money-log row: the coin travels as `coinType`. */

@@ -51,6 +51,25 @@ describe('inner transfers', () => {
     expect(frame.assets['0_AMG_USDT'].accountBalance).toBe(5100)
   })
 
+  it('refuses amounts with more decimals than the coin takes, with a message in both languages', async () => {
+    const reply = (await post('/usermoney/inner/transfer', { currencyName: 'USDT', amount: '12.1234567', type: '3' })).body
+    expect(reply).toMatchObject({ code: 400, msg: 'USDT amounts take at most 2 decimals', cn_msg: 'USDT 数量最多支持 2 位小数' })
+    expect((await post('/usermoney/inner/transfer', { currencyName: 'USDT', amount: '0', type: '3' })).body.code).toBe(400)
+    expect([balance('capital'), balance('contract')]).toEqual(['12000', '5000'])
+  })
+
+  it('never moves the margin of open positions out of the contract account', async () => {
+    sim.control.setPrice('contract', 'XAU', 2500)
+    const opened = await post('/contract/plate/order', { quoteCurrencyName: 'USDT', amountType: 1, entrustPrice: '', baseCurrencyName: 'XAU', amount: 0.4, priceType: 2, sideType: 1, directionType: 1 })
+    expect(opened.body.code).toBe(200)
+    // 5000 cash, 100 held as margin
+    const all = (await post('/usermoney/inner/transfer', { currencyName: 'USDT', amount: '5000', type: '4' })).body
+    expect(all).toMatchObject({ code: 400, cn_msg: '可划转数量不足（持仓保证金不可划转）' })
+    expect((await post('/large/manor/hyTransfer', { coin: 'USDT', number: '4900.01', fromType: 'hy', toType: 'capital' })).body.code).toBe(400)
+    expect((await post('/usermoney/inner/transfer', { currencyName: 'USDT', amount: '4900', type: '4' })).body.code).toBe(200)
+    expect(balance('contract')).toBe('100')
+  })
+
   it('answers the transferable coins, QOLT among them, to a call without a body', async () => {
     const list = (await post('/usermoney/inner/transfer')).body.data.list
     expect(list.map((row: { name: string }) => row.name)).toContain('QOLT')
@@ -73,14 +92,16 @@ describe('transfers to users', () => {
   }
   const sentCode = () => sim.control.auth.sentCodes(DEMO_EMAIL).at(-1)!.code
 
-  it('takes the amount with a valid code and lists the transfer; the code works once', async () => {
+  it('takes the amount with a valid code, charges no fee, lists and logs the transfer; the code works once', async () => {
     const uuid = await codeId()
     const body = { target: 'friend@quilmar.test', amount: '10', currencyName: 'USDT', account: DEMO_EMAIL, uuid, code: sentCode() }
     expect((await post('/usermoney/outer/transfer', body)).body.code).toBe(200)
     expect(balance('capital')).toBe('11990')
     expect((await post('/usermoney/outer/transfer', body)).body.code).not.toBe(200)
     const page = (await get('/usermoney/transfer/list', { pageIndex: 1, pageSize: 20 })).body.data
-    expect(page.records).toEqual([expect.objectContaining({ sourceAccount: DEMO_EMAIL, targetAccount: 'friend@quilmar.test', amount: '9.99', currencyName: 'USDT' })])
+    expect(page.records).toEqual([expect.objectContaining({ sourceAccount: DEMO_EMAIL, targetAccount: 'friend@quilmar.test', amount: '10', currencyName: 'USDT' })])
+    const log = (await get('/usermoney/getUserMoneyLogList', { sourceType: '13', coinType: 'USDT', assetType: 2 })).body.data.list
+    expect(log).toEqual([expect.objectContaining({ changeBalance: '-10', afterBalance: '11990', transtype: 'out' })])
     expect((await get('/usermoney/transfer/list', { pageIndex: 2, pageSize: 20 })).body.data.records).toEqual([])
   })
 
@@ -88,7 +109,37 @@ describe('transfers to users', () => {
     const uuid = await codeId()
     const body = { target: 'friend@quilmar.test', amount: '10', currencyName: 'USDT', account: DEMO_EMAIL, uuid, code: '000000' }
     expect((await post('/usermoney/outer/transfer', body)).body.code).not.toBe(200)
-    expect((await post('/usermoney/outer/transfer', { ...body, target: DEMO_EMAIL, code: sentCode() })).body.code).not.toBe(200)
+    const self = (await post('/usermoney/outer/transfer', { ...body, target: DEMO_EMAIL, code: sentCode() })).body
+    expect(self).toMatchObject({ msg: 'you cannot transfer to yourself', cn_msg: '不能转账给自己' })
+    expect(balance('capital')).toBe('12000')
+  })
+})
+
+describe('withdrawals', () => {
+  async function withdraw(body: Record<string, unknown>) {
+    const uuid = (await post('/api/app/send/msgAuthCode', { bizType: 6, account: DEMO_EMAIL, validateType: 2 })).body.data
+    const code = sim.control.auth.sentCodes(DEMO_EMAIL).at(-1)!.code
+    const base = { currencyName: 'USDT', address: '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed', chainId: 3, memo: '', account: DEMO_EMAIL }
+    return (await post('/user/withdraw/apply', { ...base, uuid, code, ...body })).body
+  }
+
+  it('takes the amount received plus the fee rounded up to cents, and logs both parts', async () => {
+    // BSC USDT charges 1 %: 99.01 received, fee 0.9901 rounded up to 1.00, 100.01 taken
+    expect((await withdraw({ changeBalance: '99.01' })).code).toBe(200)
+    expect(balance('capital')).toBe('11899.99')
+    const log = (await get('/usermoney/getUserMoneyLogList', { coinType: 'USDT', assetType: 2, pageSize: 2 })).body.data.list
+    expect(log.map((row: { sourceType: number; changeBalance: string }) => [row.sourceType, row.changeBalance])).toEqual([
+      [2, '-99.01'],
+      [12, '-1'],
+    ])
+  })
+
+  it.each([
+    [{ changeBalance: '1.234' }, 'USDT 数量最多支持 2 位小数'],
+    [{ changeBalance: '10', memo: '123' }, '该网络不使用 Tag'],
+    [{ changeBalance: '20000' }, '余额不足'],
+  ])('refuses %j with %s and takes nothing', async (body, cnMsg) => {
+    expect(await withdraw(body)).toMatchObject({ code: 400, cn_msg: cnMsg })
     expect(balance('capital')).toBe('12000')
   })
 })

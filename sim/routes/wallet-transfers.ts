@@ -7,8 +7,11 @@ import Decimal from 'decimal.js'
 import type { RouteContext, RouteDef } from '../transport/routes'
 import { requireSession, userSlice } from '../state/demo-user'
 import { optionalText, pageOf, refuse, requireAmount, requireText } from '../state/validation'
+import { availableMargin } from './contract-pages-engine'
+import { refuseWith, requireCoinPrecision } from '../state/refusals'
 import {
   accountOf,
+  balanceOf,
   changeBalance,
   INNER_TRANSFER_CODES,
   timeText,
@@ -17,11 +20,9 @@ import {
   type AccountId,
 } from '../state/wallet-state'
 import { normaliseAccount, useCode } from './auth-accounts'
-import { inDayRange, moneyLogRow, transferBetween, type LedgerEntry } from './wallet-transfers-ledger'
+import { inDayRange, logMove, moneyLogRow, transferBetween, USER_TRANSFER_SOURCE_TYPE, type LedgerEntry } from './wallet-transfers-ledger'
 
 const API = '/dev-web'
-/** Share of a transfer to another user kept as the fee; the recipient gets the rest. */
-const USER_TRANSFER_FEE = new Decimal('0.001')
 
 function session(handle: (ctx: RouteContext) => unknown) {
   return (ctx: RouteContext) => {
@@ -33,6 +34,25 @@ function session(handle: (ctx: RouteContext) => unknown) {
 const get = (path: string, handle: (ctx: RouteContext) => unknown): RouteDef => ({ method: 'GET', path: API + path, handle: session(handle) })
 const post = (path: string, handle: (ctx: RouteContext) => unknown): RouteDef => ({ method: 'POST', path: API + path, handle: session(handle) })
 
+/**
+ * What the source account can give: its balance, and for the contract account no more than the
+ * margin it does not hold for open positions and waiting orders (see the contract engine).
+ */
+function usableOf(ctx: RouteContext, account: AccountId, coin: string): Decimal {
+  const balance = balanceOf(walletSlice(ctx), account, coin)
+  if (account !== 'contract' || coin !== 'USDT') return balance
+  return Decimal.max(0, Decimal.min(balance, availableMargin(ctx.state, ctx.market)))
+}
+
+/** Moves between the user's own accounts after the checks the page makes too. */
+function checkedTransfer(ctx: RouteContext, from: AccountId, to: AccountId, coin: string, amount: Decimal): void {
+  requireCoinPrecision(amount, coin)
+  if (amount.gt(usableOf(ctx, from, coin))) {
+    refuseWith(from === 'contract' ? '可划转数量不足（持仓保证金不可划转）' : '余额不足', from === 'contract' ? 'not enough free margin to transfer' : 'insufficient balance')
+  }
+  transferBetween(walletSlice(ctx), from, to, coin, amount)
+}
+
 /** A move between the user's own accounts where one side is `account` (contract or copy trading). */
 function accountTransfer(ctx: RouteContext, account: AccountId) {
   const coin = requireText(ctx.body, 'coin')
@@ -40,7 +60,7 @@ function accountTransfer(ctx: RouteContext, account: AccountId) {
   const from = accountOf(requireText(ctx.body, 'fromType'))
   const to = accountOf(requireText(ctx.body, 'toType'))
   if (from !== account && to !== account) refuse(`one side must be the ${account} account`)
-  transferBetween(walletSlice(ctx), from, to, coin, amount)
+  checkedTransfer(ctx, from, to, coin, amount)
   return ctx.ok(null)
 }
 
@@ -57,7 +77,7 @@ export const routes: RouteDef[] = [
     const amount = requireAmount(ctx.body, 'amount')
     const pair = INNER_TRANSFER_CODES[requireText(ctx.body, 'type')]
     if (!pair) refuse('type must be 1 to 6')
-    transferBetween(walletSlice(ctx), pair[0], pair[1], coin, amount)
+    checkedTransfer(ctx, pair[0], pair[1], coin, amount)
     return ctx.ok(null)
   }),
   post('/large/manor/hyTransfer', (ctx) => accountTransfer(ctx, 'contract')),
@@ -65,22 +85,26 @@ export const routes: RouteDef[] = [
   post('/usermoney/outer/transfer', (ctx) => {
     const target = requireText(ctx.body, 'target')
     const amount = requireAmount(ctx.body, 'amount')
-    if (requireText(ctx.body, 'currencyName') !== 'USDT') refuse('only USDT can be sent to users')
-    if (isSelf(ctx, target)) refuse('you cannot transfer to yourself')
+    if (requireText(ctx.body, 'currencyName') !== 'USDT') refuseWith('仅支持转账 USDT', 'only USDT can be sent to users')
+    requireCoinPrecision(amount, 'USDT')
+    if (isSelf(ctx, target)) refuseWith('不能转账给自己', 'you cannot transfer to yourself')
     const account = normaliseAccount(requireText(ctx.body, 'account'))
-    useCode(ctx, requireText(ctx.body, 'uuid'), requireText(ctx.body, 'code'), account)
     const wallet = walletSlice(ctx)
+    if (balanceOf(wallet, 'capital', 'USDT').lt(amount)) refuseWith('余额不足', 'insufficient balance')
+    useCode(ctx, requireText(ctx.body, 'uuid'), requireText(ctx.body, 'code'), account)
+    // the recipient gets the whole amount: the page shows no fee, so none is taken
     changeBalance(wallet, 'capital', 'USDT', amount.negated())
-    const received = amount.minus(amount.times(USER_TRANSFER_FEE).toDecimalPlaces(8, Decimal.ROUND_UP))
+    const now = Date.now()
     wallet.transfers.unshift({
       id: wallet.nextId++,
       kind: 'user',
       sourceAccount: String(userSlice(ctx).info.email ?? ''),
       targetAccount: target,
-      amount: received.toString(),
+      amount: amount.toString(),
       currencyName: 'USDT',
-      createTime: timeText(Date.now()),
+      createTime: timeText(now),
     })
+    logMove(wallet, { account: 'capital', coin: 'USDT', change: amount.negated(), sourceType: USER_TRANSFER_SOURCE_TYPE, remark: target, now })
     return ctx.ok(null)
   }),
   get('/usermoney/transfer/list', (ctx) => {

@@ -2,7 +2,7 @@
 import type { RouteContext } from '../transport/routes'
 import type { MarketWord } from '../market/symbols'
 import { findSymbol } from './symbol-rows'
-import { refuse, requireAmount, requireOneOf, requireText } from './validation'
+import { refuse, requireAmount, requireOneOf, requirePlaces, requireText } from './validation'
 import type Decimal from 'decimal.js'
 
 export type Row = Record<string, unknown>
@@ -44,16 +44,23 @@ export interface CheckedOrder {
   price: number
 }
 
-/** Checks an `OrderRequest` against the symbols of a market; a limit order needs a positive price. */
-export function checkOrder(ctx: RouteContext, word: MarketWord): CheckedOrder {
+/**
+ * Checks an `OrderRequest` against the symbols of a market: amounts and prices in plain digits within
+ * the symbol's precisions (except an amount `anyPlaces` accepts as it is), a positive limit price.
+ */
+export function checkOrder(ctx: RouteContext, word: MarketWord, anyPlaces: (amount: Decimal) => boolean = () => false): CheckedOrder {
   const coin = requireText(ctx.body, 'baseCurrencyName').toUpperCase()
   if (requireText(ctx.body, 'quoteCurrencyName') !== 'USDT') refuse('quoteCurrencyName must be USDT')
-  if (!findSymbol(ctx.market, word, coin)) refuse(`unknown symbol ${coin}`)
+  const symbol = findSymbol(ctx.market, word, coin)
+  if (!symbol) refuse(`unknown symbol ${coin}`)
   const amount = requireAmount(ctx.body, 'amount')
   const amountType = requireOneOf(ctx.body, 'amountType', ['1', '2'])
+  // a coin quantity at the symbol's quantity precision, a USDT amount at its price precision
+  if (!anyPlaces(amount)) requirePlaces(ctx.body, 'amount', amountType === '1' ? symbol.quantityPrecision : symbol.pricePrecision)
   const priceType = requireOneOf(ctx.body, 'priceType', ['1', '2'])
   const sideType = requireOneOf(ctx.body, 'sideType', ['1', '2'])
   const market = ctx.market.quote(word, coin)!.price
+  if (priceType === '1') requirePlaces(ctx.body, 'entrustPrice', symbol.pricePrecision)
   const price = priceType === '1' ? requireAmount(ctx.body, 'entrustPrice').toNumber() : market
   return { coin, amount, amountType, priceType, sideType, price }
 }

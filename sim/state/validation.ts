@@ -30,10 +30,17 @@ export function optionalText(input: Input, name: string): string {
 /** A decimal amount; `positive` refuses zero and negatives. */
 export function requireAmount(input: Input, name: string, positive = true): Decimal {
   const text = requireText(input, name)
+  if (/^[+-]?(\d+\.?\d*|\.\d+)e[+-]?\d+$/i.test(text)) refuse(`${name} must be written in plain digits, not in exponent form`)
   if (!/^-?\d+(\.\d+)?$/.test(text)) refuse(`${name} must be a decimal number`)
   const amount = new Decimal(text)
   if (positive && amount.lte(0)) refuse(`${name} must be greater than 0`)
   return amount
+}
+
+/** Refuses an amount written with more decimals than `places`. */
+export function requirePlaces(input: Input, name: string, places: number): void {
+  const written = /\.(\d+)$/.exec(requireText(input, name))?.[1]?.length ?? 0
+  if (written > places) refuse(`${name} allows at most ${places} decimals`)
 }
 
 export function requireInt(input: Input, name: string): number {

@@ -7,6 +7,7 @@ import type { SyntheticMarket } from '../market/synthetic-market'
 import type { FrameKind } from './frame-kind'
 import type { SimState } from '../transport/shared-state'
 import { STREAM_PUSHES } from './pushes'
+import { marketMoved } from '../state/market-moves'
 
 export interface StreamClient {
   socket: WebSocket
@@ -73,6 +74,7 @@ export class StreamHub {
 
   tick(): void {
     this.market.step()
+    if (this.state) marketMoved(this.state, this.market)
     this.sequence++
     for (const client of this.clients) for (const name of client.streams) this.sendStream(client, name)
     for (const push of STREAM_PUSHES) push.onTick?.(this, this.sequence)

@@ -6,7 +6,7 @@ import { serveHarness, type HarnessServer } from './serve'
 export interface HarnessSession {
   browser: Browser
   server: HarnessServer
-  open(options?: { deviceScaleFactor?: number; hasTouch?: boolean }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>
+  open(options?: { deviceScaleFactor?: number; hasTouch?: boolean; viewport?: { width: number; height: number } }): Promise<{ context: BrowserContext; page: Page; errors: string[] }>
   close(): Promise<void>
 }
 
@@ -19,7 +19,7 @@ export async function startHarness(): Promise<HarnessSession> {
     server,
     async open(options = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: options.viewport ?? { width: 390, height: 844 },
         deviceScaleFactor: options.deviceScaleFactor ?? 2,
         hasTouch: options.hasTouch ?? true,
       })

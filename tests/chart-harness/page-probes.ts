@@ -20,9 +20,14 @@ function parseColor(color: string): [number, number, number] | null {
 
 /**
  * Painted pixels of one canvas of a pane (layer 0 main, 1 overlay, 2 y-axis main, 3 y-axis overlay),
- * optionally only those within `tolerance` of a colour, optionally only in one column or row (CSS px).
+ * optionally only those within `tolerance` of a colour, optionally only in one column or row, or in a
+ * rectangle (all in CSS px).
  */
-export function ink(paneId: string, layer: number, options: { color?: string; tolerance?: number; column?: number; row?: number } = {}): number {
+export function ink(
+  paneId: string,
+  layer: number,
+  options: { color?: string; tolerance?: number; column?: number; row?: number; rect?: { x: number; y: number; w: number; h: number } } = {},
+): number {
   const canvas = paneCanvases(paneId)[layer]
   if (canvas === undefined) return -1
   const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
@@ -38,6 +43,12 @@ export function ink(paneId: string, layer: number, options: { color?: string; to
   if (options.row !== undefined) {
     y = Math.max(0, Math.floor((options.row - 1) * ratio))
     h = Math.ceil(3 * ratio)
+  }
+  if (options.rect !== undefined) {
+    x = Math.max(0, Math.floor(options.rect.x * ratio))
+    y = Math.max(0, Math.floor(options.rect.y * ratio))
+    w = Math.min(canvas.width - x, Math.ceil(options.rect.w * ratio))
+    h = Math.min(canvas.height - y, Math.ceil(options.rect.h * ratio))
   }
   const data = ctx.getImageData(x, y, Math.max(1, w), Math.max(1, h)).data
   const target = options.color !== undefined ? parseColor(options.color) : null

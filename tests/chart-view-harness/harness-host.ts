@@ -7,10 +7,10 @@ import { createApp, defineComponent, h } from 'vue'
 import { appStore, storeKey } from '@/store'
 import { createMemoryHistory } from 'vue-router'
 import { setAppRouter, setAppStore } from '@/core/app-context'
-import { createAppRouter } from '@/core/router'
-import { i18n } from '@/core/i18n'
-import { installUiKit } from '@/core/ui-kit'
-import { installGlobalProperties } from '@/core/global-properties'
+import { createAppRouter } from '@/app/router'
+import { i18n, loadLanguage, storedLocale } from '@/core/i18n'
+import { installUiKit } from '@/app/ui-kit'
+import { installGlobalProperties } from '@/app/global-properties'
 import { connectSocket } from '@/api/socket'
 import { init } from '@/chart-engine'
 import { KLineChart, KLineView } from '@/chart-views'
@@ -18,7 +18,9 @@ import { KLineChart, KLineView } from '@/chart-views'
 const SYMBOL = { id: 1, dataLabel: 'BTC', priceUnit: 'USDT', type: 'binance' }
 const PERIOD = { type: 'kline', val: 1, name: { zh: '1分', en: '1m' } }
 
-export function mountHost(): void {
+/** Mounts once the stored language's pack is in, as the app's entry waits for it. */
+export async function mountHost(): Promise<void> {
+  await loadLanguage(storedLocale())
   localStorage.setItem('futuresStockCoinParams', JSON.stringify(SYMBOL))
   setAppStore(appStore)
   const router = createAppRouter(createMemoryHistory())
@@ -51,7 +53,7 @@ export function mountHost(): void {
   app.use(appStore, storeKey)
   app.use(router)
   app.use(i18n)
-  installUiKit(app)
+  installUiKit()
   installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })
   app.mount('#app')
   connectSocket()

@@ -1,8 +1,17 @@
 /** Serves the chart-view harness page with Vite on 127.0.0.1 at an ephemeral port. */
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { createServer } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { kitComponents } from '../../vite.config'
+
+/** Every style entry of the kit, as the resolver names them ("vant/es/button/style/index"). */
+function kitStyleEntries(): string[] {
+  const kit = fileURLToPath(new URL('../../node_modules/vant/es', import.meta.url))
+  return readdirSync(kit).filter((name) => existsSync(join(kit, name, 'style/index.mjs'))).map((name) => `vant/es/${name}/style/index`)
+}
 
 export async function serveChartViewHarness(): Promise<{ url: string; close(): Promise<void> }> {
   const server = await createServer({
@@ -11,9 +20,12 @@ export async function serveChartViewHarness(): Promise<{ url: string; close(): P
     mode: 'sim',
     envDir: fileURLToPath(new URL('../..', import.meta.url)),
     root: fileURLToPath(new URL('.', import.meta.url)),
-    plugins: [vue()],
+    plugins: [vue(), kitComponents()],
     resolve: { alias: { '@': fileURLToPath(new URL('../../web', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, fs: { allow: [fileURLToPath(new URL('../..', import.meta.url))] } },
+    // the kit's resolver adds its imports while transforming, after the dependency scan: name
+    // them up front, so that no page load meets a re-optimisation
+    optimizeDeps: { include: ['vant', 'vant/es', ...kitStyleEntries()] },
     logLevel: 'silent',
   })
   await server.listen()

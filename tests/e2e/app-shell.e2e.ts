@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForAppStart, type Simulator } from './support/simulator'
-import { usePhoneApp } from './support/phone-app'
+import { openSignedIn, usePhoneApp } from './support/phone-app'
 
 let sim: Simulator
 let page: Page
 
-usePhoneApp((opened) => ({ sim, page } = opened))
+const app = usePhoneApp((opened) => ({ sim, page } = opened))
 
 const tabLabels = (target: Page) => target.locator('.nav-footer .van-tabbar-item').allTextContents()
 const trimmed = (labels: string[]) => labels.map((label) => label.trim())
@@ -63,5 +63,12 @@ describe('app shell', () => {
     await page.getByText('你还没有登录,请先登录！').waitFor()
     expect(new URL(page.url()).hash).toBe('#/home')
     expect(await page.locator('.home').count()).toBe(1)
+  })
+
+  it('shows the tab bar on the user centre with "我的" highlighted', async () => {
+    await openSignedIn(app, '/center')
+    await page.locator('.nav-footer .van-tabbar-item--active', { hasText: '我的' }).waitFor()
+    await page.waitForTimeout(500)
+    expect(await page.locator('.nav-footer').isVisible()).toBe(true)
   })
 })

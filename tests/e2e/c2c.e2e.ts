@@ -2,19 +2,24 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { usePhoneApp, openSignedIn } from './support/phone-app'
-import { markC2cOrderPaid } from '../../sim/routes/c2c-pages'
+import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 
 let sim: Simulator
 let page: Page
 
 const app = usePhoneApp((opened) => ({ sim, page } = opened))
 
+/** The demo user's fund USDT as the simulator holds it. */
+async function fundUsdt(): Promise<number> {
+  return balanceOf(sim.state.slice('wallet', seedWallet), 'capital', 'USDT').toNumber()
+}
+
 async function typeAmount(text: string): Promise<void> {
   await page.locator('.c2c-buy__amount').fill(text)
 }
 
 describe('C2C buy flow', () => {
-  it('buys USDT for CNY within the limits, pays on the payment page and finds the completed order in the records', async () => {
+  it('buys USDT for CNY within the limits, pays inside the payment frame and finds the completed order in the records', async () => {
     await openSignedIn(app, '/c2cBuy')
     const limitLine = page.locator('.c2c-limit-line')
     await expect.poll(() => limitLine.textContent()).toContain('购买金额限额：100–50000 CNY')
@@ -25,7 +30,12 @@ describe('C2C buy flow', () => {
     await expect.poll(() => limitLine.textContent()).toContain('购买金额不能低于 100 CNY')
     expect(await page.locator('.c2c-buy__submit').isDisabled()).toBe(true)
 
-    await typeAmount('720.5')
+    // a separator is refused with a word: "72", ".", "0" never becomes 720 unseen
+    await typeAmount('72')
+    await page.locator('.c2c-buy__amount').pressSequentially('.')
+    expect(await page.locator('.c2c-buy__amount').inputValue()).toBe('72')
+    expect(await page.locator('.c2c-buy__whole-only').textContent()).toBe('请输入整数金额')
+    await page.locator('.c2c-buy__amount').pressSequentially('0')
     expect(await page.locator('.c2c-buy__amount').inputValue()).toBe('720')
     expect(await page.locator('.c2c-buy__receive').textContent()).toBe('100.0000')
     await page.locator('.c2c-buy__submit').click()
@@ -39,16 +49,25 @@ describe('C2C buy flow', () => {
     const orderNo = await page.evaluate(() => sessionStorage.getItem('c2cPaymentOrderNo'))
     expect(orderNo).toMatch(/^C2C\d+$/)
     expect(await frame.getAttribute('src')).toBe(`${sim.origin}/c2c-pay/${orderNo}`)
-    expect(await frame.getAttribute('allow')).toBe('payment')
+    // the simulator's payment page is on the app's own origin: sandboxed without it
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
+    expect(await frame.getAttribute('allow')).toBe(`payment ${sim.origin}`)
 
-    // the payment service marks the order paid while the user is on its page
-    expect(markC2cOrderPaid(sim.state, orderNo!)).toBe(true)
+    // the user pays on the payment service's page, inside the frame
+    const checkout = page.frameLocator('.c2c-payment__frame')
+    // the confirm dialog's overlay lies over the frame until its fade has ended
+    await confirm.waitFor({ state: 'hidden' })
+    await page.locator('.van-overlay').waitFor({ state: 'hidden' })
+    await checkout.locator('.payment-page__pay').click()
+    await checkout.locator('.payment-page__done').waitFor()
+    const before = await fundUsdt()
     await page.locator('.nav-header .van-nav-bar__left').click()
     await page.waitForURL(/#\/c2cBuy$/)
     const message = page.locator('.payment-result__message')
     await expect.poll(() => message.textContent(), { timeout: 10_000 }).toBe('已付款，等待订单完成…')
     await expect.poll(() => message.textContent(), { timeout: 10_000 }).toBe('订单已完成')
     expect(await page.evaluate(() => sessionStorage.getItem('c2cPaymentOrderNo'))).toBeNull()
+    expect(await fundUsdt()).toBe(before + 100)
     await page.locator('.payment-result__dismiss').click()
 
     await page.locator('.c2c-buy__records').click()
@@ -75,7 +94,11 @@ describe('C2C buy flow', () => {
     await page.locator('.c2c-buy__submit').click()
     await page.locator('.c2c-buy__confirm .van-dialog__confirm').click()
 
-    // the receipt can be confirmed while the order is created ("1") or paid by the buyer ("2")
+    // the receipt (which releases the coins) can be confirmed only once the buyer has paid ("2")
+    const message = page.locator('.payment-result__message')
+    await expect.poll(() => message.textContent()).toBe('订单已建立')
+    expect(await page.locator('.payment-result__confirm-receipt').count()).toBe(0)
+    await expect.poll(() => message.textContent(), { timeout: 10_000 }).toBe('买家已付款，请确认收款后放行')
     await page.locator('.payment-result__confirm-receipt').click()
     await page.locator('.payment-result').waitFor({ state: 'hidden' })
     await expect.poll(() => page.locator('.c2c-buy__available').textContent()).toBe('可用余额 11980 USDT')

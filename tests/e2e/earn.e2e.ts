@@ -39,10 +39,15 @@ describe('earn pages against the simulator', () => {
     await openPath(page, '#/pool')
     await page.locator('.pool-card').first().waitFor()
     expect(await page.locator('.pool-card__name').first().textContent()).toBe('Launch 13')
-    // the second page (after the tenth activity) loads when the list is scrolled to its end
-    await page.locator('.pool-card').nth(12).scrollIntoViewIfNeeded()
-    await page.locator('.pool-card__name', { hasText: 'Launch 1' }).last().waitFor()
+    // entry asks one page (ten activities); the second loads only when the user scrolls to the end
+    await page.locator('.pool-card').nth(9).waitFor()
+    await page.waitForTimeout(1000)
+    expect(await page.locator('.pool-card').count()).toBe(10)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await page.locator('.pool-card').nth(12).waitFor()
+    expect(await page.locator('.pool-card__name').last().textContent()).toBe('Launch 1')
     expect(await page.locator('.pool-card').count()).toBe(13)
+    await page.evaluate(() => window.scrollTo(0, 0))
 
     await page.locator('.pool-card').first().locator('.pool-card__pool').first().click()
     await page.waitForFunction(() => location.hash === '#/poolDetail?id=13')
@@ -65,5 +70,8 @@ describe('earn pages against the simulator', () => {
     await copy.waitFor()
     expect(await copy.getAttribute('aria-label')).toBe(`${sim.origin}/#/register?code=QM10001`)
     await page.locator('.invitation__qr').waitFor()
+    // the code row shows and copies the code registration accepts, not the user id
+    expect(await page.locator('.invitation__code').textContent()).toBe('QM10001')
+    expect(await page.locator('.invitation__copy-code').getAttribute('aria-label')).toBe('QM10001')
   })
 })

@@ -48,4 +48,27 @@ describe('market details page', () => {
     await expect.poll(async () => (await bidPrices())[0], { timeout: 10_000 }).toBeLessThan(10_000)
     expect((await bidPrices())[0]).toBeGreaterThan(1_000)
   })
+
+  it('opens from the K-line page and on a fresh load from its address, with one star for the footer and the search', async () => {
+    await openPath(page, '#/market/kline')
+    await page.locator('.kline-page__pair', { hasText: 'BTC/USDT' }).waitFor()
+    await page.click('.kline-page__details')
+    await page.locator('.van-nav-bar__title', { hasText: 'BTC / USDT' }).waitFor()
+    expect(new URL(page.url()).hash).toBe('#/market/details?symbol=BTC&coinType=contract')
+
+    // a fresh load of another coin's address, with nothing left in the session
+    await page.evaluate(() => sessionStorage.clear())
+    await page.goto(new URL(page.url()).origin + '/#/market/details?symbol=ETH&coinType=contract')
+    await page.reload()
+    await page.locator('.van-nav-bar__title', { hasText: 'ETH / USDT' }).waitFor({ timeout: 20_000 })
+    await expect.poll(() => page.locator('.entrust-view__row--buy').count(), { timeout: 10_000 }).toBe(10)
+    expect(await page.locator('.market-details__empty').count()).toBe(0)
+
+    await page.click('.market-details__action')
+    await page.click('.market-details__search')
+    const ethRow = page.locator('.search-view__row', { hasText: 'ETHUSDT' })
+    await ethRow.waitFor({ timeout: 10_000 })
+    expect(await ethRow.locator('.search-view__star').getAttribute('class')).toContain('van-icon-star ')
+    expect(await page.locator('.search-view__row', { hasText: 'BTCUSDT' }).locator('.search-view__star').getAttribute('class')).toContain('van-icon-star-o')
+  })
 })

@@ -136,4 +136,21 @@ describe('sign-in road', () => {
     await page.click('.login-page__submit')
     await expectLoggedInWithSocket()
   })
+
+  it.each([
+    ['login', '.login-page__area'],
+    ['register', '.contact-input__area'],
+    ['resetPass', '.contact-input__area'],
+  ])('takes the area-popup marker off the URL once an area is chosen on %s, so back leaves the page', async (route, opener) => {
+    await open('/home')
+    await page.evaluate((r) => (location.hash = `#/${r}`), route)
+    await page.getByText('手机', { exact: true }).click()
+    await page.locator(opener).click()
+    await page.waitForFunction(() => location.href.includes('?areaPopup'))
+    await page.locator('.area-code__row').first().click()
+    await page.waitForFunction(() => !location.href.includes('?areaPopup'))
+    expect(new URL(page.url()).hash).toBe(`#/${route}`)
+    await page.goBack()
+    await waitForHash('#/home')
+  })
 })

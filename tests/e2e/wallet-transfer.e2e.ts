@@ -35,13 +35,16 @@ describe('transfer between the fund and the contract account', () => {
 
     // the next account push carries the new contract balance; from the contract side the page shows it
     sim.control.tick()
-    const frame = accountFrameFor(sim.stream, DEMO_TOKEN) as { assets: Record<string, { accountBalance: number; frozenBalance: number; floatProfitLose: number }> }
+    const frame = accountFrameFor(sim.stream, DEMO_TOKEN) as {
+      assets: Record<string, { accountBalance: number; frozenBalance: number; floatProfitLose: number; contractMargin: number }>
+    }
     const contract = frame.assets['0_AMG_USDT']
     expect(contract.accountBalance).toBe(5100)
-    const expected = new Decimal(contract.accountBalance)
-      .minus(contract.frozenBalance ?? 0)
-      .plus(Math.min(contract.floatProfitLose ?? 0, 0))
-      .toDecimalPlaces(6, Decimal.ROUND_FLOOR)
+    // the margin held for open positions (and waiting orders) is not transferable
+    const cash = new Decimal(contract.accountBalance)
+    const equity = cash.plus(Math.min(contract.floatProfitLose ?? 0, 0))
+    const held = Decimal.max(contract.contractMargin ?? 0, contract.frozenBalance ?? 0)
+    const expected = Decimal.max(Decimal.min(cash, equity).minus(held), 0).toDecimalPlaces(6, Decimal.ROUND_FLOOR)
     // the page keeps the pushed balance in the store; wait until the push of the tick has arrived
     await page.waitForFunction(() => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, any> } } }).__vue_app__

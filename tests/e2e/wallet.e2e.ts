@@ -52,20 +52,24 @@ describe('wallet pages', () => {
     await expect.poll(() => page.textContent('.contract-account__total'), { timeout: 10_000 }).not.toBe('0')
   })
 
-  it('withdraws to a TRON address and the fund balance drops by the amount with its fee', async () => {
+  it('withdraws to a TRON address and the fund balance drops by exactly the fee and the amount received shown', async () => {
     await fillWithdraw(TRON, '100')
     await expect.poll(() => page.textContent('.coin-withdraw__received')).toBe('实际到账:99.90 USDT')
+    expect(await page.textContent('.coin-withdraw__fee')).toBe('手续费金额:0.10 USDT')
+    expect(await page.textContent('.coin-withdraw__fee-rate')).toBe('手续费:0.1 %')
     await page.click('.coin-withdraw__submit')
     await waitForToast(page, '操作成功')
-    expect(fundUsdt()).toBe('11900.0001')
-    await page.locator('.coin-withdraw__usable', { hasText: '11900.0001 USDT' }).waitFor()
+    expect(fundUsdt()).toBe('11900')
+    await page.locator('.coin-withdraw__usable', { hasText: '11900 USDT' }).waitFor()
     expect(await page.inputValue('.coin-withdraw__address')).toBe('')
   })
 
   it('refuses an address that fails the TRON check and sends nothing', async () => {
     await fillWithdraw('TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeM', '100')
-    await page.click('.coin-withdraw__submit')
-    await waitForToast(page, '请输入与所选网络一致的有效提币地址')
+    await page.locator('.coin-withdraw__address-message', { hasText: '请输入与所选网络一致的有效提币地址' }).waitFor()
+    expect(await page.isDisabled('.coin-withdraw__submit')).toBe(true)
+    await page.locator('.coin-withdraw__submit').tap({ force: true })
+    await page.waitForTimeout(500)
     expect(fundUsdt()).toBe('12000')
   })
 })

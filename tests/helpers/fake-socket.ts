@@ -25,6 +25,11 @@ export class FakeSocket implements SocketLike {
     return this.sent.filter((text) => text.startsWith('{')).map((text) => JSON.parse(text))
   }
 
+  /** This socket as the subscription set's link, open while its ready state is 1. */
+  link(): { isOpen(): boolean; send(text: string): void } {
+    return { isOpen: () => this.readyState === 1, send: (text) => this.send(text) }
+  }
+
   open(): void {
     this.readyState = 1
     this.onopen?.({})

@@ -10,10 +10,10 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { setAppRouter, setAppStore } from '@/core/app-context'
 import { installDirectives } from '@/core/directives'
-import { installGlobalProperties } from '@/core/global-properties'
+import { installGlobalProperties } from '@/app/global-properties'
 import { i18n } from '@/core/i18n'
-import { createAppRouter } from '@/core/router'
-import { installUiKit } from '@/core/ui-kit'
+import { createAppRouter } from '@/app/router'
+import { installUiKit } from '@/app/ui-kit'
 import { createAppStore, storeKey, type RootState } from '@/store'
 import { installWidgets } from '@/widgets'
 
@@ -60,7 +60,7 @@ export async function mountWithApp<C extends Component>(
         i18n,
         {
           install(app) {
-            installUiKit(app)
+            installUiKit()
             installWidgets(app)
             installDirectives(app)
             installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })

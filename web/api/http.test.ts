@@ -8,10 +8,10 @@ import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { showFailToast, showToast } from 'vant'
 import { setAppRouter, setAppStore } from '@/core/app-context'
-import { i18n } from '@/core/i18n'
+import { i18n, loadLanguage } from '@/core/i18n'
 import type { RootState } from '@/store/root-state'
 import { common } from '@/store/modules/common'
-import { apiGet, apiPost, DUPLICATE_REASON, pendingCount } from './http'
+import { apiGet, apiPost, isApiError, isHandledFailure, pendingCount } from './http'
 
 const keys = vi.hoisted(() => {
   const { generateKeyPairSync } = require('node:crypto') as typeof import('node:crypto')
@@ -149,17 +149,33 @@ describe('request hook', () => {
 })
 
 describe('duplicate cancel', () => {
-  it('cancels the earlier of two identical POSTs without a toast and completes the later', async () => {
-    let release: () => void = () => undefined
-    answer = (config) => new Promise((resolve) => (release = () => resolve(reply(config, { code: 200, data: 1 }))))
-    const first = apiPost('/dev-web/wallet/transfer', { amount: 1 })
-    const second = apiPost('/dev-web/wallet/transfer', { amount: 1 })
-    const firstState = await settledState(first)
-    expect(firstState[0]).toBe('rejected')
-    expect(axios.isCancel(firstState[1])).toBe(true)
-    expect((firstState[1] as Error).message).toBe(DUPLICATE_REASON)
-    release()
+  it('cancels the earlier of two identical GETs silently, with a typed cancellation, and completes the later', async () => {
+    const releases: (() => void)[] = []
+    answer = (config) => new Promise((resolve) => releases.push(() => resolve(reply(config, { code: 200, data: 1 }))))
+    const first = apiGet('/dev-web/contract/list', { page: 1 })
+    const second = apiGet('/dev-web/contract/list', { page: 1 })
+    const [firstOutcome, firstError] = await settledState(first)
+    expect(firstOutcome).toBe('rejected')
+    expect(isApiError(firstError, 'cancelled')).toBe(true)
+    expect(isHandledFailure(firstError)).toBe(true)
+    releases.forEach((release) => release())
     expect((await settledState(second))[0]).toBe('resolved')
+    expect(showToast).not.toHaveBeenCalled()
+    expect(pendingCount()).toBe(0)
+  })
+
+  it('never cancels a POST: ten identical ones sent in a burst all reach the service and settle with their own replies', async () => {
+    const releases: (() => void)[] = []
+    let served = 0
+    answer = (config) =>
+      new Promise((resolve) => releases.push(() => resolve(reply(config, { code: 200, data: ++served }))))
+    const calls = Array.from({ length: 10 }, () => apiPost('/dev-web/contract/plate/order', { amount: 0.1 }))
+    await settledState(calls[0])
+    expect(sent).toHaveLength(10)
+    releases.forEach((release) => release())
+    const outcomes = await Promise.all(calls.map((call) => settledState(call)))
+    expect(outcomes.map(([outcome]) => outcome)).toEqual(Array(10).fill('resolved'))
+    expect(outcomes.map(([, value]) => (value as { data: number }).data).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(showToast).not.toHaveBeenCalled()
     expect(pendingCount()).toBe(0)
   })
@@ -206,6 +222,8 @@ interface Row {
   outcome: Outcome
   logout?: boolean
   storedLocale?: string
+  /** The `ApiError` kind of the rejection, for the outcomes the service's rules used to leave pending. */
+  kind?: string
 }
 
 const body = (data: Record<string, unknown>): Answer => answering(data)
@@ -214,36 +232,53 @@ const failing =
   (config) =>
     Promise.reject(httpError(config, data))
 const network: Answer = (config) => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config))
+const timeout: Answer = (config) => Promise.reject(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', config))
+const EN_NETWORK = 'There is no network service at present, please check the network connection!'
 
 describe('apiGet and apiPost outcomes', () => {
   const rows: Row[] = [
-    { situation: 'errorCode 1012 with code 200', method: 'get', answer: body({ code: 200, errorCode: 1012 }), outcome: 'pending', logout: true },
-    { situation: 'code 1005', method: 'post', answer: body({ code: 1005, msg: 'elsewhere' }), outcome: 'pending', logout: true },
-    { situation: 'code "1005" as text', method: 'get', answer: body({ code: '1005' }), outcome: 'pending', logout: true },
+    { situation: 'errorCode 1012 with code 200', method: 'get', answer: body({ code: 200, errorCode: 1012 }), outcome: 'rejected', kind: 'logout', logout: true },
+    { situation: 'code 1005', method: 'post', answer: body({ code: 1005, msg: 'elsewhere' }), outcome: 'rejected', kind: 'logout', logout: true },
+    { situation: 'code "1005" as text', method: 'get', answer: body({ code: '1005' }), outcome: 'rejected', kind: 'logout', logout: true },
     { situation: 'marked failure 1301 on GET', method: 'get', answer: body({ code: 1301, msg: 'm1301' }), failToast: 'm1301', outcome: 'rejected' },
     { situation: 'marked failure 400 on POST', method: 'post', answer: body({ code: 400, msg: 'm400' }), failToast: 'm400', outcome: 'rejected' },
-    { situation: 'GET, other code', method: 'get', answer: body({ code: 1006, msg: 'refused' }), toast: 'refused', outcome: 'pending' },
-    { situation: 'GET, code "200" as text', method: 'get', answer: body({ code: '200', msg: 'text code' }), toast: 'text code', outcome: 'pending' },
+    { situation: 'GET, other code', method: 'get', answer: body({ code: 1006, msg: 'refused' }), toast: 'refused', outcome: 'rejected', kind: 'refused' },
+    { situation: 'GET, code "200" as text', method: 'get', answer: body({ code: '200', msg: 'text code' }), toast: 'text code', outcome: 'rejected', kind: 'refused' },
+    { situation: 'GET, refused without a message (En)', method: 'get', storedLocale: 'En', answer: body({ code: 1999 }), toast: EN_NETWORK, outcome: 'rejected', kind: 'refused' },
+    { situation: 'GET, empty reply', method: 'get', answer: answering(''), toast: '请求失败！请检查网络连接', outcome: 'rejected', kind: 'empty' },
+    { situation: 'marked failure 400, Chinese user gets cn_msg', method: 'post', answer: body({ code: 400, msg: 'm400', cn_msg: '中400' }), failToast: '中400', outcome: 'rejected' },
+    { situation: 'marked failure 400, English user gets msg', method: 'post', storedLocale: 'En', answer: body({ code: 400, msg: 'm400', cn_msg: '中400' }), failToast: 'm400', outcome: 'rejected' },
+    { situation: 'GET, other code, Chinese user gets cn_msg', method: 'get', answer: body({ code: 1006, msg: 'refused', cn_msg: '拒绝' }), toast: '拒绝', outcome: 'rejected', kind: 'refused' },
     { situation: 'GET, status "1"', method: 'get', answer: body({ status: '1', result: [] }), outcome: 'resolved' },
     { situation: 'POST, code 200', method: 'post', answer: body({ code: 200, msg: 'fine' }), outcome: 'resolved' },
     { situation: 'POST, status 1', method: 'post', answer: body({ status: 1, msg: 'started' }), toast: 'started', outcome: 'resolved' },
-    { situation: 'POST, code 401', method: 'post', answer: body({ code: 401, msg: 'x' }), outcome: 'pending' },
+    { situation: 'POST, code 401', method: 'post', answer: body({ code: 401, msg: 'unauthorised' }), toast: 'unauthorised', outcome: 'rejected' },
     { situation: 'POST, code with a pack text (En)', method: 'post', storedLocale: 'En', answer: body({ code: 1006, cn_msg: '中', msg: 'm' }), toast: 'Incorrect account password', outcome: 'rejected' },
     { situation: 'POST, code without pack text, cn_msg', method: 'post', answer: body({ code: 1999, cn_msg: '中文', msg: 'm' }), toast: '中文', outcome: 'rejected' },
+    { situation: 'POST, code without pack text, English user gets msg', method: 'post', storedLocale: 'En', answer: body({ code: 1999, cn_msg: '中文', msg: 'English' }), toast: 'English', outcome: 'rejected' },
+    { situation: 'POST, English user, only cn_msg', method: 'post', storedLocale: 'En', answer: body({ code: 1999, cn_msg: '中文' }), toast: '中文', outcome: 'rejected' },
     { situation: 'POST, ResultReply failure, msg', method: 'post', answer: body({ status: 0, msg: 'plan failed' }), toast: 'plan failed', outcome: 'rejected' },
     { situation: 'GET, HTTP error with message', method: 'get', answer: failing({ message: 'boom' }), toast: 'boom', outcome: 'rejected' },
     { situation: 'GET, HTTP error without message', method: 'get', answer: failing({}), toast: '请求失败！请检查网络连接', outcome: 'rejected' },
-    { situation: 'POST, HTTP error without message', method: 'post', answer: failing(''), toast: '請求失敗！ 請檢查網絡連接', outcome: 'rejected' },
-    { situation: 'GET, network failure', method: 'get', answer: network, outcome: 'rejected' },
-    { situation: 'POST, network failure', method: 'post', answer: network, outcome: 'rejected' },
+    { situation: 'POST, HTTP error without message (TW)', method: 'post', storedLocale: 'TW', answer: failing(''), toast: '請求失敗！ 請檢查網絡連接', outcome: 'rejected' },
+    { situation: 'POST, HTTP error without message (En)', method: 'post', storedLocale: 'En', answer: failing(''), toast: EN_NETWORK, outcome: 'rejected' },
+    { situation: 'GET, network failure', method: 'get', answer: network, toast: '当前没有网络服务,请检查网络连接！', outcome: 'rejected' },
+    { situation: 'POST, timeout (En)', method: 'post', storedLocale: 'En', answer: timeout, toast: EN_NETWORK, outcome: 'rejected' },
   ]
 
   it.each(rows)('$situation', async (row) => {
     answer = row.answer
-    if (row.storedLocale) localStorage.setItem('locale', row.storedLocale)
+    if (row.storedLocale) {
+      // a stored language's pack is in, as the app start and every switch make sure
+      localStorage.setItem('locale', row.storedLocale)
+      await loadLanguage(row.storedLocale as 'En')
+    }
     const call = row.method === 'get' ? apiGet('/dev-web/t') : apiPost('/dev-web/t', { a: 1 })
-    const [outcome] = await settledState(call)
+    const [outcome, value] = await settledState(call)
     expect(outcome).toBe(row.outcome)
+    if (row.kind) expect(isApiError(value, row.kind as never)).toBe(true)
+    // every failure is shown (or silent on purpose) by the client, so no caller needs a toast of its own
+    if (outcome === 'rejected') expect(isHandledFailure(value)).toBe(true)
     expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(row.toast ? [row.toast] : [])
     expect(vi.mocked(showFailToast).mock.calls.map(([text]) => text)).toEqual(row.failToast ? [row.failToast] : [])
     expect(hides.length).toBeGreaterThan(0)

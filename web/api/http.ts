@@ -4,20 +4,24 @@
  * wrapper's direct calls, the image uploads) is signed, encrypted and watched. The K-line API
  * uses an instance of its own without them.
  *
- * The entry points follow the service's reply rules, and some outcomes leave their promise
- * pending on purpose: a refused GET (after its toast), a POST answered with code 401 and a forced
- * logout. Callers act only on success.
+ * The entry points follow the service's reply rules for what they show, and every call settles:
+ * see [SETTLED_FAILURES] in http/api-error.ts. Each failure is shown once, in the user's language
+ * where the client writes the text itself; callers act on success and restore their controls on
+ * failure, without a toast of their own.
  */
 import axios from 'axios'
-import type { AxiosError, AxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { showToast } from 'vant'
 import { getAppStore } from '@/core/app-context'
 import { packText, storedLocale } from '@/core/i18n'
-import { failureHook, replyHook, requestHook } from './http/hooks'
+import { ApiError, isHandledFailure, markHandled } from './http/api-error'
+import { failureHook, isLogoutResponse, replyHook, requestHook } from './http/hooks'
+import { replyText } from './http/reply-text'
 
 export { createDesKey, desEncrypt, KEY_ALPHABET, rsaEncrypt } from './http/crypto'
 export { toJSONString } from './http/json-string'
 export { DUPLICATE_REASON, pendingCount } from './http/pending'
+export { ApiError, isApiError, isHandledFailure, type ApiErrorKind } from './http/api-error'
 
 export const REQUEST_TIMEOUT_MS = 10000
 export const GET_FAILURE_TEXT = '请求失败！请检查网络连接'
@@ -42,76 +46,98 @@ interface ReplyBody {
   cn_msg?: unknown
 }
 
-const hasBody = (data: unknown): data is ReplyBody => data !== undefined && data !== null && data !== ''
+const hasBody = (data: unknown): data is ReplyBody => typeof data === 'object' && data !== null
 
 const isResultSuccess = (status: unknown): boolean => status === 1 || status === '1'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
-/** The toast of a failure that carries an HTTP response: the body's `message`, else the fixed text. */
-function toastHttpFailure(error: unknown, fallback: string): void {
+/** The client's own failure text in the user's language: the fixed texts for Chinese, the pack's network notice otherwise. */
+function failureText(fallback: string): string {
+  const locale = storedLocale()
+  if (locale === 'CN') return GET_FAILURE_TEXT
+  if (locale === 'TW') return POST_FAILURE_TEXT
+  return packText(locale, 'diraLang.lang8') ?? fallback
+}
+
+/** The text of a transport failure (no connection, a timeout): the pack's network notice. */
+const transportText = (): string => packText(storedLocale(), 'diraLang.lang8') ?? GET_FAILURE_TEXT
+
+/**
+ * Shows a failed request once and marks it handled: an HTTP error status with the body's
+ * `message` (else the client's failure text), a transport failure with the network notice.
+ * A cancelled duplicate GET shows nothing; a marked failure has had its toast in the reply hook.
+ */
+function failed(error: unknown, fallback: string): unknown {
+  if (isHandledFailure(error)) return error
+  if (axios.isCancel(error)) return markHandled(new ApiError('cancelled'))
   const response = (error as AxiosError | null)?.response
-  if (!response) return
-  const message = (response.data as { message?: unknown } | null)?.message
-  showToast(typeof message === 'string' && message !== '' ? message : fallback)
+  if (response) {
+    const message = (response.data as { message?: unknown } | null)?.message
+    showToast(typeof message === 'string' && message !== '' ? message : failureText(fallback))
+  } else {
+    showToast(transportText())
+  }
+  return markHandled(error ?? new ApiError('empty'))
+}
+
+/** A reply without a body: the session ended (silent, the login page follows), or an empty answer. */
+function emptyReply(response: AxiosResponse | undefined, fallback: string): ApiError {
+  void getAppStore().dispatch('common/showLoading', false)
+  if (isLogoutResponse(response)) return markHandled(new ApiError('logout'))
+  showToast(failureText(fallback))
+  return markHandled(new ApiError('empty'))
 }
 
 /**
  * GET with query parameters: resolves with the body when `code` is the number 200 or `status` is 1;
- * any other body toasts its `msg` and leaves the promise pending.
+ * any other body toasts its `msg` and rejects with an `ApiError` of kind "refused".
  */
 export function apiGet<T = unknown>(url: string, params: Record<string, unknown> = {}): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    axios.get(url, { params }).then(
-      (response) => {
-        const body: unknown = response?.data
-        if (!hasBody(body)) return
-        if (body.code === 200 || isResultSuccess(body.status)) resolve(body as T)
-        else showToast(text(body.msg))
-      },
-      (error: unknown) => {
-        reject(error)
-        toastHttpFailure(error, GET_FAILURE_TEXT)
-      },
-    )
-  })
-}
-
-/** The message of a refused POST: the pack text for its code in the stored language, else `cn_msg`, else `msg`. */
-export function replyMessage(body: ReplyBody): string {
-  return packText(storedLocale(), text(body.code)) || text(body.cn_msg) || text(body.msg)
+  return axios.get(url, { params }).then(
+    (response) => {
+      const body: unknown = response?.data
+      if (!hasBody(body)) throw emptyReply(response, GET_FAILURE_TEXT)
+      if (body.code === 200 || isResultSuccess(body.status)) return body as T
+      showToast(replyText(body) || failureText(GET_FAILURE_TEXT))
+      throw markHandled(new ApiError('refused', body))
+    },
+    (error: unknown) => {
+      throw failed(error, GET_FAILURE_TEXT)
+    },
+  )
 }
 
 /**
- * POST with a body record: resolves on `code` 200, and after a toast on `status` 1; rejects with the
- * reply after a toast on any other code except 401, which leaves the promise pending.
+ * The message of a refused POST: the pack text for its code in the stored language, else the
+ * reply's own text in that language (`cn_msg` for Chinese, `msg` for English), else the other one.
+ */
+export function replyMessage(body: ReplyBody): string {
+  return packText(storedLocale(), text(body.code)) || replyText(body)
+}
+
+/**
+ * POST with a body record: resolves on `code` 200, and after a toast on `status` 1; any other
+ * reply, 401 included, toasts its message and rejects with the reply.
  */
 export function apiPost<T = unknown>(
   url: string,
   body: Record<string, unknown> | FormData = {},
   options: AxiosRequestConfig = {},
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    axios.post(url, body, options).then(
-      (response) => {
-        void getAppStore().dispatch('common/showLoading', false)
-        const reply: unknown = response?.data
-        if (!hasBody(reply)) return
-        if (reply.code === 200) {
-          resolve(reply as T)
-        } else if (isResultSuccess(reply.status)) {
-          showToast(replyMessage(reply))
-          resolve(reply as T)
-        } else if (reply.code !== 401) {
-          showToast(replyMessage(reply))
-          reject(reply)
-        }
-      },
-      (error: unknown) => {
-        void getAppStore().dispatch('common/showLoading', false)
-        reject(error)
-        toastHttpFailure(error, POST_FAILURE_TEXT)
-      },
-    )
-  })
+  return axios.post(url, body, options).then(
+    (response) => {
+      void getAppStore().dispatch('common/showLoading', false)
+      const reply: unknown = response?.data
+      if (!hasBody(reply)) throw emptyReply(response, POST_FAILURE_TEXT)
+      if (reply.code === 200) return reply as T
+      showToast(replyMessage(reply) || failureText(POST_FAILURE_TEXT))
+      if (isResultSuccess(reply.status)) return reply as T
+      throw markHandled(reply)
+    },
+    (error: unknown) => {
+      void getAppStore().dispatch('common/showLoading', false)
+      throw failed(error, POST_FAILURE_TEXT)
+    },
+  )
 }

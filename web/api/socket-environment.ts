@@ -3,12 +3,11 @@
  * (token store, service URLs, store and router from the app context, the page's WebSocket and
  * timers); tests replace any of them with `configureSocket`.
  */
-import type { ContractKlineState } from '@/store/modules/contract-kline'
-import type { KlineState } from '@/store/modules/kline'
 import { getAppRouter, getAppStore } from '@/core/app-context'
 import { getToken } from '@/core/token-store'
 import { readLocal, STORAGE_KEYS } from '@/core/storage'
 import { getSocketUrl } from './service-urls'
+import type { MarketStreams } from './types'
 
 type Handler<E> = ((event: E) => void) | null
 
@@ -28,7 +27,7 @@ export interface SocketLike {
 /** The store as the socket client uses it. */
 export interface SocketStore {
   dispatch(type: string, payload?: unknown): unknown
-  readonly state: { kline: KlineState; contractKline: ContractKlineState }
+  readonly state: { kline: MarketStreams; contractKline: MarketStreams }
 }
 
 type TimerHandle = ReturnType<typeof setTimeout>

@@ -61,17 +61,43 @@ describe('bad frames', () => {
 
   it.each([
     ['a ticker with a text price', { ...spotTicker, data: { ...spotTicker.data, c: 'abc' } }],
-    ['a ticker with an infinite high', { ...contractTicker, data: { ...contractTicker.data, h: 'Infinity' } }],
-    ['a depth level with a text price', { ...spotDepth, data: { ...spotDepth.data, asks: [['x', 1]] } }],
-    ['a depth record without quantity', { ...contractDepth, data: { ...contractDepth.data, bids: [{ price: 1 }] } }],
+    ['a ticker with a hex price', { ...spotTicker, data: { ...spotTicker.data, c: '0x1f' } }],
+    ['a ticker with an infinite last price', { ...contractTicker, data: { ...contractTicker.data, c: '1e999' } }],
+    ['a ticker with a negative last price', { ...contractTicker, data: { ...contractTicker.data, c: -5 } }],
+    ['a ticker with a bar time that is text', { ...spotTicker, data: { ...spotTicker.data, C: 'soon' } }],
     ['depth sides that are no lists', { ...spotDepth, data: { asks: 'many', bids: [], suqu: 1 } }],
+    ['a depth sequence that is no number', { ...spotDepth, data: { ...spotDepth.data, suqu: 'x' } }],
     ['a market payload that is no record', { stream: 'btcusdt@ticker', type: 'cash', data: 'x' }],
-  ])('drops %s whole and keeps applying later frames', (_case, frame) => {
-    const before = JSON.stringify(store.state)
-    expect(route({ ...frame, positions: [{ id: 9 }] })).toBe(false)
-    expect(JSON.stringify(store.state)).toBe(before)
+  ])('drops the market part of %s and still runs the rest of the frame', (_case, frame) => {
+    const market = JSON.stringify([store.state.kline.allSymbol, store.state.kline.stockAsksData, store.state.contractKline.allSymbol])
+    expect(route(structuredClone({ ...frame, positions: [{ id: 9 }] }))).toBe(false)
+    expect(JSON.stringify([store.state.kline.allSymbol, store.state.kline.stockAsksData, store.state.contractKline.allSymbol])).toBe(market)
+    expect(store.state.contractKline.contractEntrust).toEqual([{ id: 9 }])
     route(structuredClone(spotTicker))
     expect(store.state.kline.allSymbol).toEqual(spotTicker)
+  })
+
+  it('removes broken optional ticker fields and keeps the ticker', () => {
+    route({ ...contractTicker, cnyPrice: '1e999', data: { ...contractTicker.data, cnyPrice: 'Infinity', h: '0x1f', P: { toString: 1 }, s: { toString: 1 }, v: '12.5' } })
+    expect(store.state.contractKline.allSymbol).toEqual({ c: 3400, v: '12.5' })
+  })
+
+  it('keeps only the sound levels of a depth side', () => {
+    const levels = [[1, 2], [3, -4], ['0x1f', 1], [5, '1e999'], { price: 6, levelQuantity: 7 }, null]
+    route({ ...spotDepth, data: { bids: levels, asks: [], suqu: 8 } })
+    expect(store.state.kline.stockAsksData).toEqual({ bids: [[1, 2], { price: 6, levelQuantity: 7 }], asks: [], suqu: 8 })
+  })
+
+  it('keeps only the sound rows of the account lists and assets', () => {
+    route({
+      positions: [null, { id: 1, amount: '0.1' }, { id: 2, amount: '1e999' }, 'row', { id: 3, amount: 1e999 }],
+      contractEntrust: [[1], { id: 4, entrustPrice: '0x10' }, { id: 5, baseCurrencyName: 'BTC' }],
+      assets: { '1_AMG_a': { assetId: 'USDT', accountBalance: '5' }, '1_AMG_b': null, '0_AMG_c': { totalAssets: 'Infinity' } },
+    })
+    expect(store.state.contractKline.contractEntrust).toEqual([{ id: 1, amount: '0.1' }])
+    expect(store.state.contractKline.contracpositions).toEqual([{ id: 5, baseCurrencyName: 'BTC' }])
+    expect(store.state.common.assetsData.stockData).toEqual([{ assetId: 'USDT', accountBalance: '5' }])
+    expect(store.state.common.contractBalance).toEqual({})
   })
 
   it('skips fields of the wrong shape and still runs the other steps', () => {

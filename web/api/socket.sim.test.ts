@@ -159,7 +159,8 @@ describe('socket client on the simulator', () => {
     expect(delays.filter((ms) => ms >= 3000).slice(0, 5)).toEqual([3000, 6000, 12000, 15000, 15000])
     socketUrl = sim.origin.replace('https:', 'wss:') + '/ws'
     await until(isOpen, 'the recovered socket', 10000)
-    expect(socketState.reconnectAttempts).toBe(0)
+    // the delays start again from 3 s once the socket has stayed open (or answered a ping)
+    await until(() => socketState.reconnectAttempts === 0, 'the reset of the delays', 10000)
   })
 
   it('reconnects when the simulator drops the connection and ignores the old socket', async () => {

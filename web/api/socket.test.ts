@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { createAppStore, type RootState } from '@/store'
 import { FakeSocket } from '../../tests/helpers/fake-socket'
-import { closeSocket, configureSocket, connectSocket, socketState } from './socket'
+import { closeSocket, configureSocket, connectSocket, sendSubscription, socketState } from './socket'
+import { clearSubscriptions } from './socket-subscriptions'
 
 let store: Store<RootState>
 let sockets: FakeSocket[]
@@ -15,6 +16,7 @@ const last = () => sockets[sockets.length - 1]
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
+  clearSubscriptions()
   store = createAppStore()
   sockets = []
   token = null
@@ -101,7 +103,7 @@ describe('reconnect', () => {
     return waited
   }
 
-  it('waits 3, 6, 12 and 15 s after failed connections and 3 s again after an open', () => {
+  it('waits 3, 6, 12 and 15 s after failed connections and 3 s again after an open that lasted', () => {
     connectSocket()
     const waits: number[] = []
     for (let i = 0; i < 4; i++) {
@@ -110,6 +112,30 @@ describe('reconnect', () => {
     }
     expect(waits).toEqual([3000, 6000, 12000, 15000])
     last().open()
+    vi.advanceTimersByTime(10000)
+    last().drop()
+    expect(waitBeforeNextSocket()).toBe(3000)
+  })
+
+  it('keeps growing the delay for a server that accepts and drops at once', () => {
+    connectSocket()
+    const waits: number[] = []
+    for (let i = 0; i < 5; i++) {
+      last().open()
+      last().drop()
+      waits.push(waitBeforeNextSocket())
+    }
+    expect(waits).toEqual([3000, 6000, 12000, 15000, 15000])
+  })
+
+  it('resets the delay after the first pong', () => {
+    connectSocket()
+    last().drop()
+    waitBeforeNextSocket()
+    last().drop()
+    waitBeforeNextSocket()
+    last().open()
+    last().receive('pong')
     last().drop()
     expect(waitBeforeNextSocket()).toBe(3000)
   })
@@ -133,20 +159,43 @@ describe('reconnect', () => {
     expect(socketState.ws).toBeNull()
   })
 
-  it('subscribes the remembered streams again after every open', async () => {
+  it('subscribes the whole set again after every open, in one message without repeats', async () => {
     localStorage.setItem('wxType', 'contract')
     connectSocket()
     last().open()
     await store.dispatch('contractKline/allSymbol', [{ id: 1, dataLabel: 'ETH', type: 'binance' }])
     await store.dispatch('kline/changeSymbol', { id: 2, dataLabel: 'XAU', type: 'Gold' })
+    await store.dispatch('kline/currentSymbol', { id: 2, dataLabel: 'XAU', type: 'Gold' })
+    // a page's own stream, which no store list remembers
+    sendSubscription('SUBSCRIBE', ['xauusdt@trade'])
+    for (let round = 0; round < 3; round++) {
+      last().drop()
+      vi.advanceTimersByTime(15000)
+      last().open()
+      // the pages' handshake sends their streams again
+      sendSubscription('SUBSCRIBE', ['xauusdt@trade', 'ethusdt@ticker@contract'])
+      const names = last().subscriptions().flatMap((message) => message.symbols.split(','))
+      expect(last().subscriptions()).toHaveLength(1)
+      expect(new Set(names).size).toBe(names.length)
+      expect([...names].sort()).toEqual([
+        'ethusdt@ticker@contract',
+        'xauusdt@depth10@100ms@cash',
+        `xauusdt@ticker@cash@${store.state.kline.period.val}`,
+        'xauusdt@trade',
+      ])
+    }
+  })
+
+  it('leaves a stream out of the next open once its page unsubscribed it, even while closed', () => {
+    connectSocket()
+    last().open()
+    sendSubscription('SUBSCRIBE', ['btcusdt@trade', 'ethusdt@trade'])
     last().drop()
+    sendSubscription('DELSUBSCRIBE', ['btcusdt@trade'])
+    sendSubscription('SUBSCRIBE', ['solusdt@trade'])
     vi.advanceTimersByTime(3000)
     last().open()
-    expect(last().subscriptions().map((message) => message.symbols)).toEqual([
-      'ethusdt@ticker@contract',
-      `xauusdt@ticker@cash@${store.state.kline.period.val}`,
-      'xauusdt@depth10@100ms@cash',
-    ])
+    expect(last().subscriptions()).toEqual([{ action: 'SUBSCRIBE', symbols: 'ethusdt@trade,solusdt@trade' }])
   })
 
   it.each([

@@ -10,15 +10,20 @@
  * on a dead link the close event can take a long time to arrive, and the reconnect lock keeps the
  * late close event from scheduling a second one.
  *
- * [RECONNECT] Delays grow as min(3000 × 2^n, 15000) ms and never stop while the app runs; a
- * successful open resets n. After every open the remembered streams are subscribed again.
+ * [RECONNECT] Delays grow as min(3000 × 2^n, 15000) ms and never stop while the app runs. n is
+ * reset only once a socket has proved itself, by its first "pong" or by staying open for
+ * `STABLE_OPEN_MS`: a server that accepts and drops at once is otherwise asked every 3 s for ever.
+ * After every open the subscription set is subscribed again (see socket-subscriptions.ts), then
+ * the remembered lists and current symbols, which the set finds already told.
  */
 import type { App } from 'vue'
 import { routeFrame, parseFrame, type Dispatch } from './socket-routing'
 import { socketEnvironment, type SocketLike, type SocketStore } from './socket-environment'
+import { closeSubscriptions, openSubscriptions } from './socket-subscriptions'
 
 export type { SocketLike } from './socket-environment'
 export { configureSocket } from './socket-environment'
+export { sendSubscription, type SubscriptionAction } from './socket-subscriptions'
 
 type Timer = ReturnType<typeof setTimeout>
 
@@ -53,19 +58,14 @@ const CONNECTING = 0
 const OPEN = 1
 const RECONNECT_BASE_MS = 3000
 const RECONNECT_MAX_MS = 15000
+/** A socket open this long without trouble resets the reconnect delays. */
+export const STABLE_OPEN_MS = 10000
 
-/** Subscription messages sent by the store actions and the market pages. */
-export type SubscriptionAction = 'SUBSCRIBE' | 'DELSUBSCRIBE'
+let stableTimer: Timer | null = null
 
-/**
- * Sends one subscription change through the current socket when it is OPEN; nothing is queued.
- * @returns true when the message was sent
- */
-export function sendSubscription(action: SubscriptionAction, streams: readonly string[]): boolean {
-  const ws = socketState.ws
-  if (!ws || ws.readyState !== OPEN || streams.length === 0) return false
-  ws.send(JSON.stringify({ action, symbols: streams.join(',') }))
-  return true
+function clearStableTimer(): void {
+  if (stableTimer !== null) socketEnvironment.clearTimer(stableTimer)
+  stableTimer = null
 }
 
 const store = (): SocketStore => socketEnvironment.getStore()
@@ -128,6 +128,8 @@ export function closeSocket({ resetRetry = true }: { resetRetry?: boolean } = {}
   clearTimer('timeoutObj')
   clearTimer('serverTimeoutObj')
   clearTimer('timeoutnum')
+  clearStableTimer()
+  closeSubscriptions()
   const ws = socketState.ws
   if (ws && (ws.readyState === CONNECTING || ws.readyState === OPEN)) ws.close()
   socketState.ws = null
@@ -145,6 +147,7 @@ function startHeartbeat(ws: SocketLike): void {
     socketState.serverTimeoutObj = socketEnvironment.setTimer(() => {
       socketState.serverTimeoutObj = null
       if (!isCurrent(ws)) return
+      closeSubscriptions()
       ws.close()
       scheduleReconnect()
     }, socketState.timeout)
@@ -190,8 +193,13 @@ function resubscribe(): void {
 
 function handleOpen(ws: SocketLike): void {
   if (!isCurrent(ws)) return
-  socketState.reconnectAttempts = 0
+  clearStableTimer()
+  stableTimer = socketEnvironment.setTimer(() => {
+    stableTimer = null
+    if (isCurrent(ws) && ws.readyState === OPEN) socketState.reconnectAttempts = 0
+  }, STABLE_OPEN_MS)
   startHeartbeat(ws)
+  openSubscriptions({ isOpen: () => isCurrent(ws) && ws.readyState === OPEN, send: (text) => ws.send(text) })
   resubscribe()
   dispatch('common/initWebsocket', true)
 }
@@ -199,21 +207,27 @@ function handleOpen(ws: SocketLike): void {
 function handleMessage(ws: SocketLike, data: unknown): void {
   if (!isCurrent(ws) || typeof data !== 'string' || data === '') return
   if (data === 'pong') {
+    socketState.reconnectAttempts = 0
     startHeartbeat(ws)
     return
   }
   const frame = parseFrame(data)
   if (!frame) return
   const routed = routeFrame(dispatch, frame)
-  if (!routed && import.meta.env?.DEV) console.warn('market stream: dropped a frame with bad prices')
+  if (!routed && import.meta.env?.DEV) console.warn('market stream: dropped the broken parts of a frame')
 }
 
 function handleClose(ws: SocketLike): void {
-  if (isCurrent(ws) && !socketState.manualClose) scheduleReconnect()
+  if (!isCurrent(ws)) return
+  closeSubscriptions()
+  clearStableTimer()
+  if (!socketState.manualClose) scheduleReconnect()
 }
 
 function handleError(ws: SocketLike): void {
   if (!isCurrent(ws) || socketState.manualClose) return
+  closeSubscriptions()
+  clearStableTimer()
   if (ws.readyState === CONNECTING || ws.readyState === OPEN) ws.close()
   scheduleReconnect()
 }

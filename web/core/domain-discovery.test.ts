@@ -5,7 +5,13 @@ import { chooseServiceDomain, createServiceDomainLookup, decryptConfig, privateK
 
 const keys = createSimKeys()
 const sealed = (config: unknown) => aesEcbEncrypt(JSON.stringify(config), keys.configAesKey)
-const lookupSettings = { configUrl: 'https://bucket.example/cfg.txt', configPrivateKey: keys.configPrivateKey, configEncryptedKey: keys.configEncryptedKey }
+const SERVICE_ORIGINS = ['https://b.example', 'https://b.example:8443', 'https://svc.example:8443']
+const lookupSettings = {
+  configUrl: 'https://bucket.example/cfg.txt',
+  configPrivateKey: keys.configPrivateKey,
+  configEncryptedKey: keys.configEncryptedKey,
+  serviceOrigins: SERVICE_ORIGINS,
+}
 
 describe('decryptConfig', () => {
   it('opens a configuration surrounded by line breaks', () => {
@@ -49,8 +55,18 @@ describe('chooseServiceDomain', () => {
     ['nothing from a non-text entry', { urls: ['https://a.example', 42] }, null],
     ['nothing without urls', {}, null],
     ['nothing from null', null, null],
+    ['nothing from a host off the allowed list', { urls: ['https://a.example', 'https://attacker.example'] }, null],
+    ['nothing from an allowed host on another port', { urls: ['https://a.example', 'https://svc.example'] }, null],
+    ['nothing from a look-alike of an allowed host', { urls: ['https://a.example', 'https://b.example.attacker.example'] }, null],
   ])('takes %s', (_name, config, expected) => {
-    expect(chooseServiceDomain(config)).toBe(expected)
+    expect(chooseServiceDomain(config, SERVICE_ORIGINS, 'https://page.example')).toBe(expected)
+  })
+
+  it('reads "self" on the allowed list as the page origin, and allows nothing from an empty list', () => {
+    const config = { urls: ['x', 'https://page.example:9443/dev'] }
+    expect(chooseServiceDomain(config, ['self'], 'https://page.example:9443')).toBe('https://page.example:9443')
+    expect(chooseServiceDomain(config, ['self'], 'https://page.example')).toBeNull()
+    expect(chooseServiceDomain(config, [], 'https://page.example:9443')).toBeNull()
   })
 })
 
@@ -111,6 +127,7 @@ describe('fetchServiceDomain', () => {
     ['an unreadable body', (x: FakeXhr) => (Object.assign(x, { status: 200, responseText: 'garbage' }), x.onload!())],
     ['a network error, then a late timeout and load', (x: FakeXhr) => (x.onerror!(), x.ontimeout!(), x.onload!())],
     ['a timeout', (x: FakeXhr) => x.ontimeout!()],
+    ['a service host off the allowed list', (x: FakeXhr) => (Object.assign(x, { status: 200, responseText: sealed({ urls: ['https://a.example', 'https://attacker.example'] }) }), x.onload!())],
   ])('hands itself to the bootstrap once after %s', (_name, settle) => {
     const win = fakeWindow()
     const onReady = vi.fn()

@@ -1,6 +1,8 @@
 /**
  * Service-domain discovery: fetch the encrypted remote configuration, open it, and publish the
- * origin of its second URL as `__MANOR_SERVICE_DOMAIN__`.
+ * origin of its second URL as `__MANOR_SERVICE_DOMAIN__`, when that origin is one the app is built
+ * for (`settings.serviceOrigins`): whoever could rewrite the configuration must not be able to
+ * send the app, with its tokens, password digests and socket, to a host of their choosing.
  *
  * Decryption chain: the stored private key (PKCS#8, one line of Base64) is framed as PEM and opens
  * the stored RSA-encrypted AES key (PKCS#1 v1.5); the UTF-8 bytes of that key decrypt the Base64
@@ -11,6 +13,7 @@ import { ecb } from '@noble/ciphers/aes.js'
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js'
 import { base64 } from '@scure/base'
 import { JSEncrypt } from 'jsencrypt'
+import { isListedOrigin } from './origin-list'
 
 declare global {
   interface Window {
@@ -40,8 +43,11 @@ export function decryptConfig(configText: string, storedPrivateKey: string, encr
   return JSON.parse(plain)
 }
 
-/** The origin of the second listed URL when it is https without credentials; otherwise null. */
-export function chooseServiceDomain(config: unknown): string | null {
+/**
+ * The origin of the second listed URL when it is https without credentials and on the allowed
+ * list (where "self" means `pageOrigin`); otherwise null.
+ */
+export function chooseServiceDomain(config: unknown, allowed: readonly string[], pageOrigin: string): string | null {
   const raw = (config as { urls?: unknown } | null)?.urls
   const urls = Array.isArray(raw)
     ? raw
@@ -58,13 +64,14 @@ export function chooseServiceDomain(config: unknown): string | null {
     return null
   }
   if (url.protocol !== 'https:' || url.username || url.password) return null
-  return url.origin
+  return isListedOrigin(url.origin, allowed, pageOrigin) ? url.origin : null
 }
 
 export interface LookupSettings {
   configUrl: string
   configPrivateKey: string
   configEncryptedKey: string
+  serviceOrigins: readonly string[]
 }
 
 /**
@@ -93,7 +100,8 @@ export function createServiceDomainLookup(win: Window, lookup: LookupSettings, o
       xhr.onload = () => {
         if (xhr.status >= 200 && xhr.status <= 299 && !win.__MANOR_SERVICE_DOMAIN__) {
           try {
-            const domain = chooseServiceDomain(decryptConfig(String(xhr.responseText ?? ''), lookup.configPrivateKey, lookup.configEncryptedKey))
+            const config = decryptConfig(String(xhr.responseText ?? ''), lookup.configPrivateKey, lookup.configEncryptedKey)
+            const domain = chooseServiceDomain(config, lookup.serviceOrigins, win.location?.origin ?? '')
             if (domain) win.__MANOR_SERVICE_DOMAIN__ = domain
           } catch {
             // an unreadable configuration is the same as none: the finish step schedules a retry

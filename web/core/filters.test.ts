@@ -50,7 +50,8 @@ describe('number and mask filters', () => {
   it('floors and cuts decimals', () => {
     expect(mathFloor1(2.675, 2)).toBe(2.67)
     expect(mathFloor1('--', 2)).toBe('--')
-    expect(mathFloor1(1.5)).toBeNaN()
+    expect(mathFloor1(1.5)).toBe(1.5)
+    expect(mathFloor1('1e999', 2)).toBe(0)
     expect(mathFloor2('1.123456789')).toBe('1.123456')
     expect(mathFloor2(42)).toBe('42')
     expect(mathFloor2('x')).toBe(0)

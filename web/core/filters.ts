@@ -4,7 +4,7 @@
  * China time (UTC+8) whatever zone the device is in.
  */
 import { translate } from './i18n'
-import { floorDecimal, mathFloor } from './utils/floor'
+import { floorDecimal, mathFloor, toDecimal } from './utils/floor'
 
 const CHINA_OFFSET_MS = 8 * 3600 * 1000
 
@@ -66,11 +66,17 @@ export function toFixed2(value: number | string): string {
   return point === -1 ? text : text.slice(0, point + 3)
 }
 
-/** The floored number; "--" passes unchanged, no number gives 0, and no decimals gives NaN. */
+/**
+ * The floored number; "--" passes unchanged and no number gives 0. Without decimals (a symbol
+ * record that has not arrived, or came without its precision) the value is shown unfloored
+ * rather than as NaN.
+ */
 export function mathFloor1(value: unknown, decimals?: unknown): number | '--' {
   if (value === '--') return '--'
-  if (decimals === undefined) return Number.NaN
-  return floorDecimal(value, decimals)?.toNumber() ?? 0
+  const number = toDecimal(value)
+  if (number === null || !Number.isFinite(number.toNumber())) return 0
+  if (decimals === undefined || decimals === null || decimals === '') return number.toNumber()
+  return floorDecimal(number, decimals)?.toNumber() ?? 0
 }
 
 /** The value's text cut after at most 6 decimals; "--" passes unchanged, no number gives 0. */

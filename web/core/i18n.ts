@@ -5,28 +5,20 @@
  * syntax would read as links, plurals or broken placeholders. A compiler of our own therefore
  * replaces only `{name}` runs whose name the lookup supplies and leaves every other character as
  * written. No fallback pack is set, so a key the active pack lacks shows as the key text itself.
+ *
+ * [PACK_LOADING] Only the active pack comes with the app: the entry loads it before app main
+ * starts. Another pack is fetched when the user switches to it, and the views change language
+ * only once it is in, so they never show keys in between.
  */
 import { createI18n } from 'vue-i18n'
 import type { MessageCompiler, MessageContext } from 'vue-i18n'
-import { packs } from './lang'
+import { DEFAULT_LANG, isLangCode, packLoaders, storedLocale } from './lang'
 import type { LangCode } from './lang'
 import type { LangPack } from './lang/types'
-import { readLocal, STORAGE_KEYS, writeLocal } from './storage'
+import { STORAGE_KEYS, writeLocal } from './storage'
 
 export type { LangCode }
-
-export const LANG_CODES: readonly LangCode[] = ['CN', 'TW', 'En']
-export const DEFAULT_LANG: LangCode = 'CN'
-
-export function isLangCode(value: unknown): value is LangCode {
-  return typeof value === 'string' && (LANG_CODES as readonly string[]).includes(value)
-}
-
-/** The language kept in local storage `locale`, "CN" when none (or no known one) is stored. */
-export function storedLocale(): LangCode {
-  const stored = readLocal(STORAGE_KEYS.locale)
-  return isLangCode(stored) ? stored : DEFAULT_LANG
-}
+export { DEFAULT_LANG, isLangCode, LANG_CODES, storedLocale } from './lang'
 
 const PLACEHOLDER = /\{(\w+)\}/g
 
@@ -58,8 +50,27 @@ export function createTranslations(messages: Record<string, LangPack>, locale: s
   })
 }
 
-/** The app's translation instance; switch its language with `setLocale`. */
-export const i18n = createTranslations(packs as unknown as Record<LangCode, LangPack>, storedLocale())
+/** The app's translation instance; switch its language with `setLocale`. See [PACK_LOADING]. */
+export const i18n = createTranslations({}, storedLocale())
+
+const loadedPacks: Partial<Record<LangCode, LangPack>> = {}
+const pendingPacks = new Map<LangCode, Promise<void>>()
+
+/** Puts a language's pack into the translation instance, once; a failed load may be tried again. */
+export function loadLanguage(code: LangCode): Promise<void> {
+  if (loadedPacks[code]) return Promise.resolve()
+  let pending = pendingPacks.get(code)
+  if (!pending) {
+    pending = packLoaders[code]()
+      .then((pack) => {
+        loadedPacks[code] = pack
+        i18n.global.setLocaleMessage(code, pack as unknown as Record<string, string>)
+      })
+      .finally(() => pendingPacks.delete(code))
+    pendingPacks.set(code, pending)
+  }
+  return pending
+}
 
 /** The active language code. */
 export function currentLocale(): LangCode {
@@ -67,10 +78,25 @@ export function currentLocale(): LangCode {
   return isLangCode(locale) ? locale : DEFAULT_LANG
 }
 
-/** Switches the language of every view and keeps it in local storage `locale` for the next start. */
-export function setLocale(code: LangCode): void {
+let requestedLocale: LangCode | undefined
+
+/**
+ * Switches the language of every view once its pack is in, and keeps it in local storage `locale`
+ * for the next start. Resolves true when switched; false when a later switch overtook this one or
+ * the pack could not be loaded, which leaves the language as it was.
+ */
+export async function setLocale(code: LangCode): Promise<boolean> {
+  requestedLocale = code
+  try {
+    await loadLanguage(code)
+  } catch (error) {
+    console.error(`language pack ${code} failed to load`, error)
+    return false
+  }
+  if (requestedLocale !== code) return false
   i18n.global.locale.value = code
   writeLocal(STORAGE_KEYS.locale, code)
+  return true
 }
 
 /** Looks a text up in the active pack, filling named placeholders; a missing key gives the key. */
@@ -85,7 +111,7 @@ export function translate(key: string, values: Record<string, unknown> = {}): st
  */
 export function packText(code: string, key: string): string | undefined {
   if (!isLangCode(code)) return undefined
-  let node: string | LangPack | undefined = packs[code] as LangPack
+  let node: string | LangPack | undefined = loadedPacks[code]
   for (const part of key.split('.')) {
     if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, part)) return undefined
     node = node[part]

@@ -1,13 +1,16 @@
 /**
  * The login token and the parent-frame token protocol.
  *
- * The token lives in local storage. When the app runs inside a parent frame it keeps one login with
- * that parent through four window messages (REQUEST and TOKEN/CLEAR from the app, SYNC from the
- * parent). The parent is identified by the origin of the page's referrer: messages go out only to
- * that origin, and a SYNC is accepted only when it comes from that origin AND from the window's
- * own parent, so another frame or window of the same origin cannot plant a token. An opaque
- * referrer origin ("null") counts as none, since any sandboxed page shares it.
+ * The token lives in local storage. When the app runs inside a parent frame it may keep one login
+ * with that parent through window messages: REQUEST, TOKEN and CLEAR from the app, SYNC (or
+ * TOKEN) and CLEAR from the parent. Only parents whose origin is on the build's list of parent
+ * origins (`settings.parentOrigins`) take part; with an empty list the protocol is off. The
+ * referrer is no proof of the parent's origin (any page that frames the app sets it), so the app
+ * posts with each listed origin as the target origin (the browser delivers only to a parent that
+ * really has it), and accepts a message only from its own parent window with a listed origin.
  */
+import { isListedOrigin, resolveOrigins } from './origin-list'
+import { settings } from './settings'
 import { readLocal, removeLocal, STORAGE_KEYS, writeLocal } from './storage'
 
 export const TOKEN_MESSAGES = {
@@ -18,32 +21,34 @@ export const TOKEN_MESSAGES = {
 } as const
 
 export const TOKEN_SYNC_EVENT = 'manor-app-token-sync'
+/** Raised after a listed parent ended the login and the stored token was removed. */
+export const TOKEN_CLEAR_EVENT = 'manor-app-token-clear'
 
 const CONTRACT_TOKEN_KEY = 'contractToken'
 
-/** The origin of the page's referrer, or the empty text when there is none usable. */
-export function referrerOrigin(doc: Document = document): string {
-  try {
-    if (!doc.referrer) return ''
-    const origin = new URL(doc.referrer).origin
-    return origin === 'null' ? '' : origin
-  } catch {
-    return ''
-  }
+/** The parent origins of this build; replaceable for tests. */
+let parentOrigins: readonly string[] = settings.parentOrigins
+
+export function setParentOrigins(list: readonly string[]): void {
+  parentOrigins = list
 }
 
 function isFramed(win: Window): boolean {
   return win.parent !== win
 }
 
+function pageOrigin(win: Window): string {
+  return win.location.origin
+}
+
 function postToParent(win: Window, message: { type: string; data?: { token: string } }): void {
   if (!isFramed(win)) return
-  const target = referrerOrigin(win.document)
-  if (!target) return
-  try {
-    win.parent.postMessage(message, target)
-  } catch {
-    // a parent that went away or refuses the target origin must not break the token store
+  for (const target of resolveOrigins(parentOrigins, pageOrigin(win))) {
+    try {
+      win.parent.postMessage(message, target)
+    } catch {
+      // a parent that went away must not break the token store
+    }
   }
 }
 
@@ -63,39 +68,51 @@ export function removeToken(): void {
 
 export const tokenStore = { getToken, setToken, removeToken }
 
-/**
- * Installs the listener for the parent's token hand-over; `notedOrigin` is the referrer origin
- * noted once at start. Returns a function that removes the listener.
- */
-export function installParentTokenListener(win: Window = window, notedOrigin: string = referrerOrigin(win.document)): () => void {
+function dropContractToken(): void {
+  try {
+    localStorage.removeItem(CONTRACT_TOKEN_KEY)
+  } catch {
+    // storage refused (private mode): there is no stale contract token to drop either
+  }
+}
+
+/** Stores a token the parent handed over (nothing is echoed back) and raises the sync event. */
+function acceptToken(win: Window, token: unknown): void {
+  if (typeof token !== 'string' || token === '') return
+  if (token === readLocal(STORAGE_KEYS.token)) return
+  writeLocal(STORAGE_KEYS.token, token)
+  writeLocal(STORAGE_KEYS.isLogin, 'true')
+  removeLocal(STORAGE_KEYS.userInfo)
+  dropContractToken()
+  win.dispatchEvent(new CustomEvent(TOKEN_SYNC_EVENT, { detail: { token } }))
+}
+
+/** The parent logged out: the stored token goes (nothing is echoed back) and app main ends the session. */
+function acceptClear(win: Window): void {
+  if (readLocal(STORAGE_KEYS.token) === null) return
+  removeLocal(STORAGE_KEYS.token)
+  removeLocal(STORAGE_KEYS.isLogin)
+  removeLocal(STORAGE_KEYS.userInfo)
+  dropContractToken()
+  win.dispatchEvent(new CustomEvent(TOKEN_CLEAR_EVENT))
+}
+
+/** Installs the listener for the parent's token messages. Returns a function that removes it. */
+export function installParentTokenListener(win: Window = window): () => void {
   const listener = (event: MessageEvent) => {
-    if (!notedOrigin || event.origin !== notedOrigin) return
     if (!isFramed(win) || event.source !== win.parent) return
+    if (!isListedOrigin(event.origin, parentOrigins, pageOrigin(win))) return
     const message = event.data as { type?: unknown; data?: { token?: unknown } } | null
-    if (!message || message.type !== TOKEN_MESSAGES.sync) return
-    const token = message.data?.token
-    if (typeof token !== 'string' || token === '') return
-    if (token === readLocal(STORAGE_KEYS.token)) return
-    writeLocal(STORAGE_KEYS.token, token)
-    writeLocal(STORAGE_KEYS.isLogin, 'true')
-    removeLocal(STORAGE_KEYS.userInfo)
-    try {
-      localStorage.removeItem(CONTRACT_TOKEN_KEY)
-    } catch {
-      // storage refused (private mode): there is no stale contract token to drop either
-    }
-    win.dispatchEvent(new CustomEvent(TOKEN_SYNC_EVENT, { detail: { token } }))
+    if (!message || typeof message !== 'object') return
+    if (message.type === TOKEN_MESSAGES.sync || message.type === TOKEN_MESSAGES.token) acceptToken(win, message.data?.token)
+    else if (message.type === TOKEN_MESSAGES.clear) acceptClear(win)
   }
   win.addEventListener('message', listener)
   return () => win.removeEventListener('message', listener)
 }
 
-/** Asks the parent frame for a token when none is stored and the parent's origin is known. */
-export function requestParentToken(win: Window = window, notedOrigin: string = referrerOrigin(win.document)): void {
-  if (readLocal(STORAGE_KEYS.token) || !isFramed(win) || !notedOrigin) return
-  try {
-    win.parent.postMessage({ type: TOKEN_MESSAGES.request }, notedOrigin)
-  } catch {
-    // see postToParent
-  }
+/** Asks a listed parent frame for a token when none is stored. */
+export function requestParentToken(win: Window = window): void {
+  if (readLocal(STORAGE_KEYS.token)) return
+  postToParent(win, { type: TOKEN_MESSAGES.request })
 }

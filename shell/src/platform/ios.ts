@@ -41,6 +41,11 @@ export interface IosWebView {
   /** Loads a "file://" URL, granting the page read access to the folder `readAccessUrl`. */
   loadFileURL(url: string, readAccessUrl: string): void
   evaluateJavaScript(script: string): void
+  /**
+   * Removes the cookies, caches and web storage of every outside site from the view's data store
+   * (WKWebsiteDataStore records other than the local pages'); the local pages keep their storage.
+   */
+  clearWebsiteData(): void
 }
 
 export interface IosHost {

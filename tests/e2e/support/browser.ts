@@ -24,11 +24,11 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized page in a fresh context (own storage), trusting the simulator's certificate. */
-export async function openPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPhonePage(browser: Browser, { deviceScaleFactor = 2 } = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',

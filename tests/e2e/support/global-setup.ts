@@ -11,6 +11,10 @@ import { SIM_ROOT } from '../../../sim/server'
 import { E2E_DIST_ENV } from './simulator'
 
 export default async function setup(): Promise<() => void> {
+  // The runner pipes every test worker's output into ours; over the browser-test files that passes
+  // Node's default listener limit of the output streams. A bounded allowance keeps a real leak
+  // visible.
+  for (const stream of [process.stdout, process.stderr]) stream.setMaxListeners(stream.getMaxListeners() + 16)
   const outDir = mkdtempSync(join(tmpdir(), 'quilmar-e2e-dist-'))
   await buildForSimulator(SIM_ROOT, { quiet: true, outDir })
   process.env[E2E_DIST_ENV] = outDir

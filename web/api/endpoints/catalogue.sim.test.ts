@@ -8,6 +8,7 @@ import { setAppRouter, setAppStore } from '@/core/app-context'
 import type { RootState } from '@/store/root-state'
 import { startSimulator, SIM_ROOT, type Simulator } from '../../../sim/server'
 import { loadPluginArrays } from '../../../sim/module-loader'
+import { markC2cOrderPaid } from '../../../sim/routes/c2c-pages'
 import { RouteReply, type RouteDef } from '../../../sim/transport/routes'
 import { DEMO_CODE, DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN, md5Hex } from '../../../sim/state/demo-user'
 import { totpCode } from '../../../sim/state/account-totp'
@@ -38,6 +39,8 @@ interface Seen {
 }
 
 let sim: Simulator
+/** The buyer pays a sell order: only then is its receipt confirmed. */
+const paidByBuyer = (orderNo: string): string => (markC2cOrderPaid(sim.state, orderNo), orderNo)
 
 /**
  * Node's request adapter cannot send the test DOM's FormData, which a browser sends itself: write
@@ -271,7 +274,7 @@ const CATALOGUE: Row[] = [
   ['getC2cOrder', (m, orderNo) => m.c2c.getC2cOrder(orderNo), 'GET', (orderNo) => `${A}/user/c2c/pay/order/${orderNo}`, {}, { before: (m) => buyC2c(m, 360) }],
   ['listC2cOrders', (m) => m.c2c.listC2cOrders({ pageIndex: 1, pageSize: 10 }), 'GET', `${A}/user/c2c/pay/order/list`, T(1)],
   ['confirmC2cPayment', (m, orderNo) => m.c2c.confirmC2cPayment(orderNo), 'POST', (orderNo) => `${A}/user/c2c/pay/order/${orderNo}/confirm-payment`, {}, { before: (m) => buyC2c(m, 500) }],
-  ['confirmC2cReceipt (a sell order)', (m, orderNo) => m.c2c.confirmC2cReceipt(orderNo), 'POST', (orderNo) => `${A}/user/c2c/pay/order/${orderNo}/confirm-receipt`, {}, { before: (m) => m.c2c.createC2cOrder({ currency: 'USDT', fiatCurrency: 'CNY', payType: 'ALIPAY', side: 'SELL', paymentMethodId: 1, amount: 20 }).then((r) => r.data.orderNo) }],
+  ['confirmC2cReceipt (a sell order)', (m, orderNo) => m.c2c.confirmC2cReceipt(orderNo), 'POST', (orderNo) => `${A}/user/c2c/pay/order/${orderNo}/confirm-receipt`, {}, { before: (m) => m.c2c.createC2cOrder({ currency: 'USDT', fiatCurrency: 'CNY', payType: 'ALIPAY', side: 'SELL', paymentMethodId: 1, amount: 20 }).then((r) => paidByBuyer(r.data.orderNo)) }],
   ['listPaymentMethods', (m) => m.c2c.listPaymentMethods(), 'GET', `${A}/user/c2c/payment-method`, {}],
   ['getSupportedPaymentTypes', (m) => m.c2c.getSupportedPaymentTypes(), 'GET', `${A}/user/c2c/payment-method/supported-types`, {}],
   ['getPaymentMethod', (m) => m.c2c.getPaymentMethod(1), 'GET', `${A}/user/c2c/payment-method/1`, {}],

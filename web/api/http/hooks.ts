@@ -7,11 +7,13 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { showFailToast } from 'vant'
 import { getAppI18n, getAppRouter, getAppStore } from '@/core/app-context'
 import { isLangCode } from '@/core/i18n'
-import { removeLocal, STORAGE_KEYS } from '@/core/storage'
-import { getToken, removeToken } from '@/core/token-store'
+import { getToken } from '@/core/token-store'
 import { appKey } from '@/core/utils/app-key'
 import { createDesKey, desEncrypt, rsaEncrypt } from './crypto'
 import { toJSONString } from './json-string'
+import { markHandled } from './api-error'
+import { endSession } from '../session-end'
+import { replyText } from './reply-text'
 import { pendingCount, settleConfig, settleFailure, trackRequest } from './pending'
 
 declare module 'axios' {
@@ -20,6 +22,13 @@ declare module 'axios' {
     isSign?: boolean
   }
 }
+
+/** Replies emptied by a forced logout: the entry points reject them silently. */
+const loggedOut = new WeakSet<object>()
+
+/** True for the reply of a request that ended the session (code 1005, errorCode 1012). */
+export const isLogoutResponse = (response: unknown): boolean =>
+  typeof response === 'object' && response !== null && loggedOut.has(response)
 
 /** Codes the service marks for an immediate failure toast. */
 export const MARKED_FAILURE_CODES = [1301, 1302, 400]
@@ -88,14 +97,13 @@ interface ReplyFields {
   code?: unknown
   errorCode?: unknown
   msg?: unknown
+  cn_msg?: unknown
 }
 
+/** The service ended the session: all of it ends here (see [SESSION_END]), then the login page shows. */
 function forceLogout(): void {
-  removeToken()
-  removeLocal(STORAGE_KEYS.userInfo)
-  const store = getAppStore()
-  void store.dispatch('common/showLoading', false)
-  void store.dispatch('common/updateLoginStatus', false)
+  endSession()
+  void getAppStore().dispatch('common/showLoading', false)
   void getAppRouter().push({ name: 'login' })
 }
 
@@ -109,13 +117,15 @@ export function replyHook(response: AxiosResponse): AxiosResponse | Promise<neve
   if (String(reply.errorCode) === '1012' || String(reply.code) === '1005') {
     settleConfig(response.config)
     forceLogout()
-    return { ...response, data: undefined }
+    const emptied = { ...response, data: undefined }
+    loggedOut.add(emptied)
+    return emptied
   }
   if (typeof reply.code === 'number' && MARKED_FAILURE_CODES.includes(reply.code)) {
-    showFailToast(String(reply.msg ?? ''))
+    showFailToast(replyText(reply))
     hideOverlay()
     settleConfig(response.config)
-    return Promise.reject(body)
+    return Promise.reject(markHandled(body))
   }
   settleConfig(response.config)
   if (pendingCount() === 0) setTimeout(hideOverlay, OVERLAY_SETTLE_MS)

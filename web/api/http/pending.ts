@@ -3,6 +3,11 @@
  * canceller of the pending request with that identity) and the pending count that drives the
  * loading overlay. Every counted request is settled exactly once, through the reply or the
  * failure hook; a cancelled duplicate settles through the failure hook.
+ *
+ * [DUPLICATES] Only a GET is cancelled by a newer identical one: it changes nothing, and the newer
+ * reply is the one wanted. A request of any other method may already have been carried out by
+ * the service when its twin is sent (an order, a transfer), so cancelling it in the client would
+ * report as failed what has happened; it always runs to its own reply.
  */
 import axios from 'axios'
 import type { Canceler, InternalAxiosRequestConfig } from 'axios'
@@ -33,12 +38,16 @@ export function requestIdentity(config: InternalAxiosRequestConfig): string {
   return `${isGet ? 'GET' : 'OTHER'} ${config.url ?? ''} ${JSON.stringify(payload) ?? ''}`
 }
 
-/** Starts tracking a counted request: counts it, cancels an identical pending one and takes its place. */
+const isGetRequest = (config: InternalAxiosRequestConfig): boolean => (config.method ?? 'get').toLowerCase() === 'get'
+
+/** Starts tracking a counted request: counts it and, for a GET, cancels an identical pending one and takes its place. */
 export function trackRequest(config: InternalAxiosRequestConfig): void {
-  const identity = requestIdentity(config)
-  const tracking: Tracking = { identity, cancel: null, counted: true }
+  const tracking: Tracking = { identity: null, cancel: null, counted: true }
   byConfig.set(config, tracking)
   count += 1
+  if (!isGetRequest(config)) return
+  const identity = requestIdentity(config)
+  tracking.identity = identity
   const earlier = table.get(identity)
   if (earlier?.cancel) {
     const cancel = earlier.cancel

@@ -27,6 +27,15 @@ export interface SymbolInfo {
   [field: string]: unknown
 }
 
+/** A symbol record as the market store modules hold it: a `SymbolInfo`, or an empty record. */
+export type MarketSymbol = Partial<SymbolInfo>
+
+/** What a market store module keeps for the socket to subscribe again after a reconnect. */
+export interface MarketStreams {
+  symbol: MarketSymbol
+  subscribedSymbols: MarketSymbol[]
+}
+
 /** Market word of `listExchangeSymbols`. */
 export type MarketName = 'Cash' | 'UContract'
 
@@ -47,7 +56,8 @@ export interface OrderRequest {
 export interface CancelOrderRequest {
   orderId: number | string
   baseCurrencyName: string
-  quoteCurrencyName: 'USDT'
+  /** The order's own quote currency. */
+  quoteCurrencyName: string
 }
 
 /** An open or past spot order. */

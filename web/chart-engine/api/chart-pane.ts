@@ -3,70 +3,43 @@
  * The layout owner of one chart: it appends the chart element to the caller's container and builds
  * in it the candle pane, the indicator panes with a separator above each, and the x-axis row; it
  * creates the data store, the input dispatcher on the chart element and every drawing the chart
- * makes. Sizes come from `measureHeights` / `measureWidths` (see [PANE_LAYOUT]).
+ * makes. Sizes come from `measureHeights` / `measureWidths` (see [PANE_LAYOUT]); the marks, the
+ * pixel conversions, the picture and the indicator panes' making and removal have files of their own.
  *
  * Repaints: the data store's invalidate lands here. Sizes and axes are worked out at once; painting
  * is left to the views, each of which paints once in the next frame however many changes arrive
  * before it (a burst of live bars, a scroll and its crosshair).
  */
-import { CANDLE_PANE_ID, DEFAULT_INDICATOR_PANE_HEIGHT, INDICATOR_PANE_ID_PREFIX, RedrawLevel, SHAPE_ID_PREFIX } from '../common/constants'
-import { isBoolean, isFiniteNumber, isFunction, isRecord } from '../common/maths'
-import { platform } from '../common/platform'
-import type { CanvasLike } from '../common/platform'
+import { CANDLE_PANE_ID, INDICATOR_PANE_ID_PREFIX, RedrawLevel, SHAPE_ID_PREFIX } from '../common/constants'
+import { isBoolean, isFiniteNumber } from '../common/maths'
 import type { CrosshairChange } from '../common/types'
 import { ChartEvent } from '../input/chart-event'
 import type { PaneBand } from '../input/chart-event'
-import { Annotation } from '../model/annotation/annotation'
-import { ChartTag } from '../model/annotation/chart-tag'
-import type { YAxis } from '../model/axis/y-axis'
 import { ChartData } from '../model/data/chart-data'
-import { measureHeights, measureWidths, paneOffset, steppedAxisWidth } from '../model/layout/pane-layout'
-import { dragSeparator } from '../model/layout/pane-layout'
+import { measureHeights, measureWidths, steppedAxisWidth } from '../model/layout/pane-layout'
 import type { ShapeClass } from '../model/shape/shape'
-import { CandleOverlayView } from '../views/overlay/candle-overlay-view'
-import { IndicatorOverlayView } from '../views/overlay/indicator-overlay-view'
 import { bumpPaintVersion } from '../views/overlay/paint-version'
 import { XAxisOverlayView } from '../views/overlay/x-axis-overlay-view'
 import { CandlePane, IndicatorPane } from '../views/pane'
 import { XAxisPane } from '../views/x-axis-pane'
-import { YAxisOverlayView } from '../views/y-axis-overlay-view'
-import { YAxisView } from '../views/y-axis-view'
-import { Separator } from './separator'
+import { CANDLE_PANE_VIEWS, styleChartElement } from './chart-element'
+import { createAnnotations, createShape, createTags } from './chart-marks'
+import type { MarkScene } from './chart-marks'
+import { drawChartPicture, pictureRows } from './chart-picture'
+import { crosshairActionData } from './crosshair-action'
+import { convertFromPixel, convertToPixel } from './pixel-conversion'
+import type { ConversionScene, ConvertFinder } from './pixel-conversion'
+import { buildIndicatorPane, dragPanes, removeIndicatorPane } from './indicator-panes'
+import type { PaneOptions } from './indicator-panes'
+import type { Separator } from './separator'
 
-export interface PaneOptions {
-  id?: unknown
-  height?: unknown
-  dragEnabled?: unknown
-}
-
-export interface ConvertFinder {
-  paneId?: unknown
-  absoluteYAxis?: unknown
-}
+export type { ConvertFinder } from './pixel-conversion'
+export type { PaneOptions } from './indicator-panes'
 
 export interface WidthRecord {
   content: number
   yAxis: number
   total: number
-}
-
-const SHAPE_CALLBACKS = ['onDrawing', 'onDrawEnd', 'onClick', 'onRightClick', 'onPressedMove', 'onMouseEnter', 'onMouseLeave', 'onRemove'] as const
-const ANNOTATION_CALLBACKS = ['drawExtend', 'drawCustomSymbol', 'checkEventCoordinateOnCustomSymbol', 'onClick', 'onRightClick', 'onMouseEnter', 'onMouseLeave'] as const
-
-/** The element style that makes the chart a focusable, unselectable block. */
-function styleChartElement(element: HTMLElement): void {
-  const style = element.style as CSSStyleDeclaration & Record<string, string>
-  style.userSelect = 'none'
-  style.webkitUserSelect = 'none'
-  style['-moz-user-select'] = 'none'
-  style['-ms-user-select'] = 'none'
-  style['-webkit-tap-highlight-color'] = 'transparent'
-  style.position = 'relative'
-  style.outline = 'none'
-  style.borderStyle = 'none'
-  style.width = '100%'
-  style.overflow = 'hidden'
-  element.tabIndex = 1
 }
 
 export class ChartPane {
@@ -103,11 +76,7 @@ export class ChartPane {
       crosshair: (change) => this.crosshairObserver(change),
     })
     this._xAxisPane = new XAxisPane(this._element, this._chartData, XAxisOverlayView)
-    const candle = new CandlePane(this._element, this._chartData, this._xAxisPane.xAxis(), {
-      overlay: CandleOverlayView,
-      yAxis: YAxisView,
-      yAxisOverlay: YAxisOverlayView,
-    })
+    const candle = new CandlePane(this._element, this._chartData, this._xAxisPane.xAxis(), CANDLE_PANE_VIEWS)
     this._panes.set(CANDLE_PANE_ID, candle)
     candle.element().dataset.paneId = CANDLE_PANE_ID
     this._xAxisPane.element().dataset.paneId = 'xAxis'
@@ -293,19 +262,7 @@ export class ChartPane {
 
   private crosshairObserver(change: CrosshairChange): void {
     const actions = this._chartData.actionStore()
-    if (!actions.has('crosshair')) return
-    const technicalIndicatorData: Record<string, Record<string, unknown>> = {}
-    for (const id of this._panes.keys()) {
-      const byName: Record<string, unknown> = {}
-      for (const [name, instance] of this._chartData.technicalIndicatorStore().instances(id)) byName[name] = instance.result.at(change.dataIndex)
-      technicalIndicatorData[id] = byName
-    }
-    actions.execute('crosshair', {
-      coordinate: { x: change.x, y: change.y },
-      dataIndex: change.dataIndex,
-      kLineData: change.kLineData,
-      technicalIndicatorData,
-    })
+    if (actions.has('crosshair')) actions.execute('crosshair', crosshairActionData(this._chartData, this._panes.keys(), change))
   }
 
   // indicators and panes
@@ -323,20 +280,12 @@ export class ChartPane {
       return requested
     }
     const id = requested ?? `${INDICATOR_PANE_ID_PREFIX}${++this._paneCounter}`
-    const dragEnabled = isBoolean(options.dragEnabled) ? options.dragEnabled : true
     const topPaneId = [...this._panes.keys()].pop() as string
-    const separator = new Separator(this._element, topPaneId, id, dragEnabled, () => this._chartData.resolvedStyleOptions().separator, {
+    const { pane, separator } = buildIndicatorPane(this._element, this._chartData, this._xAxisPane.xAxis(), topPaneId, id, options, {
       startDrag: (top, bottom) => this.startSeparatorDrag(top, bottom),
       drag: (distance, top, bottom) => this.dragSeparator(distance, top, bottom),
       endDrag: () => this._chartData.setDragPaneFlag(false),
     })
-    const height = isFiniteNumber(options.height) && options.height !== 0 ? options.height : DEFAULT_INDICATOR_PANE_HEIGHT
-    const pane = new IndicatorPane(this._element, this._chartData, this._xAxisPane.xAxis(), id, height, {
-      overlay: IndicatorOverlayView,
-      yAxis: YAxisView,
-      yAxisOverlay: YAxisOverlayView,
-    })
-    pane.element().dataset.paneId = id
     this.keepXAxisLast()
     this._separators.set(id, separator)
     this._panes.set(id, pane)
@@ -347,24 +296,9 @@ export class ChartPane {
 
   removeTechnicalIndicator(paneId: unknown, name: unknown): void {
     if (typeof paneId !== 'string' || typeof name !== 'string') return
-    if (!this._chartData.technicalIndicatorStore().removeInstance(paneId, name)) return
-    let removed = false
-    if (paneId !== CANDLE_PANE_ID && !this._chartData.technicalIndicatorStore().hasInstance(paneId)) {
-      const pane = this._panes.get(paneId)
-      const separator = this._separators.get(paneId)
-      if (pane !== undefined) {
-        pane.destroy()
-        this._panes.delete(paneId)
-        removed = true
-      }
-      if (separator !== undefined) {
-        separator.destroy()
-        this._separators.delete(paneId)
-        for (const other of this._separators.values()) {
-          if (other.topPaneId() === paneId) other.updatePaneId(separator.topPaneId())
-        }
-      }
-    }
+    const store = this._chartData.technicalIndicatorStore()
+    if (!store.removeInstance(paneId, name)) return
+    const removed = paneId !== CANDLE_PANE_ID && !store.hasInstance(paneId) && removeIndicatorPane(this._panes, this._separators, paneId)
     this.adjustPaneViewport(removed, true, true, true, true)
   }
 
@@ -390,89 +324,34 @@ export class ChartPane {
   }
 
   private dragSeparator(distance: number, topPaneId: string, bottomPaneId: string): void {
-    const top = this._panes.get(topPaneId)
-    const bottom = this._panes.get(bottomPaneId)
-    if (top === undefined || bottom === undefined) return
-    const heights = dragSeparator(this._dragStartHeights[0], this._dragStartHeights[1], distance)
-    top.setHeight(heights.top)
-    bottom.setHeight(heights.bottom)
-    this._chartData.actionStore().execute('pane_drag', {
-      topPaneId,
-      bottomPaneId,
-      topPaneHeight: heights.top,
-      bottomPaneHeight: heights.bottom,
-    })
+    const record = dragPanes(this._panes, this._dragStartHeights, distance, topPaneId, bottomPaneId)
+    if (record === null) return
+    this._chartData.actionStore().execute('pane_drag', record)
     this.relayout()
   }
 
-  // drawings
+  // drawings, annotations and tags
+
+  private markScene(): MarkScene {
+    return {
+      chartData: this._chartData,
+      xAxis: this._xAxisPane.xAxis(),
+      yAxisOf: (paneId) => this._panes.get(paneId)?.yAxis(),
+      invalidate: (level) => this.invalidate(level),
+    }
+  }
 
   createShape(ShapeClass: ShapeClass, options: Record<string, unknown>, paneId?: unknown): string | null {
     const id = typeof options.id === 'string' ? options.id : `${SHAPE_ID_PREFIX}${++this._shapeCounter}`
-    const store = this._chartData.shapeStore()
-    if (store.hasInstance(id)) return null
-    let yAxis: YAxis | null = null
-    let pane: string | undefined
-    if (typeof paneId === 'string' && this._panes.has(paneId)) {
-      pane = paneId
-      yAxis = (this._panes.get(paneId) as IndicatorPane).yAxis()
-    } else if (Array.isArray(options.points) && options.points.length > 0) {
-      pane = CANDLE_PANE_ID
-      yAxis = (this._panes.get(CANDLE_PANE_ID) as IndicatorPane).yAxis()
-    }
-    const shape = new ShapeClass({
-      id,
-      chartData: this._chartData,
-      xAxis: this._xAxisPane.xAxis(),
-      yAxis,
-      points: options.points,
-      styles: options.styles,
-      lock: options.lock,
-      data: options.data,
-      mode: options.mode,
-    })
-    if (isFunction(options.onDrawStart)) (options.onDrawStart as (e: { id: string }) => void)({ id })
-    const target = shape as unknown as Record<string, unknown>
-    for (const name of SHAPE_CALLBACKS) if (isFunction(options[name])) target[name] = options[name]
-    store.addInstance(shape, pane)
-    return id
+    return createShape(this.markScene(), ShapeClass, id, options, paneId)
   }
 
   createAnnotation(list: unknown[], paneId: string): void {
-    const pane = this._panes.get(paneId)
-    if (pane === undefined) return
-    const made: Annotation[] = []
-    for (const entry of list) {
-      if (!isRecord(entry) || !isRecord(entry.point) || !isFiniteNumber(entry.point.timestamp) || entry.point.timestamp === 0) continue
-      const annotation = new Annotation({
-        chartData: this._chartData,
-        point: entry.point as never,
-        xAxis: this._xAxisPane.xAxis(),
-        yAxis: pane.yAxis(),
-        styles: entry.styles,
-      })
-      const target = annotation as unknown as Record<string, unknown>
-      for (const name of ANNOTATION_CALLBACKS) if (isFunction(entry[name])) target[name] = entry[name]
-      made.push(annotation)
-    }
-    if (made.length > 0) this._chartData.annotationStore().add(made, paneId)
+    createAnnotations(this.markScene(), list, paneId)
   }
 
   createTag(list: unknown[], paneId: string): void {
-    const pane = this._panes.get(paneId)
-    if (pane === undefined) return
-    const store = this._chartData.tagStore()
-    const made: ChartTag[] = []
-    let updated = false
-    for (const entry of list) {
-      if (!isRecord(entry) || entry.id === undefined || entry.id === null || entry.id === '') continue
-      const id = String(entry.id)
-      const fields = { point: entry.point, text: entry.text, mark: entry.mark, styles: entry.styles }
-      if (store.has(id, paneId)) updated = store.update(id, paneId, fields) || updated
-      else made.push(new ChartTag({ id, chartData: this._chartData, xAxis: this._xAxisPane.xAxis(), yAxis: pane.yAxis(), ...fields }))
-    }
-    if (made.length > 0) store.add(made, paneId)
-    else if (updated) this.invalidate(RedrawLevel.OVERLAY)
+    createTags(this.markScene(), list, paneId)
   }
 
   setTimezone(zone: unknown): void {
@@ -484,87 +363,32 @@ export class ChartPane {
     this.invalidate(RedrawLevel.OVERLAY)
   }
 
-  // conversions
+  // conversions and picture
 
-  private paneLookup(finder: ConvertFinder | undefined): { pane: IndicatorPane; offset: number } | null {
+  private conversionScene(): ConversionScene {
     this.flushLayout()
-    const paneId = typeof finder?.paneId === 'string' ? finder.paneId : CANDLE_PANE_ID
-    const ids = [...this._panes.keys()]
-    const index = ids.indexOf(paneId)
-    if (index < 0) return null
-    const heights = ids.map((id) => (this._panes.get(id) as IndicatorPane).height())
-    return { pane: this._panes.get(paneId) as IndicatorPane, offset: paneOffset(heights, index, this.separatorSize()) }
+    return {
+      panes: [...this._panes.values()].map((pane) => ({ id: pane.id(), height: pane.height(), yAxis: pane.yAxis() })),
+      separatorSize: this.separatorSize(),
+      xAxis: this._xAxisPane.xAxis(),
+      timeScale: this._chartData.timeScaleStore(),
+    }
   }
 
   convertToPixel(value: unknown, finder?: ConvertFinder): unknown {
-    const found = this.paneLookup(finder)
-    const list = Array.isArray(value) ? value : [value]
-    if (found === null) return Array.isArray(value) ? [] : {}
-    const absolute = finder?.absoluteYAxis === true
-    const timeScale = this._chartData.timeScaleStore()
-    const xAxis = this._xAxisPane.xAxis()
-    const result = list.map((entry) => {
-      const out: { x?: number; y?: number } = {}
-      if (!isRecord(entry)) return out
-      let index: number | undefined
-      if (isFiniteNumber(entry.timestamp)) index = timeScale.timestampToDataIndex(entry.timestamp)
-      else if (isFiniteNumber(entry.dataIndex)) index = entry.dataIndex
-      if (index !== undefined) out.x = xAxis.convertToPixel(index)
-      if (isFiniteNumber(entry.value)) out.y = found.pane.yAxis().convertToPixel(entry.value) + (absolute ? found.offset : 0)
-      return out
-    })
-    return Array.isArray(value) ? result : (result[0] ?? {})
+    return convertToPixel(this.conversionScene(), value, finder)
   }
 
   convertFromPixel(value: unknown, finder?: ConvertFinder): unknown {
-    const found = this.paneLookup(finder)
-    const list = Array.isArray(value) ? value : [value]
-    if (found === null) return Array.isArray(value) ? [] : {}
-    const absolute = finder?.absoluteYAxis === true
-    const timeScale = this._chartData.timeScaleStore()
-    const xAxis = this._xAxisPane.xAxis()
-    const result = list.map((entry) => {
-      const out: { dataIndex?: number; timestamp?: number | null; value?: number } = {}
-      if (!isRecord(entry)) return out
-      if (isFiniteNumber(entry.x)) {
-        out.dataIndex = xAxis.convertFromPixel(entry.x)
-        out.timestamp = timeScale.dataIndexToTimestamp(out.dataIndex)
-      }
-      if (isFiniteNumber(entry.y)) {
-        const v = found.pane.yAxis().convertFromPixel(absolute ? entry.y - found.offset : entry.y)
-        if (v !== undefined) out.value = v
-      }
-      return out
-    })
-    return Array.isArray(value) ? result : (result[0] ?? {})
+    return convertFromPixel(this.conversionScene(), value, finder)
   }
-
-  // picture and teardown
 
   getConvertPictureUrl(includeOverlay: boolean, type: string, backgroundColor: string): string {
     this.flushLayout()
     const width = this._element.offsetWidth || this._width.total
     const height = this._element.offsetHeight || (this._height.total ?? 0)
-    const ratio = platform.devicePixelRatio()
-    const canvas: CanvasLike = platform.createCanvas(Math.max(1, Math.round(width * ratio)), Math.max(1, Math.round(height * ratio)))
-    const ctx = canvas.getContext('2d')
-    if (ctx !== null) {
-      ctx.scale(ratio, ratio)
-      ctx.fillStyle = backgroundColor
-      ctx.fillRect(0, 0, width, height)
-      let y = 0
-      for (const [id, pane] of this._panes) {
-        const separator = this._separators.get(id)
-        if (separator !== undefined) {
-          ctx.drawImage(separator.getImage(width) as CanvasImageSource, 0, y, width, separator.height())
-          y += separator.height()
-        }
-        ctx.drawImage(pane.getImage(includeOverlay) as CanvasImageSource, 0, y, width, pane.height())
-        y += pane.height()
-      }
-      ctx.drawImage(this._xAxisPane.getImage(includeOverlay) as CanvasImageSource, 0, y, width, this._xAxisPane.height())
-    }
-    return canvas.toDataURL?.(`image/${type}`) ?? ''
+    const rows = pictureRows([...this._panes.values()], this._separators, this._xAxisPane, width, includeOverlay)
+    return drawChartPicture(width, height, rows, type, backgroundColor)
   }
 
   destroy(): void {

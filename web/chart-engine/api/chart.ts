@@ -2,14 +2,17 @@
  * [CHART]
  * The object callers hold: it checks the arguments of every call and forwards to the chart pane and
  * the stores. A call with bad arguments does nothing, shows and logs nothing, and returns null where
- * the method otherwise returns a value; no call throws on bad input.
+ * the method otherwise returns a value; no call throws on bad input. A destroyed chart ignores every
+ * call (see the end of this file).
  */
 import { CANDLE_PANE_ID, RedrawLevel } from '../common/constants'
 import { isBoolean, isFiniteNumber, isFunction, isRecord } from '../common/maths'
 import type { ChartEventRecord, ChartPeriod, KLineBar, VisibleBar } from '../common/types'
+import { isUsableBar } from '../model/data/bar-check'
 import type { IndicatorInfo, TechnicalIndicatorStore } from '../model/indicator/technical-indicator-store'
 import { cloneStyle } from '../model/style-merge'
 import type { StyleOptions } from '../model/style-options'
+import { isFreePaneId } from './chart-element'
 import { ChartPane } from './chart-pane'
 import type { ConvertFinder, PaneOptions, WidthRecord } from './chart-pane'
 import { applyHistoryData, getHistoryDataIndex, olderThan } from './history-data'
@@ -23,6 +26,7 @@ type Coordinate = { x: number; y: number }
 export class Chart {
   id = ''
   private readonly _chartPane: ChartPane
+  private _destroyed = false
 
   constructor(container: HTMLElement, styleOptions?: unknown) {
     this._chartPane = new ChartPane(container, styleOptions)
@@ -204,7 +208,7 @@ export class Chart {
 
   updateData(bar: unknown): void {
     // a bar without a time would reach the date formatters, which throw on it
-    if (!isRecord(bar) || !isFiniteNumber(bar.timestamp)) return
+    if (!isUsableBar(bar)) return
     const bars = this.data.dataList()
     const t = bar.timestamp
     const lastBar = bars[bars.length - 1]
@@ -218,7 +222,10 @@ export class Chart {
 
   updateHistoryData(list: unknown): void {
     if (!Array.isArray(list)) return
-    if (applyHistoryData(this.data.dataList(), list as KLineBar[])) this.recalculate()
+    if (!applyHistoryData(this.data.dataList(), list)) return
+    // the visible slots hold bars by index: an insertion moves the bars after it
+    this.data.refreshDataList()
+    this.recalculate()
   }
 
   getHistoryDataIndex(list: unknown, bar: unknown): HistoryIndex | null {
@@ -236,6 +243,9 @@ export class Chart {
     if (value === null || value === undefined) return null
     const record = isRecord(value) ? value : { name: value }
     if (typeof record.name !== 'string' || !this.data.technicalIndicatorStore().hasTemplate(record.name)) return null
+    // a new pane may not take a name that the layout or the input dispatcher uses for a row of its own
+    const paneId = isRecord(paneOptions) ? paneOptions.id : undefined
+    if (typeof paneId === 'string' && !this._chartPane.hasPane(paneId) && !isFreePaneId(paneId)) return null
     return this._chartPane.createTechnicalIndicator(record, stack === true, isRecord(paneOptions) ? (paneOptions as PaneOptions) : {})
   }
 
@@ -356,11 +366,33 @@ export class Chart {
   }
 
   destroy(): void {
+    this._destroyed = true
     this._chartPane.destroy()
+  }
+
+  /** @internal Whether `destroy` has run. */
+  isDestroyed(): boolean {
+    return this._destroyed
   }
 
   /** @internal The layout owner, for the engine's own tests and harness. */
   chartPane(): ChartPane {
     return this._chartPane
   }
+}
+
+/**
+ * A destroyed chart ignores every call: its stores and elements are gone, so each method does nothing
+ * and answers null (callers that keep the object after `dispose` get no error and no drawing).
+ */
+for (const name of Object.getOwnPropertyNames(Chart.prototype)) {
+  const method = Object.getOwnPropertyDescriptor(Chart.prototype, name)?.value as unknown
+  if (name === 'constructor' || name === 'isDestroyed' || typeof method !== 'function') continue
+  Object.defineProperty(Chart.prototype, name, {
+    value(this: Chart, ...args: unknown[]): unknown {
+      return this.isDestroyed() ? null : (method as (...a: unknown[]) => unknown).apply(this, args)
+    },
+    writable: true,
+    configurable: true,
+  })
 }

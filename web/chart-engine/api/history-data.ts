@@ -1,5 +1,6 @@
 /** Where a bar belongs in a bar list: an update of a bar with its time, an insertion, or nothing to do. */
 import type { KLineBar } from '../common/types'
+import { isUsableBar } from '../model/data/bar-check'
 
 export interface HistoryIndex {
   status: 0 | 1
@@ -21,11 +22,11 @@ export function getHistoryDataIndex(list: readonly KLineBar[], bar: KLineBar): H
   return { status: 1, type: 'insertion', index: later < 0 ? list.length : later }
 }
 
-/** Updates or inserts each bar by its time, in place; true when the list changed. */
-export function applyHistoryData(list: KLineBar[], bars: readonly KLineBar[]): boolean {
+/** Updates or inserts each bar by its time, in place (bars that cannot be drawn are refused); true when the list changed. */
+export function applyHistoryData(list: KLineBar[], bars: readonly unknown[]): boolean {
   let changed = false
   for (const bar of bars) {
-    if (typeof bar !== 'object' || bar === null) continue
+    if (!isUsableBar(bar)) continue
     const at = getHistoryDataIndex(list, bar)
     if (at.type === 'update') list[at.index] = bar
     else if (at.type === 'insertion') list.splice(at.index, 0, bar)

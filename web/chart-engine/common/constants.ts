@@ -84,3 +84,5 @@ export const TITLE_ONLY_INDICATOR_WORDS = ['strategy', 'scripts'] as const
 export const MOUSE_BUTTON = { LEFT: 0, RIGHT: 2 } as const
 export const CLICK_DELAY_MS = 500
 export const LONG_TAP_DELAY_MS = 600
+/** The most decimals a precision may ask for: a double holds no more, and longer labels only widen the axes. */
+export const MAX_PRECISION = 16

@@ -41,7 +41,8 @@ export class OverlayEventHandler {
     }
     const hoverId = hover?.id ?? ''
     if (String(hoverId) !== String(present.id) && event.type === 'mouse') {
-      const previous = (present as OperateRecord).instance as HitTarget | undefined
+      // the annotation store keeps the hovered id alone: its annotation is found again by that id
+      const previous = ((present as OperateRecord).instance as HitTarget | undefined) ?? list.find((t) => String(t.id()) === String(present.id))
       if (present.id !== '' && previous !== undefined) previous.onMouseLeave(this.args(previous, event))
       const next = hover?.instance as HitTarget | undefined
       if (next !== undefined) next.onMouseEnter(this.args(next, event))
@@ -51,7 +52,8 @@ export class OverlayEventHandler {
 
   private args(target: HitTarget, event: InputEvent) {
     const points = (target as InputShape).points?.()
-    return { id: String(target.id()), points, event }
+    // an annotation's id is its time, a number: callers remove it by that time
+    return { id: target.id(), points, event }
   }
 
   private annotationsOf(paneId: string | undefined): readonly InputAnnotation[] {

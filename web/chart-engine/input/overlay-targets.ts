@@ -15,7 +15,7 @@ export interface OperateRecord {
 export const EMPTY_OPERATE: OperateRecord = { id: '', element: 'none', elementIndex: -1 }
 
 export interface OverlayCallbackArgs {
-  id: string
+  id: string | number
   points: unknown
   event?: unknown
   element?: string

@@ -7,6 +7,7 @@
  * field (`fillFromDefaults`). The chart data store keeps both.
  */
 import { isRecord } from '../common/maths'
+import { isDrawableStyleValue } from './style-clamp'
 import { STYLE_SECTIONS } from './style-options'
 import type { StyleOptions } from './style-options'
 
@@ -31,20 +32,22 @@ export function mergeStyleOptions(target: StyleOptions, options: unknown): void 
 
 /**
  * A copy of `value` in which every field missing from it (or of the wrong kind where the default is a
- * record) is taken from `defaults`, recursively; lists and plain values that are present are kept.
+ * record) is taken from `defaults`, recursively; lists and plain values that are present are kept,
+ * unless they cannot be drawn (see [STYLE_CLAMP]), when the default stands in for them.
  */
-export function fillFromDefaults<T>(value: unknown, defaults: T): T {
+export function fillFromDefaults<T>(value: unknown, defaults: T, key = ''): T {
   if (isRecord(defaults)) {
     if (!isRecord(value)) return cloneStyle(defaults)
     const filled: Record<string, unknown> = {}
-    for (const key of Object.keys(value)) filled[key] = cloneStyle(value[key])
-    for (const key of Object.keys(defaults)) {
-      filled[key] = key in value && value[key] !== undefined ? fillFromDefaults(value[key], defaults[key]) : cloneStyle(defaults[key])
+    for (const name of Object.keys(value)) filled[name] = cloneStyle(value[name])
+    for (const name of Object.keys(defaults)) {
+      filled[name] = name in value && value[name] !== undefined ? fillFromDefaults(value[name], defaults[name], name) : cloneStyle(defaults[name])
     }
     return filled as T
   }
   if (value === undefined) return cloneStyle(defaults)
   if (Array.isArray(defaults) && !Array.isArray(value)) return cloneStyle(defaults)
+  if (!isDrawableStyleValue(key, value, defaults)) return cloneStyle(defaults)
   return value as T
 }
 

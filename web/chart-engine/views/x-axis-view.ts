@@ -1,4 +1,5 @@
-/** The x-axis row: axis line, tick lines and time labels by the `xAxis` styles. */
+/** The x-axis row: axis line, tick lines and time labels by the `xAxis` styles; every label stays inside the row. */
+import { platform } from '../common/platform'
 import type { Context2D } from '../common/platform'
 import type { XAxis } from '../model/axis/x-axis'
 import { createFont } from '../model/style-line'
@@ -42,11 +43,17 @@ export class XAxisView extends View {
     }
     if (xAxis.tickText.show) {
       const text = xAxis.tickText
-      ctx.font = createFont(text.size, text.weight, text.family)
+      const font = createFont(text.size, text.weight, text.family)
+      ctx.font = font
       ctx.fillStyle = text.color
       ctx.textAlign = 'center'
       ctx.textBaseline = 'top'
-      for (const tick of ticks) ctx.fillText(tick.v, Math.round(tick.x) - 0.5, top + text.paddingTop)
+      for (const tick of ticks) {
+        // a label at either edge is moved in so that it is not cut (its tick line stays on the bar)
+        const half = platform.measureText(font, tick.v) / 2
+        const x = Math.min(Math.max(Math.round(tick.x) - 0.5, half), this._width - half)
+        ctx.fillText(tick.v, x, top + text.paddingTop)
+      }
     }
   }
 }

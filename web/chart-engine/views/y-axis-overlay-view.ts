@@ -22,14 +22,14 @@ export class YAxisOverlayView extends RegionView {
     this._paneId = options.paneId ?? ''
   }
 
-  /** The crosshair value's text: two decimals and "%" on a percentage axis, else the pane's precision. */
+  /** The crosshair value's text: two decimals and "%" on a percentage axis, else the precision the axis writes values with. */
   private labelText(value: number): string {
     if (this._yAxis.yAxisType() === AxisScale.PERCENTAGE) return `${formatFixedTrimmed(value, 2)}%`
     const chartData = this._chartData
     const instances = [...chartData.technicalIndicatorStore().instances(this._paneId).values()]
     if (this._yAxis.isCandleYAxis()) return formatFixedTrimmed(value, chartData.pricePrecision())
     const precision = instances.reduce((p, i) => (isFiniteNumber(i.precision) ? Math.max(p, i.precision) : p), 0)
-    const text = formatFixedTrimmed(value, precision)
+    const text = formatFixedTrimmed(value, this._yAxis.axisValuePrecision(precision))
     const big = chartData.resolvedStyleOptions().yAxis.tickText.bigNumberFormat === true || instances[instances.length - 1]?.shouldFormatBigNumber === true
     return big ? abbreviateNumber(text) : text
   }

@@ -27,16 +27,50 @@ export function valueMarkText(chartData: ChartData, yAxis: YAxis, value: number,
   return formatFixedTrimmed(value, precision)
 }
 
-export function drawValueMark(ctx: Context2D, chartData: ChartData, yAxis: YAxis, viewWidth: number, value: number, precision: number, text: ValueMarkText): void {
-  const y = yAxis.convertToNicePixel(value)
-  const label = valueMarkText(chartData, yAxis, value, precision)
+/** A value mark placed on its row: the row of its text's middle, its text and its box's styles. */
+export interface PlacedValueMark {
+  y: number
+  label: string
+  text: ValueMarkText
+}
+
+export function placeValueMark(chartData: ChartData, yAxis: YAxis, value: number, precision: number, text: ValueMarkText): PlacedValueMark {
+  return { y: yAxis.convertToNicePixel(value), label: valueMarkText(chartData, yAxis, value, precision), text }
+}
+
+/** The box's top and bottom around the mark's row. */
+export function markBand(mark: PlacedValueMark): [number, number] {
+  const top = mark.y - mark.text.paddingTop - mark.text.size / 2
+  return [top, top + mark.text.paddingTop + mark.text.size + mark.text.paddingBottom]
+}
+
+/**
+ * Moves marks whose boxes would overlap apart, in place: going down in row order each box starts
+ * below the one above it, then going up from the view's bottom each box ends above the one below it.
+ * Marks keep their order; a view too low for all of them lets the top ones overlap.
+ */
+export function keepMarksApart(marks: PlacedValueMark[], viewHeight: number): void {
+  const sorted = [...marks].sort((a, b) => a.y - b.y)
+  for (let i = 1; i < sorted.length; i++) {
+    const gap = markBand(sorted[i - 1])[1] - markBand(sorted[i])[0]
+    if (gap > 0) sorted[i].y += gap
+  }
+  for (let i = sorted.length - 1; i >= 0; i--) {
+    const limit = i === sorted.length - 1 ? viewHeight : markBand(sorted[i + 1])[0]
+    const over = markBand(sorted[i])[1] - limit
+    if (over > 0) sorted[i].y -= Math.min(over, Math.max(0, markBand(sorted[i])[0]))
+  }
+}
+
+export function drawPlacedValueMark(ctx: Context2D, yAxis: YAxis, viewWidth: number, mark: PlacedValueMark): void {
+  const { text, y } = mark
   const width = yAxis.width()
-  const height = text.paddingTop + text.size + text.paddingBottom
+  const [top, bottom] = markBand(mark)
   const left = yAxis.isFromYAxisZero() ? 0 : viewWidth - width
-  fillRoundRect(ctx, text.backgroundColor, left, y - text.paddingTop - text.size / 2, width, height, text.borderRadius ?? 0)
+  fillRoundRect(ctx, text.backgroundColor, left, top, width, bottom - top, text.borderRadius ?? 0)
   ctx.font = createFont(text.size, text.weight, text.family)
   ctx.textBaseline = 'middle'
   ctx.textAlign = 'left'
   ctx.fillStyle = text.color
-  ctx.fillText(label, left + text.paddingLeft, y)
+  ctx.fillText(mark.label, left + text.paddingLeft, y)
 }

@@ -1,7 +1,8 @@
 /*
  * The y-axis widget's main view: axis line, tick lines, tick labels, the last values of the pane's
  * indicators and, on the candle axis, the last price. "From zero" (`isFromYAxisZero`) means the axis
- * line stands at the view's left edge and everything grows to the right.
+ * line stands at the view's left edge and everything grows to the right. On a narrow phone axis the
+ * value marks are kept apart from each other, and a tick label that a mark would cover is left out.
  */
 import { PlotKind } from '../common/constants'
 import { isFiniteNumber } from '../common/maths'
@@ -13,7 +14,8 @@ import { plotColor } from './overlay/plot-colors'
 import { plotContext } from './plot-context'
 import { View } from './view'
 import type { ViewOptions } from './view'
-import { drawValueMark, withOpacity } from './y-axis-value-mark'
+import { drawPlacedValueMark, keepMarksApart, markBand, placeValueMark, withOpacity } from './y-axis-value-mark'
+import type { PlacedValueMark } from './y-axis-value-mark'
 
 export class YAxisView extends View {
   protected readonly _yAxis: YAxis
@@ -32,6 +34,8 @@ export class YAxisView extends View {
     const axisLineSize = yAxis.axisLine.show ? yAxis.axisLine.size : 0
     const tickLength = yAxis.tickLine.show ? yAxis.tickLine.length : 0
     const ticks = this._yAxis.ticks()
+    const marks = [...this.indicatorLastValues(), ...this.lastPrice()]
+    keepMarksApart(marks, this._height)
     if (yAxis.axisLine.show) {
       ctx.lineWidth = yAxis.axisLine.size
       ctx.strokeStyle = yAxis.axisLine.color
@@ -66,17 +70,22 @@ export class YAxisView extends View {
         x = this._width - text.paddingRight - axisLineSize - tickLength
         ctx.textAlign = 'right'
       }
-      for (const tick of ticks) ctx.fillText(tick.v, x, tick.y)
+      const half = text.size / 2
+      const covered = (y: number) => marks.some((mark) => {
+        const [top, bottom] = markBand(mark)
+        return y + half > top && y - half < bottom
+      })
+      for (const tick of ticks) if (!covered(tick.y)) ctx.fillText(tick.v, x, tick.y)
       ctx.textAlign = 'left'
     }
-    this.drawIndicatorLastValues(ctx)
-    this.drawLastPrice(ctx)
+    for (const mark of marks) drawPlacedValueMark(ctx, this._yAxis, this._width, mark)
   }
 
-  private drawIndicatorLastValues(ctx: Context2D): void {
+  private indicatorLastValues(): PlacedValueMark[] {
     const chartData = this._chartData
     const mark = chartData.resolvedStyleOptions().technicalIndicator.lastValueMark
-    if (!mark.show || !mark.text.show) return
+    const marks: PlacedValueMark[] = []
+    if (!mark.show || !mark.text.show) return marks
     const bars = chartData.dataList()
     for (const instance of chartData.technicalIndicatorStore().instances(this._paneId).values()) {
       const result = instance.result
@@ -92,24 +101,23 @@ export class YAxisView extends View {
         if (plot.type === PlotKind.LINE) lineIndex++
         const value: unknown = record[plot.key]
         if (!isFiniteNumber(value)) continue
-        drawValueMark(ctx, chartData, this._yAxis, this._width, value, instance.precision, { ...mark.text, backgroundColor: color })
+        const precision = this._yAxis.axisValuePrecision(instance.precision)
+        marks.push(placeValueMark(chartData, this._yAxis, value, precision, { ...mark.text, backgroundColor: color }))
       }
     }
+    return marks
   }
 
-  private drawLastPrice(ctx: Context2D): void {
-    if (!this._yAxis.isCandleYAxis()) return
+  private lastPrice(): PlacedValueMark[] {
+    if (!this._yAxis.isCandleYAxis()) return []
     const chartData = this._chartData
     const priceMark = chartData.resolvedStyleOptions().candle.priceMark
     const bars = chartData.dataList()
-    if (!priceMark.show || !priceMark.last.show || !priceMark.last.text.show || bars.length === 0) return
+    if (!priceMark.show || !priceMark.last.show || !priceMark.last.text.show || bars.length === 0) return []
     const bar = bars[bars.length - 1]
     const last = priceMark.last
     const color = bar.close > bar.open ? last.upColor : bar.close < bar.open ? last.downColor : last.noChangeColor
     const text = last.text
-    drawValueMark(ctx, chartData, this._yAxis, this._width, bar.close, chartData.pricePrecision(), {
-      ...text,
-      backgroundColor: withOpacity(color, text.opacity),
-    })
+    return [placeValueMark(chartData, this._yAxis, bar.close, chartData.pricePrecision(), { ...text, backgroundColor: withOpacity(color, text.opacity) })]
   }
 }

@@ -116,9 +116,9 @@ describe('KLineSimpleView', () => {
   it('should hand the pack drawing words to the engine when it starts and when the language changes', async () => {
     await mountView()
     expect(engine.current!.shapeTexts.at(-1)).toMatchObject({ minute: '分', leftShoulder: '左肩' })
-    setLocale('TW')
+    await setLocale('TW')
     await flushPromises()
     expect(engine.current!.shapeTexts.at(-1)).toMatchObject({ hour: '小時', head: '頭部' })
-    setLocale('CN')
+    await setLocale('CN')
   })
 })

@@ -82,6 +82,37 @@ describe('KLineView', () => {
     expect(engine.current!.disposed).toEqual(['kLineChart'])
   })
 
+  it('should draw only the current coin when a switch overtakes a held history reply', async () => {
+    const { wrapper, chart } = await mountView()
+    const held: Record<string, (reply: unknown) => void> = {}
+    api.history.mockImplementation((query: { symbol: string }) => new Promise((resolve) => (held[query.symbol] = resolve)))
+    wrapper.store.commit('kline/changeSymbol', { ...SYMBOL, id: 1, dataLabel: 'BTC' })
+    await flushPromises()
+    wrapper.store.commit('kline/changeSymbol', { ...SYMBOL, id: 2, dataLabel: 'ETH' })
+    await flushPromises()
+    expect(Object.keys(held)).toEqual(['BTCUSDT', 'ETHUSDT'])
+    // the previous coin's candles are gone as soon as the coin changes
+    expect(chart.getDataList()).toHaveLength(0)
+    held.ETHUSDT({ code: 200, data: rows(2) })
+    await flushPromises()
+    held.BTCUSDT({ code: 200, data: rows(5) })
+    await flushPromises()
+    expect(chart.getDataList()).toHaveLength(2)
+  })
+
+  it('should retry a failed history request only while its coin is still shown', async () => {
+    const { wrapper } = await mountView()
+    api.history.mockClear()
+    api.history.mockRejectedValueOnce(new Error('offline'))
+    wrapper.store.commit('kline/changeSymbol', { ...SYMBOL, id: 1, dataLabel: 'BTC' })
+    await flushPromises()
+    api.history.mockResolvedValue({ code: 200, data: rows(2) })
+    wrapper.store.commit('kline/changeSymbol', { ...SYMBOL, id: 2, dataLabel: 'ETH' })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(api.history.mock.calls.map(([query]) => query.symbol)).toEqual(['BTCUSDT', 'ETHUSDT'])
+  })
+
   it('should move the newest bar with the store live bar and ignore an empty record', async () => {
     const { wrapper, chart } = await mountView()
     const newest = chart.getDataList()[2]

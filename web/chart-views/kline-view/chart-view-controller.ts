@@ -6,6 +6,11 @@
  *
  * Retries (a failed history request, a period change before the chart, a tooltip before the
  * chart) each keep one timer, and `destroy` clears them all: a view that has left sends nothing.
+ *
+ * [SELECTION] A history reply belongs to the symbol, period and coin type it was asked for. A
+ * reply (or a failure's retry) that arrives after the selection has moved on is dropped, and a
+ * change of symbol clears the previous symbol's candles at once, so the chart never draws one
+ * coin's bars under another's title.
  */
 import type { Store } from 'vuex'
 import { init, dispose, type Chart, type KLineBar } from '@/chart-engine'
@@ -18,6 +23,7 @@ import { SingleFlight } from '../package-view/single-flight'
 import { getCandleTooltipLabels, getCandleTooltipValues, getThemeColor, setStyleColors, type ChartStyle } from '../presets'
 import { createDefaultConfig, loadChartRecords, mergeObject, removeCache, saveCache, type ChartRecordKind, type ChartSettingsStore } from '../settings'
 import { ChartIndicators } from './chart-indicators'
+import { foldLiveBar, type LiveBar } from './live-bar'
 import { CHART_ELEMENT_ID, type ChartViewState } from './chart-view-state'
 import { volumePrecision, type ChartViewVariant } from './chart-view-variant'
 
@@ -113,7 +119,15 @@ export class ChartViewController {
     if (normal) normal.status = event.val === true
   }
 
+  /** What a history reply must still match to be drawn: see [SELECTION]. */
+  private selectionKey(): string {
+    const symbol = this.variant.symbol(this.kline)
+    const { type, val } = this.kline.period
+    return JSON.stringify([symbol.id, symbol.dataLabel, symbol.type, type, val, this.kline.coinType])
+  }
+
   async loadHistoryData(before?: number, done?: Done, count = this.variant.pageSize): Promise<void> {
+    const selection = this.selectionKey()
     const symbol = this.variant.symbol(this.kline)
     const period = this.kline.period
     const minutes = Number(period.val)
@@ -128,9 +142,13 @@ export class ChartViewController {
     try {
       reply = await klineApi.getSymbolsHistory(query, this.kline.coinType, period as never)
     } catch {
-      if (this.variant.retryMs !== null) this.later('history', this.variant.retryMs, () => void this.loadHistoryData(before, done, count))
+      if (this.variant.retryMs === null || selection !== this.selectionKey()) return
+      this.later('history', this.variant.retryMs, () => {
+        if (selection === this.selectionKey()) void this.loadHistoryData(before, done, count)
+      })
       return
     }
+    if (selection !== this.selectionKey()) return
     this.state.showLoading = false
     const chart = this.chart
     if (!chart || this.destroyed) return
@@ -168,6 +186,8 @@ export class ChartViewController {
   }
 
   changeSymbol(): void {
+    this.chart?.clearData()
+    this.state.SymbolsHistoryList = []
     this.reloadHistory()
   }
 
@@ -175,7 +195,10 @@ export class ChartViewController {
     const chart = this.chart
     if (!chart || chart.getDataList().length === 0) return
     if (this.variant.kind === 'full') {
-      chart.updateData(this.kline.kData.new as unknown as KLineBar)
+      // the live bar may be shorter than the chart's period (see [PERIOD_FOLD])
+      const bars = chart.getDataList() as unknown as LiveBar[]
+      const bar = foldLiveBar(bars[bars.length - 1], this.kline.kData.new as unknown as LiveBar, Number(this.kline.period.val))
+      if (bar) chart.updateData(bar as unknown as KLineBar)
       return
     }
     const rows = this.state.SymbolsHistoryList

@@ -66,6 +66,21 @@ describe('BaseKLineChart', () => {
     expect(bars[0]).toMatchObject({ open: 10, close: 11, volume: 2, turnover: 22 })
   })
 
+  it('should draw only the latest symbol when its reply overtakes the previous one', async () => {
+    const held: Array<(reply: unknown) => void> = []
+    api.spot.mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { period: 5 })
+    await wrapper.setProps({ params: { ...PLATFORM_SYMBOL } })
+    localStorage.setItem('futuresStockCoinParams', JSON.stringify({ ...PLATFORM_SYMBOL, id: 8, dataLabel: 'XAG' }))
+    await wrapper.setProps({ params: { ...PLATFORM_SYMBOL, id: 8, dataLabel: 'XAG' } })
+    held[1]({ code: 200, data: platformRows(2, NOW - 600000) })
+    await flushPromises()
+    held[0]({ code: 200, data: platformRows(5, NOW - 1500000) })
+    await flushPromises()
+    expect(chart.getDataList()).toHaveLength(2)
+    expect(chart.callsOf('clearData').length).toBeGreaterThan(0)
+  })
+
   it.each([
     [1440, 200],
     [43200, 2000],
@@ -140,12 +155,12 @@ describe('BaseKLineChart', () => {
   it('should hand the pack drawing words to the engine and follow a language change', async () => {
     await mountChart('spot', PLATFORM_SYMBOL)
     expect(engine.current!.shapeTexts.at(-1)).toMatchObject({ hour: '小时', head: '头部' })
-    setLocale('En')
+    await setLocale('En')
     await flushPromises()
     expect(engine.current!.shapeTexts.at(-1)).toEqual({
       second: 's', minute: 'min', hour: 'h', day: 'd', bar: ' bars', leftShoulder: 'Left shoulder', head: 'Head', rightShoulder: 'Right shoulder',
     })
-    setLocale('CN')
+    await setLocale('CN')
   })
 
   it('should put a contract ticker at the start of its period', async () => {

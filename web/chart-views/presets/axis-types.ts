@@ -1,5 +1,5 @@
 /** The value-axis types: logarithmic, per cent of the first visible close, and automatic fitting. */
-import type { LocalizedName } from './periods'
+import type { LocalizedName } from '@/core/chart-periods'
 
 export interface AxisTypeEntry {
   title: LocalizedName

@@ -8,7 +8,7 @@ import { getCandleTooltipLabels, getCandleTooltipValues } from './candle-tooltip
 import { getCandleType } from './candle-types'
 import { getDefaultStyle, setStyleColors } from './chart-style'
 import { getPredefineColors, predefineColors } from './predefine-colors'
-import { getSelectPeriodList, periodList } from './periods'
+import { getSelectPeriodList, periodList } from '@/core/chart-periods'
 import { getColorType, getThemeColor } from './theme-colors'
 import { getLanguage, getOpenTime, getTimezone, getTimezoneByBourse, openTimeList, timezoneList } from './timezones'
 

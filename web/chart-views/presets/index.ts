@@ -14,7 +14,7 @@ export {
   type LocalizedName,
   type PeriodUnit,
   type PeriodUnitList,
-} from './periods'
+} from '@/core/chart-periods'
 export {
   openTimeList,
   getTimezoneByBourse,

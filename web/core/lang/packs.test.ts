@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { flattenPack } from '../../../tests/helpers/pack-texts'
-import { packs } from './index'
+import CN from './cn'
+import TW from './tw'
+import En from './en'
 import type { LangPack } from './types'
 
-const cn = flattenPack(packs.CN as LangPack)
-const tw = flattenPack(packs.TW as LangPack)
-const en = flattenPack(packs.En as LangPack)
+const cn = flattenPack(CN as LangPack)
+const tw = flattenPack(TW as LangPack)
+const en = flattenPack(En as LangPack)
 
 describe('language pack texts', () => {
   // Texts of the main road: loading and retry, the tab bar, login, error messages.
@@ -35,7 +37,7 @@ describe('language pack texts', () => {
   })
 
   it('keeps the section and key names that the views use, misspellings included', () => {
-    expect(Object.keys(packs.CN)).toContain('diraLang')
+    expect(Object.keys(CN)).toContain('diraLang')
     expect(cn.get('BalanceStat.period.week')).toBe('自然周')
     expect(cn.get('C2CBuy.confirmOrderMessage')).toBe('{side} {amount} USDT\n约 {fiatAmount} CNY · {paymentMethod}')
   })

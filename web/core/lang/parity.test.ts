@@ -4,13 +4,16 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { flattenPack, placeholderNames } from '../../../tests/helpers/pack-texts'
-import { packs } from './index'
+import CN from './cn'
+import TW from './tw'
+import En from './en'
 import type { LangCode } from './index'
 import type { LangPack } from './types'
 
 const WEB_ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const LANG_DIR = fileURLToPath(new URL('.', import.meta.url))
 const CODES: LangCode[] = ['CN', 'TW', 'En']
+const packs: Record<LangCode, unknown> = { CN, TW, En }
 const texts = Object.fromEntries(CODES.map((code) => [code, flattenPack(packs[code] as LangPack)])) as Record<LangCode, Map<string, string>>
 
 /** The service's error codes: each pack holds a message for every one of them. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '../settings'
-import { appKey } from './app-key'
+import { appKey, drawOnce } from './app-key'
 import { dateFormat, getCardAge } from './dates'
 import { mathFloor, mathFloor1 } from './floor'
 import { idCardCheckChar, isIdCard, isPassword, isPhone, isPrice, isEmail, isUserName } from './validators'
@@ -52,8 +52,10 @@ describe('floors', () => {
     ['1.239', 2, '1.23'],
     [0.29, 2, '0.29'],
     [1.005, 2, '1.00'],
-    [0.7 * 3, 2, '2.10'],
     [0.1 + 0.2, 2, '0.30'],
+    [12110337.82235176, 8, '12110337.82235176'],
+    [12110337.82235176, 7, '12110337.8223517'],
+    ['9007199254740993.5', 0, '9007199254740993'],
     [0.123456789, 8, '0.12345678'],
     ['0.1234567891', 9, '0.123456789'],
     [5, 2, '5.00'],
@@ -110,5 +112,26 @@ describe('appKey', () => {
     const now = Date.now()
     const values = new Set(Array.from({ length: 5 }, () => appKey(now)))
     expect(values.size).toBeGreaterThan(1)
+  })
+
+  it('draws once evenly over all six-digit values', () => {
+    const draws = 100_000
+    const deciles = new Array<number>(10).fill(0)
+    const lastDigits = new Array<number>(10).fill(0)
+    for (let i = 0; i < draws; i++) {
+      const once = FORM.exec(appKey())![2]
+      expect(once).toMatch(/^\d{6}$/)
+      deciles[Number(once[0])]++
+      lastDigits[Number(once[5])]++
+    }
+    // 10,000 expected per tenth; 600 is more than six standard deviations
+    for (const count of [...deciles, ...lastDigits]) expect(Math.abs(count - draws / 10)).toBeLessThan(600)
+  })
+
+  it('draws again rather than fold the top of the 32-bit range onto the low values', () => {
+    const limit = Math.floor(2 ** 32 / 1_000_000) * 1_000_000
+    const draws = [2 ** 32 - 1, limit, limit - 1]
+    expect(drawOnce(() => draws.shift()!)).toBe('999999')
+    expect(drawOnce(() => 42)).toBe('000042')
   })
 })

@@ -46,11 +46,29 @@ describe('user module', () => {
   })
 
   it('loads the record into the store and storage while logged in', async () => {
+    localStorage.setItem('manor_app_token', 'T1')
     api.fetchUserInfo.mockResolvedValue(reply({ id: 9, userId: 'u9' }))
     const store = makeStore()
     await store.dispatch('user/getUserInfo')
     expect(store.state.user.userInfo).toEqual({ id: 9, userId: 'u9' })
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ id: 9, userId: 'u9' })
+  })
+
+  it.each([
+    ['the session ended', null],
+    ['another login took over', 'T2'],
+  ])('keeps nothing of a record that arrives after %s', async (_name, tokenThen) => {
+    localStorage.setItem('manor_app_token', 'T1')
+    let answer: (value: unknown) => void = () => {}
+    api.fetchUserInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const store = makeStore()
+    const loading = store.dispatch('user/getUserInfo')
+    if (tokenThen) localStorage.setItem('manor_app_token', tokenThen)
+    else localStorage.removeItem('manor_app_token')
+    answer(reply({ id: 9, userId: 'u9' }))
+    await loading
+    expect(store.state.user.userInfo).toEqual({})
+    expect(localStorage.getItem('userInfo')).toBeNull()
   })
 
   it('empties the store copy and resolves without a request while logged out', async () => {

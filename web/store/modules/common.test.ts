@@ -41,9 +41,10 @@ describe('common flags', () => {
     expect(makeStore().state.common.isLogin).toBe(false)
   })
 
-  it('marks an app update once the version codes differ and never clears it', async () => {
+  it('marks an app update once a later version is known and never clears it', async () => {
     const store = makeStore()
     await store.dispatch('common/setVersionData', { code: 3, nowCode: 3 })
+    await store.dispatch('common/setVersionData', { code: '1.2.10', nowCode: '1.2.11' })
     expect(store.state.common.isAppUpdate).toBe(false)
     await store.dispatch('common/setVersionData', { code: 4, nowCode: 3 })
     await store.dispatch('common/setVersionData', { code: 3, nowCode: 3 })

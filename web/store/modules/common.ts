@@ -10,6 +10,7 @@ import type { ContractBalance } from '@/api/types'
 import { getFileBase } from '@/api/service-urls'
 import { getSysNoticeList } from '@/api/endpoints/common'
 import { readLocal, removeLocal, STORAGE_KEYS, writeLocal } from '@/core/storage'
+import { isLaterVersion } from '@/core/version-order'
 
 export type { ContractBalance }
 
@@ -126,8 +127,8 @@ export const common: Module<CommonState, RootState> = {
       state.showLoading = flag
     },
     VERSION_DATA(state, record: VersionData) {
-      // Once an update is known it stays known for the session.
-      if (record.nowCode !== record.code) state.isAppUpdate = true
+      // Once an update is known it stays known for the session; an older version is no update.
+      if (isLaterVersion(record.code, record.nowCode)) state.isAppUpdate = true
     },
     OFFSET_TIME(state, offset: number) {
       state.offsetTime = offset

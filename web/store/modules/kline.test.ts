@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
 import { createStore, type Store } from 'vuex'
-import { socketState } from '@/api/socket'
+import { clearSubscriptions, closeSubscriptions, openSubscriptions } from '@/api/socket-subscriptions'
 import { klineApi } from '@/api/kline-api'
 import { FakeSocket } from '../../../tests/helpers/fake-socket'
 import { contractKline, type ContractKlineState } from './contract-kline'
@@ -31,11 +31,12 @@ beforeEach(() => {
   store.state.contractKline.period = { type: 'kline', val: 15, name: '15m' }
   socket = new FakeSocket()
   socket.readyState = 1
-  socketState.ws = socket
+  clearSubscriptions()
+  openSubscriptions(socket.link())
 })
 
 afterEach(() => {
-  socketState.ws = null
+  closeSubscriptions()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -108,14 +109,14 @@ describe('kline module', () => {
     expect(store.state.contractKline.symbol).toEqual({})
   })
 
-  it('changes the period only when val or type differs, then subscribes the depth again', async () => {
+  it('changes the period only when val or type differs, and asks for the depth once per socket', async () => {
     await store.dispatch('kline/changeSymbol', BTC)
     await store.dispatch('kline/changePeriod', { type: 'kline', val: 15, name: 'other' })
     expect(sentNames()).toHaveLength(1)
     const line = { type: 'area', val: 15, name: 'Line' }
     await store.dispatch('kline/changePeriod', line)
     expect(toRaw(store.state.kline.period)).toBe(line)
-    expect(sentNames()).toEqual(['SUBSCRIBE btcusdt@depth10@100ms@cash', 'SUBSCRIBE btcusdt@depth10@100ms@cash'])
+    expect(sentNames()).toEqual(['SUBSCRIBE btcusdt@depth10@100ms@cash'])
   })
 
   it('skips currentStoreSymbol while the stored period has no val', async () => {
@@ -183,7 +184,7 @@ describe('kline coin type and symbol list', () => {
     expect(store.state.kline.coinType).toBe('cycle')
   })
 
-  it('retries the symbol list every 500 ms until the service answers 200 with a list', async () => {
+  it('retries the symbol list after 500 ms, 1 s and 2 s until the service answers 200 with a list', async () => {
     vi.useFakeTimers()
     const rows = [{ id: 1 }]
     const getSymbolsAll = vi
@@ -194,9 +195,31 @@ describe('kline coin type and symbol list', () => {
       .mockResolvedValue({ code: 200, msg: '', data: { list: rows as never } })
     store.state.kline.coinType = 'contract'
     await store.dispatch('kline/loadAllSymbol')
-    await vi.advanceTimersByTimeAsync(1500)
+    const calls: number[] = []
+    for (const ms of [500, 1000, 2000]) {
+      await vi.advanceTimersByTimeAsync(ms - 1)
+      calls.push(getSymbolsAll.mock.calls.length)
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    expect(calls).toEqual([1, 2, 3])
     expect(getSymbolsAll).toHaveBeenCalledTimes(4)
     expect(getSymbolsAll).toHaveBeenLastCalledWith({}, 'contract')
     expect(store.state.kline.allSymbol).toEqual(rows)
+  })
+
+  it('asks a failing service at most a dozen times a minute, capped at 30 s, and not at all once stopped', async () => {
+    vi.useFakeTimers()
+    const getSymbolsAll = vi.spyOn(klineApi, 'getSymbolsAll').mockRejectedValue(new Error('network'))
+    store.state.kline.coinType = 'contract'
+    await store.dispatch('kline/loadAllSymbol')
+    await vi.advanceTimersByTimeAsync(60000)
+    const firstMinute = getSymbolsAll.mock.calls.length
+    expect(firstMinute).toBeLessThanOrEqual(12)
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(getSymbolsAll.mock.calls.length - firstMinute).toBe(4)
+    await store.dispatch('kline/stopLoadAllSymbol')
+    const stopped = getSymbolsAll.mock.calls.length
+    await vi.advanceTimersByTimeAsync(600000)
+    expect(getSymbolsAll.mock.calls.length).toBe(stopped)
   })
 })

@@ -8,7 +8,7 @@
  */
 import type { Module } from 'vuex'
 import type { RootState } from '../root-state'
-import type { SpotEntrust, SymbolInfo } from '@/api/types'
+import type { MarketSymbol, SpotEntrust } from '@/api/types'
 import type { DepthData, TickerMessage } from '@/api/socket-frames'
 import { klineApi } from '@/api/kline-api'
 import { sendSubscription } from '@/api/socket'
@@ -16,9 +16,9 @@ import { depthStream, tickerStreamFor, BAR_STREAM_TYPES } from '@/api/stream-nam
 import { readLocal, readSession, writeSession, SESSION_KEYS, STORAGE_KEYS } from '@/core/storage'
 import { initialPeriod, isBlank, samePeriod, type MarketPeriod } from './market-period'
 import { marketPeriodActions } from './market-period-actions'
+import { Backoff } from '@/core/utils/backoff'
 
-/** A symbol record as the market modules hold it: a `SymbolInfo`, or an empty record. */
-export type MarketSymbol = Partial<SymbolInfo>
+export type { MarketSymbol }
 
 /** The quote snapshot of the market-details views; the market-details page's feed fills it. */
 export interface QuoteSnapshot {
@@ -48,7 +48,10 @@ export interface KlineState {
   spotEntrustData: SpotEntrust[]
 }
 
+/** The symbol list is asked for again after 500 ms, then ever later while it fails, up to 30 s. */
 const LIST_RETRY_MS = 500
+const LIST_RETRY_MAX_MS = 30000
+const listRetry = new Backoff(LIST_RETRY_MS, LIST_RETRY_MAX_MS)
 const SPOT_DEPTH_NAME = 'usdt@depth10@100ms'
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -172,21 +175,29 @@ export const kline: Module<KlineState, RootState> = {
       commit('updateAllSymbol', [])
     },
     async loadAllSymbol({ state, commit, dispatch }) {
-      const retry = () => setTimeout(() => void dispatch('loadAllSymbol'), LIST_RETRY_MS)
+      const retry = () => listRetry.retry(() => void dispatch('loadAllSymbol'))
       if (isBlank(state.coinType)) {
         await dispatch('changeCoinType')
-        retry()
-        return
+        if (isBlank(state.coinType)) {
+          retry()
+          return
+        }
       }
       try {
         const reply = await klineApi.getSymbolsAll({}, state.coinType)
         // a 200 reply without a list would leave the search with nothing to read: ask again
-        if (reply.code === 200 && Array.isArray(reply.data?.list)) commit('updateAllSymbol', reply.data.list)
-        else retry()
+        if (reply.code === 200 && Array.isArray(reply.data?.list)) {
+          listRetry.succeed()
+          commit('updateAllSymbol', reply.data.list)
+        } else retry()
       } catch {
-        // the list is needed by the symbol search; keep asking until the service answers
+        // the list is needed by the symbol search; keep asking, ever less often, while it is open
         retry()
       }
+    },
+    /** The symbol search has gone: no more retries of the list for it. */
+    stopLoadAllSymbol() {
+      listRetry.stop()
     },
     wsAllData({ state, commit }, frame: Record<string, unknown>) {
       if (!Array.isArray(state.allSymbol) || state.allSymbol.length === 0) return

@@ -4,7 +4,7 @@
  * `type` or a text `val`. The modules store whatever record they are given.
  */
 import { readLocalJson, STORAGE_KEYS } from '@/core/storage'
-import { defaultPeriod } from '@/chart-views/presets/periods'
+import { defaultPeriod } from '@/core/chart-periods'
 
 export interface MarketPeriod {
   /** "area" for the time line, "kline" for candles; absent on some page tabs. */

@@ -7,7 +7,7 @@ import type { RootState } from '../root-state'
 import type { GoogleKeyData, UserInfo } from '@/api/types'
 import { fetchUserInfo, getGoogleKey } from '@/api/endpoints/user'
 import { buildAreaCodeTable, type AreaCodeRow } from '@/core/area-codes'
-import { readLocalJson, writeLocal, STORAGE_KEYS } from '@/core/storage'
+import { readLocal, readLocalJson, writeLocal, STORAGE_KEYS } from '@/core/storage'
 import { storableUserInfo } from './stored-user-info'
 
 export interface UserState {
@@ -62,9 +62,15 @@ export const user: Module<UserState, RootState> = {
         commit('USER_INFO', {})
         return
       }
+      const token = readLocal(STORAGE_KEYS.token)
       const reply = await fetchUserInfo()
-      writeLocal(STORAGE_KEYS.userInfo, JSON.stringify(storableUserInfo(reply.data)))
-      commit('USER_INFO', reply.data)
+      // a reply that arrives after the session ended (or changed hands) belongs to no one here
+      if (!token || readLocal(STORAGE_KEYS.token) !== token) return
+      const info: unknown = reply?.data
+      // a reply of another shape (data null, a list, a text) would blank every page that reads the record
+      if (typeof info !== 'object' || info === null || Array.isArray(info)) return
+      writeLocal(STORAGE_KEYS.userInfo, JSON.stringify(storableUserInfo(info as Partial<UserInfo>)))
+      commit('USER_INFO', info)
     },
     setUserInfo({ commit }, field: UserInfoField) {
       commit('SET_USER_INFO', field)

@@ -10,6 +10,8 @@ export const FOOTER_ROUTES: readonly string[] = [
   'coinRecharge',
   'TransactionRecord',
   'account',
+  // the user centre asks for the bar and marks "我的"; the bar must not hide itself there
+  'center',
 ]
 
 /** Route names on which the tab bar highlights no tab. */

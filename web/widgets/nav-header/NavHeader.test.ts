@@ -26,13 +26,13 @@ async function pageAt(route: string, props: Record<string, unknown> = {}) {
 }
 
 describe('navHeader', () => {
-  it('reports its height and places the following element right under it', async () => {
+  it('reports its height and leaves the following element where the page put it', async () => {
     // the test DOM lays nothing out, so the header's computed height is given here
     vi.spyOn(window, 'getComputedStyle').mockReturnValue({ height: '46px' } as CSSStyleDeclaration)
     const wrapper = await pageAt('/market')
     vi.restoreAllMocks()
     expect(wrapper.store.state.common.headerHeight).toBe('46px')
-    expect((wrapper.find('.body').element as HTMLElement).style.top).toBe('46px')
+    expect((wrapper.find('.body').element as HTMLElement).style.top).toBe('')
   })
 
   it('goes one step back without a back path', async () => {

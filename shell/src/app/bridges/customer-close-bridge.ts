@@ -4,13 +4,14 @@
  * Every page the web view loads can post to these handlers, the outside site and its frames
  * included, so each message is checked against the page that sent it: a close only from the main
  * frame of a customer-service page (where the injected listener runs), an outside link only from
- * the main frame of a local page (the web application) and only as an http or https URL.
+ * the main frame of a local page (the web application) and only as an http or https URL, and the
+ * end of a session ("logout" to `QuilmarBridge`) only from the main frame of a local page.
  */
 import type { IosScriptMessage, IosScriptMessageHandler, IosWebView } from '../../platform/ios'
 import { isCustomerServiceUrl } from '../customer-service-url'
 import { isLocalPageUrl, isWebUrl } from '../local-page'
 import { shellSettings } from '../settings'
-import { iosCloseListenerScript } from './page-scripts'
+import { BRIDGE_LOGOUT_MESSAGE, iosCloseListenerScript } from './page-scripts'
 
 export const CLOSE_HANDLER_NAME = 'QuilmarBridge'
 export const OPEN_URL_HANDLER_NAME = 'QuilmarOpenUrl'
@@ -20,13 +21,16 @@ export class CustomerCloseHandler implements IosScriptMessageHandler {
     private close: (() => void) | undefined,
     private open: ((url: string) => void) | undefined,
     private readonly customerServiceHost: string,
+    private loggedOut?: () => void,
   ) {}
 
   didReceiveScriptMessage(message: IosScriptMessage): void {
     const { isMainFrame, url } = message.frameInfo
     if (!isMainFrame) return
     if (message.name === CLOSE_HANDLER_NAME) {
-      if (isCustomerServiceUrl(url, this.customerServiceHost)) this.close?.()
+      if (message.body === BRIDGE_LOGOUT_MESSAGE) {
+        if (isLocalPageUrl(url)) this.loggedOut?.()
+      } else if (isCustomerServiceUrl(url, this.customerServiceHost)) this.close?.()
     } else if (message.name === OPEN_URL_HANDLER_NAME) {
       if (typeof message.body === 'string' && isLocalPageUrl(url) && isWebUrl(message.body)) this.open?.(message.body)
     }
@@ -36,11 +40,12 @@ export class CustomerCloseHandler implements IosScriptMessageHandler {
   drop(): void {
     this.close = undefined
     this.open = undefined
+    this.loggedOut = undefined
   }
 }
 
 /**
- * Registers the close and open handlers and the close-listener start script; the returned
+ * Registers the close (and logout) and open handlers and the close-listener start script; the returned
  * function removes both handlers and drops the actions (the start script stays in place).
  */
 export function installCustomerCloseBridge(
@@ -48,8 +53,9 @@ export function installCustomerCloseBridge(
   close?: () => void,
   open?: (url: string) => void,
   customerServiceHost: string = shellSettings.customerServiceHost,
+  loggedOut?: () => void,
 ): () => void {
-  const handler = new CustomerCloseHandler(close, open, customerServiceHost)
+  const handler = new CustomerCloseHandler(close, open, customerServiceHost, loggedOut)
   const content = webView.userContentController
   content.addScriptMessageHandler(handler, CLOSE_HANDLER_NAME)
   content.addScriptMessageHandler(handler, OPEN_URL_HANDLER_NAME)

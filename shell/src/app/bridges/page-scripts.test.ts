@@ -8,9 +8,10 @@ const CLOSE = { messageType: 'core_close_window' }
 
 const androidPage = () => {
   const page = openPageWindow(`${CS_ORIGIN}/chat`)
-  const close = vi.fn()
-  page.QuilmarBridge = { close }
-  return { page, close }
+  // the web message listener's object: "close" is posted to it
+  const postMessage = vi.fn()
+  page.QuilmarBridge = { postMessage }
+  return { page, close: postMessage }
 }
 
 const iosPage = (url: string) => {
@@ -40,13 +41,13 @@ describe('close-listener scripts', () => {
     expect(ios.postMessage).not.toHaveBeenCalled()
   })
 
-  it('should call QuilmarBridge.close once on Android even when the listener script runs twice', () => {
+  it('should post "close" to QuilmarBridge once on Android even when the listener script runs twice', () => {
     const { page, close } = androidPage()
     runInPage(page, androidCloseListenerScript())
     runInPage(page, androidCloseListenerScript())
     expect(page.__quilMarCloseListener).toBe(true)
     postWindowMessage(page, CS_ORIGIN, CLOSE)
-    expect(close).toHaveBeenCalledTimes(1)
+    expect(close.mock.calls).toEqual([['close']])
   })
 
   it('should tolerate a page without the Android interface', () => {

@@ -5,6 +5,9 @@
 import { customerServiceTestSource } from '../customer-service-url'
 
 export const CLOSE_MESSAGE_TYPE = 'core_close_window'
+/** What a page posts to `QuilmarBridge`: leave the customer-service site, or the session has ended. */
+export const BRIDGE_CLOSE_MESSAGE = 'close'
+export const BRIDGE_LOGOUT_MESSAGE = 'logout'
 export const ANDROID_LISTENER_FLAG = '__quilMarCloseListener'
 export const PLATFORM_GLOBAL = '__QUILMAR_NATIVE_PLATFORM__'
 export const IDENTITY_PHOTO_EVENT = 'quilmar-identity-photo'
@@ -25,7 +28,7 @@ export function androidCloseListenerScript(): string {
   window.addEventListener('message', function (event) {
     if (!isClose(event)) return;
     var bridge = window.QuilmarBridge;
-    if (bridge && typeof bridge.close === 'function') bridge.close();
+    if (bridge && typeof bridge.postMessage === 'function') bridge.postMessage(${JSON.stringify('close')});
   }, true);
 })();`
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { CS_HOST, CS_URL, START_PAGE_URL, ShellHarness } from '../../../test-support/shell-harness'
+import { ANDROID_START_URL, APP_FOLDER, APP_ORIGIN, CS_HOST, CS_URL, ShellHarness } from '../../../test-support/shell-harness'
 import { FAKE_ACTIVITY } from '../../../test-support/fake-android'
 import { openPageWindow, postWindowMessage, runInPage } from '../../../test-support/page-window'
+
+const CS_ORIGIN = `https://${CS_HOST}`
 
 const mounted = () => {
   const shell = new ShellHarness('android')
@@ -9,23 +11,36 @@ const mounted = () => {
   return shell
 }
 
+/** The shell with the web application shown (its home noted), then the customer-service site. */
+function onCustomerService(): ShellHarness {
+  const shell = mounted()
+  shell.load(ANDROID_START_URL + '?from=push#/market?symbol=btc')
+  shell.load(CS_URL)
+  return shell
+}
+
 describe('Home page on Android', () => {
-  it('should add the close bridge as QuilmarBridge, the file-chooser client and the web view settings', () => {
+  it('should serve the web folder at the in-app https origin with file access off, and add the bridges and the file chooser', () => {
     const shell = mounted()
     const native = shell.webView.android!
-    expect(native.interfaces.get('QuilmarBridge')).toBe(shell.androidHost!.bridge)
-    expect(native.chromeClient).toEqual({ kind: 'uploadFileChooserClient' })
-    expect(shell.androidHost!.chooserActivities).toEqual([FAKE_ACTIVITY])
+    expect(shell.webView.src).toBe(ANDROID_START_URL)
+    expect(native.servedFolders).toEqual([{ pathPrefix: '/web/', folderPath: `${APP_FOLDER}/web` }])
     expect(native.settings).toEqual({
       domStorage: true,
-      fileAccess: true,
-      universalAccessFromFileURLs: true,
+      fileAccess: false,
+      contentAccess: false,
+      fileAccessFromFileURLs: false,
+      universalAccessFromFileURLs: false,
       builtInZoomControls: false,
       displayZoomControls: false,
     })
+    expect(native.listeners.get('QuilmarBridge')?.allowedOriginRules).toEqual([APP_ORIGIN, CS_ORIGIN])
+    expect(native.listeners.get('QuilmarOpenUrl')?.allowedOriginRules).toEqual([APP_ORIGIN])
+    expect(native.chromeClient).toEqual({ kind: 'uploadFileChooserClient' })
+    expect(shell.androidHost!.chooserActivities).toEqual([FAKE_ACTIVITY])
   })
 
-  it('should pass every activity result to the file chooser until the page is unmounted', () => {
+  it('should pass every activity result to the file chooser until the page is unmounted, and then drop the bridges', () => {
     const shell = mounted()
     const result = { requestCode: 7, resultCode: -1, intent: { kind: 'intent' as const } }
     shell.androidHost!.emitActivityResult(result)
@@ -35,13 +50,7 @@ describe('Home page on Android', () => {
     shell.androidHost!.emitActivityResult(result)
     expect(shell.androidHost!.handledResults).toHaveLength(1)
     expect(shell.androidHost!.listenerCount).toBe(0)
-  })
-
-  it('should hand the start page with the home route to setHomeUrl after a local load with route and query', () => {
-    const shell = mounted()
-    shell.load(START_PAGE_URL + '?from=push#/market?symbol=btc')
-    shell.load(CS_URL)
-    expect(shell.androidHost!.bridge!.homeUrls).toEqual([START_PAGE_URL + '#/home'])
+    expect(shell.webView.android!.listeners.size).toBe(0)
   })
 
   it.each([
@@ -49,7 +58,7 @@ describe('Home page on Android', () => {
     [`https://${CS_HOST.toUpperCase()}?x=1`, 1],
     [`http://${CS_HOST}/chat`, 0],
     [`https://${CS_HOST}.evil.example/`, 0],
-    [START_PAGE_URL, 0],
+    [ANDROID_START_URL, 0],
   ])('should run the close listener after a load of %s: %i times', (url, count) => {
     const shell = mounted()
     shell.load(url)
@@ -57,18 +66,58 @@ describe('Home page on Android', () => {
   })
 
   it('should return to the start page at #/home when the customer-service page posts its close message', () => {
-    const shell = mounted()
-    shell.load(START_PAGE_URL + '#/home')
-    shell.load(CS_URL)
+    const shell = onCustomerService()
+    const native = shell.webView.android!
     const page = openPageWindow(CS_URL)
-    page.QuilmarBridge = { close: () => shell.androidHost!.bridge!.close() }
-    for (const script of shell.webView.android!.evaluated) runInPage(page, script)
+    page.QuilmarBridge = native.pageObject('QuilmarBridge', { origin: CS_ORIGIN })
+    for (const script of native.evaluated) runInPage(page, script)
 
     postWindowMessage(page, 'https://evil.example', { messageType: 'core_close_window' })
-    expect(shell.webView.android!.loadedUrls).toEqual([])
+    expect(native.loadedUrls).toEqual([])
 
-    postWindowMessage(page, `https://${CS_HOST}`, { messageType: 'core_close_window' })
-    expect(shell.webView.android!.loadedUrls).toEqual([START_PAGE_URL + '#/home'])
+    postWindowMessage(page, CS_ORIGIN, { messageType: 'core_close_window' })
+    expect(native.loadedUrls).toEqual([ANDROID_START_URL + '#/home'])
+  })
+
+  it.each([
+    ['an inner frame of the customer-service page', () => ({ origin: CS_ORIGIN, isMainFrame: false }), CS_URL],
+    ['the web application', () => ({ origin: APP_ORIGIN }), CS_URL],
+    ['the customer-service origin while the web view shows another page', () => ({ origin: CS_ORIGIN }), 'https://elsewhere.example/'],
+    ['a frame of another origin', () => ({ origin: 'https://evil.example' }), CS_URL],
+  ])('should not go home on a close from %s', (_name, frame, shown) => {
+    const shell = onCustomerService()
+    const native = shell.webView.android!
+    native.url = shown
+    native.post('QuilmarBridge', 'close', frame())
+    expect(native.loadedUrls).toEqual([])
+  })
+
+  it('should open an http(s) address outside the app only for the main frame of the web application', () => {
+    const shell = mounted()
+    shell.load(ANDROID_START_URL + '#/home')
+    const native = shell.webView.android!
+    expect(native.post('QuilmarOpenUrl', 'https://dl.example/app.apk', { origin: APP_ORIGIN, isMainFrame: false })).toBe(true)
+    expect(native.post('QuilmarOpenUrl', 'https://dl.example/app.apk', { origin: CS_ORIGIN })).toBe(false)
+    native.post('QuilmarOpenUrl', 'javascript:alert(1)', { origin: APP_ORIGIN })
+    native.post('QuilmarOpenUrl', 'https://dl.example:x@evil.example/', { origin: APP_ORIGIN })
+    expect(shell.opened).toEqual([])
+
+    native.post('QuilmarOpenUrl', 'https://dl.example/app.apk', { origin: APP_ORIGIN })
+    expect(shell.opened).toEqual(['https://dl.example/app.apk'])
+  })
+
+  it('should clear the cache and every outside site\'s data after the web application logs out, and on nothing else', () => {
+    const shell = mounted()
+    shell.load(ANDROID_START_URL + '#/setting')
+    const native = shell.webView.android!
+    native.post('QuilmarBridge', 'logout', { origin: APP_ORIGIN, isMainFrame: false })
+    shell.load(CS_URL)
+    native.post('QuilmarBridge', 'logout', { origin: CS_ORIGIN })
+    expect([native.cacheClears, shell.androidHost!.webDataClears]).toEqual([[], []])
+
+    shell.load(ANDROID_START_URL + '#/login')
+    native.post('QuilmarBridge', 'logout', { origin: APP_ORIGIN })
+    expect([native.cacheClears, shell.androidHost!.webDataClears]).toEqual([[true], [APP_ORIGIN]])
   })
 
   it('should go back in the web view on the back key while it has history, else leave the key alone', () => {

@@ -1,47 +1,64 @@
 /**
- * Android half of the shell page: the native close bridge as script interface `QuilmarBridge`,
- * the file-chooser chrome client fed with activity results, the web view's settings, the home
- * URL handed to the bridge after each local load, the close listener in customer-service pages
- * and the back key. Going back home is the native bridge's work ([CLOSE_BRIDGE_CONTRACT]).
+ * Android half of the shell page: the web folder served at the in-app https origin (file access
+ * off), the bridges `QuilmarBridge` and `QuilmarOpenUrl` as web message listeners, the
+ * file-chooser chrome client fed with activity results, the close listener in customer-service
+ * pages, the return home, the clean-up after a logout and the back key.
+ *
+ * [ANDROID_BRIDGE] Every message says which frame of which origin posted it, and only a page's
+ * main frame is heard: `QuilmarBridge` "close" only from the customer-service host while the web
+ * view shows it, "logout" and `QuilmarOpenUrl` (an http(s) URL) only from the web application.
+ * A frame inside a page, or an outside page that the web application opened, is not answered.
  */
-import type { AndroidHost, AndroidWebView, CustomerCloseBridge } from '../../platform/android'
+import { APP_ASSETS_ORIGIN, type AndroidHost, type AndroidWebMessage, type AndroidWebView } from '../../platform/android'
 import type { BackPressedEvent } from '../../platform/host'
 import type { ShellWebView } from '../../platform/web-view'
-import { androidCloseListenerScript } from '../bridges/page-scripts'
+import { androidCloseListenerScript, BRIDGE_CLOSE_MESSAGE, BRIDGE_LOGOUT_MESSAGE } from '../bridges/page-scripts'
 import { isCustomerServiceUrl } from '../customer-service-url'
-import { homeUrlOf, isLocalPageUrl } from '../local-page'
+import { ANDROID_START_URL, ANDROID_WEB_PATH, homeUrlOf, isAndroidAppPageUrl, isWebUrl, webFolderPath } from '../local-page'
 import type { HomePlatformPart } from './platform-part'
 
 export const BRIDGE_INTERFACE_NAME = 'QuilmarBridge'
+export const OPEN_URL_INTERFACE_NAME = 'QuilmarOpenUrl'
 
 export class AndroidHome implements HomePlatformPart {
   private webView: ShellWebView | null = null
-  private bridge: CustomerCloseBridge | null = null
+  private native: AndroidWebView | null = null
+  private homeUrl: string | null = null
   private offActivityResult: (() => void) | null = null
   private offBack: (() => void) | null = null
 
   constructor(
     private readonly android: AndroidHost,
     private readonly customerServiceHost: string,
+    private readonly appFolderPath: string,
+    private readonly openOutside: (url: string) => void,
   ) {}
 
   setUp(): void {
     this.offBack = this.android.onBackPressed((event) => this.back(event))
   }
 
+  startSource(): string {
+    return ANDROID_START_URL
+  }
+
   attach(webView: ShellWebView): void {
     this.webView = webView
     const native = webView.android
     if (!native) return
-    this.bridge = this.android.classes.createCustomerCloseBridge(native)
-    native.addJavascriptInterface(this.bridge, BRIDGE_INTERFACE_NAME)
+    this.removeListeners()
+    this.native = native
+    applySettings(native)
+    native.serveFolder(ANDROID_WEB_PATH, webFolderPath(this.appFolderPath))
+    const serviceOrigin = `https://${this.customerServiceHost}`
+    native.addWebMessageListener(BRIDGE_INTERFACE_NAME, [APP_ASSETS_ORIGIN, serviceOrigin], (message) => this.onBridgeMessage(message))
+    native.addWebMessageListener(OPEN_URL_INTERFACE_NAME, [APP_ASSETS_ORIGIN], (message) => this.onOpenUrl(message))
     const activity = this.android.foregroundActivity()
     if (activity) native.setWebChromeClient(this.android.classes.createUploadFileChooserClient(activity))
     this.offActivityResult?.()
     this.offActivityResult = this.android.onActivityResult(({ requestCode, resultCode, intent }) =>
       this.android.classes.handleActivityResult(requestCode, resultCode, intent),
     )
-    applySettings(native)
   }
 
   started(): void {}
@@ -51,8 +68,8 @@ export class AndroidHome implements HomePlatformPart {
   }
 
   finished(url: string): void {
-    if (this.bridge && isLocalPageUrl(url)) this.bridge.setHomeUrl(homeUrlOf(url))
-    if (isCustomerServiceUrl(url, this.customerServiceHost)) this.webView?.android?.evaluateJavascript(androidCloseListenerScript())
+    if (isAndroidAppPageUrl(url)) this.homeUrl = homeUrlOf(url)
+    if (isCustomerServiceUrl(url, this.customerServiceHost)) this.native?.evaluateJavascript(androidCloseListenerScript())
   }
 
   back(event: BackPressedEvent): void {
@@ -63,23 +80,48 @@ export class AndroidHome implements HomePlatformPart {
   }
 
   unmount(): void {
+    this.removeListeners()
     this.offBack?.()
     this.offActivityResult?.()
     this.offBack = this.offActivityResult = null
     this.webView = null
-    this.bridge = null
+    this.native = null
+  }
+
+  private onBridgeMessage({ data, sourceOrigin, isMainFrame }: AndroidWebMessage): void {
+    const native = this.native
+    if (!native || !isMainFrame) return
+    const shown = native.getUrl()
+    if (data === BRIDGE_CLOSE_MESSAGE) {
+      const fromService = sourceOrigin === `https://${this.customerServiceHost}` && isCustomerServiceUrl(shown, this.customerServiceHost)
+      if (fromService && this.homeUrl) native.loadUrl(this.homeUrl)
+    } else if (data === BRIDGE_LOGOUT_MESSAGE) {
+      if (sourceOrigin !== APP_ASSETS_ORIGIN || !isAndroidAppPageUrl(shown)) return
+      // the web application has ended its session; nothing of it stays in caches, cookies or the outside sites' storage
+      native.clearCache(true)
+      this.android.clearWebData(APP_ASSETS_ORIGIN)
+    }
+  }
+
+  private onOpenUrl({ data, sourceOrigin, isMainFrame }: AndroidWebMessage): void {
+    if (!isMainFrame || sourceOrigin !== APP_ASSETS_ORIGIN || !isAndroidAppPageUrl(this.native?.getUrl())) return
+    if (isWebUrl(data)) this.openOutside(data)
+  }
+
+  private removeListeners(): void {
+    this.native?.removeWebMessageListener(BRIDGE_INTERFACE_NAME)
+    this.native?.removeWebMessageListener(OPEN_URL_INTERFACE_NAME)
   }
 }
 
-/**
- * Universal access from file URLs stays on: the web application runs from "file://" pages whose
- * module bundles and service requests need it on Android. Outside pages (https) are not affected.
- */
+/** File and content access off: the web application comes from the in-app https origin. */
 function applySettings(native: AndroidWebView): void {
   const settings = native.getSettings()
   settings.setDomStorageEnabled(true)
-  settings.setAllowFileAccess(true)
-  settings.setAllowUniversalAccessFromFileURLs(true)
+  settings.setAllowFileAccess(false)
+  settings.setAllowContentAccess(false)
+  settings.setAllowFileAccessFromFileURLs(false)
+  settings.setAllowUniversalAccessFromFileURLs(false)
   settings.setBuiltInZoomControls(false)
   settings.setDisplayZoomControls(false)
 }

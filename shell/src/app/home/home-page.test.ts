@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { START_PAGE_URL, ShellHarness, allNodes } from '../../../test-support/shell-harness'
+import { ANDROID_START_URL, START_PAGE_URL, ShellHarness, allNodes } from '../../../test-support/shell-harness'
 
 describe.each(['android', 'ios'] as const)('Home page on %s', (platform) => {
   const mounted = () => {
@@ -10,7 +10,8 @@ describe.each(['android', 'ios'] as const)('Home page on %s', (platform) => {
 
   it('should load the start page from the app folder once the web view is handed over', () => {
     const shell = mounted()
-    expect(shell.webView.src).toBe('~/web/index.html')
+    // Android serves the app folder's web folder at its in-app https origin
+    expect(shell.webView.src).toBe(platform === 'android' ? ANDROID_START_URL : '~/web/index.html')
     const webView = allNodes(shell.view).find((n) => n.kind === 'webView')
     expect(webView).toMatchObject({ zoomDisabled: true, allowsInlineMediaPlayback: true })
   })

@@ -37,7 +37,7 @@ export class HomePage implements RootComponent {
   loaded(event: WebViewLoadedEvent): void {
     this.webView = event.object
     this.part.attach(event.object)
-    event.object.src = shellSettings.startSource
+    event.object.src = this.part.startSource()
   }
 
   started(event: LoadStartedEvent): void {
@@ -74,7 +74,7 @@ export class HomePage implements RootComponent {
 }
 
 function createPart(host: ShellHost, screen: HomeScreen, customerServiceHost: string): HomePlatformPart {
-  if (host.platform === 'android' && host.android) return new AndroidHome(host.android, customerServiceHost)
+  if (host.platform === 'android' && host.android) return new AndroidHome(host.android, customerServiceHost, host.appFolderPath, (url) => host.openUrl(url))
   if (host.platform === 'ios' && host.ios) return new IosHome(host, host.ios, screen, customerServiceHost)
   throw new Error(`shell host for ${host.platform} lacks its platform services`)
 }

@@ -140,6 +140,15 @@ describe('Home page on iOS', () => {
     expect(shell.opened).toEqual([])
   })
 
+  it('should clear the website data after the web application logs out, and on a logout from anywhere else never', () => {
+    const shell = onCustomerService()
+    content(shell).post('QuilmarBridge', 'logout', MAIN_CS)
+    content(shell).post('QuilmarBridge', 'logout', { isMainFrame: false, url: START_PAGE_URL })
+    expect(shell.webView.ios!.websiteDataClears).toBe(0)
+    content(shell).post('QuilmarBridge', 'logout', MAIN_LOCAL)
+    expect(shell.webView.ios!.websiteDataClears).toBe(1)
+  })
+
   it('should leave no handler and no timer behind after unmount', () => {
     const shell = onCustomerService()
     content(shell).post('QuilmarBridge', 'close', MAIN_CS)

@@ -36,6 +36,10 @@ export class IosHome implements HomePlatformPart {
 
   setUp(): void {}
 
+  startSource(): string {
+    return shellSettings.startSource
+  }
+
   attach(webView: ShellWebView): void {
     this.webView = webView
     const native = webView.ios
@@ -47,6 +51,8 @@ export class IosHome implements HomePlatformPart {
         () => this.closeCustomerService(),
         (url) => this.host.openUrl(url),
         this.customerServiceHost,
+        // the web application has ended its session: no cookie, cache or outside site's storage stays behind
+        () => native.clearWebsiteData(),
       ),
       installIdentityPhotoPicker(native, this.ios.picker),
     ]

@@ -5,6 +5,8 @@ import type { ShellWebView } from '../../platform/web-view'
 export interface HomePlatformPart {
   /** Called once when the page is set up. */
   setUp(): void
+  /** What the web view loads first: the web application's start page. */
+  startSource(): string
   /** Wires the bridges into a web view that the runtime has just handed over. */
   attach(webView: ShellWebView): void
   started(url: string): void

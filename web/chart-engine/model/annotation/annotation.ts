@@ -119,11 +119,16 @@ export class Annotation extends Overlay<AnnotationXAxis, AnnotationYAxis, Annota
     this._symbolCoordinate.x = x + this.offset()[1]
   }
 
-  /** Sets the symbol's y by the position style: at the price, the pane's top or its bottom. */
-  layoutSymbol(): Coordinate {
+  /**
+   * Sets the symbol's y by the position style: at the price, the pane's top or its bottom. The top
+   * begins `topInset` px down when the pane writes tooltip rows there.
+   */
+  layoutSymbol(topInset = 0): Coordinate {
     const position = this.drawStyles().position
     let y = 0
-    if (position === 'point') {
+    if (position === 'top') {
+      y = Math.max(0, topInset)
+    } else if (position === 'point') {
       const value = this._point.value
       y = this._yAxis !== null && isFiniteNumber(value) ? this._yAxis.convertToPixel(value) : 0
     } else if (position === 'bottom') {

@@ -10,6 +10,12 @@ import { decimalPlaces, isFiniteNumber, niceStep, roundTo } from '../../common/m
 const TICK_STEPS_PER_RANGE = 14
 const MAX_TICK_WALK = 200
 
+/** The decimals that write the tick step of a range. */
+export function tickStepDecimals(range: number): number {
+  const step = niceStep(range / TICK_STEPS_PER_RANGE)
+  return isFiniteNumber(step) && step > 0 ? decimalPlaces(step) : 0
+}
+
 /** The tick values over a range, each written with the step's decimals. */
 export function tickValues(min: number, max: number, range: number): string[] {
   const step = niceStep(range / TICK_STEPS_PER_RANGE)

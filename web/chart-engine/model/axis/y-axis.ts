@@ -7,7 +7,7 @@ import type { ChartData } from '../data/chart-data'
 import { createFont } from '../style-line'
 import { Axis } from './axis'
 import { computeYAxisRange, percentageBase } from './y-axis-range'
-import { padLabelDecimals, tickValues } from './y-axis-ticks'
+import { padLabelDecimals, tickStepDecimals, tickValues } from './y-axis-ticks'
 
 export interface YAxisTick {
   /** The label text. */
@@ -58,6 +58,17 @@ export class YAxis extends Axis<YAxisTick> {
       if (isFiniteNumber(instance.precision)) precision = Math.max(precision, instance.precision)
     }
     return precision
+  }
+
+  /**
+   * The decimals of values written on an indicator pane's axis (the crosshair label and last-value
+   * marks): the indicator's precision, but no more than one decimal beyond the tick step's, which is
+   * as fine as the axis's rows can tell values apart. MACD's precision of 8 would otherwise make every
+   * pane's axis as wide as its eight decimals. The candle axis keeps the precision it is given.
+   */
+  axisValuePrecision(precision: number): number {
+    if (this._isCandle) return precision
+    return Math.min(precision, tickStepDecimals(this._range) + 1)
   }
 
   protected computeTicks(): YAxisTick[] {
@@ -156,7 +167,7 @@ export class YAxis extends Axis<YAxisTick> {
     else if (this._isCandle) {
       const marks = styles.technicalIndicator.lastValueMark
       precision = marks.show && marks.text.show ? Math.max(this._chartData.pricePrecision(), largestPrecision) : this._chartData.pricePrecision()
-    } else precision = largestPrecision
+    } else precision = this.axisValuePrecision(largestPrecision)
     const text = formatFixedTrimmed(this._max, precision)
     if (this._isCandle) return text
     const bigNumbers = styles.yAxis.tickText.bigNumberFormat === true || instances[instances.length - 1]?.shouldFormatBigNumber === true

@@ -1,5 +1,6 @@
 /** Subscribers of the chart's named actions ("crosshair", "pane_drag", "zoom", "scroll", ...). */
 import { ActionType } from '../../common/constants'
+import { callGuarded } from '../../common/guarded-call'
 import { isFunction } from '../../common/maths'
 
 export type ActionCallback = (data?: unknown) => void
@@ -22,7 +23,8 @@ export class ActionDelegate {
   }
 
   execute(data?: unknown): void {
-    for (const callback of [...this._callbacks]) callback(data)
+    // a subscriber that throws leaves the others, and the scroll or drag that fired, unharmed
+    for (const callback of [...this._callbacks]) callGuarded(callback, data)
   }
 
   hasObservers(): boolean {

@@ -5,7 +5,8 @@
  * callback. It owns the chart's other stores; every view, axis and input handler reaches the chart's
  * state through it. The chart pane that creates it gives it a handler {invalidate, crosshair}.
  */
-import { AxisScale, CANDLE_PANE_ID, RedrawLevel } from '../../common/constants'
+import { AxisScale, CANDLE_PANE_ID, MAX_PRECISION, RedrawLevel } from '../../common/constants'
+import { callGuarded } from '../../common/guarded-call'
 import { isBoolean, isFiniteNumber, isFunction, isRecord } from '../../common/maths'
 import { platform } from '../../common/platform'
 import type {
@@ -27,6 +28,7 @@ import { defaultStyleOptions } from '../style-defaults'
 import { cloneStyle, mergeStyleOptions, resolveStyleOptions } from '../style-merge'
 import type { StyleOptions } from '../style-options'
 import { ActionStore } from './action-store'
+import { isUsableBar, usableBars } from './bar-check'
 import { CrosshairStore } from './crosshair-store'
 import { timestampAfter } from './slot-time'
 import { TimeScaleStore } from './time-scale-store'
@@ -113,8 +115,8 @@ export class ChartData {
   }
 
   setPriceVolumePrecision(pricePrecision: unknown, volumePrecision: unknown): void {
-    if (!isFiniteNumber(pricePrecision) || pricePrecision < 0) return
-    if (!isFiniteNumber(volumePrecision) || volumePrecision < 0) return
+    const usable = (p: unknown): p is number => isFiniteNumber(p) && p >= 0 && p <= MAX_PRECISION
+    if (!usable(pricePrecision) || !usable(volumePrecision)) return
     this._pricePrecision = pricePrecision
     this._volumePrecision = volumePrecision
     this._technicalIndicatorStore.setSeriesPrecision(pricePrecision, volumePrecision)
@@ -130,13 +132,13 @@ export class ChartData {
 
   /**
    * Adds bars: a list goes in front of the present bars (history), one bar replaces the bar at the
-   * index or is appended at or past the end (live updates).
+   * index or is appended at or past the end (live updates). Bars that cannot be drawn are left out.
    */
   addData(value: unknown, index: number, more?: unknown): void {
     if (typeof value !== 'object' || value === null) return
     const timeScale = this._timeScaleStore
     if (Array.isArray(value)) {
-      const list = value as KLineBar[]
+      const list = usableBars(value)
       if (list.length > 1) this._timeDiff = list[1].timestamp - list[0].timestamp
       timeScale.setLoading(false)
       timeScale.setMore(isBoolean(more) ? more : true)
@@ -145,7 +147,8 @@ export class ChartData {
       if (wasEmpty) timeScale.resetOffsetRightSpace()
       timeScale.adjustFromTo()
     } else {
-      const bar = value as KLineBar
+      if (!isUsableBar(value)) return
+      const bar = value
       if (index >= this._dataList.length) {
         this._dataList.push(bar)
         const offset = timeScale.offsetRightBarCount()
@@ -156,6 +159,13 @@ export class ChartData {
         this.adjustVisibleDataList()
       }
     }
+    this._crosshairStore.recalculate(true)
+    this.invalidate()
+  }
+
+  /** After bars were updated or inserted in place: the range, the visible list and the crosshair follow them. */
+  refreshDataList(): void {
+    this._timeScaleStore.adjustFromTo()
     this._crosshairStore.recalculate(true)
     this.invalidate()
   }
@@ -367,6 +377,6 @@ export class ChartData {
   }
 
   trigger(record: ChartEventRecord): void {
-    this._eventsCallback?.(record)
+    if (this._eventsCallback !== null) callGuarded(this._eventsCallback, record)
   }
 }

@@ -31,6 +31,7 @@
  *   actions to their subscribers.
  */
 import { ActionType } from '../../common/constants'
+import { callGuarded } from '../../common/guarded-call'
 import { createDateTimeFormat, isValidTimeZone } from '../../common/date-format'
 import { clamp, isFiniteNumber, isFunction } from '../../common/maths'
 import type { CrosshairPoint, KLineBar } from '../../common/types'
@@ -231,7 +232,8 @@ export class TimeScaleStore {
     if (this._from !== 0 || bars.length === 0 || !this._more || this._loading) return
     if (this._loadMoreCallback === null) return
     this._loading = true
-    this._loadMoreCallback(bars[0].timestamp)
+    // a callback that throws will send no bars: the next view change asks again
+    if (!callGuarded(this._loadMoreCallback, bars[0].timestamp)) this._loading = false
   }
 
   /** Forgets the range; the store then waits for bars as at creation. */

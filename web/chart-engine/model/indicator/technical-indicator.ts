@@ -2,6 +2,7 @@
  * One indicator instance made from a template: its own parameters, precision, styles and result.
  * Each setter returns true when it changed the instance and false when it refused the value.
  */
+import { MAX_PRECISION } from '../../common/constants'
 import type { ValueSeries } from '../../common/constants'
 import type { KLineBar } from '../../common/types'
 import { BarColumns } from './bar-columns'
@@ -106,7 +107,7 @@ export class TechnicalIndicator {
   }
 
   setPrecision(precision: unknown, seriesFlag = false): boolean {
-    if (typeof precision !== 'number' || !Number.isFinite(precision) || precision < 0) return false
+    if (typeof precision !== 'number' || !Number.isFinite(precision) || precision < 0 || precision > MAX_PRECISION) return false
     // an explicit precision outlives later changes of the chart's price or volume precision
     if (seriesFlag && this.explicitPrecision) return false
     this.precision = Math.trunc(precision)

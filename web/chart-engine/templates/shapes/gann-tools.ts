@@ -6,7 +6,7 @@ import { getRayLine } from '../../common/geometry'
 import type { Coordinate } from '../../common/types'
 import type { CreateShapeDataSourceParams, ShapeElement, ShapeTemplate } from '../../model/shape/shape-types'
 import {
-  addLabel,
+  addLabelIfFree,
   bandBetween,
   checkOnSegmentItem,
   DASHED,
@@ -78,6 +78,12 @@ const GANN_ANGLES: ReadonlyArray<[string, number, 'x' | 'y']> = [
   ['8/1', 0.875, 'y'],
 ]
 const GANN_LABEL_GAP = 10
+/**
+ * The order in which the fan's labels take their places: 1/1 first, then each pair of angles going
+ * out from it. Near the anchor the rays' labels crowd together; a label that would cover one placed
+ * before it is left out.
+ */
+const GANN_LABEL_ORDER = [4, 3, 5, 1, 7, 2, 6, 0, 8]
 
 export const gannAngle: ShapeTemplate = {
   name: 'gannAngle',
@@ -88,12 +94,10 @@ export const gannAngle: ShapeTemplate = {
     const corner = viewportCorner(viewport)
     const dx = c[1].x - c[0].x
     const dy = c[1].y - c[0].y
+    const targets = GANN_ANGLES.map(([, ratio, axis]) => (axis === 'x' ? { x: c[1].x - dx * ratio, y: c[1].y } : { x: c[1].x, y: c[1].y - dy * ratio }))
+    const rays = targets.map((target) => getRayLine(c[0], target, corner))
     const labels = emptyLabels()
-    const rays = GANN_ANGLES.map(([text, ratio, axis]) => {
-      const target = axis === 'x' ? { x: c[1].x - dx * ratio, y: c[1].y } : { x: c[1].x, y: c[1].y - dy * ratio }
-      addLabel(labels, target, text, GANN_LABEL_GAP, styles, ctx)
-      return getRayLine(c[0], target, corner)
-    })
+    for (const i of GANN_LABEL_ORDER) addLabelIfFree(labels, targets[i], GANN_ANGLES[i][0], GANN_LABEL_GAP, styles, ctx)
     const elements: ShapeElement[] = []
     const band = bandBetween(rays[0], rays[rays.length - 1])
     if (fillShown(styles) && band !== null) elements.push(fillElement([band], true))

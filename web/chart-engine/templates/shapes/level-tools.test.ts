@@ -143,8 +143,12 @@ const gannRows: Array<[string, Row]> = [
       through(5, { x: 120, y: 150 })
       through(3, { x: 70, y: 100 })
       expect(segs(rays)).toHaveLength(9)
-      expect((labels.dataSource as TextItem[]).map((t) => t.text)).toEqual(['1/8', '1/4', '1/3', '1/2', '1/1', '2/1', '3/1', '4/1', '8/1'])
-      expect((labels.dataSource[4] as TextItem).y).toBe(100 + 10 - 6)
+      // near the anchor the labels crowd: 1/1 and the angles next to it take their places first, and a
+      // label that would cover one of them is left out
+      const texts = labels.dataSource as TextItem[]
+      expect(texts.map((t) => t.text)).toEqual(['1/1', '1/2', '2/1', '4/1', '1/8'])
+      for (const a of texts) for (const b of texts) if (a !== b) expect(Math.abs(a.x - b.x) > 14 || Math.abs(a.y - b.y) > 12).toBe(true)
+      expect(texts[0].y).toBe(100 + 10 - 6)
     },
     on: { x: 70, y: 150 }, off: { x: 40, y: 100 },
   }],

@@ -127,6 +127,26 @@ export function addLabel(labels: LabelBoxes, at: Coordinate, text: string, dy: n
   labels.backgrounds.push(box.bg)
 }
 
+function bounds(box: Coordinate[]): { left: number; right: number; top: number; bottom: number } {
+  const xs = box.map((p) => p.x)
+  const ys = box.map((p) => p.y)
+  return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) }
+}
+
+/** As `addLabel`, but a label whose box would overlap a label already placed is left out; true when placed. */
+export function addLabelIfFree(labels: LabelBoxes, at: Coordinate, text: string, dy: number, styles: ShapeStyles, ctx: Context2D | null): boolean {
+  const box = placeTextBox(at, null, text, { y: dy }, null, styles.text, ctx)
+  const b = bounds(box.bg)
+  const overlaps = labels.backgrounds.some((other) => {
+    const o = bounds(other)
+    return b.left < o.right && o.left < b.right && b.top < o.bottom && o.top < b.bottom
+  })
+  if (overlaps) return false
+  labels.texts.push({ x: box.x, y: box.y, text })
+  labels.backgrounds.push(box.bg)
+  return true
+}
+
 /** The label elements: backgrounds (when text and background are shown) then the texts (when text is shown). */
 export function labelElements(labels: LabelBoxes, styles: ShapeStyles, backgroundsChecked: boolean): ShapeElement[] {
   const elements: ShapeElement[] = []

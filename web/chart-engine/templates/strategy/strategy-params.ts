@@ -174,8 +174,12 @@ export function parseParam(condition: Record<string, string>, type: number): Str
 
 /** The strategy key fixed when the app is built; empty outside a Vite build. */
 function buildStrategyKey(): string {
-  const env = (import.meta as { env?: Record<string, string | undefined> }).env
-  return env?.VITE_STRATEGY_KEY ?? ''
+  // read by its full name, so the build inlines this one value and not the whole environment
+  try {
+    return import.meta.env.VITE_STRATEGY_KEY ?? ''
+  } catch {
+    return ''
+  }
 }
 
 const emptyDefinition = (): StrategyDefinition => ({ title: '', id: undefined, list: [] })

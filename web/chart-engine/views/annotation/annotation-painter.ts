@@ -31,9 +31,10 @@ function paintSymbol(ctx: Context2D, type: unknown, x: number, y: number, size: 
   ctx.fill()
 }
 
-export function drawAnnotation(ctx: Context2D, annotation: Annotation): void {
+/** Paints one annotation; `topInset` is where the pane's top begins for an annotation at the top (below its tooltip rows). */
+export function drawAnnotation(ctx: Context2D, annotation: Annotation, topInset = 0): void {
   const styles = annotation.drawStyles()
-  const coordinate = annotation.layoutSymbol()
+  const coordinate = annotation.layoutSymbol(topInset)
   const active = annotation.isActive()
   const symbol = styles.symbol ?? {}
   const size = annotation.symbolSize(active)
@@ -64,6 +65,6 @@ export function drawAnnotation(ctx: Context2D, annotation: Annotation): void {
   }
 }
 
-export function drawPaneAnnotations(ctx: Context2D, store: AnnotationStore, paneId: string): void {
-  for (const annotation of store.get(paneId) ?? []) drawAnnotation(ctx, annotation)
+export function drawPaneAnnotations(ctx: Context2D, store: AnnotationStore, paneId: string, topInset = 0): void {
+  for (const annotation of store.get(paneId) ?? []) drawAnnotation(ctx, annotation, topInset)
 }

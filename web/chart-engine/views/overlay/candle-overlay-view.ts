@@ -3,6 +3,7 @@ import type { Context2D } from '../../common/platform'
 import type { Crosshair } from '../../common/types'
 import { drawCandleTooltips } from './candle-tooltip-painter'
 import { IndicatorOverlayView } from './indicator-overlay-view'
+import { tooltipRoom } from './indicator-tooltip-painter'
 
 export class CandleOverlayView extends IndicatorOverlayView {
   /** The candle tooltip also shows the bar before the crosshair's; caller's value functions may read anything. */
@@ -13,9 +14,11 @@ export class CandleOverlayView extends IndicatorOverlayView {
     return [...key, this._chartData.dataList()[crosshair.dataIndex - 1]]
   }
 
-  protected override drawTooltips(ctx: Context2D, crosshair: Crosshair): void {
-    const regions = drawCandleTooltips(ctx, this._chartData, this._paneId, crosshair, this._width)
+  protected override drawTooltips(ctx: Context2D, crosshair: Crosshair): number {
+    const room = tooltipRoom(this._chartData, this._paneId, this._height)
+    const regions = drawCandleTooltips(ctx, this._chartData, this._paneId, crosshair, this._width, room)
     this.markTooltipRows(regions.rowsBottom)
     this.markBox(regions.box)
+    return regions.rowsBottom
   }
 }

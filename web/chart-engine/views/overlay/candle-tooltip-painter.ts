@@ -61,37 +61,43 @@ export interface BoxRect {
   h: number
 }
 
-/** Draws the candle pane's tooltips by the two tooltip blocks' show rules and layouts. */
-export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId: string, crosshair: Crosshair, width: number): TooltipRegions {
+/** Draws the candle pane's tooltips by the two tooltip blocks' show rules and layouts (rows reach down to `room` at most). */
+export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId: string, crosshair: Crosshair, width: number, room = Infinity): TooltipRegions {
   const styles = chartData.resolvedStyleOptions()
   const C = styles.candle.tooltip
   const T = styles.technicalIndicator.tooltip
   const showCandle = tooltipShown(C.showRule, crosshair)
   const showIndicators = tooltipShown(T.showRule, crosshair)
-  const candleRowBottom = C.text.marginTop + C.text.size + C.text.marginBottom
   const standardBottom = (end: number) => end + T.text.size
   if (C.showType === TooltipLayout.RECT && T.showType === TooltipLayout.RECT) {
     return { rowsBottom: 0, box: drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, showIndicators) }
   }
   if (C.showType === TooltipLayout.STANDARD) {
     let rowsBottom = 0
+    // the indicator rows start below the last candle row
+    let offset = 0
     if (showCandle) {
-      drawCandleRow(ctx, chartData, crosshair)
-      rowsBottom = candleRowBottom
+      offset = drawCandleRow(ctx, chartData, crosshair, width, room)
+      rowsBottom = offset + C.text.marginBottom
     }
     if (T.showType === TooltipLayout.STANDARD) {
-      const offset = showCandle ? C.text.size + C.text.marginTop : 0
-      if (showIndicators) rowsBottom = Math.max(rowsBottom, standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, offset, width)))
+      if (showIndicators) rowsBottom = Math.max(rowsBottom, standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, offset, width, room)))
       return { rowsBottom, box: null }
     }
-    return { rowsBottom, box: drawTooltipBox(ctx, chartData, paneId, crosshair, width, false, showIndicators) }
+    return { rowsBottom, box: drawTooltipBox(ctx, chartData, paneId, crosshair, width, false, showIndicators, rowsBottom) }
   }
-  const box = drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, false)
-  const rowsBottom = showIndicators ? standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, 0, width)) : 0
+  // the box stands below the indicator rows at the top, so that neither covers the other
+  const rowsBottom = showIndicators ? standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, 0, width, room)) : 0
+  const box = drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, false, rowsBottom)
   return { rowsBottom, box }
 }
 
-function drawCandleRow(ctx: Context2D, chartData: ChartData, crosshair: Crosshair): void {
+/**
+ * The candle row: each label with its value. A pair that does not fit in the width goes to the next
+ * row (a phone is too narrow for time, open, close, high, low and volume in one), while rows stay
+ * above `room`; a pair with no row left is not written. Returns the bottom of the last row.
+ */
+function drawCandleRow(ctx: Context2D, chartData: ChartData, crosshair: Crosshair, width: number, room: number): number {
   const C = chartData.resolvedStyleOptions().candle.tooltip
   const text = C.text
   const items = candleValues(chartData, crosshair)
@@ -100,16 +106,23 @@ function drawCandleRow(ctx: Context2D, chartData: ChartData, crosshair: Crosshai
   ctx.textBaseline = 'top'
   ctx.textAlign = 'left'
   let x = text.marginLeft
-  const y = text.marginTop
+  let y = text.marginTop
   C.labels.forEach((label, i) => {
+    const { text: value, color } = itemText(items[i], C.defaultValue)
+    const labelWidth = platform.measureText(font, label)
+    const pairWidth = labelWidth + platform.measureText(font, value)
+    if (x + pairWidth > width && x > text.marginLeft) {
+      if (y + 2 * text.size + 2 > room) return
+      y += text.size + 2
+      x = text.marginLeft
+    }
     ctx.fillStyle = text.color
     ctx.fillText(label, x, y)
-    x += platform.measureText(font, label)
-    const { text: value, color } = itemText(items[i], C.defaultValue)
     ctx.fillStyle = color ?? text.color
-    ctx.fillText(value, x, y)
-    x += platform.measureText(font, value) + text.marginLeft + text.marginRight
+    ctx.fillText(value, x + labelWidth, y)
+    x += pairWidth + text.marginLeft + text.marginRight
   })
+  return y + text.size
 }
 
 interface BoxRow {
@@ -126,6 +139,7 @@ function drawTooltipBox(
   width: number,
   withCandle: boolean,
   withIndicators: boolean,
+  below = 0,
 ): BoxRect | null {
   if (!withCandle && !withIndicators) return null
   const styles = chartData.resolvedStyleOptions()
@@ -165,7 +179,7 @@ function drawTooltipBox(
   const boxWidth = widest + 2 * rect.borderSize + rect.paddingLeft + rect.paddingRight
   const boxHeight = height + 2 * rect.borderSize + rect.paddingTop + rect.paddingBottom
   const left = crosshair.realX < width / 2 ? width - rect.offsetRight - boxWidth : rect.offsetLeft
-  const top = rect.offsetTop
+  const top = Math.max(rect.offsetTop, below)
   fillRoundRect(ctx, rect.backgroundColor, left, top, boxWidth, boxHeight, rect.borderRadius)
   strokeRoundRect(ctx, rect.borderColor, rect.borderSize, left, top, boxWidth, boxHeight, rect.borderRadius)
   const right = left + boxWidth - rect.borderSize - rect.paddingRight

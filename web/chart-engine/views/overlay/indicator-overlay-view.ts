@@ -10,7 +10,7 @@ import type { XAxis } from '../../model/axis/x-axis'
 import type { YAxis } from '../../model/axis/y-axis'
 import type { ViewOptions } from '../view'
 import { drawCrosshairLine, tooltipShown } from './crosshair-painter'
-import { drawStandardIndicatorTooltips } from './indicator-tooltip-painter'
+import { drawStandardIndicatorTooltips, tooltipRoom } from './indicator-tooltip-painter'
 import { paintVersion } from './paint-version'
 import { RegionView } from './region-view'
 import type { Rect } from './region-view'
@@ -44,19 +44,23 @@ export class IndicatorOverlayView extends RegionView {
     if (this.hasDrawings()) this.markUnbounded()
     drawPaneTagMarkLines(ctx, chartData.tagStore(), this._paneId)
     drawPaneShapes(ctx, chartData.shapeStore(), this._paneId)
-    drawPaneAnnotations(ctx, chartData.annotationStore(), this._paneId)
     const crosshair = chartData.crosshairStore().get()
-    if (crosshair.kLineData === undefined) return
-    const styles = chartData.resolvedStyleOptions().crosshair
-    if (crosshair.paneId === this._paneId && crosshair.y !== undefined) {
-      drawCrosshairLine(ctx, styles, 'horizontal', crosshair.y, this._width)
-      this._rowRect = this.mark(...this.rowBand(crosshair.y))
+    let tooltipBottom = 0
+    if (crosshair.kLineData !== undefined) {
+      const styles = chartData.resolvedStyleOptions().crosshair
+      if (crosshair.paneId === this._paneId && crosshair.y !== undefined) {
+        drawCrosshairLine(ctx, styles, 'horizontal', crosshair.y, this._width)
+        this._rowRect = this.mark(...this.rowBand(crosshair.y))
+      }
+      if (crosshair.paneId !== undefined) {
+        drawCrosshairLine(ctx, styles, 'vertical', crosshair.realX, this._height)
+        this.mark(crosshair.realX - styles.vertical.line.size - 1, 0, 2 * styles.vertical.line.size + 1, this._height)
+      }
+      tooltipBottom = this.drawTooltips(ctx, crosshair)
     }
-    if (crosshair.paneId !== undefined) {
-      drawCrosshairLine(ctx, styles, 'vertical', crosshair.realX, this._height)
-      this.mark(crosshair.realX - styles.vertical.line.size - 1, 0, 2 * styles.vertical.line.size + 1, this._height)
-    }
-    this.drawTooltips(ctx, crosshair)
+    // annotations at the top stand below the tooltip rows, not on them
+    ctx.textBaseline = 'alphabetic'
+    drawPaneAnnotations(ctx, chartData.annotationStore(), this._paneId, tooltipBottom)
   }
 
   /** The band of the horizontal line at a row, before the bleed is added. */
@@ -125,10 +129,14 @@ export class IndicatorOverlayView extends RegionView {
     if (box !== null) this._tooltipRects.push(this.mark(box.x, box.y, box.w, box.h))
   }
 
-  protected drawTooltips(ctx: Context2D, crosshair: Crosshair): void {
+  /** Draws the tooltips; returns the bottom of the tooltip rows at the top of the pane (0 without). */
+  protected drawTooltips(ctx: Context2D, crosshair: Crosshair): number {
     const rule = this._chartData.resolvedStyleOptions().technicalIndicator.tooltip.showRule
-    if (!tooltipShown(rule, crosshair)) return
-    const end = drawStandardIndicatorTooltips(ctx, this._chartData, this._paneId, crosshair, 0, this._width)
-    this.markTooltipRows(end + this._chartData.resolvedStyleOptions().technicalIndicator.tooltip.text.size)
+    if (!tooltipShown(rule, crosshair)) return 0
+    const room = tooltipRoom(this._chartData, this._paneId, this._height)
+    const end = drawStandardIndicatorTooltips(ctx, this._chartData, this._paneId, crosshair, 0, this._width, room)
+    const bottom = end + this._chartData.resolvedStyleOptions().technicalIndicator.tooltip.text.size
+    this.markTooltipRows(bottom)
+    return bottom
   }
 }

@@ -1,5 +1,6 @@
 /** The standard indicator tooltips: a row per instance with its name, parameters and plot values. */
-import { PlotKind, TITLE_ONLY_INDICATOR_WORDS } from '../../common/constants'
+import { CANDLE_PANE_ID, PlotKind, TITLE_ONLY_INDICATOR_WORDS } from '../../common/constants'
+import { isFiniteNumber } from '../../common/maths'
 import { platform } from '../../common/platform'
 import type { Context2D } from '../../common/platform'
 import type { Crosshair } from '../../common/types'
@@ -48,8 +49,33 @@ export function indicatorRows(
   return rows
 }
 
-/** Draws the standard tooltips of a pane's shown instances from `offset`; returns the offset below them. */
-export function drawStandardIndicatorTooltips(ctx: Context2D, chartData: ChartData, paneId: string, crosshair: Crosshair, offset: number, width: number): number {
+/**
+ * How far down the tooltip rows of a pane may reach: the band above the plots that the value axis's
+ * top margin keeps free (a small pane's tooltip that wrapped further would be written over its plots).
+ * The first row is always written.
+ */
+export function tooltipRoom(chartData: ChartData, paneId: string, height: number): number {
+  const styles = chartData.resolvedStyleOptions()
+  const margin = paneId === CANDLE_PANE_ID ? styles.candle.margin : styles.technicalIndicator.margin
+  const top = isFiniteNumber(margin?.top) ? margin.top : 20
+  const bottom = isFiniteNumber(margin?.bottom) ? margin.bottom : 10
+  return (height * Math.max(0, top)) / Math.max(1, 100 + top + bottom)
+}
+
+/**
+ * Draws the standard tooltips of a pane's shown instances from `offset`; returns the offset below them.
+ * Texts that do not fit in the width wrap to another row while rows stay above `room` (see
+ * `tooltipRoom`); a text with no row left is not written.
+ */
+export function drawStandardIndicatorTooltips(
+  ctx: Context2D,
+  chartData: ChartData,
+  paneId: string,
+  crosshair: Crosshair,
+  offset: number,
+  width: number,
+  room = Infinity,
+): number {
   const T = chartData.resolvedStyleOptions().technicalIndicator.tooltip
   const text = T.text
   let top = offset
@@ -59,13 +85,22 @@ export function drawStandardIndicatorTooltips(ctx: Context2D, chartData: ChartDa
   ctx.font = font
   for (const instance of chartData.technicalIndicatorStore().instances(paneId).values()) {
     if (instanceStyles(chartData, instance).show !== true) continue
-    top = drawOneTooltip(ctx, chartData, instance, crosshair.dataIndex, top, width, font)
+    top = drawOneTooltip(ctx, chartData, instance, crosshair.dataIndex, top, width, font, room)
     top += text.marginTop + text.size + text.marginBottom
   }
   return top
 }
 
-function drawOneTooltip(ctx: Context2D, chartData: ChartData, instance: TechnicalIndicator, dataIndex: number, offset: number, width: number, font: string): number {
+function drawOneTooltip(
+  ctx: Context2D,
+  chartData: ChartData,
+  instance: TechnicalIndicator,
+  dataIndex: number,
+  offset: number,
+  width: number,
+  font: string,
+  room: number,
+): number {
   const T = chartData.resolvedStyleOptions().technicalIndicator.tooltip
   const text = T.text
   const titleOnly = isTitleOnly(instance.name)
@@ -81,7 +116,8 @@ function drawOneTooltip(ctx: Context2D, chartData: ChartData, instance: Technica
     if (!T.showParams) x += text.marginRight
   }
   if (T.showParams && values.calcParamText !== '') {
-    if (!T.showName) x += text.marginLeft
+    // the parameters start at the margin when no name stands before them
+    if (x === 0) x += text.marginLeft
     ctx.fillText(values.calcParamText, x, y)
     x += platform.measureText(font, values.calcParamText) + text.marginRight
   }
@@ -91,13 +127,15 @@ function drawOneTooltip(ctx: Context2D, chartData: ChartData, instance: Technica
     if (titleOnly) label = row.title
     else if (row.value !== undefined) label = `${row.title}: ${row.value}`
     else continue
-    x += text.marginLeft
     const w = platform.measureText(font, label)
-    if (x + w > width) {
+    if (x + text.marginLeft + w > width && x > x0) {
+      // another row, when the band above the plots has room for it
+      if (y + 2 * text.size + 2 > room) continue
       y += text.size + 2
       rowOffset += text.size + 2
-      x = x0 + text.marginLeft
+      x = x0
     }
+    x += text.marginLeft
     ctx.fillStyle = row.color
     ctx.fillText(label, x, y)
     x += w + text.marginRight

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { setAppRouter, setAppStore } from '@/core/app-context'
-import { installGlobalProperties } from '@/core/global-properties'
+import { installGlobalProperties } from '@/app/global-properties'
 import { i18n } from '@/core/i18n'
-import { installUiKit } from '@/core/ui-kit'
+import { installUiKit } from '@/app/ui-kit'
 import { createAppStore, storeKey } from '@/store'
 import { uploadCommonFile } from '@/api/endpoints/c2c'
 import { parseDocumentOcr, submitIdentityVerification } from '@/api/endpoints/user'
@@ -36,7 +36,7 @@ async function mountPage() {
   const wrapper = mount(IdAuthPage, {
     attachTo: document.body,
     global: {
-      plugins: [[store, storeKey], router, i18n, { install: (app) => (installUiKit(app), installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })) }],
+      plugins: [[store, storeKey], router, i18n, { install: (app) => (installUiKit(), installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })) }],
       stubs: { navHeader: true },
     },
   })

@@ -14,8 +14,10 @@ export const LANGUAGE_ACTIONS: LanguageAction[] = [
   { name: 'English', code: 'En' },
 ]
 
-/** Switches the views and local storage `locale`, and tells the chart modules "en" or "zh". */
-export function chooseLanguage(store: Store<RootState>, code: LangCode): void {
-  setLocale(code)
-  store.commit('kline/updateLanguage', code === 'En' ? 'en' : 'zh')
+/**
+ * Switches the views and local storage `locale` once the language's pack is in, and then tells
+ * the chart modules "en" or "zh".
+ */
+export async function chooseLanguage(store: Store<RootState>, code: LangCode): Promise<void> {
+  if (await setLocale(code)) store.commit('kline/updateLanguage', code === 'En' ? 'en' : 'zh')
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installGlobalProperties } from '@/core/global-properties'
+import { installGlobalProperties } from '@/app/global-properties'
 import { i18n } from '@/core/i18n'
-import { installUiKit } from '@/core/ui-kit'
+import { installUiKit } from '@/app/ui-kit'
 import SecurityVerifyPopup from './SecurityVerifyPopup.vue'
 import { sendAuthCode } from '@/api/endpoints/user'
 
@@ -18,7 +18,7 @@ const mountPopup = async (userInfo: Record<string, string>, googleAlways = false
     attachTo: document.body,
     props: { show: true, title: 'T', userInfo, googleAlways },
     global: {
-      plugins: [i18n, { install: (app) => (installUiKit(app), installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })) }],
+      plugins: [i18n, { install: (app) => (installUiKit(), installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })) }],
     },
   })
   await flushPromises()

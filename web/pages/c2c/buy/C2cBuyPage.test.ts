@@ -27,6 +27,10 @@ vi.mock('@/api/endpoints/c2c', async (load) => ({
   confirmC2cPayment: vi.fn(),
   confirmC2cReceipt: vi.fn(),
 }))
+vi.mock('@/core/settings', async (load) => {
+  const real = await load<typeof import('@/core/settings')>()
+  return { settings: { ...real.settings, paymentOrigin: 'https://pay.example' } }
+})
 vi.mock('@/api/endpoints/wallet', async (load) => ({ ...(await load<typeof import('@/api/endpoints/wallet')>()), fetchUserMoney: vi.fn() }))
 vi.mock('vant', async (load) => ({
   ...(await load<typeof import('vant')>()),
@@ -100,13 +104,32 @@ describe('C2cBuyPage amounts and limits', () => {
     expect((wrapper.find('.c2c-buy__amount').element as HTMLInputElement).value).toBe('')
     expect(fetchUserMoney).toHaveBeenCalledWith({ coinType: 2 })
     expect(wrapper.find('.c2c-buy__available').text()).toBe('可用余额 50.5 USDT')
+    // more than the account holds is kept as typed, marked and not orderable
     await type(wrapper, '80')
-    expect((wrapper.find('.c2c-buy__amount').element as HTMLInputElement).value).toBe('50')
+    expect((wrapper.find('.c2c-buy__amount').element as HTMLInputElement).value).toBe('80')
+    expect(wrapper.find('.c2c-buy__available--short').exists()).toBe(true)
+    expect(submit(wrapper).attributes('disabled')).toBeDefined()
+    await type(wrapper, '50')
     expect(wrapper.find('.c2c-buy__receive').text()).toBe('352.5')
     expect(limitText(wrapper)).toBe('预计收款限额：100–1000 CNY')
     await type(wrapper, '10')
     expect(limitText(wrapper)).toBe('预计收款金额不能低于 100 CNY')
     expect(getC2cExchangeRate).toHaveBeenCalledTimes(2)
+  })
+
+  it('refuses a separator, a minus and letters in the whole amount, and says why for a separator', async () => {
+    const wrapper = await mountBuy()
+    const field = () => (wrapper.find('.c2c-buy__amount').element as HTMLInputElement).value
+    await type(wrapper, '12')
+    await type(wrapper, '12.')
+    expect(field()).toBe('12')
+    expect(wrapper.find('.c2c-buy__whole-only').text()).toBe('请输入整数金额')
+    await type(wrapper, '129')
+    expect(wrapper.find('.c2c-buy__whole-only').exists()).toBe(false)
+    await type(wrapper, '1,5')
+    expect(field()).toBe('129')
+    await type(wrapper, '-5')
+    expect(field()).toBe('129')
   })
 
   it('keeps the sell field disabled while the balance is unknown', async () => {
@@ -131,7 +154,7 @@ describe('C2cBuyPage amounts and limits', () => {
 
 describe('C2cBuyPage order creation', () => {
   it('sends the buy body and opens the payment page with the resolved link', async () => {
-    vi.mocked(createC2cOrder).mockResolvedValue(reply({ orderNo: 'C1', payUrl: '/pay/C1' }) as never)
+    vi.mocked(createC2cOrder).mockResolvedValue(reply({ orderNo: 'C1', payUrl: 'https://pay.example/pay/C1' }) as never)
     const wrapper = await mountBuy()
     await type(wrapper, '720')
     await submit(wrapper).trigger('click')
@@ -139,12 +162,17 @@ describe('C2cBuyPage order creation', () => {
     expect(vi.mocked(showConfirmDialog).mock.calls[0][0]!.message).toBe('购买 100 USDT\n约 720 CNY · 支付宝')
     expect(createC2cOrder).toHaveBeenCalledWith({ currency: 'USDT', fiatCurrency: 'CNY', payType: 'ALIPAY', side: 'BUY', paymentMethodId: 7, fiatAmount: 720 })
     expect(sessionStorage.getItem('c2cPaymentOrderNo')).toBe('C1')
-    expect(sessionStorage.getItem('c2cPaymentUrl')).toBe(`${window.location.origin}/pay/C1`)
+    expect(sessionStorage.getItem('c2cPaymentUrl')).toBe('https://pay.example/pay/C1')
     await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/c2cPayment'), ROUTE_WAIT)
     expect(showFailToast).not.toHaveBeenCalled()
   })
 
-  it.each([['no link', undefined], ['a script link', 'javascript:alert(1)']])('keeps the created order and toasts with %s', async (_name, payUrl) => {
+  it.each([
+    ['no link', undefined],
+    ['a script link', 'javascript:alert(1)'],
+    ['a relative link', '/pay/C2'],
+    ['another origin', 'https://evil.example/pay/C2'],
+  ])('keeps the created order and toasts with %s', async (_name, payUrl) => {
     vi.mocked(createC2cOrder).mockResolvedValue({ ...reply({ orderNo: 'C2' }), payUrl } as never)
     const wrapper = await mountBuy()
     await type(wrapper, '720')
@@ -191,9 +219,11 @@ describe('C2cBuyPage result polling', () => {
     vi.mocked(getC2cOrder).mockResolvedValueOnce(orderReply('1') as never).mockResolvedValueOnce(orderReply('2') as never).mockResolvedValue(orderReply('3') as never)
     const wrapper = await startSell()
     expect(wrapper.find('.payment-result__message').text()).toBe('订单已建立')
-    expect(wrapper.find('.payment-result__confirm-receipt').exists()).toBe(true)
+    // before the buyer has paid, the coins cannot be released from here
+    expect(wrapper.find('.payment-result__confirm-receipt').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(wrapper.find('.payment-result__message').text()).toBe('已付款，等待订单完成…')
+    expect(wrapper.find('.payment-result__message').text()).toBe('买家已付款，请确认收款后放行')
+    expect(wrapper.find('.payment-result__confirm-receipt').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.find('.payment-result__message').text()).toBe('订单已完成')
     expect(sessionStorage.getItem('c2cPaymentOrderNo')).toBeNull()
@@ -218,16 +248,31 @@ describe('C2cBuyPage result polling', () => {
     expect(getC2cOrder).toHaveBeenCalledTimes(1)
   })
 
-  it('retries after a failed request and stops when the page leaves, keeping the keys', async () => {
+  it('backs off 1, 2, 4 ... s up to 30 s while the query fails, and stops when the page leaves, keeping the keys', async () => {
     vi.mocked(getC2cOrder).mockRejectedValue(new Error('offline'))
     const wrapper = await startSell()
     expect(wrapper.find('.payment-result__message').text()).toBe('支付结果查询失败，正在重试…')
     await vi.advanceTimersByTimeAsync(1000)
     expect(getC2cOrder).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(getC2cOrder).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(57000)
+    // one minute while failing: 1 + 1 + 2 + 4 + 8 + 16 + 30 s between queries, not 60 queries
+    expect(vi.mocked(getC2cOrder).mock.calls.length).toBeLessThanOrEqual(8)
+    const beforeLeave = vi.mocked(getC2cOrder).mock.calls.length
     wrapper.unmount()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(getC2cOrder).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(getC2cOrder).toHaveBeenCalledTimes(beforeLeave)
     expect(sessionStorage.getItem('c2cPaymentOrderNo')).toBe('S1')
+  })
+
+  it('asks every second again once a query succeeds after failures', async () => {
+    vi.mocked(getC2cOrder).mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(orderReply('1') as never)
+    await startSell()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(getC2cOrder).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(getC2cOrder).toHaveBeenCalledTimes(6)
   })
 
   it('takes a BUY order up again after the payment page, and a confirmed payment ends the flow', async () => {

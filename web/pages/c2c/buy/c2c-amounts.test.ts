@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { amountLimitError, availableUsdtOf, cleanAmount, rateFigure, receiveAmount, sideRate } from './c2c-amounts'
+import { amountLimitError, availableUsdtOf, cleanWholeAmount, rateFigure, receiveAmount, sideRate } from './c2c-amounts'
 import { readAmountLimits } from './amount-limits'
 
-describe('cleanAmount', () => {
+describe('cleanWholeAmount', () => {
   it.each([
-    ['12.9', null, '12'],
-    ['1,5', null, '1'],
-    ['1a2b3', null, '123'],
-    ['007', null, '007'],
-    ['11', 10.5, '10'],
-    ['1', 0.4, '0'],
-    ['', 10, ''],
-  ])('cuts %s (available %s) to %s', (text, available, expected) => {
-    expect(cleanAmount(text, available)).toBe(expected)
+    // typing 1, 2, ".", 9 must not leave 129
+    ['12.', '12', '12', true],
+    ['129', '12', '129', false],
+    ['1,5', '1', '1', true],
+    ['-5', '', '', false],
+    ['1a', '1', '1', false],
+    ['007', '', '7', false],
+    ['11', '1', '11', false],
+    ['', '3', '', false],
+  ])('takes %j after %j as %j (separator refused: %s)', (typed, previous, text, refused) => {
+    expect(cleanWholeAmount(typed, previous)).toEqual({ text, refusedSeparator: refused })
   })
 })
 

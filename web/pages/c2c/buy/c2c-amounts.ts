@@ -3,6 +3,7 @@
  * converted amount at the side's rate, the rate line and the CNY limit check.
  */
 import Decimal from 'decimal.js'
+import { cleanAmountInput } from '@/core/utils/amount-input'
 
 /** Enough digits for a 16-digit amount times a rate with many decimals, exactly. */
 const Exact = Decimal.clone({ precision: 60 })
@@ -36,14 +37,13 @@ export function sideRate(rateData: unknown, tradeType: TradeType): number | null
 }
 
 /**
- * The typed text cut to a whole amount: up to the first "." or ",", digits only; on the sell side
- * capped at the whole part of what is available.
+ * The whole amount the field holds after an edit (see [AMOUNT_TEXT]): digits only, leading zeros
+ * dropped. A "." or "," is refused, and the caller says so: taking "12.9" as 12 and then 129 as
+ * the next digit comes would turn the typed amount into another one without a word.
  */
-export function cleanAmount(text: string, availableUsdt: number | null): string {
-  const cut = text.split(/[.,]/)[0].replace(/[^0-9]/g, '')
-  if (availableUsdt === null || cut === '') return cut
-  const cap = Decimal.max(0, new Decimal(availableUsdt).floor())
-  return new Decimal(cut).gt(cap) ? cap.toFixed(0) : cut
+export function cleanWholeAmount(typed: string, previous: string): { text: string; refusedSeparator: boolean } {
+  if (/[.,]/.test(typed)) return { text: previous, refusedSeparator: true }
+  return { text: cleanAmountInput(typed, previous, 0), refusedSeparator: false }
 }
 
 /**

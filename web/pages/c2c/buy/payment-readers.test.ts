@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { paymentOptions, readSupportedTypes, syncedChoice } from './payment-options'
-import { pollMessage, readPollStatus, statusOutcome } from './payment-status'
+import { isPaid, pollMessage, statusOutcome } from './payment-status'
 
 const label = (key: string) => key
 
@@ -44,28 +44,23 @@ describe('paymentOptions', () => {
 })
 
 describe('poll status', () => {
-  it('reads the payment fields before the order status', () => {
-    expect(readPollStatus({ status: '1', payStatus: 'success' }).status).toBe('SUCCESS')
-    expect(statusOutcome(readPollStatus({ status: '1', payStatus: 'SUCCESS' }).status)).toBe('success')
-  })
-
   it.each([
-    [{ status: '1' }, 'BUY', 'C2CBuy.paymentOrderCreated', 'continue'],
-    [{ status: '1' }, 'SELL', 'C2CBuy.sellOrderCreated', 'continue'],
-    [{ orderStatus: 'PAID' }, 'BUY', 'C2CBuy.paymentPaid', 'continue'],
-    [{ status: 3 }, 'BUY', 'C2CBuy.paymentSuccess', 'success'],
-    [{ paymentStatus: 'expired' }, 'BUY', 'C2CBuy.paymentFailed', 'failure'],
-    [{ status: 'PROCESSING' }, 'BUY', 'C2CBuy.paymentPending', 'continue'],
-    [{ status: '5' }, 'BUY', 'C2CBuy.paymentStatus: 5', 'continue'],
-    [{ status: 0 }, 'BUY', 'C2CBuy.paymentStatus: 0', 'continue'],
-    [{}, 'BUY', 'C2CBuy.checkingPayment', 'continue'],
-  ])('%j on a %s order reads "%s" and %s', (order, side, text, outcome) => {
-    const reading = readPollStatus(order)
-    expect(pollMessage(reading, side, label)).toBe(text)
-    expect(statusOutcome(reading.status)).toBe(outcome)
+    ['1', 'BUY', 'C2CBuy.paymentOrderCreated', 'continue'],
+    ['1', 'SELL', 'C2CBuy.sellOrderCreated', 'continue'],
+    ['PAID', 'BUY', 'C2CBuy.paymentPaid', 'continue'],
+    ['2', 'SELL', 'C2CBuy.buyerPaid', 'continue'],
+    ['3', 'BUY', 'C2CBuy.paymentSuccess', 'success'],
+    ['EXPIRED', 'BUY', 'C2CBuy.paymentFailed', 'failure'],
+    ['0', 'BUY', 'C2CBuy.recordsCancelled', 'failure'],
+    ['PROCESSING', 'BUY', 'C2CBuy.paymentPending', 'continue'],
+    ['5', 'BUY', 'C2CBuy.paymentStatus: 5', 'continue'],
+    ['', 'BUY', 'C2CBuy.checkingPayment', 'continue'],
+  ])('%j on a %s order reads "%s" and %s', (status, side, text, outcome) => {
+    expect(pollMessage(status, side, label)).toBe(text)
+    expect(statusOutcome(status)).toBe(outcome)
   })
 
-  it('keeps the status empty for the number 0', () => {
-    expect(readPollStatus({ status: 0 })).toEqual({ status: '', raw: 0 })
+  it('counts an order as paid only at "2" or "PAID"', () => {
+    expect(['1', '2', 'PAID', '3', ''].map(isPaid)).toEqual([false, true, true, false, false])
   })
 })

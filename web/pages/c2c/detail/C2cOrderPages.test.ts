@@ -13,6 +13,10 @@ vi.mock('@/api/endpoints/c2c', async (load) => ({
   listC2cOrders: vi.fn(),
   confirmC2cPayment: vi.fn(),
 }))
+vi.mock('@/core/settings', async (load) => {
+  const real = await load<typeof import('@/core/settings')>()
+  return { settings: { ...real.settings, paymentOrigin: 'https://pay.example' } }
+})
 vi.mock('vant', async (load) => ({ ...(await load<typeof import('vant')>()), showFailToast: vi.fn(), showSuccessToast: vi.fn() }))
 
 const reply = <T>(data: T) => ({ code: 200, success: true, msg: '', data })
@@ -89,7 +93,11 @@ describe('C2cPaymentPage', () => {
     await context.router.push('/c2cPayment')
     const wrapper = await mountWithApp({ template: '<router-view />' }, { context })
     await vi.waitFor(() => expect(wrapper.find('.c2c-payment__frame').exists()).toBe(true))
-    expect(wrapper.find('.c2c-payment__frame').attributes('src')).toBe('https://pay.example/o/1')
+    const frame = wrapper.find('.c2c-payment__frame')
+    expect(frame.attributes('src')).toBe('https://pay.example/o/1')
+    // a sandboxed frame: scripts and forms, no top navigation or popups; payment for that origin only
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-same-origin')
+    expect(frame.attributes('allow')).toBe('payment https://pay.example')
     // the buy page takes the flag up (and removes it) as soon as it is created
     const writes = vi.spyOn(sessionStorage, 'setItem')
     await context.router.push(destination)
@@ -97,10 +105,13 @@ describe('C2cPaymentPage', () => {
     writes.mockRestore()
   })
 
-  it('shows no frame for a link that is not a web address', async () => {
-    sessionStorage.setItem('c2cPaymentUrl', 'javascript:alert(1)')
-    const wrapper = await mountWithApp(C2cPaymentPage, { route: '/c2cPayment' })
-    expect(wrapper.find('.c2c-payment__frame').exists()).toBe(false)
-    expect(wrapper.text()).toContain('支付链接不可用，请返回 C2C 页面')
-  })
+  it.each(['javascript:alert(1)', 'http://pay.example/o/1', 'https://evil.example/o/1', '/o/1', 'https://user:pw@pay.example/o/1'])(
+    'shows no frame for %s, which is no https page of the payment origin',
+    async (link) => {
+      sessionStorage.setItem('c2cPaymentUrl', link)
+      const wrapper = await mountWithApp(C2cPaymentPage, { route: '/c2cPayment' })
+      expect(wrapper.find('.c2c-payment__frame').exists()).toBe(false)
+      expect(wrapper.text()).toContain('支付链接不可用，请返回 C2C 页面')
+    },
+  )
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { extractPage, formatCreatedAt, pageFinished, statusClass, statusOf, statusText } from './order-reading'
-import { resolvePaymentUrl } from './payment-url'
+import { paymentOrigin, resolvePaymentUrl } from './payment-url'
 
 const t = (key: string) => key
 
@@ -49,8 +49,8 @@ describe('order status', () => {
 })
 
 describe('formatCreatedAt', () => {
-  it('shows seconds and milliseconds of one instant alike, in the local zone', () => {
-    const ms = new Date(2026, 0, 2, 3, 4, 5).getTime()
+  it('shows seconds and milliseconds of one instant alike, in China time whatever the device zone', () => {
+    const ms = Date.UTC(2026, 0, 1, 19, 4, 5)
     expect(formatCreatedAt(String(ms / 1000))).toBe('2026-01-02 03:04:05')
     expect(formatCreatedAt(ms)).toBe('2026-01-02 03:04:05')
   })
@@ -60,15 +60,46 @@ describe('formatCreatedAt', () => {
   })
 })
 
-describe('resolvePaymentUrl', () => {
+describe('one status reader for the dialog and the order pages', () => {
   it.each([
-    ['/pay/1', `${window.location.origin}/pay/1`],
+    [{ status: '1', payStatus: 'SUCCESS' }, '1'],
+    [{ payStatus: 'paid' }, 'PAID'],
+    [{ status: 0 }, '0'],
+    [{ status: '', orderStatus: null, paymentStatus: '2' }, '2'],
+  ])('reads %j as %s', (order, status) => {
+    expect(statusOf(order)).toBe(status)
+  })
+})
+
+describe('resolvePaymentUrl and paymentOrigin', () => {
+  const origin = 'https://pay.example'
+  it.each([
     ['https://pay.example/o/1', 'https://pay.example/o/1'],
+    ['/pay/1', ''],
+    ['//pay.example/o/1', ''],
+    ['http://pay.example/o/1', ''],
+    ['https://pay.example.evil/o/1', ''],
+    ['https://u:p@pay.example/o/1', ''],
     ['javascript:alert(1)', ''],
     ['data:text/html,x', ''],
     ['', ''],
     [undefined, ''],
-  ])('resolves %s to "%s"', (link, url) => {
-    expect(resolvePaymentUrl(link)).toBe(url)
+  ])('takes %s as "%s"', (link, url) => {
+    expect(resolvePaymentUrl(link, origin)).toBe(url)
+  })
+
+  it('accepts nothing without a payment origin', () => {
+    expect(resolvePaymentUrl('https://pay.example/o/1', '')).toBe('')
+  })
+
+  it.each([
+    ['https://pay.example', 'https://127.0.0.1:8443', 'https://pay.example'],
+    ['self', 'https://127.0.0.1:8443', 'https://127.0.0.1:8443'],
+    ['self', 'http://127.0.0.1:8443', ''],
+    ['http://pay.example', 'https://a.example', ''],
+    ['https://pay.example/path', 'https://a.example', ''],
+    ['', 'https://a.example', ''],
+  ])('reads the setting %j on the page %s as %j', (setting, page, expected) => {
+    expect(paymentOrigin(setting, page)).toBe(expected)
   })
 })

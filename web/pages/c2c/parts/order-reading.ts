@@ -1,4 +1,9 @@
-/** How the order records and the order detail read a C2C order and a page of orders. */
+/**
+ * How the C2C pages read an order and a page of orders. One status reader serves the result
+ * dialog of the buy page, the records and the detail page, so that all of them say the same of
+ * one order.
+ */
+import { formatDate } from '@/core/filters'
 
 type Bag = Record<string, unknown>
 
@@ -10,10 +15,11 @@ export function sideOf(order: Bag): 'BUY' | 'SELL' {
   return String(order.side ?? '').toUpperCase() === 'SELL' ? 'SELL' : 'BUY'
 }
 
-// The order pages read the order's own status first (the result dialog reads the payment fields
-// first): they show where the order stands, not what the payment service last reported.
+// The order's own status comes first: it says where the order stands (and so whether the coins
+// may be released), not what the payment service last reported.
 const STATUS_FIELDS = ['status', 'orderStatus', 'payStatus', 'paymentStatus']
 
+/** The order's status as upper-case text ("" when none is present); the number 0 reads "0". */
 export function statusOf(order: Bag): string {
   const field = STATUS_FIELDS.find((name) => present(order[name]))
   return field === undefined ? '' : String(order[field]).toUpperCase()
@@ -49,15 +55,11 @@ export function createdAtOf(order: Bag): unknown {
   return [order.createTime, order.createdAt, order.createdTime].find((value) => present(value) && value !== 0 && value !== '0')
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/** 10 digits are seconds, 13 milliseconds, shown in the device's time zone; other text as it is. */
+/** 10 digits are seconds, 13 milliseconds, shown in China time (UTC+8) like every other page; other text as it is. */
 export function formatCreatedAt(value: unknown): string {
   const text = String(value ?? '').trim()
   if (!/^(\d{10}|\d{13})$/.test(text)) return text
-  const date = new Date(text.length === 10 ? Number(text) * 1000 : Number(text))
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  return formatDate(text.length === 10 ? Number(text) * 1000 : Number(text), 'yyyy-MM-dd hh:mm:ss')
 }
 
 export const currencyOf = (order: Bag): string => displayCurrency(order.currency, 'USDT')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { showFailToast } from 'vant'
+import { showFailToast, showSuccessToast } from 'vant'
 import { mountWithApp } from '../../../../tests/helpers/mount'
 import { addPaymentMethod, listPaymentMethods, uploadCommonFile } from '@/api/endpoints/c2c'
 import { getManualVerifyResult } from '@/api/endpoints/user'
@@ -54,7 +54,8 @@ afterEach(() => {
 
 describe('C2cPaymentAddPage', () => {
   it('fills the verified name, binds the first method as the default and goes back', async () => {
-    vi.mocked(addPaymentMethod).mockResolvedValue(reply(null) as never)
+    // the service answers in English whatever the language: the toast is the pack's
+    vi.mocked(addPaymentMethod).mockResolvedValue({ ...reply(null), msg: 'success' } as never)
     const wrapper = await mountAdd()
     const back = vi.spyOn(wrapper.router, 'go')
     expect((wrapper.find('.c2c-add__name').element as HTMLInputElement).value).toBe('张三')
@@ -67,6 +68,7 @@ describe('C2cPaymentAddPage', () => {
       methodType: 'BANK_CARD', accountNo: '6222', accountName: '张三', bankName: 'ICBC', bankBranch: '', qrCodeUrl: '', isDefault: true,
     })
     expect(back).toHaveBeenCalledWith(-1)
+    expect(showSuccessToast).toHaveBeenCalledWith('收款方式绑定成功')
   })
 
   it('keeps the button disabled without a verified name', async () => {

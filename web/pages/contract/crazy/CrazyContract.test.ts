@@ -111,6 +111,24 @@ describe('crazyContract', () => {
     wrapper.unmount()
   })
 
+  it('keeps a typed amount as decimal text and buys once for a burst of taps while the purchase is on its way', async () => {
+    const wrapper = await mountWithApp(CrazyContract, { route: '/contract' })
+    await flushPromises()
+    const input = wrapper.find('.crazy-contract__amount')
+    await input.setValue('20,5')
+    await input.setValue('-3')
+    expect((input.element as HTMLInputElement).value).toBe('20.5')
+    let answer!: (reply: unknown) => void
+    api.buyCycleMarket.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    for (let tap = 0; tap < 10; tap++) await wrapper.find(tap % 2 ? '.crazy-contract__sell' : '.crazy-contract__buy').trigger('click')
+    expect(api.buyCycleMarket).toHaveBeenCalledTimes(1)
+    expect(api.buyCycleMarket.mock.calls[0][0]).toMatchObject({ type: 'buy', number: '20.5' })
+    answer({ code: 200 })
+    await flushPromises()
+    expect(wrapper.find('.crazy-contract__buy').attributes('disabled')).toBeUndefined()
+    wrapper.unmount()
+  })
+
   it('toggles the favourite in storage and stops polling the account away from the fixed-time tab', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
     const wrapper = await mountWithApp(CrazyContract, { route: '/contract' })

@@ -83,3 +83,9 @@ export function writeFavourite(id: unknown, favourite: boolean): unknown[] {
   }
   return list
 }
+
+/** A rate given as a fraction (0.85) written as a percentage floored to 2 decimals ("85.00"); 0 for no number. */
+export function ratePercent(rate: unknown): string | 0 {
+  const fraction = toDecimal(rate)
+  return mathFloor(fraction === null ? undefined : fraction.times(100).toString(), 2)
+}

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '../../../../tests/helpers/mount'
+import FuturesOrderForm from './FuturesOrderForm.vue'
 import FuturesPanel from './FuturesPanel.vue'
 
 const api = vi.hoisted(() => ({
@@ -47,13 +48,14 @@ async function mountPanel() {
 }
 
 const vm = (wrapper: Awaited<ReturnType<typeof mountPanel>>) => wrapper.vm as any
+const form = (wrapper: Awaited<ReturnType<typeof mountPanel>>) => wrapper.findComponent(FuturesOrderForm).vm as any
 
 describe('futures panel', () => {
   it('starts on the first Gold symbol with its lever, price and the form figures', async () => {
     const wrapper = await mountPanel()
     expect(vm(wrapper).coinInfo).toMatchObject({ dataLabel: 'XAU', tradcoin: 'XAU', maincoin: 'USDT', contractSpreadUnit: 'U/盎司', contractTakerSpread: 1.5 })
     expect(JSON.parse(localStorage.getItem('contractCoinParams')!).dataLabel).toBe('XAU')
-    expect([vm(wrapper).leverVal, vm(wrapper).usable, vm(wrapper).canSheets, vm(wrapper).coinPrice]).toEqual([20, 100, 2000, 2500])
+    expect([vm(wrapper).leverVal, form(wrapper).usable, form(wrapper).canSheets, vm(wrapper).coinPrice]).toEqual([20, 100, 2000, 2500])
     // the Gold change is measured against yesterday's price
     expect(wrapper.find('.futures__pair').text()).toContain('+4.16%')
     expect(wrapper.find('.futures__max-open').text()).toContain('0.8')
@@ -63,40 +65,72 @@ describe('futures panel', () => {
   it('fills the quantity from a chip and keeps it in step with the price until the user types', async () => {
     const wrapper = await mountPanel()
     await wrapper.findAll('.futures__chip')[2].trigger('click')
-    expect(vm(wrapper).tradeNumber).toBe(0.4)
-    expect([vm(wrapper).bondNum, vm(wrapper).bondCoinNum]).toEqual([50, 50])
+    expect(form(wrapper).tradeNumber).toBe('0.4')
+    expect([form(wrapper).bondNum, form(wrapper).bondCoinNum]).toEqual([50, 50])
     wrapper.store.commit('contractKline/updateKData', { s: 'XAUUSDT', c: 2000 })
     await flushPromises()
-    expect(vm(wrapper).tradeNumber).toBe(0.5)
+    expect(form(wrapper).tradeNumber).toBe('0.5')
     await wrapper.find('.futures__quantity').setValue('0.3')
     wrapper.store.commit('contractKline/updateKData', { s: 'XAUUSDT', c: 2500 })
     await flushPromises()
-    expect(vm(wrapper).tradeNumber).toBe(0.3)
+    expect(form(wrapper).tradeNumber).toBe('0.3')
     expect(wrapper.find('.futures__chip--active').exists()).toBe(false)
     wrapper.unmount()
   })
 
   it('checks a limit order in the form order and sends a market order above the largest notional', async () => {
     const wrapper = await mountPanel()
-    vm(wrapper).onSelectStyle(vm(wrapper).tradeStyleList[0])
+    form(wrapper).onSelectStyle(form(wrapper).tradeStyleList[0])
     expect(JSON.parse(localStorage.getItem('futures_params')!)).toMatchObject({ id: 2, tradeStyleData: { tradeStyle: 'limit' }, modelType: 'cross' })
-    vm(wrapper).tradeNumber = '1'
+    form(wrapper).tradeNumber = '1'
     await wrapper.find('.futures__buy').trigger('click')
     expect(api.showToast).toHaveBeenLastCalledWith('数量高于最大开多数量')
-    vm(wrapper).price = ''
+    form(wrapper).price = ''
     await wrapper.find('.futures__buy').trigger('click')
     expect(api.showToast).toHaveBeenLastCalledWith('请输入单价')
     expect(api.placeContractOrder).not.toHaveBeenCalled()
 
-    vm(wrapper).onSelectStyle(vm(wrapper).tradeStyleList[1])
-    vm(wrapper).tradeNumber = '1'
+    form(wrapper).onSelectStyle(form(wrapper).tradeStyleList[1])
+    form(wrapper).tradeNumber = '1'
     await wrapper.find('.futures__sell').trigger('click')
     await flushPromises()
     expect(api.placeContractOrder).toHaveBeenCalledWith({
-      amount: 1, amountType: 1, priceType: 2, entrustPrice: '', sideType: 2, baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', directionType: 2,
+      amount: '1', amountType: 1, priceType: 2, entrustPrice: '', sideType: 2, baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', directionType: 2,
     })
     expect(api.showToast).toHaveBeenLastCalledWith('下单成功')
-    expect(vm(wrapper).tradeNumber).toBe('')
+    expect(form(wrapper).tradeNumber).toBe('')
+    wrapper.unmount()
+  })
+
+  it('keeps typed quantities as decimal text at the quantity precision and sends them floored, never in exponent form', async () => {
+    const wrapper = await mountPanel()
+    const input = wrapper.find('.futures__quantity')
+    for (const [typed, held] of [['0,1239', '0.123'], ['-5', '0.123'], ['1e-7', '0.123'], ['0.0000001', '0.000']]) {
+      await input.setValue(typed)
+      expect(form(wrapper).tradeNumber).toBe(held)
+    }
+    await wrapper.find('.futures__buy').trigger('click')
+    expect(api.showToast).toHaveBeenLastCalledWith('请输入正确的数量')
+    await input.setValue('0.1')
+    await wrapper.find('.futures__buy').trigger('click')
+    await flushPromises()
+    expect(api.placeContractOrder.mock.calls[0][0]).toMatchObject({ amount: '0.1' })
+    wrapper.unmount()
+  })
+
+  it('sends one order for a burst of taps while the reply is on its way', async () => {
+    const wrapper = await mountPanel()
+    let answer!: (reply: unknown) => void
+    api.placeContractOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    form(wrapper).tradeNumber = '0.1'
+    for (let tap = 0; tap < 10; tap++) {
+      await wrapper.find(tap % 2 ? '.futures__sell' : '.futures__buy').trigger('click')
+    }
+    expect(api.placeContractOrder).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.futures__buy').attributes('disabled')).toBeDefined()
+    answer({ code: 200 })
+    await flushPromises()
+    expect(wrapper.find('.futures__buy').attributes('disabled')).toBeUndefined()
     wrapper.unmount()
   })
 
@@ -109,7 +143,8 @@ describe('futures panel', () => {
     expect(vm(wrapper).leverVal).toBe(20)
     vm(wrapper).showCoinLeverPopup()
     await vm(wrapper).confirmCoinLever(10, vm(wrapper).sliderParams)
-    expect([vm(wrapper).leverVal, vm(wrapper).canSheets, vm(wrapper).leverPopup]).toEqual([10, 1000, false])
+    await flushPromises()
+    expect([vm(wrapper).leverVal, form(wrapper).canSheets, vm(wrapper).leverPopup]).toEqual([10, 1000, false])
     wrapper.unmount()
   })
 
@@ -132,6 +167,26 @@ describe('futures panel', () => {
     const order = wrapper.find('.entrust-card')
     expect(order.text()).toContain('平空')
     expect(order.text()).toContain('0.2')
+    wrapper.unmount()
+  })
+
+  it('cancels an open order once for a cancel tapped again while the first is on its way', async () => {
+    const wrapper = await mountPanel()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    wrapper.store.commit('contractKline/contracOrderPositions', [{ id: 7, orderId: 70, directionType: 2, sideType: 1, baseCurrency: 'XAU', priceType: 1, price: 2500, amount: 500, amountType: 2, executed: 0, createTime: 't' }])
+    await flushPromises()
+    await wrapper.findAll('.contract-records__tab')[1].trigger('click')
+    let answer!: (reply: unknown) => void
+    api.cancelContractOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const confirm = vi.spyOn(await import('vant'), 'showConfirmDialog').mockResolvedValue('confirm')
+    await wrapper.find('.entrust-card__cancel').trigger('click')
+    await flushPromises()
+    await wrapper.find('.entrust-card__cancel').trigger('click')
+    await flushPromises()
+    expect([confirm.mock.calls.length, api.cancelContractOrder.mock.calls.length]).toEqual([1, 1])
+    answer({ code: 200 })
+    await flushPromises()
+    confirm.mockRestore()
     wrapper.unmount()
   })
 

@@ -73,8 +73,9 @@ describe('figures', () => {
 })
 
 describe('unsubscriptions', () => {
-  it('gives up every other ticker on a coin change, with the period for non-binance types', () => {
-    expect(coinChangeUnsubscribe(rows.slice(0, 3), 3, 5)).toBe('btcusdt@ticker@contract,xauusdt@ticker@contract@5,')
+  it('gives up every other ticker on a coin change as it was subscribed (no period), and the order book left', () => {
+    const list = rows.slice(0, 3)
+    expect(coinChangeUnsubscribe(list, list[0], list[2])).toEqual(['btcusdt@ticker@contract', 'xauusdt@ticker@contract', 'btcusdt@depth10@contract'])
   })
 
   it('gives up every listed ticker when leaving', () => {

@@ -5,6 +5,7 @@
  */
 import Decimal from 'decimal.js'
 import type { SymbolInfo } from '@/api/types/market'
+import { depthStream, tickerStream } from '@/api/stream-names'
 import { toDecimal } from '@/core/utils/floor'
 
 /** A contract symbol row as the panel keeps it: the service's row plus the fields the panel adds. */
@@ -82,17 +83,16 @@ export function displayCnyPrice(coinPrice: number, coinCnyPrice: unknown, rate: 
 const label = (row: ContractSymbol): string => String(row.dataLabel ?? '').toLowerCase()
 
 /**
- * The tickers given up on a coin change: every listed symbol but the new one, each name followed by
- * a comma; names of types other than "binance" carry the chart period.
+ * The streams given up on a coin change, exactly as they were subscribed: the ticker of every listed
+ * symbol but the new one (the list's tickers are all subscribed once the symbol list was opened),
+ * and the order book of the symbol left.
  */
-export function coinChangeUnsubscribe(rows: readonly ContractSymbol[], newId: unknown, periodVal: unknown): string {
-  return rows
-    .filter((row) => row.id !== newId)
-    .map((row) => (row.type === 'binance' ? `${label(row)}usdt@ticker@contract,` : `${label(row)}usdt@ticker@contract@${String(periodVal)},`))
-    .join('')
+export function coinChangeUnsubscribe(rows: readonly ContractSymbol[], previous: ContractSymbol, next: ContractSymbol): string[] {
+  const tickers = rows.filter((row) => row.id !== next.id).map((row) => tickerStream(row, 'contract'))
+  return previous.dataLabel && previous.id !== next.id ? [...tickers, depthStream(previous, 'contract')] : tickers
 }
 
 /** The tickers of every listed symbol, given up when the panel goes away. */
 export function leaveUnsubscribe(rows: readonly ContractSymbol[]): string {
-  return rows.map((row) => `${label(row)}usdt@ticker@contract`).join(',')
+  return rows.map((row) => tickerStream(row, 'contract')).join(',')
 }

@@ -93,7 +93,7 @@ describe('marginEstimates', () => {
 })
 
 describe('orderCheckFailure', () => {
-  const base = { limit: false, price: 2500, tradeNumber: '0.4', canSheets: 2000, usable: 100 }
+  const base = { limit: false, price: 2500, tradeNumber: '0.4', canSheets: 2000, usable: 100, quantityPlaces: 2 }
   it.each([
     ['an empty limit price', { limit: true, price: '' }, 'close.28'],
     ['a zero limit price', { limit: true, price: 0 }, 'close.28'],
@@ -102,6 +102,8 @@ describe('orderCheckFailure', () => {
     ['a limit order with no largest notional yet', { limit: true, canSheets: '' }, 'close.30'],
     ['an empty quantity', { tradeNumber: '' }, 'close.31'],
     ['a zero quantity', { tradeNumber: '0' }, 'close.32'],
+    ['a quantity below the symbol precision', { tradeNumber: '0.004' }, 'close.32'],
+    ['a fraction at precision 0', { tradeNumber: '0.9', quantityPlaces: 0 }, 'close.32'],
     ['no usable balance', { usable: 0 }, 'close.33'],
     ['no balance yet', { usable: '' }, 'close.33'],
   ])('refuses %s', (_case, change, key) => {
@@ -114,15 +116,24 @@ describe('orderCheckFailure', () => {
 })
 
 describe('openOrderBody', () => {
-  it('sends a market long in the base coin with an empty price', () => {
-    expect(openOrderBody({ limit: false, price: 2500, tradeNumber: '0.4', side: 1, direction: 1, dataLabel: 'XAU' })).toEqual({
-      amount: 0.4, amountType: 1, priceType: 2, entrustPrice: '', sideType: 1, baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', directionType: 1,
+  const places = { quantityPlaces: 2, pricePlaces: 2 }
+  it('sends a market long in the base coin, floored to the quantity precision, with an empty price', () => {
+    expect(openOrderBody({ limit: false, price: 2500, tradeNumber: '0.123', side: 1, direction: 1, dataLabel: 'XAU', ...places })).toEqual({
+      amount: '0.12', amountType: 1, priceType: 2, entrustPrice: '', sideType: 1, baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', directionType: 1,
     })
   })
 
-  it('sends a limit short with its price', () => {
-    expect(openOrderBody({ limit: true, price: 2600, tradeNumber: '1', side: 2, direction: 2, dataLabel: 'XAU' })).toMatchObject({
-      priceType: 1, entrustPrice: 2600, sideType: 2, directionType: 2,
+  it.each([
+    [0, '12.9', '12'],
+    [3, 0.0000001, '0'],
+    [8, 0.0000001, '0.0000001'],
+  ])('writes the amount at precision %i of %j as %j, never in exponent form', (quantityPlaces, tradeNumber, amount) => {
+    expect(openOrderBody({ limit: false, price: 1, tradeNumber, side: 1, direction: 1, dataLabel: 'BTC', quantityPlaces, pricePlaces: 2 }).amount).toBe(amount)
+  })
+
+  it('sends a limit short with its price at the price precision', () => {
+    expect(openOrderBody({ limit: true, price: 2600.129, tradeNumber: '1', side: 2, direction: 2, dataLabel: 'XAU', ...places })).toMatchObject({
+      priceType: 1, entrustPrice: '2600.12', sideType: 2, directionType: 2,
     })
   })
 })

@@ -10,6 +10,7 @@
 import Decimal from 'decimal.js'
 import type { ContractBalance } from '@/api/types/contract'
 import type { OrderRequest } from '@/api/types/market'
+import { amountText } from '@/core/utils/amount-input'
 import { isCorrectFigure } from '@/core/utils/validators'
 import { toDecimal } from '@/core/utils/floor'
 
@@ -28,11 +29,20 @@ export function floorCalcValue(value: unknown, places: number): Decimal {
   return number.toDecimalPlaces(places, Decimal.ROUND_FLOOR)
 }
 
-/** Decimals of quantities: the symbol's `quantityPrecision` when it is a whole number ≥ 0, else 2. */
-export function quantityPlaces(quantityPrecision: unknown): number {
-  const places = Number(quantityPrecision)
-  return quantityPrecision !== '' && quantityPrecision !== null && Number.isInteger(places) && places >= 0 ? places : 2
+/** Decimals of a symbol precision: the value when it is a whole number ≥ 0 (0 included), else 2. */
+function precisionPlaces(precision: unknown): number {
+  const places = Number(precision)
+  return precision !== '' && precision !== null && precision !== undefined && Number.isInteger(places) && places >= 0 ? places : 2
 }
+
+/** Decimals of quantities: the symbol's `quantityPrecision` when it is a whole number ≥ 0, else 2. */
+export const quantityPlaces = (quantityPrecision: unknown): number => precisionPlaces(quantityPrecision)
+
+/** Decimals of prices: the symbol's `pricePrecision` when it is a whole number ≥ 0, else 2. */
+export const pricePlaces = (pricePrecision: unknown): number => precisionPlaces(pricePrecision)
+
+/** The price stepper's step and minimum: one unit of the last price decimal (1 at precision 0). */
+export const priceStep = (places: number): number => new Decimal(10).pow(-places).toNumber()
 
 const figure = (value: unknown): Decimal => finite(value) ?? ZERO
 
@@ -99,39 +109,46 @@ export interface OrderCheckInput {
   tradeNumber: unknown
   canSheets: unknown
   usable: unknown
+  /** Decimals of the symbol's quantities: an amount that floors to 0 there is no amount. */
+  quantityPlaces: number
 }
 
 const isEmpty = (value: unknown): boolean => value === '' || value === null || value === undefined
 
 /** The pack key of the first failed check of an order, in the form's order; null when it may go. */
-export function orderCheckFailure({ limit, price, tradeNumber, canSheets, usable }: OrderCheckInput): string | null {
+export function orderCheckFailure({ limit, price, tradeNumber, canSheets, usable, quantityPlaces: places }: OrderCheckInput): string | null {
   if (limit) {
     if (isEmpty(price) || Number(price) === 0) return 'close.28'
     if (!isCorrectFigure(price as string)) return 'close.29'
     if (figure(tradeNumber).times(figure(price)).gt(figure(canSheets))) return 'close.30'
   }
   if (isEmpty(tradeNumber)) return 'close.31'
-  if (!isCorrectFigure(tradeNumber as string)) return 'close.32'
+  if (!isCorrectFigure(tradeNumber as string) || !isCorrectFigure(amountText(String(tradeNumber), places))) return 'close.32'
   if (isEmpty(usable) || figure(usable).isZero()) return 'close.33'
   return null
 }
 
 export interface OrderBodyInput {
   limit: boolean
-  price: unknown
-  tradeNumber: unknown
+  price: string | number
+  tradeNumber: string | number
   side: number
   direction: number
   dataLabel: string
+  quantityPlaces: number
+  pricePlaces: number
 }
 
-/** The `OrderRequest` of an opening order in the base coin. */
-export function openOrderBody({ limit, price, tradeNumber, side, direction, dataLabel }: OrderBodyInput): OrderRequest {
+/**
+ * The `OrderRequest` of an opening order in the base coin: the amount floored to the symbol's
+ * quantity precision and the limit price cut to its price precision, both as plain decimal text.
+ */
+export function openOrderBody({ limit, price, tradeNumber, side, direction, dataLabel, quantityPlaces: places, pricePlaces: priced }: OrderBodyInput): OrderRequest {
   return {
-    amount: Number(tradeNumber),
+    amount: amountText(tradeNumber, places),
     amountType: 1,
     priceType: limit ? 1 : 2,
-    entrustPrice: limit ? (price as number | string) : '',
+    entrustPrice: limit ? amountText(price, priced) : '',
     sideType: side,
     baseCurrencyName: dataLabel,
     quoteCurrencyName: 'USDT',

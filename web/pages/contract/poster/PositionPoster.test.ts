@@ -4,10 +4,11 @@ import { mountWithApp } from '../../../../tests/helpers/mount'
 import PositionPoster from './PositionPoster.vue'
 import { posterYield } from './poster-figures'
 
-const io = vi.hoisted(() => ({ domToCanvas: vi.fn(), downloadFile: vi.fn(), uploadImg: vi.fn() }))
+const io = vi.hoisted(() => ({ domToCanvas: vi.fn(), downloadFile: vi.fn(), uploadImage: vi.fn(), showToast: vi.fn() }))
 vi.mock('modern-screenshot', () => ({ domToCanvas: io.domToCanvas }))
 vi.mock('@/core/utils/download', async (original) => ({ ...(await original<typeof import('@/core/utils/download')>()), downloadFile: io.downloadFile }))
-vi.mock('@/api/image-uploader', () => ({ uploadImg: io.uploadImg }))
+vi.mock('@/api/endpoints/common', () => ({ uploadImage: io.uploadImage }))
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: io.showToast }))
 
 beforeEach(() => {
   for (const mock of Object.values(io)) mock.mockReset()
@@ -66,35 +67,67 @@ describe('position share poster', () => {
     wrapper.unmount()
   })
 
-  it('saves the captured region as a download named after the record, for both types', async () => {
-    io.domToCanvas.mockResolvedValue({ toDataURL: (type: string) => `data:image/png;base64,${type}` })
+  it('saves the captured region as a PNG download named after the record, with its extension', async () => {
+    io.domToCanvas.mockResolvedValue({ toDataURL: (type: string) => `data:${type};base64,AA` })
     const wrapper = await mountPoster({ id: 123, income: 1, number: 2 }, 'crazy')
     await wrapper.find('.position-poster__save').trigger('click')
     await flushPromises()
     expect(io.domToCanvas.mock.calls[0][1]).toMatchObject({ scale: 2 })
-    expect(io.downloadFile).toHaveBeenCalledWith('JORB_contract_123', 'data:image/png;base64,image/jpg')
+    expect(io.downloadFile).toHaveBeenCalledWith('JORB_contract_123.png', 'data:image/png;base64,AA')
     expect(wrapper.store.state.common.showLoading).toBe(false)
     wrapper.unmount()
   })
 
-  it('saves into the gallery through the hybrid runtime after uploading the picture', async () => {
-    io.domToCanvas.mockResolvedValue({ toDataURL: () => 'data:image/png;base64,AA' })
-    io.uploadImg.mockResolvedValue('https://files.example/p.png')
-    const saved: string[] = []
-    const toasts: string[] = []
+  it('lifts the overlay and says so when the capture fails', async () => {
+    io.domToCanvas.mockRejectedValue(new Error('tainted canvas'))
+    const wrapper = await mountPoster({ id: 1, income: 1, position: 2 })
+    await wrapper.find('.position-poster__save').trigger('click')
+    await flushPromises()
+    expect(io.showToast).toHaveBeenCalledWith('保存图片失败')
+    expect(wrapper.store.state.common.showLoading).toBe(false)
+    expect(io.downloadFile).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  const hybrid = (saved: string[], toasts: string[], waits: { closed: number }) => {
     ;(window as { plus?: unknown }).plus = {
       downloader: { createDownload: (_url: string, _o: object, done: (d: { filename: string }, s: number) => void) => ({ start: () => done({ filename: '_doc/p.png' }, 200) }) },
       gallery: { save: (path: string, ok: () => void) => (saved.push(path), ok()) },
-      nativeUI: { closeWaiting: () => undefined },
+      nativeUI: { closeWaiting: () => void waits.closed++ },
     }
     ;(window as { mui?: unknown }).mui = { toast: (text: string) => toasts.push(text) }
+  }
+
+  it('saves into the gallery through the hybrid runtime after uploading the PNG picture', async () => {
+    io.domToCanvas.mockResolvedValue({ toDataURL: () => 'data:image/png;base64,AA' })
+    io.uploadImage.mockResolvedValue({ code: 200, data: { url: 'https://files.example/p.png' } })
+    const saved: string[] = []
+    const toasts: string[] = []
+    hybrid(saved, toasts, { closed: 0 })
     const wrapper = await mountPoster({ id: 5, income: 1, position: 2 })
     await wrapper.find('.position-poster__save').trigger('click')
     await flushPromises()
-    expect(io.uploadImg).toHaveBeenCalledWith('data:image/png;base64,AA', true, false)
+    const file = (io.uploadImage.mock.calls[0][0] as FormData).get('file') as File
+    expect([file.name, file.type]).toEqual(['JORB_contract_5.png', 'image/png'])
     expect(saved).toEqual(['_doc/p.png'])
     expect(toasts).toEqual(['保存图片成功'])
     expect(io.downloadFile).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('lifts the overlays and says so when the upload fails on the hybrid path', async () => {
+    io.domToCanvas.mockResolvedValue({ toDataURL: () => 'data:image/png;base64,AA' })
+    io.uploadImage.mockRejectedValue(new Error('offline'))
+    const saved: string[] = []
+    const waits = { closed: 0 }
+    hybrid(saved, [], waits)
+    const wrapper = await mountPoster({ id: 5, income: 1, position: 2 })
+    await wrapper.find('.position-poster__save').trigger('click')
+    await flushPromises()
+    expect(io.showToast).toHaveBeenCalledWith('保存图片失败')
+    expect(wrapper.store.state.common.showLoading).toBe(false)
+    expect(waits.closed).toBe(1)
+    expect(saved).toEqual([])
     wrapper.unmount()
   })
 })

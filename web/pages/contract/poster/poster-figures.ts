@@ -48,4 +48,5 @@ export const leverText = (record: PosterRecord, type: PosterType | string): stri
 
 export const closePrice = (record: PosterRecord, type: PosterType | string): unknown => (type === 'crazy' ? record.lastProfit : record.last_profit)
 
-export const posterFileName = (record: PosterRecord): string => `${POSTER_FILE_PREFIX}${String(record.id ?? '')}`
+/** The picture's file name: the prefix, the record's id and the extension of its PNG data. */
+export const posterFileName = (record: PosterRecord): string => `${POSTER_FILE_PREFIX}${String(record.id ?? '')}.png`

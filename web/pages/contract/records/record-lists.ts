@@ -16,6 +16,8 @@ export interface RecordList<Row> {
   finished: boolean
   loaded: boolean
   error: boolean
+  /** Number of the latest page request; a reply to an older one (a next page overtaken by a reload) is dropped. */
+  request: number
 }
 
 export const emptyList = <Row>(): RecordList<Row> => ({
@@ -25,16 +27,17 @@ export const emptyList = <Row>(): RecordList<Row> => ({
   finished: false,
   loaded: false,
   error: false,
+  request: 0,
 })
 
 type Fetch = (query: PageQuery) => Promise<{ data?: unknown }>
 
 /**
- * Loads the first page (`first`) or the next one into the list. A refused reply never settles (the
- * HTTP client has shown it), so loading stays on and the list asks for nothing more; a transport
- * failure ends loading and takes the page number back, so the next request asks for the failed page
- * again instead of skipping its rows. A next page asked for before any first page arrived (the retry
- * after a failed first page) asks for the first page.
+ * Loads the first page (`first`) or the next one into the list. A failure (the HTTP client has
+ * shown it) ends loading and takes the page number back, so the next request asks for the failed
+ * page again instead of skipping its rows. A next page asked for before any first page arrived (the
+ * retry after a failed first page) asks for the first page. Only the latest request moves the list:
+ * a later page that a reload overtook would otherwise append its rows to the fresh first page.
  */
 export async function loadRecordPage<Row>(list: RecordList<Row>, fetch: Fetch, first: boolean): Promise<void> {
   first ||= !list.loaded
@@ -46,17 +49,21 @@ export async function loadRecordPage<Row>(list: RecordList<Row>, fetch: Fetch, f
     list.query.pageIndex += 1
   }
   list.loading = true
+  const request = ++list.request
   try {
-    const rows = getPageRecords<Row>((await fetch({ ...list.query })).data)
+    const reply = await fetch({ ...list.query })
+    if (request !== list.request) return
+    const rows = getPageRecords<Row>(reply.data)
     list.rows = first ? rows : [...list.rows, ...rows]
     list.loaded = true
     list.finished = rows.length < RECORD_PAGE_SIZE
     list.error = false
   } catch {
-    // the HTTP client has shown the transport failure; the rows stay
+    // the HTTP client has shown the failure; the rows stay
+    if (request !== list.request) return
     if (!first) list.query.pageIndex -= 1
     list.error = true
   } finally {
-    list.loading = false
+    if (request === list.request) list.loading = false
   }
 }

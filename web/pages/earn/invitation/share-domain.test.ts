@@ -114,7 +114,9 @@ describe('InvitationRewardPage', () => {
     await flushPromises()
     expect(page.find('.invitation__copy-link').attributes('aria-label')).toBe('https://b.example/#/register?code=QM%201%2F%C3%A1')
     expect(QRCode.toDataURL).toHaveBeenCalledWith('https://b.example/#/register?code=QM%201%2F%C3%A1', { errorCorrectionLevel: 'H', type: 'image/png' })
-    expect(page.find('.invitation__copy-code').attributes('aria-label')).toBe('10001')
+    // the code row copies the code registration accepts, not the user id
+    expect(page.find('.invitation__copy-code').attributes('aria-label')).toBe('QM 1/á')
+    expect(page.find('.invitation__code').text()).toBe('QM 1/á')
   })
 
   it('shows the retry text when the list fails, and loads again on a tap', async () => {

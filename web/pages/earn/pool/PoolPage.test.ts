@@ -148,7 +148,7 @@ describe('PoolDetailPage', () => {
     await flushPromises()
   }
 
-  it('checks a lock amount, sends it as a number and reloads the activity on success', async () => {
+  it('takes decimal amounts only, checks 0 < amount ≤ the balance, sends plain text and reloads the activity on success', async () => {
     vi.mocked(getLaunchPoolDetail).mockResolvedValue(reply(activity(7)) as never)
     vi.mocked(fetchUserMoney).mockResolvedValue(reply({ id: 1, assetId: 'USDT', accountNum: '120.1234567' }) as never)
     vi.mocked(stakeLaunchPool).mockResolvedValue(reply(null) as never)
@@ -159,15 +159,23 @@ describe('PoolDetailPage', () => {
     expect(fetchUserMoney).toHaveBeenCalledWith({ coinType: 2, currencyName: 'USDT' })
     expect(document.querySelector('.stake-popup__held')?.textContent).toContain('120.123456')
     for (const typed of ['', '0', '0.00']) await typeInPopup(typed)
+    // free text and a minus are never typed: the field keeps what it held
+    await typeInPopup('abc')
+    expect(popupInput().value).toBe('0.00')
     await typeInPopup('-1')
-    expect(toasts).toEqual(['数量不能为空', '数量不能为空', '数量不能为空', '不能为负数'])
-    await typeInPopup('12.5')
-    expect(stakeLaunchPool).toHaveBeenCalledWith({ amount: 12.5, poolId: 71, activityId: '7' })
+    expect(popupInput().value).toBe('0.00')
+    await typeInPopup('130.1234567')
+    expect(popupInput().value).toBe('130.123456')
+    await typeInPopup('121')
+    expect(toasts).toEqual(['数量不能为空', '数量不能为空', '数量不能为空', '数量不能为空', '数量不能为空', '余额不足', '余额不足'])
+    expect(stakeLaunchPool).not.toHaveBeenCalled()
+    await typeInPopup('12,5')
+    expect(stakeLaunchPool).toHaveBeenCalledWith({ amount: '12.5', poolId: 71, activityId: '7' })
     expect(toasts.at(-1)).toBe('锁仓成功')
     expect(getLaunchPoolDetail).toHaveBeenCalledTimes(2)
   })
 
-  it('hides lock and unlock on an activity that is not running, and sends an unlock amount as typed', async () => {
+  it('hides lock and unlock on an activity that is not running, and unlocks no more than is locked', async () => {
     vi.mocked(getLaunchPoolDetail).mockResolvedValueOnce(reply(activity(7, { status: 2 })) as never)
     const closed = await mountWithApp(PoolDetailPage, { route: '/poolDetail?id=7' })
     expect(closed.find('.pool-detail__lock').exists()).toBe(false)
@@ -180,10 +188,12 @@ describe('PoolDetailPage', () => {
     expect(page.find('.pool-detail__mine').text()).toContain('40')
     await page.find('.pool-detail__unlock').trigger('click')
     await flushPromises()
-    await typeInPopup('-1')
-    expect(unstakeLaunchPool).toHaveBeenCalledWith({ amount: '-1', poolId: 71, activityId: '7' })
+    await typeInPopup('40.5')
+    expect(toasts.at(-1)).toBe('余额不足')
+    await typeInPopup('40')
+    expect(unstakeLaunchPool).toHaveBeenCalledWith({ amount: '40', poolId: 71, activityId: '7' })
     // refused: the popup stays open with the amount
-    expect(popupInput().value).toBe('-1')
+    expect(popupInput().value).toBe('40')
   })
 
   it('opens only web links of the project outside the app', async () => {

@@ -127,4 +127,32 @@ describe('AccountPage', () => {
     expect(page.find('.account-page__switch').classes()).not.toContain('van-switch--on')
     expect(depthField(page).attributes('disabled')).toBeUndefined()
   })
+
+  it('takes one tap per switch until the operation has settled, and keeps the switch for a cancelled duplicate', async () => {
+    let settle: (value: unknown) => void = () => {}
+    vi.mocked(openPositionByAssetDiff).mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)) as never)
+    const page = await mountWithApp(AccountPage, { route: '/account' })
+    for (let tap = 0; tap < 10; tap++) await page.find('.account-page__switch').trigger('click')
+    expect(openPositionByAssetDiff).toHaveBeenCalledTimes(1)
+    expect(closeAssetPosition).not.toHaveBeenCalled()
+    settle(reply(null))
+    await flushPromises()
+    expect(page.find('.account-page__switch').classes()).toContain('van-switch--on')
+    // done, but not shown by the service yet: a tap now would close what was just opened
+    await page.find('.account-page__switch').trigger('click')
+    expect(closeAssetPosition).not.toHaveBeenCalled()
+    // a push that shows it frees the switch, once the burst of taps is over
+    await push(page, [row({ status: 1 })])
+    await page.find('.account-page__switch').trigger('click')
+    expect(closeAssetPosition).not.toHaveBeenCalled()
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 600)
+    await push(page, [row({ status: 1, positionTotal: 2 })])
+
+    vi.mocked(closeAssetPosition).mockRejectedValueOnce(new Error('Cancel duplicate request'))
+    await page.find('.account-page__switch').trigger('click')
+    await flushPromises()
+    expect(page.find('.account-page__switch').classes()).not.toContain('van-switch--on')
+    clock.mockRestore()
+  })
 })

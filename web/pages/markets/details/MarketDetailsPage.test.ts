@@ -10,13 +10,21 @@ enableAutoUnmount(afterEach)
 
 const BTC = () => ({ id: 100, dataLabel: 'BTC', priceUnit: 'USDT', tradcoin: 'BTC', maincoin: 'USDT', type: 'binance' })
 
+// the search's contract list, in its own id space
+const LIST = [
+  { id: 204, dataLabel: 'BTC', priceUnit: 'USDT', tradcoin: 'BTC', maincoin: 'USDT', type: 'binance' },
+  { id: 205, dataLabel: 'ETH', priceUnit: 'USDT', tradcoin: 'ETH', maincoin: 'USDT', type: 'binance' },
+]
+
 let coinInfo: ReturnType<typeof vi.spyOn>
+let symbolList: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
   vi.useFakeTimers()
   coinInfo = vi.spyOn(klineApi, 'getCoinInfo').mockResolvedValue({ code: 200, msg: '', data: { coin: 'BTC' } })
+  symbolList = vi.spyOn(klineApi, 'getSymbolsAll').mockResolvedValue({ code: 200, msg: '', data: { list: LIST } } as never)
 })
 
 afterEach(() => {
@@ -24,10 +32,10 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function mountPage(symbol: Record<string, unknown> | null = BTC()) {
+async function mountPage(symbol: Record<string, unknown> | null = BTC(), route?: string) {
   const context = createTestApp()
   if (symbol) context.store.state.kline.symbol = symbol
-  const wrapper = await mountWithApp(MarketDetailsPage, { context, global: { stubs: { KLineView: true } } })
+  const wrapper = await mountWithApp(MarketDetailsPage, { context, route, global: { stubs: { KLineView: true } } })
   return wrapper
 }
 
@@ -35,6 +43,7 @@ const tabs = (wrapper: Awaited<ReturnType<typeof mountPage>>) => wrapper.findAll
 
 describe('MarketDetailsPage', () => {
   it('finds a symbol that arrives 1.2 s late at the fourth check and then loads its coin information', async () => {
+    symbolList.mockResolvedValue({ code: 200, msg: '', data: { list: [] } })
     const wrapper = await mountPage(null)
     await vi.advanceTimersByTimeAsync(1200)
     wrapper.store.state.kline.symbol = BTC()
@@ -48,7 +57,8 @@ describe('MarketDetailsPage', () => {
     expect(wrapper.store.state.kline.symbol.info).toEqual({ coin: 'BTC' })
   })
 
-  it('shows the error panel and no footer about 2 s after creation without a symbol', async () => {
+  it('shows the error panel and no footer about 2 s after creation without a symbol to be found', async () => {
+    symbolList.mockResolvedValue({ code: 200, msg: '', data: { list: [] } })
     const wrapper = await mountPage(null)
     await vi.advanceTimersByTimeAsync(1999)
     expect(wrapper.find('.market-details__footer').exists()).toBe(true)
@@ -79,8 +89,26 @@ describe('MarketDetailsPage', () => {
     expect(wrapper.find('.trade-view').exists()).toBe(true)
   })
 
-  it('stars the symbol, and un-starring drops its id stored as text', async () => {
-    localStorage.setItem('optionalFuturesData', JSON.stringify(['100', 5]))
+  it('opens on the symbol and list kind its route names, also on a fresh load', async () => {
+    const wrapper = await mountPage(null, '/market/details?symbol=eth&coinType=cycle')
+    await flushPromises()
+    expect(symbolList).toHaveBeenCalledWith({}, 'cycle')
+    expect([wrapper.store.state.kline.coinType, sessionStorage.getItem('coinType')]).toEqual(['cycle', 'cycle'])
+    expect(wrapper.store.state.kline.symbol).toMatchObject({ id: 205, dataLabel: 'ETH' })
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('ETH / USDT')
+    expect(tabs(wrapper)).toEqual(['订单表', '深度图', '最新成交'])
+  })
+
+  it('opens a fresh load with nothing named on the first symbol of the contract list', async () => {
+    const wrapper = await mountPage(null)
+    await flushPromises()
+    expect(wrapper.store.state.kline.coinType).toBe('contract')
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('BTC / USDT')
+  })
+
+  it('stars the symbol under the id of the search list, and un-starring drops that id stored as text', async () => {
+    localStorage.setItem('optionalFuturesData', JSON.stringify(['204', 5]))
+    // the spot page made its own BTC row (id 100) current
     const wrapper = await mountPage()
     const star = () => wrapper.find('.market-details__action .van-icon')
     expect(star().classes()).toContain('van-icon-star')
@@ -88,11 +116,11 @@ describe('MarketDetailsPage', () => {
     expect(JSON.parse(localStorage.getItem('optionalFuturesData')!)).toEqual([5])
     expect(star().classes()).toContain('van-icon-star-o')
     await wrapper.find('.market-details__action').trigger('click')
-    expect(JSON.parse(localStorage.getItem('optionalFuturesData')!)).toEqual([5, 100])
+    expect(JSON.parse(localStorage.getItem('optionalFuturesData')!)).toEqual([5, 204])
   })
 
   it('follows a symbol chosen elsewhere in the title and the star at once', async () => {
-    localStorage.setItem('optionalFuturesData', JSON.stringify([101]))
+    localStorage.setItem('optionalFuturesData', JSON.stringify([205]))
     const wrapper = await mountPage()
     await wrapper.store.dispatch('kline/changeSymbol', { ...BTC(), id: 101, dataLabel: 'ETH', tradcoin: 'ETH' })
     await flushPromises()

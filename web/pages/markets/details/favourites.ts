@@ -3,10 +3,10 @@
  * may hold a number as text, and it still names the symbol whose id is that number.
  */
 
-/** The favourites of the market-details page, whatever the symbol-list kind. */
-export const DETAILS_FAVOURITES_KEY = 'optionalFuturesData'
-
-/** The favourites key of a symbol-list kind in the search popup; other kinds have none. */
+/**
+ * The favourites key of a symbol-list kind: the search popup's stars and the market-details
+ * footer's star read and write the same list, so both speak of the same ids.
+ */
 export const FAVOURITE_KEYS: Readonly<Record<string, string>> = {
   contract: 'optionalFuturesData',
   cycle: 'optionalCycleData',

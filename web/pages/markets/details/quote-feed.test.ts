@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
-import { socketState } from '@/api/socket'
+import { clearSubscriptions, closeSubscriptions, openSubscriptions } from '@/api/socket-subscriptions'
 import { routeFrame } from '@/api/socket-routing'
 import { createAppStore, type RootState } from '@/store'
 import { FakeSocket } from '../../../../tests/helpers/fake-socket'
@@ -21,14 +21,15 @@ beforeEach(async () => {
   store.state.kline.period = { type: 'kline', val: 15, name: '15m' }
   socket = new FakeSocket()
   socket.readyState = 1
-  socketState.ws = socket
+  clearSubscriptions()
+  openSubscriptions(socket.link())
   await store.dispatch('kline/changeSymbol', BTC)
   socket.sent.length = 0
 })
 
 afterEach(() => {
   stop?.()
-  socketState.ws = null
+  closeSubscriptions()
   vi.useRealTimers()
 })
 
@@ -51,8 +52,8 @@ describe('quote feed', () => {
     await push({ stream: 'btcusdt@trade@cash', type: 'cash', data: { list: [{ wdate: '10:00:00', type: 'sell', price: '65000', number: '0.1' }] } })
     await push({ stream: 'ethusdt@trade@cash', type: 'cash', data: { list: [{ wdate: '10:00:00', type: 'buy', price: '1', number: '1' }] } })
     expect(store.state.kline.kData.info).toMatchObject({ id: 100, price: 65000, rise: '1.2', height: 65100, low: 64000 })
-    // a BTC ticker carries one-minute bars: no running bar for the 15-minute chart
-    expect(store.state.kline.kData.new).toEqual({})
+    // a BTC ticker carries one-minute bars, which the 15-minute chart folds into its own bar
+    expect(store.state.kline.kData.new).toEqual({ timestamp: 1, open: 1, high: 65100, low: 64000, close: 65000, volume: 3 })
     expect(store.state.trade.contractTopData).toEqual([{ wdate: '10:00:00', type: 'sell', price: '65000', number: '0.1' }])
   })
 
@@ -62,10 +63,11 @@ describe('quote feed', () => {
     await Promise.resolve()
     stop()
     expect(sent()).toEqual([
-      'SUBSCRIBE btcusdt@ticker@cash,btcusdt@depth10@100ms@cash,btcusdt@trade@cash',
+      // the store subscribed the depth of the current coin already: the set sends each name once
+      'SUBSCRIBE btcusdt@ticker@cash,btcusdt@trade@cash',
       'SUBSCRIBE ethusdt@depth10@100ms@cash',
       'DELSUBSCRIBE btcusdt@ticker@cash,btcusdt@depth10@100ms@cash,btcusdt@trade@cash',
-      'SUBSCRIBE ethusdt@ticker@cash,ethusdt@depth10@100ms@cash,ethusdt@trade@cash',
+      'SUBSCRIBE ethusdt@ticker@cash,ethusdt@trade@cash',
       'DELSUBSCRIBE ethusdt@ticker@cash,ethusdt@depth10@100ms@cash,ethusdt@trade@cash',
     ])
   })

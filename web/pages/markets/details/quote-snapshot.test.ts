@@ -40,10 +40,11 @@ describe('quote snapshot from the market stream', () => {
 
   it.each([
     [XAU, { type: 'kline', val: 15 }, true],
-    [BTC, { type: 'kline', val: 15 }, false],
+    [BTC, { type: 'kline', val: 15 }, true],
+    [BTC, { type: 'kline', val: 60 }, true],
     [BTC, { type: 'kline', val: 1 }, true],
     [XAU, { type: 'area', val: 1 }, false],
-  ])('uses the ticker bar of %j for the period %j: %s', (symbol, period, expected) => {
+  ])('uses the ticker bar of %j for the period %j (the chart folds shorter bars): %s', (symbol, period, expected) => {
     expect(tickerBarsFollow(symbol, period)).toBe(expected)
   })
 

@@ -76,12 +76,12 @@ export function tickerInfo(symbol: QuoteSymbol, data: Record_): Record_ {
 }
 
 /**
- * True when the symbol's ticker carries bars of the chart's period: the bar streams of "Gold"
- * and "SH" are named with the period, the plain tickers of other types carry one-minute bars.
+ * True when the symbol's ticker feeds the chart's live bar: the bar streams of "Gold" and "SH" are
+ * named with the period, the plain tickers of other types carry one-minute bars, which the chart
+ * folds into the bar of its period. The time line takes none.
  */
-export function tickerBarsFollow(symbol: QuoteSymbol, period: MarketPeriod): boolean {
-  if (period.type === 'area') return false
-  return BAR_STREAM_TYPES.includes(String(symbol.type)) || Number(period.val) === 1
+export function tickerBarsFollow(_symbol: QuoteSymbol, period: MarketPeriod): boolean {
+  return period.type !== 'area'
 }
 
 /** The running bar of a ticker, or null when its time or prices are not numbers. */

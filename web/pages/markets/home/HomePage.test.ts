@@ -5,6 +5,7 @@ import { RouterView } from 'vue-router'
 import { mountWithApp } from '../../../../tests/helpers/mount'
 import { FakeSocket } from '../../../../tests/helpers/fake-socket'
 import { socketState } from '@/api/socket'
+import { clearSubscriptions, closeSubscriptions, openSubscriptions } from '@/api/socket-subscriptions'
 import { ROUTE_WAIT } from '../../../../tests/helpers/route-wait'
 
 const api = vi.hoisted(() => ({
@@ -93,10 +94,13 @@ beforeEach(() => {
   socket = new FakeSocket()
   socket.readyState = 1
   socketState.ws = socket
+  clearSubscriptions()
+  openSubscriptions(socket.link())
 })
 
 afterEach(() => {
   socketState.ws = null
+  closeSubscriptions()
   vi.useRealTimers()
   delete (window as { __NATIVE_SHELL_APP__?: boolean }).__NATIVE_SHELL_APP__
 })
@@ -162,11 +166,15 @@ describe('home market list', () => {
   it('resets the socket-ready flag and subscribes the shown list when the socket opens', async () => {
     const { wrapper, tick } = await openHome()
     await tick({ s: 'BTCUSDT', c: '10' })
+    // a new socket opens: it is told the whole set, and the page's own resubscription adds nothing
+    closeSubscriptions()
     socket.sent.length = 0
+    openSubscriptions(socket.link())
     await wrapper.store.dispatch('common/initWebsocket', true)
     await flushPromises()
     expect(wrapper.store.state.common.initWebsocket).toBe(false)
-    expect(subscriptions()).toEqual(['btcusdt@ticker@contract,xauusdt@ticker@contract,ethusdt@ticker@contract'])
+    expect(subscriptions()).toHaveLength(1)
+    expect(subscriptions()[0].split(',').sort()).toEqual(['btcusdt@ticker@contract', 'ethusdt@ticker@contract', 'xauusdt@ticker@contract'])
   })
 
   it('opens the contract page for a tapped row with the row stored and its streams subscribed', async () => {
@@ -177,7 +185,8 @@ describe('home market list', () => {
     await rows()[0].trigger('click')
     await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/contract'), ROUTE_WAIT)
     expect(JSON.parse(localStorage.getItem('contractCoinParams') ?? '{}')).toMatchObject({ dataLabel: 'BTC', price: '10' })
-    expect(subscriptions()).toEqual(['btcusdt@ticker@contract', 'btcusdt@depth10@contract'])
+    // the row's ticker is subscribed already by the home list; only its depth is new
+    expect(subscriptions()).toEqual(['btcusdt@depth10@contract'])
     expect(wrapper.store.state.contractKline.symbol).toMatchObject({ dataLabel: 'BTC' })
   })
 
@@ -258,17 +267,19 @@ describe('home controls', () => {
   it('switches every text, the chart language and the banners to English', async () => {
     const { wrapper } = await openHome()
     expect(api.banners).toHaveBeenCalledTimes(1)
-    ;(wrapper.findComponent({ name: 'home' }).vm as unknown as { selectSheet(c: { code: string }): void }).selectSheet({ code: 'En' })
+    const home = wrapper.findComponent({ name: 'home' }).vm as unknown as { selectSheet(c: { code: string }): Promise<void> }
+    await home.selectSheet({ code: 'En' })
     await flushPromises()
     expect(localStorage.getItem('locale')).toBe('En')
     expect(wrapper.store.state.kline.language).toBe('en')
     expect(wrapper.find('.tab-header__item').text()).toBe('Hot')
     expect(api.banners).toHaveBeenCalledTimes(2)
-    ;(wrapper.findComponent({ name: 'home' }).vm as unknown as { selectSheet(c: { code: string }): void }).selectSheet({ code: 'CN' })
+    await home.selectSheet({ code: 'CN' })
   })
 
   it.each([
-    [{ versionNo: '1.2.10', versionUrl: 'https://dl.example/app.apk', note: '修复' }, true],
+    [{ versionNo: '1.2.12', versionUrl: 'https://dl.example/app.apk', note: '修复' }, true],
+    [{ versionNo: '1.2.10', versionUrl: 'https://dl.example/app.apk', note: '修复' }, false],
     [{ code: '1.3.0', versionUrl: 'https://dl.example/app.apk' }, true],
     [{ versionNo: '1.2.11', versionUrl: 'https://dl.example/app.apk' }, false],
     [{ versionNo: '1.3.0', versionUrl: '' }, false],

@@ -4,7 +4,13 @@ import { openDownload, readUpdateOffer } from './app-update'
 describe('readUpdateOffer', () => {
   it.each([
     [{ versionNo: '1.2.11', versionUrl: 'https://a' }, null],
-    [{ versionNo: '1.2.10', versionUrl: 'https://a', note: 'n' }, { versionUrl: 'https://a', versionNote: 'n' }],
+    [{ versionNo: '1.2.10', versionUrl: 'https://a', note: 'n' }, null],
+    [{ versionNo: '1.2.9', versionUrl: 'https://a' }, null],
+    [{ versionNo: '1.2.12', versionUrl: 'https://a', note: 'n' }, { versionUrl: 'https://a', versionNote: 'n' }],
+    [{ versionNo: '1.10', versionUrl: 'https://a' }, { versionUrl: 'https://a', versionNote: '' }],
+    [{ versionNo: '1.2.11.1', versionUrl: 'https://a' }, { versionUrl: 'https://a', versionNote: '' }],
+    [{ versionNo: '1.2.11.0', versionUrl: 'https://a' }, null],
+    [{ versionNo: '2.0-beta', versionUrl: 'https://a' }, null],
     [{ versionNo: '', code: '1.3.0' }, { versionUrl: '', versionNote: '' }],
     [{ versionUrl: 'https://a' }, null],
     [null, null],
@@ -18,31 +24,31 @@ function fakeWindow(shell: Record<string, unknown> = {}) {
 }
 
 describe('openDownload', () => {
-  it('hands a trimmed address to the Android bridge inside the shell', () => {
-    const openExternal = vi.fn()
-    const win = fakeWindow({ __NATIVE_SHELL_APP__: true, QuilmarBridge: { openExternal } })
+  it('hands a trimmed address to the Android shell inside the shell', () => {
+    const postMessage = vi.fn()
+    const win = fakeWindow({ __NATIVE_SHELL_APP__: true, QuilmarOpenUrl: { postMessage } })
     expect(openDownload('  https://dl.example/app.apk ', win)).toBe('android')
-    expect(openExternal).toHaveBeenCalledWith('https://dl.example/app.apk')
+    expect(postMessage).toHaveBeenCalledWith('https://dl.example/app.apk')
   })
 
   it('posts the address to the iOS handler when there is no Android bridge', () => {
     const postMessage = vi.fn()
     const win = fakeWindow({ __NATIVE_SHELL_APP__: true, webkit: { messageHandlers: { QuilmarOpenUrl: { postMessage } } } })
-    expect(openDownload('HTTP://dl.example/app.ipa', win)).toBe('ios')
-    expect(postMessage).toHaveBeenCalledWith('HTTP://dl.example/app.ipa')
+    expect(openDownload('HTTPS://dl.example/app.ipa', win)).toBe('ios')
+    expect(postMessage).toHaveBeenCalledWith('HTTPS://dl.example/app.ipa')
   })
 
   it.each([
     [{ __NATIVE_SHELL_APP__: true }, 'location'],
-    [{ QuilmarBridge: { openExternal: vi.fn() } }, 'location'],
+    [{ QuilmarOpenUrl: { postMessage: vi.fn() } }, 'location'],
   ])('navigates the page itself without a usable bridge (%j)', (shell, route) => {
     const win = fakeWindow(shell)
     expect(openDownload('https://dl.example/app.apk', win)).toBe(route)
     expect(win.location.href).toBe('https://dl.example/app.apk')
   })
 
-  it.each(['dl.example/app.apk', 'javascript:alert(1)', 'ftp://dl.example/a', ''])('refuses %j', (address) => {
-    const win = fakeWindow({ __NATIVE_SHELL_APP__: true, QuilmarBridge: { openExternal: vi.fn() } })
+  it.each(['dl.example/app.apk', 'javascript:alert(1)', 'ftp://dl.example/a', '', 'http://dl.example/app.apk', 'https://dl.example:x@evil.example/a.apk'])('refuses %j', (address) => {
+    const win = fakeWindow({ __NATIVE_SHELL_APP__: true, QuilmarOpenUrl: { postMessage: vi.fn() } })
     expect(openDownload(address, win)).toBe('refused')
     expect(win.location.href).toBe('https://app.example/#/home')
   })

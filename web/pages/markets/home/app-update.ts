@@ -1,9 +1,12 @@
 /**
- * The app update check's decision and the hand-over of the download address to the native shell:
- * the Android bridge `QuilmarBridge.openExternal`, else the iOS message handler `QuilmarOpenUrl`,
- * else the web view itself. Only http(s) addresses are handed over.
+ * The app update check's decision and the hand-over of the download address to the native shell
+ * (its `QuilmarOpenUrl` channel, on Android and on iOS), else the web view itself. Only https addresses with a plain host are handed over ([OUTSIDE_URL]):
+ * an installer fetched over http, or from an address that hides its host, could be anyone's.
  */
 import type { VersionRecord } from '@/api/types/common'
+import { outsideUrl } from '@/core/outside-url'
+import { postToShell } from '@/core/native-shell'
+import { isLaterVersion } from '@/core/version-order'
 
 export interface UpdateOffer {
   versionUrl: string
@@ -11,41 +14,28 @@ export interface UpdateOffer {
 }
 
 /**
- * The offer of a version reply: any version text other than the running one counts (the service
- * may also roll back); null when the reply names no other version.
+ * The offer of a version reply: only a later version than the running one (an older one would
+ * be a downgrade); null when the reply names no later version.
  */
 export function readUpdateOffer(data: Partial<VersionRecord> | null | undefined, appVersion: string): UpdateOffer | null {
   const version = data?.versionNo || data?.code
-  if (!version || String(version) === String(appVersion)) return null
+  if (!version || !isLaterVersion(version, appVersion)) return null
   return { versionUrl: String(data?.versionUrl ?? ''), versionNote: String(data?.note ?? '') }
 }
 
 interface ShellWindow {
   __NATIVE_SHELL_APP__?: boolean
-  QuilmarBridge?: { openExternal?: (url: string) => void }
-  webkit?: { messageHandlers?: { QuilmarOpenUrl?: { postMessage?: (message: string) => void } } }
 }
 
 export type DownloadRoute = 'refused' | 'android' | 'ios' | 'location'
 
-const WEB_ADDRESS = /^https?:\/\//i
-
-/** Opens the download address outside the app; "refused" for anything but an http(s) address. */
+/** Opens the download address outside the app; "refused" for anything but a plain https address. */
 export function openDownload(versionUrl: unknown, win: Window = window): DownloadRoute {
-  const address = String(versionUrl ?? '').trim()
-  if (!WEB_ADDRESS.test(address)) return 'refused'
-  const shell = win as unknown as ShellWindow
-  if (shell.__NATIVE_SHELL_APP__) {
-    const bridge = shell.QuilmarBridge
-    if (typeof bridge?.openExternal === 'function') {
-      bridge.openExternal(address)
-      return 'android'
-    }
-    const handler = shell.webkit?.messageHandlers?.QuilmarOpenUrl
-    if (typeof handler?.postMessage === 'function') {
-      handler.postMessage(address)
-      return 'ios'
-    }
+  const address = outsideUrl(String(versionUrl ?? ''), { httpsOnly: true })
+  if (address === null) return 'refused'
+  if ((win as unknown as ShellWindow).__NATIVE_SHELL_APP__) {
+    const shell = postToShell('QuilmarOpenUrl', address, win)
+    if (shell) return shell
   }
   win.location.href = address
   return 'location'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { socketState } from '@/api/socket'
+import { clearSubscriptions, closeSubscriptions, openSubscriptions } from '@/api/socket-subscriptions'
 import { createTestApp, mountWithApp } from '../../../../tests/helpers/mount'
 import { FakeSocket } from '../../../../tests/helpers/fake-socket'
 import KlinePage from './KlinePage.vue'
@@ -28,10 +29,13 @@ beforeEach(() => {
   socket = new FakeSocket()
   socket.readyState = 1
   socketState.ws = socket
+  clearSubscriptions()
+  openSubscriptions(socket.link())
 })
 
 afterEach(() => {
   socketState.ws = null
+  closeSubscriptions()
 })
 
 async function mountPage(period: Record<string, unknown> = { type: 'kline', val: 15, name: '15m' }) {
@@ -90,7 +94,8 @@ describe('KlinePage', () => {
     const wrapper = await mountPage()
     socket.sent.length = 0
     await wrapper.find('.kline-page__coin').trigger('click')
-    expect(sent()).toEqual(['SUBSCRIBE btcusdt@ticker@cash,xauusdt@ticker@cash@15,dogeusdt@ticker@cash'])
+    // the current coin's ticker is subscribed already; the set sends only the names it lacks
+    expect(sent()).toEqual(['SUBSCRIBE xauusdt@ticker@cash@15,dogeusdt@ticker@cash'])
     ;(document.querySelector('.spot-coin-panel__row') as HTMLElement).click()
     await flushPromises()
     expect(sent()[1]).toBe('DELSUBSCRIBE dogeusdt@ticker@cash')

@@ -40,7 +40,8 @@ describe('NoticePage', () => {
     await flushPromises()
     expect(window.location.href.match(/\?noticePopup/g)).toHaveLength(1)
     const content = document.querySelector('.notice-page__content') as HTMLElement
-    expect(content.innerHTML).not.toContain('onerror')
+    // what the sanitiser removes (the picture's onerror) is checked in Chromium, whose parser it
+    // follows: tests/e2e/sanitize-html.e2e.ts; this DOM emulation cannot run it
     ;(content.querySelector('.main_color') as HTMLElement).click()
     expect(open).toHaveBeenCalledWith('https://help.example/a', '_blank', 'noopener,noreferrer')
     expect((wrapper.vm as unknown as { noticePopup: boolean }).noticePopup).toBe(true)

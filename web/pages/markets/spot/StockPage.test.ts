@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { installSocketProperty, socketState } from '@/api/socket'
+import { clearSubscriptions, closeSubscriptions, openSubscriptions } from '@/api/socket-subscriptions'
 import { mountWithApp } from '../../../../tests/helpers/mount'
 import { FakeSocket } from '../../../../tests/helpers/fake-socket'
 import StockPage from './StockPage.vue'
@@ -31,10 +32,13 @@ beforeEach(() => {
   socket = new FakeSocket()
   socket.readyState = 1
   socketState.ws = socket
+  clearSubscriptions()
+  openSubscriptions(socket.link())
 })
 
 afterEach(() => {
   socketState.ws = null
+  closeSubscriptions()
 })
 
 async function mountPage() {
@@ -98,18 +102,15 @@ describe('StockPage', () => {
     socket.sent.length = 0
     await wrapper.find('.stock-page__coin').trigger('click')
     await flushPromises()
-    expect(symbolsSent()).toEqual(['SUBSCRIBE xauusdt@ticker@cash@5,btcusdt@ticker@cash,ethusdt@ticker@cash'])
+    // the current coin's ticker is subscribed already; the set sends only the names it lacks
+    expect(symbolsSent()).toEqual(['SUBSCRIBE btcusdt@ticker@cash,ethusdt@ticker@cash'])
     socket.sent.length = 0
     const eth = [...document.querySelectorAll<HTMLElement>('.spot-coin-panel__row')].find((row) => row.textContent?.includes('ETH/USDT'))!
     eth.click()
     await flushPromises()
     expect(wrapper.find('.stock-page__pair').text()).toBe('ETH/USDT')
-    expect(symbolsSent()).toEqual([
-      'SUBSCRIBE ethusdt@ticker@cash',
-      'SUBSCRIBE ethusdt@depth10@100ms@cash',
-      'DELSUBSCRIBE btcusdt@ticker@cash',
-      'DELSUBSCRIBE btcusdt@ticker@cash',
-    ])
+    // the panel's list holds ETH's ticker already, and BTC's ticker is dropped once
+    expect(symbolsSent()).toEqual(['SUBSCRIBE ethusdt@depth10@100ms@cash', 'DELSUBSCRIBE btcusdt@ticker@cash'])
     expect(api.money).toHaveBeenLastCalledWith({ coinType: 1, currencyName: 'USDT' })
   })
 
@@ -119,7 +120,7 @@ describe('StockPage', () => {
     const wrapper = await mountPage()
     socket.sent.length = 0
     wrapper.unmount()
-    expect(symbolsSent()).toEqual(['DELSUBSCRIBE ', 'DELSUBSCRIBE btcusdt@depth10@100ms@cash'])
+    expect(symbolsSent()).toEqual(['DELSUBSCRIBE btcusdt@depth10@100ms@cash'])
     expect(JSON.parse(localStorage.getItem('homeCoinList')!).map((row: { tradcoin: string }) => row.tradcoin)).toEqual(['XAU', 'BTC'])
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coinIconUrl, filledQuantity, filledTotal, isShownAsset, orderedQuantity, orderedTotal, orderPrice, statusKey, valueAssets } from './entrust-rows'
+import { coinIconUrl, filledQuantity, filledTotal, isShownAsset, orderedQuantity, orderedTotal, orderPrice, rowPlaces, statusKey, valueAssets } from './entrust-rows'
 
 describe('order columns', () => {
   it('shows "--" for the price, quantity and total a market order does not name', () => {
@@ -45,9 +45,15 @@ describe('spot assets', () => {
     expect(rows.filter((row) => isShownAsset(row, false))).toHaveLength(4)
   })
 
-  it('shows a balance only for coins whose spot balance has been pushed', () => {
-    const rows = valueAssets([{ assetId: 'AAA', accountNum: '0.5' }, { assetId: 'BBB', accountNum: '4' }], coins, [{ assetId: 'BBB' }])
-    expect(rows.map((row) => row.accountBalance)).toEqual([0, 4])
+  it('shows the pushed balance of a coin, and the service\'s accountNum until one is pushed', () => {
+    const rows = valueAssets([{ assetId: 'AAA', accountNum: '0.5' }, { assetId: 'BBB', accountNum: '4' }], coins, [{ assetId: 'BBB', accountBalance: 3.5 }])
+    expect(rows.map((row) => row.accountBalance)).toEqual([0.5, 3.5])
+  })
+
+  it('takes the precisions of the row\'s own symbol', () => {
+    const listed = [{ dataLabel: 'BTC', pricePrecision: 2, quantityPrecision: 5 }, { dataLabel: 'DOGE', pricePrecision: 5, quantityPrecision: 0 }]
+    expect(rowPlaces({ baseCurrency: 'DOGE' }, listed, { pricePrecision: 2, quantityPrecision: 5 })).toEqual({ price: 5, quantity: 0 })
+    expect(rowPlaces({ baseCurrency: 'NEW' }, listed, { pricePrecision: 3, quantityPrecision: 1 })).toEqual({ price: 3, quantity: 1 })
   })
 })
 

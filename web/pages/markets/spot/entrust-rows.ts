@@ -100,21 +100,32 @@ export interface SpotAssetRow {
 }
 
 /**
- * Prices and pushed balances for the assets tab: "USDT" is worth 1, a coin the price of its row in
- * the stored coin list (a missing, zero or non-numeric price counts as 1); the balance shown is the
- * row's `accountNum` when a spot balance of the same coin has been pushed, else 0.
+ * Prices and balances for the assets tab: "USDT" is worth 1, a coin the price of its row in the
+ * stored coin list (a missing, zero or non-numeric price counts as 1); the balance shown is the
+ * pushed spot balance of the coin, and the service's `accountNum` until one has been pushed.
  */
 export function valueAssets(
   rows: { assetId: string; accountNum?: number | string }[],
   coinList: { dataLabel?: unknown; price?: unknown }[],
-  pushed: { assetId?: unknown }[],
+  pushed: { assetId?: unknown; accountBalance?: unknown }[],
 ): SpotAssetRow[] {
   return rows.map((row) => {
     const listed = row.assetId === 'USDT' ? 1 : Number(coinList.find((coin) => coin.dataLabel === row.assetId)?.price)
     const price = Number.isFinite(listed) && listed !== 0 ? listed : 1
-    const accountBalance = pushed.some((entry) => entry.assetId === row.assetId) ? asNumber(row.accountNum) : 0
+    const live = finite(pushed.find((entry) => entry.assetId === row.assetId)?.accountBalance)
+    const accountBalance = live ? live.toNumber() : asNumber(row.accountNum)
     return { ...row, price, accountBalance }
   })
+}
+
+/** The decimals of a row's own symbol (prices and quote totals, coin quantities); the fallback's when the symbol is not listed. */
+export function rowPlaces(
+  row: SpotOrderRow,
+  coins: readonly { dataLabel?: unknown; pricePrecision?: unknown; quantityPrecision?: unknown }[],
+  fallback: { pricePrecision?: unknown; quantityPrecision?: unknown },
+): { price: unknown; quantity: unknown } {
+  const own = coins.find((coin) => coin.dataLabel === row.baseCurrency) ?? fallback
+  return { price: own.pricePrecision, quantity: own.quantityPrecision }
 }
 
 /** Whether the hide-small switch keeps a row: its `accountNum` × price above 1. */

@@ -92,9 +92,13 @@ export function feeText(takerFee: unknown): string {
   return `${new Decimal(number).times(100).toDecimalPlaces(8).toString()}%`
 }
 
-/** The fee tip: English in the En language, traditional Chinese in every other. */
+const FEE_TIPS: Record<string, string> = {
+  CN: '手续费：实际成交数量 × 成交价格 × 手续费率，成交时收取。',
+  TW: '手續費：實際成交數量 × 成交價格 × 手續費率，成交時收取。',
+  En: 'Fee: filled quantity × fill price × fee rate, charged when the order fills.',
+}
+
+/** The fee tip in the user's language (simplified Chinese for a language it does not know). */
 export function feeTip(locale: string): string {
-  return locale === 'En'
-    ? 'Fee: actual filled base-currency quantity × opening price × fee configuration. Charged when opening a position.'
-    : '手續費：實際成交基礎幣數量 × 開倉價格 × 手續費配置，開倉時收取。'
+  return FEE_TIPS[locale] ?? FEE_TIPS.CN
 }

@@ -61,8 +61,8 @@ describe('SearchView', () => {
 
   it.each([
     ['contract', 'optionalFuturesData', 2],
-    ['cycle', 'optionalCycleData', 0],
-  ])('in the kind %s two stars write %s and send setOptional %i times', async (coinType, key, events) => {
+    ['cycle', 'optionalCycleData', 2],
+  ])('in the kind %s two stars write %s and send setOptional %i times, so the footer star follows', async (coinType, key, events) => {
     localStorage.setItem(key, JSON.stringify(['200', 7]))
     const wrapper = await mountSearch(coinType)
     const stars = document.querySelectorAll('.search-view__star')

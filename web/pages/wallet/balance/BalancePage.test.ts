@@ -38,6 +38,11 @@ async function mountBalance() {
   return wrapper
 }
 
+async function pushSpotPrice(wrapper: Awaited<ReturnType<typeof mountBalance>>, coin: string, price: number) {
+  await wrapper.store.dispatch('kline/wsKData', { stream: `${coin.toLowerCase()}usdt@ticker`, type: 'cash', data: { s: `${coin}USDT`, c: price, C: 1 } })
+  await flushPromises()
+}
+
 const tab = (wrapper: Awaited<ReturnType<typeof mountBalance>>, index: number) => wrapper.findAll('.tab-header__item')[index].trigger('click')
 
 beforeEach(() => {
@@ -61,17 +66,17 @@ afterEach(() => {
 })
 
 describe('BalancePage', () => {
-  it('opens on the fund tab with the priced total, the CNY estimate and the icons of the loaded map', async () => {
+  it('opens on the fund tab valued at live spot prices, with the CNY estimate and the icons of the loaded map', async () => {
     const wrapper = await mountBalance()
     expect(fetchUserMoney).toHaveBeenCalledWith({ coinType: 2 })
+    // no price known yet: the cached list is no price source, and the total is the USDT alone
+    expect(wrapper.find('.balance-menu__total').text()).toBe('10')
+    expect(wrapper.findAll('.funds-account__value').map((row) => row.text())).toEqual(['≈10.0000 USDT', '--', '--', '--'])
+    await pushSpotPrice(wrapper, 'BTC', 2)
+    await pushSpotPrice(wrapper, 'ETH', 0)
     expect(wrapper.find('.balance-menu__total').text()).toBe('16')
     expect(wrapper.find('.balance-menu__cny').text()).toBe('≈￥115.2000')
-    expect(wrapper.findAll('.funds-account__value').map((row) => row.text())).toEqual([
-      '≈10.0000 USDT',
-      '≈6.0000 USDT',
-      '≈5.0000 USDT',
-      '≈0.5000 USDT',
-    ])
+    expect(wrapper.findAll('.funds-account__value').map((row) => row.text())).toEqual(['≈10.0000 USDT', '≈6.0000 USDT', '--', '≈0.0000 USDT'])
     expect(wrapper.find('.funds-account__icon').attributes('src')).toMatch(/\/icons\/btc\.png$/)
     expect(JSON.parse(localStorage.getItem('coinLog')!)).toEqual({ BTC: '/icons/btc.png' })
     expect(wrapper.store.state.common.selectedFooter).toBe(4)
@@ -79,9 +84,12 @@ describe('BalancePage', () => {
 
   it('hides small assets, keeps the total and remembers the flag', async () => {
     const wrapper = await mountBalance()
+    await pushSpotPrice(wrapper, 'BTC', 2)
+    await pushSpotPrice(wrapper, 'ETH', 1)
     await wrapper.find('.funds-account__hide').trigger('click')
+    // ETH is worth 0.5 and hidden; DOGE has no price and stays listed
     expect(wrapper.findAll('.funds-account__name').map((row) => row.text())).toEqual(['USDT', 'BTC', 'DOGE'])
-    expect(wrapper.find('.balance-menu__total').text()).toBe('16')
+    expect(wrapper.find('.balance-menu__total').text()).toBe('16.5')
     expect(localStorage.getItem('hideCoinChecked')).toBe('true')
   })
 

@@ -52,6 +52,9 @@ describe('WalletHistoryPage', () => {
     expect(statuses).toEqual(['处理中', '处理中', '已拒绝', ''])
     await page.findAll('.tab-header__item')[0].trigger('click')
     expect(page.findAll('.wallet-history__recharge-row').map((row) => row.text())).toEqual(['USDT1充值成功2026-12-01 10:00:00'])
+    // rows sit in the table's head and body sections, as the HTML table model asks
+    expect(page.findAll('.wallet-history__table > thead > .wallet-history__head')).toHaveLength(1)
+    expect(page.findAll('.wallet-history__table > tbody > .wallet-history__recharge-row')).toHaveLength(1)
   })
 
   it('appends pages as the list asks until the page count', async () => {

@@ -60,8 +60,7 @@ describe('CoinRechargePage', () => {
     const page = await mountWithApp(CoinRechargePage, { route: '/coinRecharge' })
     expect(page.find('.coin-recharge__chain').text()).toContain('SOL')
     expect(getRechargeAddress).toHaveBeenCalledWith({ chainId: 5 })
-    // 20 characters: the first 16, "..." and the last 16
-    expect(page.find('.coin-recharge__address').text()).toBe('SoLAddress012345...ddress0123456789')
+    expect(page.find('.coin-recharge__address').text()).toBe('SoLAddress0123456789')
     await page.find('.coin-recharge__chain').trigger('click')
     expect(chainNames()).toEqual(['TRC20', 'XRP'])
     expect(page.store.state.common.selectedFooter).toBe(3)
@@ -115,7 +114,9 @@ describe('CoinRechargePage', () => {
     await flushPromises()
     expect(page.find('.coin-recharge__chain').text()).toContain('XRP')
     const xrp = ADDRESSES[4].address
-    expect(page.find('.coin-recharge__address').text()).toBe(`${xrp.slice(0, 16)}...${xrp.slice(-16)}`)
+    // the whole address, in the row and beside the QR code: a shortened one hides a look-alike
+    expect(page.find('.coin-recharge__address').text()).toBe(xrp)
+    expect(page.find('.coin-recharge__qr-address').text()).toBe(xrp)
     expect(QRCode.toDataURL).toHaveBeenCalledTimes(2)
   })
 

@@ -79,38 +79,55 @@ describe('CoinTransferPage', () => {
     expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('0')
   })
 
-  it('fills "all" with the usable floored to 4 decimals and hints a short balance without blocking', async () => {
+  it('fills "all" with the usable cut to the coin\'s decimals and sends nothing above the usable', async () => {
     const page = await mountTransfer()
     await tapAndSettle(page, '.coin-transfer__all')
-    expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('12.3456')
+    expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('12.34')
     expect(page.find('.coin-transfer__short').exists()).toBe(false)
     await page.find('.coin-transfer__amount').setValue('13')
     expect(text(page, '.coin-transfer__short')).toBe('余额不足')
     await tapAndSettle(page, '.coin-transfer__submit')
-    expect(innerTransfer).toHaveBeenCalledWith({ currencyName: 'USDT', amount: '13', type: 3 })
+    expect(toasts).toEqual(['余额不足'])
+    expect(innerTransfer).not.toHaveBeenCalled()
   })
 
   it.each([
     ['', 3],
     ['?type=hy', 4],
-  ])('sends the typed amount as decimal text with code %s → %s, then clears it and reloads', async (query, type) => {
+  ])('sends the typed amount cut to the coin\'s decimals as plain text with code %s → %s, then clears it and reloads', async (query, type) => {
     const page = await mountTransfer(query)
-    await page.find('.coin-transfer__amount').setValue('0.0000001')
+    await page.find('.coin-transfer__amount').setValue('12.1234567')
+    expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('12.12')
     await tapAndSettle(page, '.coin-transfer__submit')
-    expect(innerTransfer).toHaveBeenCalledWith({ currencyName: 'USDT', amount: '0.0000001', type })
+    expect(innerTransfer).toHaveBeenCalledWith({ currencyName: 'USDT', amount: '12.12', type })
     expect(toasts).toEqual(['操作成功'])
     expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('')
   })
 
-  it('sends 0 as typed and stops a negative amount with its toast', async () => {
+  it.each(['0', '0.00', '99999999'])('refuses %j before sending, and a minus is never typed', async (amount) => {
     const page = await mountTransfer()
     await page.find('.coin-transfer__amount').setValue('-1')
+    expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('')
+    await page.find('.coin-transfer__amount').setValue(amount)
     await tapAndSettle(page, '.coin-transfer__submit')
-    expect(toasts).toEqual(['数量不能为负'])
+    expect(toasts).toEqual([amount === '99999999' ? '余额不足' : '请输入正确的数量'])
     expect(innerTransfer).not.toHaveBeenCalled()
-    await page.find('.coin-transfer__amount').setValue('0')
+  })
+
+  it('never offers the margin held by open positions from the contract account', async () => {
+    const page = await mountTransfer('?type=hy', { accountBalance: 5000, totalAssets: 5010, contractMargin: 100, frozenBalance: 0, floatProfitLose: 10 })
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：4900')
+    await tapAndSettle(page, '.coin-transfer__all')
     await tapAndSettle(page, '.coin-transfer__submit')
-    expect(innerTransfer).toHaveBeenCalledWith(expect.objectContaining({ amount: '0' }))
+    expect(innerTransfer).toHaveBeenCalledWith({ currencyName: 'USDT', amount: '4900', type: 4 })
+  })
+
+  it('clears the old source\'s usable at once on a swap, even when the new balance fails to load', async () => {
+    const page = await mountTransfer('?type=hy')
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：85')
+    vi.mocked(fetchUserMoney).mockRejectedValueOnce(new Error('offline'))
+    await tapAndSettle(page, '.coin-transfer__swap')
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：0')
   })
 
   it('sends one request for a double tap and keeps the amount when the service refuses', async () => {

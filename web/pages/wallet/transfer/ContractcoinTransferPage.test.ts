@@ -69,8 +69,8 @@ describe('ContractcoinTransferPage', () => {
   })
 
   it.each([
-    ['abc', '請輸入正確的劃轉數量'],
     ['0', '請輸入正確的劃轉數量'],
+    ['0.000', '請輸入正確的劃轉數量'],
     ['3.333334', '可劃轉數量不足'],
   ])('stops the amount %s with "%s"', async (amount, toast) => {
     const page = await mountPage()

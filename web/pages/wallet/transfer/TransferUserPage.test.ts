@@ -66,9 +66,8 @@ describe('TransferUserPage', () => {
   it.each([
     [{ email: '', phoneNum: '' }, {}, '请先绑定邮箱'],
     [undefined, { address: '', amount: '1' }, '同平台可输入对方邮箱、ID，手机号'],
-    [undefined, { address: 'x', amount: '-2' }, '请输入正确的转账数量'],
     [undefined, { address: 'x', amount: '0' }, '请输入正确的转账数量'],
-    [undefined, { address: 'x', amount: '100.500001' }, '余额不足'],
+    [undefined, { address: 'x', amount: '100.51' }, '余额不足'],
     [undefined, { address: 'x', amount: '100.5' }, '请输入验证码'],
     [undefined, { address: 'x', amount: '100.5', code: '123456' }, '请输入验证码'],
   ])('checks the form in order: user %o with %o toasts "%s"', async (user, fields, toast) => {
@@ -77,6 +76,15 @@ describe('TransferUserPage', () => {
     await tapAndSettle(page, '.transfer-user__submit')
     expect(toasts).toEqual([toast])
     expect(outerTransfer).not.toHaveBeenCalled()
+  })
+
+  it('refuses a minus and cuts the amount to USDT\'s two decimals while typing', async () => {
+    const page = await mountPage()
+    const field = page.find('.transfer-user__amount')
+    await field.setValue('-2')
+    expect((field.element as HTMLInputElement).value).toBe('')
+    await field.setValue('1,239')
+    expect((field.element as HTMLInputElement).value).toBe('1.23')
   })
 
   it('sends the code to an e-mail held in phoneNum and counts down from 60 s', async () => {

@@ -6,6 +6,10 @@ describe('contractUsable', () => {
     [{ accountBalance: 100, frozenBalance: 10, floatProfitLose: -5 }, 85],
     [{ accountBalance: 100, frozenBalance: 10, floatProfitLose: 5 }, 90],
     [{ accountBalance: 0.3, frozenBalance: 0.1 }, 0.2],
+    // the margin of open positions stays in the account
+    [{ accountBalance: 5000, contractMargin: 100, floatProfitLose: 20 }, 4900],
+    [{ accountBalance: 5000, contractMargin: 100, floatProfitLose: -20 }, 4880],
+    [{ accountBalance: 50, contractMargin: 100 }, 0],
     [{}, null],
   ])('gives %o → %s', (balance, usable) => {
     expect(contractUsable(balance)).toBe(usable)

@@ -7,6 +7,7 @@ import Decimal from 'decimal.js'
 import type { AccountWord } from '@/api/types/wallet'
 import type { ContractBalance } from '@/api/types/contract'
 import { mathFloor1, toDecimal } from '@/core/utils/floor'
+import { amountDecimal, amountText } from '@/core/utils/amount-input'
 
 /** The platform coin moved by the contract and copy-trading transfers. */
 export const PLATFORM_COIN = 'QOLT'
@@ -51,14 +52,33 @@ export function moneyLogAssetType(word: unknown): number {
 }
 
 /**
- * The contract account's usable USDT: balance − frozen + the floating result when it is a loss (a
- * gain is not usable yet). Null while the store holds no pushed balance.
+ * The contract account's usable USDT: the smaller of the balance and the equity (the balance with
+ * a floating loss taken off; a gain is not usable yet), less what is held for open positions and
+ * waiting orders (`contractMargin`, or `frozenBalance` when that is larger), never below 0.
+ * Moving more would leave the balance below the margin of the open positions. Null while the
+ * store holds no pushed balance.
  */
 export function contractUsable(balance: Partial<ContractBalance> | null | undefined): number | null {
   if (!balance || balance.accountBalance === undefined) return null
   const part = (value: unknown) => toDecimal(value ?? 0) ?? new Decimal(0)
-  const float = part(balance.floatProfitLose)
-  return part(balance.accountBalance).minus(part(balance.frozenBalance)).plus(Decimal.min(float, 0)).toNumber()
+  const cash = part(balance.accountBalance)
+  const equity = cash.plus(Decimal.min(part(balance.floatProfitLose), 0))
+  const held = Decimal.max(part(balance.contractMargin), part(balance.frozenBalance))
+  return Decimal.max(Decimal.min(cash, equity).minus(held), 0).toNumber()
+}
+
+/** Decimals a transfer of the coin may carry: 2 for USDT, 6 for every other coin (the service refuses more). */
+export const transferDecimals = (coin: string | undefined): number => (String(coin ?? '').toUpperCase() === USDT ? 2 : 6)
+
+/**
+ * The pack key of the first check a typed amount fails before it may be sent, or null: it must be
+ * a number above 0 and no more than the usable figure.
+ */
+export function transferProblem(amount: string, usable: unknown): string | null {
+  const value = amountDecimal(amount)
+  if (value === null || value.lte(0)) return 'close.32'
+  if (exceedsUsable(amount, usable)) return 'Wallet.38'
+  return null
 }
 
 /** A coin of the inner-transfer page. */
@@ -92,9 +112,9 @@ export function offeredAssets(rows: readonly BalanceRow[], from: AccountWord, to
   return coins
 }
 
-/** The "all" amount: the usable figure floored to `decimals`, as text ("" when there is none). */
+/** The "all" amount: the usable figure cut to `decimals`, as plain text ("" when there is none). */
 export function allAmount(usable: unknown, decimals: number): string {
-  return String(mathFloor1(usable, decimals))
+  return typeof usable === 'number' || typeof usable === 'string' ? amountText(usable, decimals) : ''
 }
 
 /** A share of the usable figure: 100 % gives it unchanged, other shares are floored to 6 decimals. */

@@ -89,6 +89,10 @@ describe('CoinWithdrawPage', () => {
     const page = await mountWithdraw()
     await typeAmount(page, '100.129')
     expect((page.find('.coin-withdraw__amount').element as HTMLInputElement).value).toBe('100.12')
+    await typeAmount(page, '-5')
+    expect((page.find('.coin-withdraw__amount').element as HTMLInputElement).value).toBe('100.12')
+    await typeAmount(page, '1e-7')
+    expect((page.find('.coin-withdraw__amount').element as HTMLInputElement).value).toBe('100.12')
     await typeAmount(page, '100')
     expect(page.find('.coin-withdraw__fee').text()).toBe('手续费金额:0.99 USDT')
     expect(page.find('.coin-withdraw__received').text()).toBe('实际到账:99.00 USDT')
@@ -125,12 +129,25 @@ describe('CoinWithdrawPage', () => {
     await requestCode(page)
     await page.find('.coin-withdraw__code').setValue('123456')
     await page.find('.coin-withdraw__address').setValue(EVM)
-    await submit(page)
-    expect(toasts.at(-1)).toBe('请输入与所选网络一致的有效提币地址')
-    await page.find('.coin-withdraw__address').setValue('TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU8')
-    await submit(page)
+    await forceSubmit(page)
     expect(toasts.at(-1)).toBe('请输入与所选网络一致的有效提币地址')
     expect(applyWithdraw).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an address of another chain', EVM],
+    ['a TRON address with a wrong check sum', 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU8'],
+  ])('keeps the button disabled and says why for %s', async (_name, address) => {
+    const page = await mountWithdraw()
+    await typeAmount(page, '100')
+    await requestCode(page)
+    await page.find('.coin-withdraw__code').setValue('123456')
+    await page.find('.coin-withdraw__address').setValue(address)
+    expect(page.find('.coin-withdraw__submit').attributes('disabled')).toBeDefined()
+    expect(page.find('.coin-withdraw__address-message').text()).toBe('请输入与所选网络一致的有效提币地址')
+    await page.find('.coin-withdraw__address').setValue(TRON)
+    expect(page.find('.coin-withdraw__submit').attributes('disabled')).toBeUndefined()
+    expect(page.find('.coin-withdraw__address-message').exists()).toBe(false)
   })
 
   it('asks a user without an e-mail address to bind one before a code or a withdrawal', async () => {
@@ -167,7 +184,7 @@ describe('CoinWithdrawPage', () => {
     expect(applyWithdraw).toHaveBeenCalledWith({
       currencyName: 'USDT',
       address: TRON,
-      changeBalance: 99,
+      changeBalance: '99.00',
       chainId: 1,
       memo: '',
       account: 'demo@quilmar.io',
@@ -204,6 +221,32 @@ describe('CoinWithdrawPage', () => {
     expect(fetchUserMoney).toHaveBeenLastCalledWith({ coinType: 2, currencyName: 'XRP' })
   })
 
+  it('sends a tag typed on XRP only while XRP is chosen', async () => {
+    const page = await mountWithdraw()
+    await chooseChain(page, 'XRP')
+    await page.find('.coin-withdraw__tag').setValue('108800521')
+    await chooseChain(page, 'TRC20')
+    await page.find('.coin-withdraw__address').setValue(TRON)
+    await typeAmount(page, '100')
+    await requestCode(page)
+    await page.find('.coin-withdraw__code').setValue('123456')
+    await submit(page)
+    expect(applyWithdraw).toHaveBeenCalledWith(expect.objectContaining({ chainId: 1, memo: '' }))
+  })
+
+  it("clears the old currency's usable at once when the currency changes, and keeps it cleared when the reply fails", async () => {
+    const page = await mountWithdraw()
+    await chooseChain(page, 'BSC(BEP20)')
+    expect(page.find('.coin-withdraw__usable').text()).toBe('可提币数量：500.129 USDT')
+    vi.mocked(fetchUserMoney).mockRejectedValueOnce(new Error('offline'))
+    ;(page.vm as unknown as { chooseCurrency(a: { name: string }): void }).chooseCurrency({ name: 'BTC' })
+    await page.vm.$nextTick()
+    expect(page.find('.coin-withdraw__usable').text()).toBe('可提币数量：0 BTC')
+    await flushPromises()
+    expect(page.find('.coin-withdraw__usable').text()).toBe('可提币数量：0 BTC')
+    expect(page.find('.coin-withdraw__submit').attributes('disabled')).toBeDefined()
+  })
+
   it('keeps only the balance of the currency chosen last when replies cross', async () => {
     const page = await mountWithdraw()
     await chooseChain(page, 'BSC(BEP20)')
@@ -217,6 +260,6 @@ describe('CoinWithdrawPage', () => {
     await flushPromises()
     expect(page.find('.coin-withdraw__usable').text()).toBe('可提币数量：0.5 BTC')
     await typeAmount(page, '0.1234567')
-    expect(page.find('.coin-withdraw__message').text()).toBe('提币数量最多支持 6 位小数')
+    expect((page.find('.coin-withdraw__amount').element as HTMLInputElement).value).toBe('0.123456')
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { allAmount, amountProblem, cutUsdtAmount, feeAmount, feeRateText, receivedAmount } from './withdraw-amount'
+import Decimal from 'decimal.js'
+import fc from 'fast-check'
+import { allAmount, amountProblem, feeRateText, withdrawFigures } from './withdraw-amount'
 
 describe('amountProblem', () => {
   it.each([
@@ -36,18 +38,6 @@ describe('amountProblem', () => {
   })
 })
 
-describe('cutUsdtAmount', () => {
-  it.each([
-    ['12.345', true, '12.34'],
-    ['12.34', true, '12.34'],
-    ['12.', true, '12.'],
-    ['1.2.345', true, '1.2.'],
-    ['12.345', false, '12.345'],
-  ])('cuts %j in USDT mode %s to %j', (text, usdt, cut) => {
-    expect(cutUsdtAmount(text, usdt)).toBe(cut)
-  })
-})
-
 describe('allAmount', () => {
   it.each([
     ['12.3456789', true, '12.34'],
@@ -65,25 +55,34 @@ describe('allAmount', () => {
 
 describe('fee arithmetic', () => {
   it.each([
-    // rate, amount, rate line, fee, received
-    ['0.01', '100', '1 %', '0.99', '99.00'],
-    [0, '10.005', '0 %', '0.00', '10.00'],
-    ['0.005', '10', '0 %', '0.04', '9.95'],
+    // rate, amount, USDT mode, rate line, received, fee, debited
+    ['0.01', '100', true, '1 %', '99.00', '0.99', '99.99'],
+    [0, '10.005', false, '0 %', '10.005000', '0.000000', '10.005000'],
+    // a 0.5 % or 0.1 % rate is never shown as 0 %
+    ['0.005', '10', true, '0.5 %', '9.95', '0.05', '10.00'],
+    ['0.001', '90', true, '0.1 %', '89.91', '0.09', '90.00'],
+    ['0.00001', '1', true, '0.001 %', '0.99', '0.01', '1.00'],
     // binary floats would floor 1.15 × 100 = 114.99999999999999 to 1.14
-    [0, '1.15', '0 %', '0.00', '1.15'],
-    ['0', '4.35', '0 %', '0.00', '4.35'],
-    ['0.02', '', '2 %', '0.00', '0.00'],
-    ['-0.1', '10', '-10 %', '0.00', '0.00'],
-    ['x', '10', '0 %', '0.00', '0.00'],
-  ])('rate %j and amount %j read %s, fee %s, received %s', (rate, amount, line, fee, received) => {
+    [0, '1.15', true, '0 %', '1.15', '0.00', '1.15'],
+    ['0.002', '0.123456', false, '0.2 %', '0.123209', '0.000247', '0.123456'],
+    ['0.02', '', true, '2 %', '0.00', '0.00', '0.00'],
+    ['-0.1', '10', true, '-10 %', '0.00', '0.00', '0.00'],
+    ['x', '10', true, '0 %', '0.00', '0.00', '0.00'],
+  ])('rate %j and amount %j (USDT %s) read %s, received %s, fee %s, debited %s', (rate, amount, usdt, line, received, fee, debited) => {
     expect(feeRateText(rate)).toBe(line)
-    expect(feeAmount(amount, rate)).toBe(fee)
-    expect(receivedAmount(amount, rate)).toBe(received)
+    expect(withdrawFigures(amount, rate, usdt)).toEqual({ received, fee, debited })
   })
 
-  it('keeps the fee of an amount that breaks the first rule but still is a positive number', () => {
-    expect(receivedAmount('1.', '0.01')).toBe('0.00')
-    expect(feeAmount('1.', '0.01')).toBe('0.00')
-    expect(feeAmount('200.', '0.01')).toBe('1.98')
+  it('never debits more than the amount typed, and fee + received is the debit', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 10 ** 9 }), fc.integer({ min: 0, max: 500 }), fc.boolean(), (units, rateBp, usdt) => {
+        const places = usdt ? 2 : 6
+        const amount = new Decimal(units).div(10 ** places).toFixed(places)
+        const rate = new Decimal(rateBp).div(10000).toString()
+        const { received, fee, debited } = withdrawFigures(amount, rate, usdt)
+        return new Decimal(received).plus(fee).eq(debited) && new Decimal(debited).lte(amount) && new Decimal(fee).gte(new Decimal(received).times(rate))
+      }),
+      { seed: 18, numRuns: 20000 },
+    )
   })
 })

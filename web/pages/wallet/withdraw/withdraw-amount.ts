@@ -1,11 +1,12 @@
 /**
- * [WITHDRAW_AMOUNT] The amount typed on the withdraw page includes the fee, which is charged on the
- * amount received: received = amount / (1 + rate) and fee = amount − received, both floored to
- * cents whatever the currency. Everything runs on decimals, so an amount such as 1.15 at rate 0
+ * [WITHDRAW_AMOUNT] The amount typed on the withdraw page includes the fee, which the service
+ * charges on the amount received: the page sends the received amount, and the service takes
+ * received + received × rate (the fee rounded up to the coin's decimals). The page shows exactly
+ * those two figures, so fee + received is what leaves the account. Everything runs on decimals at
+ * the coin's precision (2 for USDT, 6 for other coins), so an amount such as 1.15 at rate 0
  * receives 1.15 (binary floats would floor 114.99999999999999 to 1.14).
  */
 import Decimal from 'decimal.js'
-import { mathFloor } from '@/core/utils/floor'
 
 const DECIMAL_TEXT = /^\d+(\.\d+)?$/
 
@@ -25,13 +26,6 @@ function finite(value: unknown): Decimal | null {
   } catch {
     return new Decimal(number)
   }
-}
-
-/** In USDT mode, the text cut to two decimals after its first "."; other coins stay as typed. */
-export function cutUsdtAmount(text: string, usdtMode: boolean): string {
-  const point = text.indexOf('.')
-  if (!usdtMode || point === -1 || text.length - point - 1 <= 2) return text
-  return text.slice(0, point + 3)
 }
 
 /** The "all" amount: the usable balance cut (not rounded) to the coin's decimals; "" for any other form. */
@@ -61,25 +55,32 @@ function rateOf(feeRate: unknown): Decimal | null {
   return rate !== null && rate.gte(0) ? rate : null
 }
 
-/** The rate line: 100 × rate floored to a whole number, followed by " %". */
+/** The rate line: the rate in percent with up to 4 decimals (never rounded to 0 %), then " %". */
 export function feeRateText(feeRate: unknown): string {
   const rate = finite(feeRate) ?? new Decimal(0)
-  return `${mathFloor(rate.times(100).toString(), 0)} %`
+  return `${rate.times(100).toDecimalPlaces(4, Decimal.ROUND_UP).toFixed()} %`
 }
 
-/** The amount received, two decimals; "0.00" while the amount fails the first rule or the rate is unusable. */
-export function receivedAmount(amount: string, feeRate: unknown): string {
+/** Received, fee and debited of one withdrawal, as texts at the coin's decimals. */
+export interface WithdrawFigures {
+  received: string
+  fee: string
+  debited: string
+}
+
+/**
+ * The split of a typed amount (fee included), see [WITHDRAW_AMOUNT]: received = the amount ÷
+ * (1 + rate) floored to the coin's decimals, fee = received × rate rounded up to them, and the
+ * account gives exactly received + fee, which never exceeds the amount typed. Zeros while the
+ * amount fails the first rule or the rate is unusable.
+ */
+export function withdrawFigures(amount: string, feeRate: unknown, usdtMode: boolean): WithdrawFigures {
+  const places = maxDecimals(usdtMode)
+  const zero = new Decimal(0).toFixed(places)
   const value = DECIMAL_TEXT.test(amount) ? finite(amount) : null
   const rate = rateOf(feeRate)
-  if (value === null || value.lte(0) || rate === null) return '0.00'
-  return value.div(rate.plus(1)).times(100).floor().div(100).toFixed(2)
-}
-
-/** The fee, two decimals; "0.00" unless the amount is a positive number and the rate usable. */
-export function feeAmount(amount: string, feeRate: unknown): string {
-  const value = finite(amount)
-  const rate = rateOf(feeRate)
-  if (value === null || value.lte(0) || rate === null) return '0.00'
-  const received = value.div(rate.plus(1))
-  return value.minus(received).times(100).floor().div(100).toFixed(2)
+  if (value === null || value.lte(0) || rate === null) return { received: zero, fee: zero, debited: zero }
+  const received = value.div(rate.plus(1)).toDecimalPlaces(places, Decimal.ROUND_DOWN)
+  const fee = received.times(rate).toDecimalPlaces(places, Decimal.ROUND_UP)
+  return { received: received.toFixed(places), fee: fee.toFixed(places), debited: received.plus(fee).toFixed(places) }
 }

@@ -106,6 +106,10 @@ describe('QuantifySetPage', () => {
       expect.objectContaining({ id: 4, status: 1 }),
     ])
     expect(addPlan).not.toHaveBeenCalled()
+    // saved: the button stays busy until the page has gone back, so a tap meanwhile saves nothing
+    expect(page.find('.quantify-set__submit').attributes('disabled')).toBeDefined()
+    await (page.vm as unknown as { submit(): Promise<void> }).submit()
+    expect(updatePlan).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(499)
     expect(back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)

@@ -9,7 +9,7 @@ vi.mock('vant', async (load) => ({ ...(await load<typeof import('vant')>()), sho
 
 enableAutoUnmount(afterEach)
 
-const COIN = { id: 100, tradcoin: 'BTC', maincoin: 'USDT', type: 'binance', pricePrecision: 2, takerFee: 0.001 }
+const COIN = { id: 100, tradcoin: 'BTC', maincoin: 'USDT', type: 'binance', pricePrecision: 2, quantityPrecision: 5, takerFee: 0.001 }
 
 async function mountBook(props: Record<string, unknown> = {}) {
   return mountWithApp(SpotOrderBook, { props: { params: COIN, price: '65000.129', cnyPrice: 461500.9, ...props } })
@@ -20,12 +20,13 @@ const rowTexts = (wrapper: Awaited<ReturnType<typeof mountBook>>, side: 'sell' |
 
 describe('SpotOrderBook', () => {
   it('draws only records that arrive after it was created', async () => {
-    const record = { bids: [[64999.991, 1234.5678]], asks: [[65001, 2]], suqu: 5 }
+    const record = { bids: [[64999.991, 1234.5678]], asks: [[65001, 0.001239]], suqu: 5 }
     const wrapper = await mountBook({ mapData: record })
     expect(rowTexts(wrapper, 'buy')).toEqual([])
     await wrapper.setProps({ mapData: { ...record } })
     expect(rowTexts(wrapper, 'buy')).toEqual([['64999.99', '1.23k']])
-    expect(rowTexts(wrapper, 'sell')).toEqual([['65001', '2']])
+    // quantities at the coin's quantity precision (5), not its price precision
+    expect(rowTexts(wrapper, 'sell')).toEqual([['65001', '0.00123']])
     expect(wrapper.find('.spot-order-book__bar--buy').attributes('style')).toContain('width: 100%')
     await wrapper.setProps({ mapData: { bids: [], asks: [], suqu: 4 } })
     expect(rowTexts(wrapper, 'buy')).toHaveLength(1)
@@ -49,20 +50,21 @@ describe('SpotOrderBook', () => {
     expect(zero.find('.spot-order-book__last-price').text()).toBe('0')
   })
 
-  it('shows the fee tip at the top for 3500 ms, in traditional Chinese for CN and in English for En', async () => {
+  it('shows the fee tip at the top for 3500 ms, in spot wording in the user\'s language', async () => {
     const wrapper = await mountBook()
     try {
-      setLocale('CN')
-      await wrapper.find('.spot-order-book__tip').trigger('click')
-      setLocale('En')
-      await wrapper.find('.spot-order-book__tip').trigger('click')
+      for (const locale of ['CN', 'TW', 'En'] as const) {
+        await setLocale(locale)
+        await wrapper.find('.spot-order-book__tip').trigger('click')
+      }
     } finally {
-      setLocale('CN')
+      await setLocale('CN')
     }
     await flushPromises()
     expect(vi.mocked(showToast).mock.calls).toEqual([
-      [{ message: '手續費：實際成交基礎幣數量 × 開倉價格 × 手續費配置，開倉時收取。', position: 'top', duration: 3500 }],
-      [{ message: 'Fee: actual filled base-currency quantity × opening price × fee configuration. Charged when opening a position.', position: 'top', duration: 3500 }],
+      [{ message: '手续费：实际成交数量 × 成交价格 × 手续费率，成交时收取。', position: 'top', duration: 3500 }],
+      [{ message: '手續費：實際成交數量 × 成交價格 × 手續費率，成交時收取。', position: 'top', duration: 3500 }],
+      [{ message: 'Fee: filled quantity × fill price × fee rate, charged when the order fills.', position: 'top', duration: 3500 }],
     ])
   })
 })

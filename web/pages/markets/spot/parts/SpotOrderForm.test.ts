@@ -74,10 +74,27 @@ describe('SpotOrderForm', () => {
     expect(wrapper.find('.spot-order-form__submit').text()).toBe('卖出(XAU)')
   })
 
-  it('cuts a typed amount to four decimals and floors its USDT total to the price precision', async () => {
+  it('cuts a typed amount to its unit\'s precision and floors its USDT total to the price precision', async () => {
     const wrapper = await mountForm()
     await typeInto(wrapper, '.spot-order-form__amount', '1.123456')
-    expect(inputs(wrapper)).toEqual(['1.1234', '1.12'])
+    expect(inputs(wrapper)).toEqual(['1.12', '1.12'])
+    await chooseUnit(wrapper, 'XAU')
+    await typeInto(wrapper, '.spot-order-form__amount', '1,123456')
+    expect(inputs(wrapper)).toEqual(['1.123', '2.24'])
+    for (const refused of ['-1', '1e-7', '1.1.1', 'abc']) {
+      await typeInto(wrapper, '.spot-order-form__amount', refused)
+      expect(inputs(wrapper)).toEqual(['1.123', '2.24'])
+    }
+  })
+
+  it('steps the limit price by one unit of the coin\'s last price decimal', async () => {
+    const wrapper = await mountForm({ ...GOLD, pricePrecision: 5 }, '0.15')
+    await chooseLimit(wrapper)
+    const stepper = wrapper.find<HTMLInputElement>('.van-stepper__input')
+    expect(stepper.element.value).toBe('0.15000')
+    await wrapper.find('.van-stepper__plus').trigger('click')
+    await flushPromises()
+    expect(stepper.element.value).toBe('0.15001')
   })
 
   it.each([
@@ -109,7 +126,7 @@ describe('SpotOrderForm', () => {
     await wrapper.find('.spot-order-form__submit').trigger('click')
     await flushPromises()
     expect(vi.mocked(showConfirmDialog).mock.calls[0][0]!.message).toBe('确认买入？')
-    expect(api.place).toHaveBeenCalledWith({ baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', amount: 2, amountType: 1, priceType: 1, entrustPrice: '2.00', sideType: 1 })
+    expect(api.place).toHaveBeenCalledWith({ baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', amount: '2', amountType: 1, priceType: 1, entrustPrice: '2', sideType: 1 })
     expect(toasts()).toContain('下单成功')
     expect(inputs(wrapper)).toEqual(['', ''])
     expect(wrapper.emitted('placed')).toHaveLength(1)
@@ -126,7 +143,25 @@ describe('SpotOrderForm', () => {
     await typeInto(wrapper, '.spot-order-form__total', '100')
     await wrapper.find('.spot-order-form__submit').trigger('click')
     await flushPromises()
-    expect(api.place).toHaveBeenCalledWith(expect.objectContaining({ amount: 100, amountType: 2, priceType: 2, entrustPrice: '65000' }))
+    expect(api.place).toHaveBeenCalledWith(expect.objectContaining({ amount: '100', amountType: 2, priceType: 2, entrustPrice: '65000' }))
+  })
+
+  it('stays busy across its confirm dialog and its order, so a re-tap places no second order', async () => {
+    const wrapper = await mountForm(BTC, '65000')
+    await typeInto(wrapper, '.spot-order-form__total', '100')
+    let answer!: (reply: unknown) => void
+    api.place.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const submit = wrapper.find('.spot-order-form__submit')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(submit.attributes('disabled')).toBeDefined()
+    await submit.trigger('click')
+    ;(wrapper.vm as unknown as { buyOrderEntrust: () => Promise<void> }).buyOrderEntrust()
+    await flushPromises()
+    expect([vi.mocked(showConfirmDialog).mock.calls.length, api.place.mock.calls.length]).toEqual([1, 1])
+    answer({ code: 200 })
+    await flushPromises()
+    expect(submit.attributes('disabled')).toBeUndefined()
   })
 
   it('places nothing when the confirmation is cancelled and keeps the form after a refused order', async () => {

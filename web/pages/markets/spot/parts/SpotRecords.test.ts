@@ -16,7 +16,7 @@ vi.mock('vant', async (load) => ({
 enableAutoUnmount(afterEach)
 
 const COIN = { id: 100, dataLabel: 'BTC', tradcoin: 'BTC', maincoin: 'USDT', pricePrecision: 2 }
-const OPEN = { orderId: 7, sideType: 1, baseCurrency: 'ETH', quoteCurrency: 'USDT', priceType: 1, price: '3000.456', amount: '0.5', amountType: 1, executed: '0', createTime: '2026-12-01 10:00:00', status: 0 }
+const OPEN = { orderId: 7, sideType: 1, baseCurrency: 'ETH', quoteCurrency: 'USDC', priceType: 1, price: '3000.456', amount: '0.5', amountType: 1, executed: '0', createTime: '2026-12-01 10:00:00', status: 0 }
 
 beforeEach(() => {
   localStorage.clear()
@@ -41,16 +41,20 @@ const tab = async (wrapper: Awaited<ReturnType<typeof mountRecords>>, index: num
 }
 
 describe('SpotRecords', () => {
-  it('lists the pushed open orders floored to the current coin precision', async () => {
-    const wrapper = await mountRecords()
+  it('lists the pushed open orders, each at its own coin\'s precision', async () => {
+    const wrapper = await mountWithApp(SpotRecords, {
+      props: { coinInfo: COIN, coinList: [COIN, { dataLabel: 'ETH', pricePrecision: 1, quantityPrecision: 4 }] },
+    })
     expect(wrapper.text()).toContain('暂无数据')
     wrapper.store.commit('kline/spotEntrust', [OPEN, { ...OPEN, orderId: 8, status: '3' }])
     await flushPromises()
     const cards = wrapper.findAll('.spot-records__card--open')
     expect(cards).toHaveLength(2)
     expect(cards[0].text()).toContain('ETH/USDT')
-    expect(cards[0].text()).toContain('3000.45')
-    expect(cards[0].text()).toContain('1500.22')
+    expect(cards[0].text()).toContain('3000.4')
+    expect(cards[0].text()).not.toContain('3000.45')
+    expect(cards[0].text()).toContain('1500.2')
+    expect(cards[0].text()).not.toContain('1500.22')
     expect(cards[0].text()).toContain('待成交')
     expect(cards[1].text()).toContain('已取消')
   })
@@ -64,7 +68,8 @@ describe('SpotRecords', () => {
       await wrapper.find('.spot-records__cancel').trigger('click')
       await flushPromises()
       expect(vi.mocked(showConfirmDialog).mock.calls[0][0]!.message).toBe('确认撤销委托？')
-      expect(api.cancel).toHaveBeenCalledWith({ orderId: 7, baseCurrencyName: 'ETH', quoteCurrencyName: 'USDT' })
+      // the row's own quote currency
+      expect(api.cancel).toHaveBeenCalledWith({ orderId: 7, baseCurrencyName: 'ETH', quoteCurrencyName: 'USDC' })
       expect(vi.mocked(showToast)).toHaveBeenCalledWith('撤销成功')
       expect(wrapper.emitted('refreshBalance')).toBeUndefined()
       vi.advanceTimersByTime(1500)
@@ -74,6 +79,22 @@ describe('SpotRecords', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('asks once for a cancel tapped again while its confirm dialog or request is open', async () => {
+    const wrapper = await mountRecords()
+    wrapper.store.commit('kline/spotEntrust', [OPEN])
+    await flushPromises()
+    let answer!: (reply: unknown) => void
+    api.cancel.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await wrapper.find('.spot-records__cancel').trigger('click')
+    await flushPromises()
+    ;(wrapper.vm as unknown as { setCloseEntrust: (row: unknown) => Promise<void> }).setCloseEntrust(OPEN)
+    await flushPromises()
+    expect([vi.mocked(showConfirmDialog).mock.calls.length, api.cancel.mock.calls.length]).toEqual([1, 1])
+    answer({ code: 200 })
+    await flushPromises()
+    expect(wrapper.find('.spot-records__cancel').attributes('disabled')).toBeUndefined()
   })
 
   it('changes nothing when the cancel is refused or not confirmed', async () => {
@@ -101,8 +122,8 @@ describe('SpotRecords', () => {
     expect(api.history).toHaveBeenCalledTimes(3)
     expect(api.money).toHaveBeenCalledWith({ coinType: 1 })
     expect(wrapper.findAll('.spot-records__asset').map((row) => row.find('.spot-records__asset-id').text())).toEqual(['USDT', 'DUST'])
-    // nothing pushed yet: every balance reads 0
-    expect(wrapper.find('.spot-records__balance').text()).toBe('0.000000')
+    // nothing pushed yet: the balance is the service's
+    expect(wrapper.find('.spot-records__balance').text()).toBe('12.500000')
   })
 
   it('hides small assets with the stored switch and stores each turn of it', async () => {

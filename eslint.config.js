@@ -1,0 +1,89 @@
+// Lint: the language rules of JavaScript, TypeScript and Vue 3, and the architecture as import rules.
+import js from '@eslint/js'
+import boundaries from 'eslint-plugin-boundaries'
+import vue from 'eslint-plugin-vue'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+
+// Each layer of the app and of the chart engine, from the ground up.
+const elements = [
+  { type: 'engine-common', pattern: 'web/chart-engine/common/**', partialMatch: false },
+  { type: 'engine-model', pattern: 'web/chart-engine/model/**', partialMatch: false },
+  { type: 'engine-views', pattern: 'web/chart-engine/views/**', partialMatch: false },
+  { type: 'engine-input', pattern: 'web/chart-engine/input/**', partialMatch: false },
+  { type: 'engine-templates', pattern: 'web/chart-engine/templates/**', partialMatch: false },
+  { type: 'engine-api', pattern: 'web/chart-engine/api/**', partialMatch: false },
+  // index.ts and the registration of the built-in templates
+  { type: 'engine-index', pattern: 'web/chart-engine', partialMatch: false },
+  { type: 'core', pattern: 'web/core/**', partialMatch: false },
+  { type: 'api', pattern: 'web/api/**', partialMatch: false },
+  { type: 'store', pattern: 'web/store/**', partialMatch: false },
+  { type: 'chart-views', pattern: 'web/chart-views/**', partialMatch: false },
+  { type: 'widgets', pattern: 'web/widgets/**', partialMatch: false },
+  { type: 'pages', pattern: 'web/pages/**', partialMatch: false },
+  { type: 'app', pattern: 'web/app/**', partialMatch: false },
+  // the start page's own scripts (native bootstrap)
+  { type: 'start-page', pattern: 'web', partialMatch: false },
+  { type: 'sim', pattern: 'sim/**', partialMatch: false },
+  { type: 'shell', pattern: 'shell/**', partialMatch: false },
+]
+
+// What each layer may import besides itself; anything not listed is refused.
+const below = {
+  'engine-common': [],
+  'engine-model': ['engine-common'],
+  'engine-views': ['engine-common', 'engine-model'],
+  'engine-input': ['engine-common', 'engine-model'],
+  'engine-templates': ['engine-common', 'engine-model', 'engine-views', 'engine-input'],
+  'engine-api': ['engine-common', 'engine-model', 'engine-views', 'engine-input', 'engine-templates'],
+  'engine-index': ['engine-common', 'engine-model', 'engine-views', 'engine-input', 'engine-templates', 'engine-api'],
+  core: [],
+  api: ['core'],
+  store: ['core', 'api'],
+  'chart-views': ['core', 'api', 'store', 'engine-index'],
+  widgets: ['core', 'api', 'store'],
+  pages: ['core', 'api', 'store', 'chart-views', 'widgets', 'engine-index'],
+  app: ['core', 'api', 'store', 'chart-views', 'widgets', 'pages'],
+  'start-page': [],
+  sim: [],
+  shell: [],
+}
+
+const policies = Object.entries(below).map(([type, allowed]) => ({
+  from: { element: { type } },
+  allow: { to: { element: { types: [type, ...allowed] } } },
+}))
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.sim-keys/**', 'tests/e2e/.screens/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: {
+      ecmaVersion: 2022,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    // The architecture. Tests and harnesses may reach into any layer they exercise.
+    files: ['web/**/*.{ts,vue}', 'sim/**/*.ts', 'shell/**/*.ts'],
+    ignores: ['**/*.test.ts', 'shell/test-support/**'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      'boundaries/elements': elements,
+    },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'disallow', policies }],
+    },
+  },
+)

@@ -1,0 +1,190 @@
+/**
+ * What a person sees on a rendered screen, checked in the page: icons without a glyph, broken
+ * pictures, covered tap targets, popups leaving the viewport, headers with gutters, raw or
+ * meaningless texts, charts without height or candles, and (through axe-core) unreadable text.
+ * Each check returns plain problem lines; `screenProblems` runs them all.
+ */
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+
+const require = createRequire(import.meta.url)
+const AXE_PATH = require.resolve('axe-core/axe.min.js')
+
+/** An element the contrast rule leaves out, and why. */
+export interface ContrastExclusion {
+  selector: string
+  reason: string
+}
+
+export interface ScreenOptions {
+  /** Translation keys of the active pack: a visible text equal to one is a raw key. */
+  keys: string[]
+  /** The page shows a chart: its canvases must be 200 px high or more and paint candles. */
+  chart?: boolean
+  contrastExclusions?: ContrastExclusion[]
+}
+
+/**
+ * Before the app starts: notes every element given a click listener, so that the tap check can
+ * find rows and icons that act on a tap although they are no buttons.
+ */
+export async function watchClickListeners(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tappable = new Set<EventTarget>()
+    ;(window as unknown as { __tappable: Set<EventTarget> }).__tappable = tappable
+    const add = EventTarget.prototype.addEventListener
+    EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+      if (type === 'click' && this instanceof Element) tappable.add(this)
+      return (add as (...args: unknown[]) => void).call(this, type, ...rest)
+    } as typeof add
+  })
+}
+
+/** The chart's height and its coloured pixels (candles; grid, axes and texts are grey); runs in the page. */
+function chartFigures(): { tallest: number; coloured: number } {
+  const canvases = [...document.querySelectorAll('canvas')].filter((c) => c.getBoundingClientRect().height > 0)
+  const tallest = Math.max(0, ...canvases.map((c) => c.getBoundingClientRect().height))
+  let coloured = 0
+  for (const canvas of canvases) {
+    if (!canvas.width || !canvas.height) continue
+    const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data
+    if (!data) continue
+    for (let i = 0; i < data.length; i += 16) {
+      const r = data[i], g = data[i + 1], b = data[i + 2]
+      if (data[i + 3] > 128 && Math.max(r, g, b) - Math.min(r, g, b) > 80) coloured++
+    }
+  }
+  return { tallest, coloured }
+}
+
+const ENOUGH_CANDLE_PIXELS = 50
+
+/** Waits (a few seconds at most) until a chart has painted its candles. */
+export async function waitForCandles(page: Page): Promise<void> {
+  for (let i = 0; i < 16; i++) {
+    if ((await page.evaluate(chartFigures)).coloured >= ENOUGH_CANDLE_PIXELS) return
+    await page.waitForTimeout(500)
+  }
+}
+
+/** A chart lower than 200 px or without candles. */
+export async function chartProblems(page: Page): Promise<string[]> {
+  const { tallest, coloured } = await page.evaluate(chartFigures)
+  return [
+    ...(tallest < 200 ? [`chart canvases are ${Math.round(tallest)} px high`] : []),
+    ...(coloured < ENOUGH_CANDLE_PIXELS ? ['chart paints no candles'] : []),
+  ]
+}
+
+/** The checks that need only the DOM; runs inside the page. */
+function domProblems(keys: string[]): string[] {
+  const problems: string[] = []
+  const vw = window.innerWidth
+  const vh = window.innerHeight
+  const describe = (el: Element): string => {
+    const id = el.id ? `#${el.id}` : ''
+    const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).slice(0, 3).join('.') : ''
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)
+    return `<${el.tagName.toLowerCase()}${id}${cls}>${text ? ` '${text}'` : ''}`
+  }
+  const shown = (el: Element): boolean => {
+    const rect = el.getBoundingClientRect()
+    if (rect.width < 1 || rect.height < 1) return false
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node)
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false
+    }
+    return true
+  }
+
+  // icons of the kit whose name has no glyph render as an empty box
+  for (const icon of document.querySelectorAll('.van-icon')) {
+    if (icon.querySelector('.van-icon__image')) continue
+    const content = getComputedStyle(icon, '::before').content
+    if (!content || content === 'none' || content === 'normal' || content === '""') problems.push(`icon without a glyph: ${describe(icon)}`)
+  }
+
+  for (const img of document.images) {
+    if (img.getAttribute('src') && img.complete && img.naturalWidth === 0) problems.push(`broken picture: ${img.getAttribute('src')}`)
+  }
+
+  // a header spans the screen and starts inside it
+  for (const header of document.querySelectorAll('.nav-header')) {
+    if (!shown(header)) continue
+    const rect = header.getBoundingClientRect()
+    if (rect.left > 0.5 || rect.right < vw - 0.5) problems.push(`header with gutters: ${Math.round(rect.left)}..${Math.round(rect.right)} px of ${vw}`)
+    if (rect.top < -0.5) problems.push(`header cut at the top: starts at ${Math.round(rect.top)} px`)
+  }
+
+  const popups = [...document.querySelectorAll('.van-popup, .van-dialog, .van-action-sheet')].filter(shown)
+  for (const popup of popups) {
+    const rect = popup.getBoundingClientRect()
+    if (rect.top < -1 || rect.left < -1 || rect.bottom > vh + 1 || rect.right > vw + 1) {
+      problems.push(`popup leaves the screen: ${describe(popup)} at ${Math.round(rect.left)},${Math.round(rect.top)}..${Math.round(rect.right)},${Math.round(rect.bottom)}`)
+    }
+  }
+
+  // a tap at the centre of each tappable element reaches it
+  const listened = (window as unknown as { __tappable?: Set<EventTarget> }).__tappable ?? new Set()
+  const candidates = new Set<Element>(document.querySelectorAll('button, [role="button"], [role="tab"], a[href], input:not([type="hidden"]), textarea, select, .van-tab, .van-tabbar-item, .van-cell--clickable'))
+  for (const target of listened) if (target instanceof Element && target !== document.body && target !== document.documentElement && !target.id.startsWith('app')) candidates.add(target)
+  const modal = (el: Element): Element | null => el.closest('.van-overlay, .van-popup, .van-dialog, .van-toast, .van-action-sheet')
+  for (const el of candidates) {
+    if (!el.isConnected || !shown(el) || getComputedStyle(el).pointerEvents === 'none') continue
+    const rect = el.getBoundingClientRect()
+    const x = rect.left + rect.width / 2
+    const y = rect.top + rect.height / 2
+    if (x < 0 || y < 0 || x >= vw || y >= vh) continue
+    const hit = document.elementFromPoint(x, y)
+    if (!hit || el.contains(hit)) continue
+    if (hit instanceof HTMLLabelElement && hit.control === el) continue
+    const cover = modal(hit)
+    if (cover && cover !== modal(el)) continue // a sheet or dialog over the page takes the taps on purpose
+    problems.push(`tap target covered: ${describe(el)} under ${describe(hit)}`)
+  }
+
+  // texts a person should never read
+  const keySet = new Set(keys)
+  const junk = /\b(undefined|NaN|null|Infinity)\b|\[object Object\]/
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  const seen = new Set<string>()
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent ?? '').trim()
+    if (!text || !node.parentElement || !shown(node.parentElement)) continue
+    if (node.parentElement.closest('script, style')) continue
+    const bad = junk.test(text) ? `meaningless text: "${text.slice(0, 60)}"` : keySet.has(text) ? `raw translation key: "${text}"` : ''
+    if (bad && !seen.has(bad)) {
+      seen.add(bad)
+      problems.push(bad)
+    }
+  }
+  for (const field of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+    const text = field.getAttribute('placeholder') ?? ''
+    if (shown(field) && (junk.test(text) || keySet.has(text))) problems.push(`placeholder "${text}" is no text`)
+  }
+
+  return problems
+}
+
+interface AxeNode {
+  target: unknown[]
+  any: { message: string }[]
+}
+
+async function contrastProblems(page: Page, exclusions: ContrastExclusion[]): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH })
+  const nodes = await page.evaluate(async (exclude) => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: { nodes: AxeNode[] }[] }> } }).axe
+    const context = { include: [document], exclude: exclude.map((selector) => [selector]) }
+    const result = await axe.run(context, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] })
+    return result.violations.flatMap((violation) => violation.nodes)
+  }, exclusions.map((exclusion) => exclusion.selector))
+  return nodes.map((node) => `contrast: ${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`)
+}
+
+/** Every problem of the screen as it stands. */
+export async function screenProblems(page: Page, options: ScreenOptions): Promise<string[]> {
+  const dom = await page.evaluate(domProblems, options.keys)
+  const chart = options.chart ? await chartProblems(page) : []
+  return [...dom, ...chart, ...(await contrastProblems(page, options.contrastExclusions ?? []))]
+}

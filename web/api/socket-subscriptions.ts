@@ -1,0 +1,76 @@
+/**
+ * [SUBSCRIPTION SET] The one owner of the streams the app is subscribed to. Store actions and
+ * pages change the set only through `sendSubscription`: a SUBSCRIBE adds its names, a DELSUBSCRIBE
+ * removes them, whether or not a socket is open. The set also remembers which names the current
+ * socket has been told, so a name is sent once per socket however many callers ask for it.
+ *
+ * When a socket opens, the whole set is subscribed in one message: every stream a visible page
+ * asked for comes back after a reconnect, including those a page subscribed itself, and the
+ * callers that subscribe again on the open (the remembered lists, the pages' handshake) find
+ * their names already told and send nothing more.
+ */
+
+/** Subscription messages sent by the store actions and the market pages. */
+export type SubscriptionAction = 'SUBSCRIBE' | 'DELSUBSCRIBE'
+
+/** The socket the set talks through. */
+export interface SubscriptionLink {
+  isOpen(): boolean
+  send(text: string): void
+}
+
+const wanted = new Set<string>()
+let told = new Set<string>()
+let link: SubscriptionLink | null = null
+
+const message = (action: SubscriptionAction, names: readonly string[]): string =>
+  JSON.stringify({ action, symbols: names.join(',') })
+
+const cleanNames = (names: readonly string[]): string[] =>
+  [...new Set(names.filter((name) => typeof name === 'string' && name !== ''))]
+
+/**
+ * Adds or removes stream names, and tells the open socket what it has not yet been told.
+ * @returns true when a socket is open (the change has reached it), false when it waits for the next open
+ */
+export function sendSubscription(action: SubscriptionAction, names: readonly string[]): boolean {
+  const clean = cleanNames(names)
+  if (clean.length === 0) return false
+  const open = link !== null && link.isOpen()
+  if (action === 'SUBSCRIBE') {
+    for (const name of clean) wanted.add(name)
+    if (!open || !link) return false
+    const fresh = clean.filter((name) => !told.has(name))
+    for (const name of fresh) told.add(name)
+    if (fresh.length > 0) link.send(message('SUBSCRIBE', fresh))
+    return true
+  }
+  for (const name of clean) wanted.delete(name)
+  if (!open || !link) return false
+  const known = clean.filter((name) => told.has(name))
+  for (const name of known) told.delete(name)
+  if (known.length > 0) link.send(message('DELSUBSCRIBE', known))
+  return true
+}
+
+/** A socket has opened: it is told the whole set in one message. */
+export function openSubscriptions(socket: SubscriptionLink): void {
+  link = socket
+  told = new Set(wanted)
+  if (told.size > 0) socket.send(message('SUBSCRIBE', [...told]))
+}
+
+/** The socket is gone (closed or replaced): nothing is told until the next open. */
+export function closeSubscriptions(): void {
+  link = null
+  told = new Set()
+}
+
+/** The names in the set, in the order they were first asked for. */
+export const subscribedStreams = (): string[] => [...wanted]
+
+/** Empties the set (a logout, or a test starting from a fresh page). */
+export function clearSubscriptions(): void {
+  wanted.clear()
+  told = new Set()
+}
