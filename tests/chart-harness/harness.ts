@@ -4,10 +4,7 @@
  * Frames are batched through the engine's platform so that the page can time each painted frame.
  */
 import * as chartEngine from '@/chart-engine/index'
-import type { Chart } from '@/chart-engine/index'
 import { randomWalk } from '../helpers/random-bars'
-import { runChartBenchmark } from './chart-benchmark'
-import type { BenchmarkRuns } from './chart-benchmark'
 import { frameClock, installFrameClock } from './frame-clock'
 import { clears, clientPoint, countClears, ink, paneCanvases, pictureInk } from './page-probes'
 
@@ -22,7 +19,6 @@ const harness = {
   countClears,
   clears,
   clientPoint,
-  runBenchmark: (runs: BenchmarkRuns) => runChartBenchmark(chartEngine.init('chart') as Chart, runs),
 }
 
 Object.assign(window, { chartEngine, harness })

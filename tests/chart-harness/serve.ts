@@ -8,11 +8,15 @@ export interface HarnessServer {
   close(): Promise<void>
 }
 
-export async function serveHarness(): Promise<HarnessServer> {
+/** `production`: packages resolve to their production builds (a benchmark peer's, not its debug build). */
+export async function serveHarness(options: { production?: boolean } = {}): Promise<HarnessServer> {
   const server: ViteDevServer = await createServer({
     configFile: false,
     root: fileURLToPath(new URL('.', import.meta.url)),
-    resolve: { alias: { '@': fileURLToPath(new URL('../../web', import.meta.url)) } },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('../../web', import.meta.url)) },
+      ...(options.production ? { conditions: ['module', 'browser', 'production'] } : {}),
+    },
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, fs: { allow: [fileURLToPath(new URL('../..', import.meta.url))] } },
     optimizeDeps: { noDiscovery: true, include: [] },
     logLevel: 'silent',

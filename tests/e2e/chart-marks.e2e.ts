@@ -218,10 +218,11 @@ describe('strategy markers', () => {
       chart.setStyleOptions({ candle: { bar: { upColor: '#DDDDDD', downColor: '#BBBBBB', noChangeColor: '#CCCCCC' }, priceMark: { show: false } } })
       const definition = { title: 'Test strategy', id: 1, list: [{ type: 1, list: [] }, { type: 2, list: [] }] }
       chart.createTechnicalIndicator({ name: 'strategy', styles: { show: true, param: definition } }, true, { id: 'candle_pane' })
-      // the newest ten bars are never checked for a signal: look at older bars
-      chart.scrollByDistance(chart.getDataSpace() * 30)
+      // the newest ten bars are never checked for a signal: show older bars (with signals) beside some
+      // of them (without), whatever the width of the value axis leaves in view
+      chart.scrollByDistance(chart.getDataSpace() * 5)
       await w.harness.settle()
-      const instance = chart.chartPane().chartData().technicalIndicatorStore().instances('candle_pane').get('strategy')
+      const instance = chart.getTechnicalIndicatorByPaneId('candle_pane', 'strategy')
       const visible = chart.visibleDataList().map((slot: { index: number }) => slot.index)
       const buys: number[] = []
       const sells: number[] = []

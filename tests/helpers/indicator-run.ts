@@ -22,7 +22,7 @@ export function runIndicator(
 }
 
 /** The records of a template over the bars. */
-export const indicatorRecords = (...args: Parameters<typeof runIndicator>): IndicatorRecord[] => runIndicator(...args).result
+export const indicatorRecords = (...args: Parameters<typeof runIndicator>): IndicatorRecord[] => runIndicator(...args).result.records()
 
 /** Bars from [open, high, low, close, volume?, turnover?] rows, one minute apart. */
 export function barsOf(rows: Array<[number, number, number, number, number?, number?]>, start = 0): KLineBar[] {

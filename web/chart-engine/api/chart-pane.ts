@@ -16,7 +16,7 @@ import type { CrosshairChange } from '../common/types'
 import { ChartEvent } from '../input/chart-event'
 import type { PaneBand } from '../input/chart-event'
 import { ChartData } from '../model/data/chart-data'
-import { measureHeights, measureWidths } from '../model/layout/pane-layout'
+import { measureHeights, measureWidths, steppedAxisWidth } from '../model/layout/pane-layout'
 import type { ShapeClass } from '../model/shape/shape'
 import { bumpPaintVersion } from '../views/overlay/paint-version'
 import { XAxisOverlayView } from '../views/overlay/x-axis-overlay-view'
@@ -61,6 +61,9 @@ export class ChartPane {
   /** Sizes changed since the x-axis row was last laid out. */
   private _xAxisSizesDirty = true
   private _widthsKey = ''
+  /** The value axis's width as last stepped, and the styles it was measured with. */
+  private _axisWidth = 0
+  private _axisWidthStyles: unknown = null
   private _destroyed = false
 
   constructor(container: HTMLElement, styleOptions?: unknown) {
@@ -162,8 +165,14 @@ export class ChartPane {
   private measureWidths(): void {
     const total = this._container.clientWidth
     const yAxisStyle = this._chartData.resolvedStyleOptions().yAxis
-    let axisWidth = 0
-    for (const pane of this._panes.values()) axisWidth = Math.max(axisWidth, pane.yAxis().getSelfWidth())
+    let measured = 0
+    for (const pane of this._panes.values()) measured = Math.max(measured, pane.yAxis().getSelfWidth())
+    const styles = this._chartData.resolvedStyleOptions()
+    // an axis width given in the styles is taken as it is; a measured one moves in steps ([AXIS_WIDTH])
+    const fresh = total !== this._width.total || styles !== this._axisWidthStyles
+    this._axisWidthStyles = styles
+    const axisWidth = isFiniteNumber(yAxisStyle.width) ? measured : steppedAxisWidth(measured, this._axisWidth, fresh)
+    this._axisWidth = axisWidth
     const layout = measureWidths({ total, axisWidth, position: yAxisStyle.position, inside: yAxisStyle.inside === true })
     // new ticks of the same width (a live tick) leave every width and offset as it was
     const widthsKey = `${layout.content},${layout.yAxis},${layout.contentLeft},${layout.yAxisLeft},${total}`

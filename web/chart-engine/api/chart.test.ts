@@ -162,6 +162,25 @@ describe('panes', () => {
   })
 })
 
+describe('value axis width', () => {
+  const scaled = (factor: number) => randomWalk(300, 7).map((bar) => ({ ...bar, open: bar.open * factor, high: bar.high * factor, low: bar.low * factor, close: bar.close * factor }))
+  const canvasWidths = (element: HTMLElement) => [...element.querySelectorAll('canvas')].map((canvas) => canvas.width)
+
+  it('keeps every canvas when new data bring shorter labels, and widens at once for longer ones', () => {
+    const element = container()
+    const chart = init(element) as Chart
+    chart.applyNewData(scaled(100))
+    const wide = chart.getWidth()
+    const canvases = canvasWidths(element)
+    chart.applyNewData(scaled(0.01))
+    expect(chart.getWidth()).toEqual(wide)
+    expect(canvasWidths(element)).toEqual(canvases)
+    chart.applyNewData(scaled(10_000))
+    expect(chart.getWidth().yAxis).toBeGreaterThan(wide.yAxis)
+    expect(chart.getWidth().yAxis % 8).toBe(0)
+  })
+})
+
 describe('conversions', () => {
   it('round-trips values and bar indexes in every pane, absolute or not', () => {
     const chart = chartWithBars()

@@ -40,9 +40,12 @@ export class Chart {
     return this.data.timeScaleStore()
   }
 
-  /** Recalculates the indicators; when one was computed, the axes, widths and panes follow in the next frame. */
-  private recalculate(): void {
-    if (this.data.technicalIndicatorStore().calcInstance()) this._chartPane.invalidate(RedrawLevel.FULL)
+  /**
+   * Recalculates the indicators; when one was computed, the axes, widths and panes follow in the
+   * next frame. `unchangedBefore`: the bars before it are untouched since the last recalculation.
+   */
+  private recalculate(unchangedBefore = 0): void {
+    if (this.data.technicalIndicatorStore().calcInstance(unchangedBefore)) this._chartPane.invalidate(RedrawLevel.FULL)
   }
 
   // size and layout
@@ -211,8 +214,10 @@ export class Chart {
     const lastBar = bars[bars.length - 1]
     const last = lastBar !== undefined && isFiniteNumber(lastBar.timestamp) ? lastBar.timestamp : 0
     if (t < last) return
-    this.data.addData(bar, t > last || bars.length === 0 ? bars.length : bars.length - 1)
-    this.recalculate()
+    const index = t > last || bars.length === 0 ? bars.length : bars.length - 1
+    this.data.addData(bar, index)
+    // a live bar touches only its own slot
+    this.recalculate(index)
   }
 
   updateHistoryData(list: unknown): void {

@@ -6,7 +6,7 @@ export function crosshairActionData(chartData: ChartData, paneIds: Iterable<stri
   const technicalIndicatorData: Record<string, Record<string, unknown>> = {}
   for (const id of paneIds) {
     const byName: Record<string, unknown> = {}
-    for (const [name, instance] of chartData.technicalIndicatorStore().instances(id)) byName[name] = instance.result[change.dataIndex]
+    for (const [name, instance] of chartData.technicalIndicatorStore().instances(id)) byName[name] = instance.result.at(change.dataIndex)
     technicalIndicatorData[id] = byName
   }
   return {

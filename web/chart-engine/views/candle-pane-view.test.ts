@@ -126,6 +126,27 @@ describe('IndicatorPaneView grid', () => {
     expect(pixelAt(canvas, Math.round(xOf(38)) - 3, Math.round(crossing?.y ?? 0)).slice(0, 3)).toEqual(rgbOf(UP))
   })
 
+  it('moves the grid with the value ticks and takes a new grid colour at once, also from its kept picture', () => {
+    const flat = Array.from({ length: 40 }, (_, i) => bar(i, 100, i % 2 === 0 ? 104 : 96))
+    const { chartData, pane, canvas, xOf } = candleChart(flat, { grid: { show: true, horizontal: solid('#FF0000'), vertical: { show: false } }, candle: { priceMark: { show: false } } })
+    const view = pane.mainWidget().mainView()
+    // three paints each: the first strokes the lines, the later ones copy the kept picture
+    const expectGridAfterPaints = (rgb: number[]) => {
+      const gap = Math.round(xOf(37)) + 9
+      for (let paint = 0; paint < 3; paint++) {
+        view.draw()
+        for (const tick of pane.yAxis().ticks()) expect(pixelAt(canvas, gap, Math.round(tick.y)).slice(0, 3)).toEqual(rgb)
+      }
+    }
+    expectGridAfterPaints([255, 0, 0])
+    // a new bar far above the range moves every value tick
+    chartData.addData(bar(40, 100, 300), 40)
+    layoutPanes(chartData, [pane], null, { contentWidth: 200, yAxisWidth: 50, heights: [200] })
+    expectGridAfterPaints([255, 0, 0])
+    chartData.applyStyleOptions({ grid: { show: true, horizontal: solid('#00FF00'), vertical: { show: false } } })
+    expectGridAfterPaints([0, 255, 0])
+  })
+
   it('draws no grid when the grid is hidden', () => {
     const { pane, canvas } = candleChart([bar(0, 100, 110)], { grid: { show: false } })
     const tick = pane.yAxis().ticks()[0]

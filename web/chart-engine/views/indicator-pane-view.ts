@@ -3,7 +3,7 @@ import { CANDLE_PANE_ID } from '../common/constants'
 import type { Context2D } from '../common/platform'
 import type { XAxis } from '../model/axis/x-axis'
 import type { YAxis } from '../model/axis/y-axis'
-import { drawGrid } from './grid-painter'
+import { GridCache } from './grid-painter'
 import { drawIndicator } from './indicator-plot-painter'
 import { View } from './view'
 import type { ViewOptions } from './view'
@@ -12,6 +12,7 @@ export class IndicatorPaneView extends View {
   protected readonly _xAxis: XAxis
   protected readonly _yAxis: YAxis
   protected readonly _paneId: string
+  private readonly _grid = new GridCache()
 
   constructor(options: ViewOptions, zIndex: number) {
     super(options, zIndex)
@@ -26,11 +27,8 @@ export class IndicatorPaneView extends View {
     this.drawIndicators(ctx)
     this.drawAfterIndicators(ctx)
     // the grid goes beneath everything already drawn
-    ctx.save()
-    ctx.globalCompositeOperation = 'destination-over'
-    const styles = this._chartData.resolvedStyleOptions()
-    drawGrid(ctx, styles.grid, this._yAxis.ticks(), this._xAxis.ticks(), this._width, this._height)
-    ctx.restore()
+    const grid = this._chartData.resolvedStyleOptions().grid
+    this._grid.paintBeneath(ctx, grid, this._yAxis.ticks(), this._xAxis.ticks(), this._width, this._height, this.pixelRatio())
   }
 
   /** Drawn under the indicators (the candle pane's price bars). */

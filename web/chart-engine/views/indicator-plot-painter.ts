@@ -55,7 +55,7 @@ export function drawIndicator(target: PlotPaintTarget, instance: TechnicalIndica
     ctx.save()
     instance.render({
       ctx,
-      dataSource: { from: timeScale.from(), to: timeScale.to(), kLineDataList: bars, technicalIndicatorDataList: result },
+      dataSource: { from: timeScale.from(), to: timeScale.to(), kLineDataList: bars, technicalIndicatorDataList: result.asList() },
       viewport: { width, height, dataSpace: timeScale.dataSpace(), barSpace },
       styles: styles as IndicatorStyles,
       xAxis,
@@ -82,13 +82,12 @@ export function drawIndicator(target: PlotPaintTarget, instance: TechnicalIndica
     if (ohlc && bar !== undefined) {
       drawCandleBar(ctx, { x, halfBarSpace, barSpace }, bar, styles.bar, CandleForm.OHLC, toPixel)
     }
-    const record = result[index] ?? {}
     // built for the colour and stroke callbacks of circles and bars only
     let context: PlotContext | null = null
     let lineIndex = 0
     for (let plotIndex = 0; plotIndex < plots.length; plotIndex++) {
       const plot: PlotDefinition = plots[plotIndex]
-      const value: unknown = record[plot.key]
+      const value: unknown = result.value(plot.key, index)
       const present = isFiniteNumber(value)
       const y = present ? toPixel(value) : NaN
       switch (plot.type) {

@@ -51,6 +51,11 @@ export abstract class View {
     return this._height
   }
 
+  /** Device pixels per CSS pixel of the backing store. */
+  protected pixelRatio(): number {
+    return this._pixelRatio
+  }
+
   /** Sizes the canvas in CSS pixels, with a backing store at the device pixel ratio. */
   setSize(width: number, height: number): void {
     const ratio = platform.devicePixelRatio()

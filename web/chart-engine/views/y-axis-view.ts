@@ -90,7 +90,7 @@ export class YAxisView extends View {
     for (const instance of chartData.technicalIndicatorStore().instances(this._paneId).values()) {
       const result = instance.result
       const last = result.length - 1
-      const record = result[last]
+      const record = result.at(last)
       if (record === undefined) continue
       const context = plotContext(bars, result, last)
       context.next = {}

@@ -102,9 +102,7 @@ function rawBounds(chartData: ChartData, paneId: string, isCandle: boolean): Raw
     }
     if (areaForm) widen(bar[candle.area.value])
     for (const instance of kept) {
-      const record = instance.result[slot.index]
-      if (record === undefined || record === null) continue
-      for (const plot of instance.plots) widen(record[plot.key])
+      for (const plot of instance.plots) widen(instance.result.value(plot.key, slot.index))
     }
   }
   if (!widened) return { min: EMPTY_MIN, max: EMPTY_MAX, specifiedMin, specifiedMax, precision }

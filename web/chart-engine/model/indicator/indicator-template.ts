@@ -6,6 +6,7 @@
 import type { Context2D } from '../../common/platform'
 import type { PlotKind, ValueSeries } from '../../common/constants'
 import type { KLineBar } from '../../common/types'
+import type { BarColumns } from './bar-columns'
 
 /**
  * One bar's computed values: plot keys map to numbers (a key without a value is absent), and a
@@ -78,7 +79,8 @@ export interface IndicatorRenderArgs {
     from: number
     to: number
     kLineDataList: KLineBar[]
-    technicalIndicatorDataList: IndicatorRecord[]
+    /** The instance's records by bar index (built as they are read). */
+    technicalIndicatorDataList: readonly IndicatorRecord[]
   }
   viewport: { width: number; height: number; dataSpace: number; barSpace: number }
   styles: IndicatorStyles
@@ -102,6 +104,20 @@ export interface IndicatorStepper<S extends object = object> {
   init(context: CalcContext): S
   /** Bar `index`'s record, from the state left by bar `index` − 1, which it advances. */
   step(state: S, bars: KLineBar[], index: number, context: CalcContext): IndicatorRecord
+}
+
+/**
+ * The column form of a stepper, for the templates a long history makes expensive: instead of a
+ * record per bar, it writes a run of bars straight into the result's columns (see
+ * [RESULT_COLUMNS]), one Float64Array per key of `columns` (NaN where a bar has no value), in one
+ * loop. Writing bars a to b and then b to c gives the same values as writing a to c.
+ */
+export interface ColumnStepper<S extends object = object> {
+  init(context: CalcContext): S
+  /** The keys written, in the order of the columns `write` is given; an undefined key gets no column. */
+  columns(context: CalcContext): Array<string | undefined>
+  /** Writes bars `from` to `to` − 1 of the bar columns, from the state left by bar `from` − 1, which it advances. */
+  write(state: S, input: BarColumns, from: number, to: number, context: CalcContext, columns: Array<Float64Array | undefined>): void
 }
 
 /** A number, or a function of the styles that returns one. */
@@ -134,5 +150,5 @@ export interface IndicatorTemplate {
   /** Free drawing before the plots. */
   render?: (args: IndicatorRenderArgs) => void
   /** The step form of the calculation, which lets a live tick recompute only the newest bar. */
-  stepper?: IndicatorStepper
+  stepper?: IndicatorStepper | ColumnStepper
 }

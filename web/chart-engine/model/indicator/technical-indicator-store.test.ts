@@ -43,7 +43,7 @@ describe('TechnicalIndicatorStore', () => {
     const store = new TechnicalIndicatorStore(host, [SUM])
     expect(store.addInstance('candle_pane', { name: 'SUM' }, true)).toBe(true)
     expect(store.addInstance('candle_pane', 'SUM', true)).toBe(false)
-    expect(store.instances('candle_pane').get('SUM')!.result).toEqual([{ sum: 1 }, { sum: 3 }])
+    expect(store.instances('candle_pane').get('SUM')!.result.records()).toEqual([{ sum: 1 }, { sum: 3 }])
     expect(store.addInstance('pane_1', 'NOPE', false)).toBe(false)
   })
 
@@ -110,7 +110,7 @@ describe('TechnicalIndicatorStore', () => {
     host.bars[0] = bar(1, 5)
     store.calcInstance()
     expect(counting.calls).toBe(7)
-    expect(store.instances('a').get('SUM')!.result.map((r) => r.sum)).toEqual([5, 7, 17, 18])
+    expect(store.instances('a').get('SUM')!.result.records().map((r) => r.sum)).toEqual([5, 7, 17, 18])
   })
 
   it('answers false from calcInstance without instances', () => {

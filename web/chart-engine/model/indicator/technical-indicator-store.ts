@@ -4,6 +4,7 @@
  */
 import type { KLineBar } from '../../common/types'
 import type { CalcParam, IndicatorRecord, IndicatorTemplate, PlotDefinition } from './indicator-template'
+import { BarColumns } from './bar-columns'
 import { type IndicatorHost, TechnicalIndicator } from './technical-indicator'
 import { registeredIndicatorTemplates } from './template-registry'
 
@@ -58,15 +59,24 @@ function describe(indicator: TechnicalIndicator, withResult: boolean): Indicator
     bind: indicator.bind,
     styles: indicator.styles,
   }
-  if (withResult) info.result = indicator.result
+  if (withResult) {
+    // the records of a long history are built only for a caller that reads them
+    const result = indicator.result
+    let records: IndicatorRecord[] | undefined
+    Object.defineProperty(info, 'result', { enumerable: true, get: () => (records ??= result.records()) })
+  }
   return info
 }
 
 export class TechnicalIndicatorStore {
   private readonly templates = new Map<string, TechnicalIndicator>()
   private readonly panes = new Map<string, Map<string, TechnicalIndicator>>()
-  /** The bars of the last `calcInstance`, to find the first bar a change touched. */
+  /** The bars last looked at, to find the first bar a change touched. */
   private knownBars: KLineBar[] = []
+  /** The first bar changed since the last `calcInstance` (found by an earlier look at the bars). */
+  private pendingFrom = Number.POSITIVE_INFINITY
+  /** The bars as columns, kept in step with `knownBars`. */
+  private readonly columns = new BarColumns()
 
   constructor(
     private readonly host: IndicatorStoreHost,
@@ -119,7 +129,7 @@ export class TechnicalIndicatorStore {
       this.panes.set(paneId, pane)
     }
     pane.set(instance.name, instance)
-    instance.calc(this.host)
+    instance.calc(this.host, 0, this.currentColumns())
     return true
   }
 
@@ -157,13 +167,17 @@ export class TechnicalIndicatorStore {
   /**
    * Recomputes every instance from the current bars; true when at least one was computed. Stepped
    * templates resume before the first changed bar, so a live tick costs one bar per instance.
+   * `unchangedBefore` is the caller's word that the bars before it are those of the last call
+   * (a live tick: all but the newest), which spares comparing them.
    */
-  calcInstance(): boolean {
-    const changedFrom = this.trackBars(this.host.dataList())
+  calcInstance(unchangedBefore = 0): boolean {
+    this.currentColumns(unchangedBefore)
+    const changedFrom = this.pendingFrom
+    this.pendingFrom = Number.POSITIVE_INFINITY
     let computed = false
     for (const pane of this.panes.values()) {
       for (const instance of pane.values()) {
-        instance.calc(this.host, changedFrom)
+        instance.calc(this.host, changedFrom, this.columns)
         computed = true
       }
     }
@@ -194,7 +208,7 @@ export class TechnicalIndicatorStore {
     let changed = paneId === undefined && this.applyOptions(template, opts)
     for (const instance of targets) {
       if (this.applyOptions(instance, opts)) {
-        instance.calc(this.host)
+        instance.calc(this.host, 0, this.currentColumns())
         changed = true
       }
     }
@@ -229,14 +243,23 @@ export class TechnicalIndicatorStore {
     return changed
   }
 
-  /** Remembers the bars and gives the first index that differs from the bars of the last call. */
-  private trackBars(bars: KLineBar[]): number {
+  /**
+   * Brings the bar columns up to the present bars and notes the first bar that differs from those
+   * looked at last (by identity, from `unchangedBefore` on) for the next `calcInstance`.
+   */
+  private currentColumns(unchangedBefore = 0): BarColumns {
+    const bars = this.host.dataList()
     const known = this.knownBars
     const common = Math.min(known.length, bars.length)
-    let first = 0
+    let first = Number.isInteger(unchangedBefore) ? Math.max(0, Math.min(unchangedBefore, common)) : 0
     while (first < common && known[first] === bars[first]) first++
-    known.length = first
-    for (let i = first; i < bars.length; i++) known.push(bars[i])
-    return first
+    if (first === 0) this.knownBars = bars.slice()
+    else {
+      known.length = first
+      for (let i = first; i < bars.length; i++) known.push(bars[i])
+    }
+    this.pendingFrom = Math.min(this.pendingFrom, first)
+    this.columns.update(bars, first)
+    return this.columns
   }
 }

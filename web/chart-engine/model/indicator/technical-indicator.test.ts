@@ -98,7 +98,7 @@ describe('TechnicalIndicator.calc', () => {
   it('leaves an empty result when the computation returns nothing', () => {
     const ind = maLike({ calcTechnicalIndicator: () => undefined })
     ind.calc(host([{ timestamp: 1, open: 1, high: 1, low: 1, close: 1 }]))
-    expect(ind.result).toEqual([])
+    expect(ind.result.records()).toEqual([])
   })
 
   it('hands the plain parameters, plots, styles and visible range to the computation', () => {

@@ -5,13 +5,15 @@
 import { MAX_PRECISION } from '../../common/constants'
 import type { ValueSeries } from '../../common/constants'
 import type { KLineBar } from '../../common/types'
+import { BarColumns } from './bar-columns'
+import { IndicatorResult } from './indicator-result'
 import { cloneState } from './indicator-state'
 import type {
   CalcContext,
   CalcFunction,
   CalcParam,
   CalcParamRecord,
-  IndicatorRecord,
+  ColumnStepper,
   IndicatorRenderArgs,
   IndicatorStepper,
   IndicatorStyles,
@@ -57,7 +59,7 @@ export class TechnicalIndicator {
   readonly calcTechnicalIndicator?: CalcFunction
   readonly regeneratePlots?: IndicatorTemplate['regeneratePlots']
   readonly render?: (args: IndicatorRenderArgs) => void
-  readonly stepper?: IndicatorStepper
+  readonly stepper?: IndicatorStepper | ColumnStepper
 
   calcParams: CalcParam[]
   precision: number
@@ -65,7 +67,7 @@ export class TechnicalIndicator {
   shouldOhlc?: IndicatorTemplate['shouldOhlc']
   shouldFormatBigNumber: boolean
   styles?: IndicatorStyles
-  result: IndicatorRecord[] = []
+  result = new IndicatorResult()
 
   private explicitPrecision = false
   /** Parameters or styles changed since the last calculation: the next one starts at bar 0. */
@@ -168,9 +170,10 @@ export class TechnicalIndicator {
   /**
    * Recomputes `result` from the chart's bars. `changedFrom` is the first bar that differs from
    * the last calculation's bars; a stepped template resumes from its copy of the state before the
-   * newest bar when that lies at or before it (see [INCREMENTAL]).
+   * newest bar when that lies at or before it (see [INCREMENTAL]). `input` holds the bars as
+   * columns when the caller keeps them; without it a column-form template reads them itself.
    */
-  calc(host: IndicatorHost, changedFrom = 0): void {
+  calc(host: IndicatorHost, changedFrom = 0, input?: BarColumns): void {
     const bars = host.dataList()
     const timeScale = host.timeScaleStore()
     const context: CalcContext = {
@@ -184,7 +187,7 @@ export class TechnicalIndicator {
     if (!stepper) {
       this.checkpoint = null
       const computed = this.calcTechnicalIndicator?.(bars, context)
-      this.result = Array.isArray(computed) ? computed : []
+      this.result = IndicatorResult.ofRecords(Array.isArray(computed) ? computed : [])
       this.dirty = false
       return
     }
@@ -197,15 +200,26 @@ export class TechnicalIndicator {
     } else {
       state = stepper.init(context)
     }
-    // rewritten in place, as a live tick rewrites its newest bar: a fresh list of 100,000 slots
-    // per full pass costs as much as the whole pass of a short indicator
+    // a pass from bar 0 starts the result again (plot keys first, in plot order, so that a bar's
+    // record lists its values as the plots do); a resumed one rewrites its columns from its first bar
     const result = this.result
-    result.length = bars.length
+    if (start === 0) result.restart(this.plots.map((plot) => plot.key))
+    result.prepare(start, bars.length)
     const last = bars.length - 1
     this.checkpoint = last < start ? { index: start, state: cloneState(state) } : null
-    for (let i = start; i <= last; i++) {
-      if (i === last) this.checkpoint = { index: i, state: cloneState(state) }
-      result[i] = stepper.step(state, bars, i, context)
+    if ('write' in stepper) {
+      const columns = stepper.columns(context).map((key) => (key === undefined ? undefined : (result.numericColumn(key) ?? undefined)))
+      const series = input !== undefined && input.length === bars.length ? input : BarColumns.of(bars)
+      if (start < last) stepper.write(state, series, start, last, context, columns)
+      if (start <= last) {
+        this.checkpoint = { index: last, state: cloneState(state) }
+        stepper.write(state, series, last, last + 1, context, columns)
+      }
+    } else {
+      for (let i = start; i <= last; i++) {
+        if (i === last) this.checkpoint = { index: i, state: cloneState(state) }
+        result.writeRecord(i, stepper.step(state, bars, i, context))
+      }
     }
     this.dirty = false
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dragSeparator, measureHeights, measureWidths, paneOffset } from './pane-layout'
+import { dragSeparator, measureHeights, measureWidths, paneOffset, steppedAxisWidth } from './pane-layout'
 
 describe('measureHeights', () => {
   it('gives the candle pane what two 100-px panes leave in a 500-px container', () => {
@@ -49,5 +49,18 @@ describe('dragSeparator', () => {
 describe('paneOffset', () => {
   it('adds the heights and separators of the panes above', () => {
     expect(paneOffset([258, 100, 100], 2, 1)).toBe(360)
+  })
+})
+
+describe('steppedAxisWidth', () => {
+  it.each([
+    ['takes the next step up for a first measure', 41, 0, false, 48],
+    ['keeps the width while shorter labels still fit', 30, 48, false, 48],
+    ['keeps the width for labels of exactly that width', 48, 48, false, 48],
+    ['steps up at once when the labels grow past it', 49, 48, false, 56],
+    ['takes the step the labels need after a resize or a style change', 30, 56, true, 32],
+    ['gives no width to an axis with nothing to show', 0, 48, false, 0],
+  ])('%s', (_, measured, kept, fresh, expected) => {
+    expect(steppedAxisWidth(measured, kept, fresh)).toBe(expected)
   })
 })

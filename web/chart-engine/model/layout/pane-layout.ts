@@ -80,6 +80,23 @@ export function measureWidths(input: WidthInput): WidthLayout {
   return { content, yAxis: w, contentLeft: 0, yAxisLeft: content }
 }
 
+/** The value axis's width moves in steps of this many CSS pixels. */
+export const AXIS_WIDTH_STEP = 8
+
+/**
+ * [AXIS_WIDTH]
+ * The value axis's width for the labels' `measured` width, given the width `kept` so far. Every
+ * change of it resizes every canvas of the chart, so it moves in steps: a wider need takes the next
+ * step up at once, and a narrower one keeps the present width while the labels still fit (new data
+ * or a live tick with shorter labels does not resize). `fresh` (the container or the styles
+ * changed, which lay everything out anyway) takes the step the labels need.
+ */
+export function steppedAxisWidth(measured: number, kept: number, fresh: boolean): number {
+  if (!(measured > 0)) return 0
+  const needed = Math.ceil(measured / AXIS_WIDTH_STEP) * AXIS_WIDTH_STEP
+  return !fresh && kept >= measured ? kept : needed
+}
+
 /** The heights of the two panes of a separator dragged by `distance` px from their start heights. */
 export function dragSeparator(startTop: number, startBottom: number, distance: number): { top: number; bottom: number } {
   const sum = startTop + startBottom

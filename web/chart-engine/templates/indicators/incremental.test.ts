@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { platform, setPlatform } from '../../common/platform'
 import type { KLineBar } from '../../common/types'
+import type { IndicatorResult } from '../../model/indicator/indicator-result'
 import { TechnicalIndicatorStore } from '../../model/indicator/technical-indicator-store'
 import { randomWalk, seededRandom } from '../../../../tests/helpers/random-bars'
 import { barHost, runIndicator } from '../../../../tests/helpers/indicator-run'
@@ -38,12 +39,13 @@ function replayLive(name: string, walk: KLineBar[], seed: number): TechnicalIndi
   store.calcInstance()
   for (let i = 400; i < walk.length; i++) {
     const final = walk[i]
+    // live steps touch only the newest bar and say so, as the chart's updateData does
     bars.push({ ...final, close: final.open, high: final.open, low: final.open, volume: 0, turnover: 0 })
-    store.calcInstance()
+    store.calcInstance(i)
     for (let tick = Math.floor(random() * 4); tick > 0; tick--) {
       const close = final.low + random() * (final.high - final.low)
       bars[i] = { ...final, close, volume: (final.volume ?? 0) * random() }
-      store.calcInstance()
+      store.calcInstance(i)
     }
     bars[i] = final
     store.calcInstance()
@@ -58,6 +60,17 @@ function replayLive(name: string, walk: KLineBar[], seed: number): TechnicalIndi
   return store
 }
 
+/** Every value of every key equal to the last bit (Object.is tells 0 from −0). */
+function expectSameBits(live: IndicatorResult, full: IndicatorResult): void {
+  const keys = new Set([...live.keys(), ...full.keys()])
+  for (const key of keys) {
+    for (let i = 0; i < full.length; i++) {
+      const [a, b] = [live.value(key, i), full.value(key, i)]
+      if (!Object.is(a, b)) expect({ key, i, live: a }).toEqual({ key, i, live: b })
+    }
+  }
+}
+
 describe('incremental calculation', () => {
   const walk = randomWalk(BAR_COUNT, 21)
   beforeAll(() => setPlatform({ now: () => walk[walk.length - 1].timestamp + 30_000 }))
@@ -69,7 +82,8 @@ describe('incremental calculation', () => {
     const template = TECHNICAL_INDICATORS.find((t) => t.name === name)!
     const full = runIndicator(template, walk, override?.calcParams, override && { show: true, ...override.styles })
     full.calc(barHost(walk))
-    expect(live.result).toEqual(full.result)
+    expect(live.result.records()).toEqual(full.result.records())
+    expectSameBits(live.result, full.result)
   })
 })
 
@@ -81,7 +95,7 @@ describe('values on random walks with flat and zero-volume spans', () => {
   it.each(TECHNICAL_INDICATORS.map((t) => [t.name]))('never gives %s a value that is not finite', (name) => {
     const override = OVERRIDES[name]
     const template = TECHNICAL_INDICATORS.find((t) => t.name === name)!
-    const { result } = runIndicator(template, walk, override?.calcParams, override && { show: true, ...override.styles })
+    const result = runIndicator(template, walk, override?.calcParams, override && { show: true, ...override.styles }).result.records()
     for (const record of result) {
       for (const value of Object.values(record)) if (typeof value === 'number') expect(Number.isFinite(value)).toBe(true)
     }
@@ -99,7 +113,7 @@ describe('values on random walks with flat and zero-volume spans', () => {
     const override = OVERRIDES[name]
     const template = TECHNICAL_INDICATORS.find((t) => t.name === name)!
     const params = name === 'WR' ? [6, 10, 14] : override?.calcParams
-    const { result } = runIndicator(template, walk, params, override && { show: true, ...override.styles })
+    const result = runIndicator(template, walk, params, override && { show: true, ...override.styles }).result.records()
     for (const record of result) {
       for (const key of keys) if (record[key] !== undefined) expect(record[key] >= min && record[key] <= max).toBe(true)
     }
@@ -107,7 +121,7 @@ describe('values on random walks with flat and zero-volume spans', () => {
 
   it('keeps AP between the lowest low and the highest high of its window', () => {
     const template = TECHNICAL_INDICATORS.find((t) => t.name === 'AP')!
-    const { result } = runIndicator(template, walk)
+    const result = runIndicator(template, walk).result.records()
     result.forEach((record, i) => {
       if (record.ap === undefined) return
       const window = walk.slice(Math.max(0, i - 60), i + 1).filter((b) => (b.volume ?? 0) > 0)

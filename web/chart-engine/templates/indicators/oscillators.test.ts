@@ -77,7 +77,7 @@ describe('oscillators', () => {
     const macd = runIndicator(MACD, BARS.slice(0, 1))
     const styles = { bar: { colors: ['c0', 'c1', 'c2', 'c3'], stroks: [1, 0, 1, 0] } }
     const plot = macd.plots[2]
-    const context = { prev: {}, current: { kLineData: BARS[0], technicalIndicatorData: macd.result[0] }, next: {} }
+    const context = { prev: {}, current: { kLineData: BARS[0], technicalIndicatorData: macd.result.at(0) }, next: {} }
     expect(plot.color!(context, styles)).toBe('c1')
     expect(plot.isStroke!(context, styles)).toBe(false)
   })
@@ -121,7 +121,7 @@ describe('oscillators', () => {
   it('writes WR under the regenerated keys after an override with 10 and 6', () => {
     const wr = runIndicator(WR, randomWalk(12, 8), [10, 6])
     expect(wr.plots.map((p) => p.key)).toEqual(['wr10', 'wr6'])
-    expect(Object.keys(wr.result[11])).toEqual(['wr10', 'wr6'])
+    expect(Object.keys(wr.result.at(11)!)).toEqual(['wr10', 'wr6'])
   })
 
   it('builds RSI plots from its periods, an untitled line for an empty slot, then the levels', () => {

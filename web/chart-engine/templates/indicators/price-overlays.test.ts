@@ -83,7 +83,7 @@ describe('price overlays', () => {
   it('colours a SAR below the bar middle with the up colour', () => {
     const sar = runIndicator(SAR, BARS)
     const styles = { circle: { upColor: 'up', downColor: 'down', upStroke: true, downStroke: false } }
-    const at = (i: number) => ({ kLineData: BARS[i], technicalIndicatorData: sar.result[i] })
+    const at = (i: number) => ({ kLineData: BARS[i], technicalIndicatorData: sar.result.at(i) })
     const plot = sar.plots[0]
     expect(plot.color!({ prev: {}, current: at(2), next: {} }, styles)).toBe('up')
     expect(plot.isStroke!({ prev: {}, current: at(2), next: {} }, styles)).toBe(true)

@@ -1,13 +1,11 @@
 /* The price overlays of the candle pane: MA, EMA, BBI, BOLL and SAR. */
-import { getBollMd } from '../../common/indicator-math'
-import type { IndicatorRecord } from '../../model/indicator/indicator-template'
 import { RollingWindow } from './rolling-window'
-import { line, periodLines, plotKeys, steppedTemplate } from './template-parts'
+import { columnTemplate, line, periodLines, plotKeys, steppedTemplate } from './template-parts'
 
 /** Closes of one window per period. */
 const closeWindows = (params: number[]) => ({ windows: params.map((n) => new RollingWindow(n)) })
 
-export const MA = steppedTemplate(
+export const MA = columnTemplate(
   {
     name: 'MA',
     series: 'price',
@@ -18,30 +16,22 @@ export const MA = steppedTemplate(
     regeneratePlots: (params) => periodLines(params, 'ma', 'MA'),
   },
   {
-    init: ({ params, plots }) => ({ ...closeWindows(params), keys: plotKeys(plots, params.length) }),
-    step: ({ windows, keys }, bars, i) => {
-      const close = bars[i].close
-      const count = windows.length
-      let all = true
-      for (let p = 0; p < count; p++) {
-        windows[p].push(close)
-        all = all && windows[p].full() && keys[p] !== undefined
+    init: ({ params }) => closeWindows(params),
+    columns: ({ params, plots }) => plotKeys(plots, params.length),
+    write: ({ windows }, { close }, from, to, _context, columns) => {
+      for (let p = 0; p < windows.length; p++) {
+        const window = windows[p]
+        const out = columns[p]
+        for (let i = from; i < to; i++) {
+          window.push(close[i])
+          if (out !== undefined && window.full()) out[i] = window.mean()
+        }
       }
-      // the usual four periods, all written: one literal gives every bar's record the same shape
-      if (all && count === 4) {
-        return { [keys[0] as string]: windows[0].mean(), [keys[1] as string]: windows[1].mean(), [keys[2] as string]: windows[2].mean(), [keys[3] as string]: windows[3].mean() }
-      }
-      const record: IndicatorRecord = {}
-      for (let p = 0; p < count; p++) {
-        const key = keys[p]
-        if (windows[p].full() && key !== undefined) record[key] = windows[p].mean()
-      }
-      return record
     },
   },
 )
 
-export const EMA = steppedTemplate(
+export const EMA = columnTemplate(
   {
     name: 'EMA',
     series: 'price',
@@ -53,24 +43,20 @@ export const EMA = steppedTemplate(
     regeneratePlots: (params) => periodLines(params, 'ema', 'EMA'),
   },
   {
-    init: ({ params, plots }) => ({ values: params.map(() => 0), keys: plotKeys(plots, params.length) }),
-    step: ({ values, keys }, bars, i, { params }) => {
-      const bar = bars[i]
-      const count = params.length
-      let all = true
-      for (let p = 0; p < count; p++) {
+    init: ({ params }) => ({ values: params.map(() => 0) }),
+    columns: ({ params, plots }) => plotKeys(plots, params.length),
+    write: ({ values }, { open, high, low, close }, from, to, { params }, columns) => {
+      for (let p = 0; p < params.length; p++) {
         const n = params[p]
-        // seeded with the first bar's average price, not its close
-        values[p] = i === 0 ? (bar.close + bar.open + bar.high + bar.low) / 4 : (2 / (n + 1)) * (bar.close - values[p]) + values[p]
-        all = all && i >= n - 1 && keys[p] !== undefined
+        const out = columns[p]
+        let value = values[p]
+        for (let i = from; i < to; i++) {
+          // seeded with the first bar's average price, not its close
+          value = i === 0 ? (close[i] + open[i] + high[i] + low[i]) / 4 : (2 / (n + 1)) * (close[i] - value) + value
+          if (out !== undefined && i >= n - 1) out[i] = value
+        }
+        values[p] = value
       }
-      if (all && count === 3) return { [keys[0] as string]: values[0], [keys[1] as string]: values[1], [keys[2] as string]: values[2] }
-      const record: IndicatorRecord = {}
-      for (let p = 0; p < count; p++) {
-        const key = keys[p]
-        if (i >= params[p] - 1 && key !== undefined) record[key] = values[p]
-      }
-      return record
     },
   },
 )
@@ -107,7 +93,19 @@ export const BBI = steppedTemplate(
   },
 )
 
-export const BOLL = steppedTemplate(
+/** `getBollMd` over a column of closes, added up in the same order. */
+function deviationOf(close: Float64Array, mid: number, start: number, end: number): number {
+  let sum = 0
+  for (let i = start; i < end; i++) {
+    const d = close[i] - mid
+    sum += d * d
+  }
+  const count = end - start
+  if (count > 0 && sum === 0) return 0
+  return Math.sqrt(sum / count)
+}
+
+export const BOLL = columnTemplate(
   {
     name: 'BOLL',
     series: 'price',
@@ -123,16 +121,23 @@ export const BOLL = steppedTemplate(
   },
   {
     init: ({ params }) => ({ window: new RollingWindow(params[0]) }),
-    step: (state, bars, i, { params }) => {
+    columns: () => ['ub', 'mid', 'lb', 'areatop', 'areabottom'],
+    write: ({ window }, { close }, from, to, { params }, [ubs, mids, lbs, tops, bottoms]) => {
       const n = params[0]
       const width = params[1] || 2
-      state.window.push(bars[i].close)
-      if (!state.window.full()) return {}
-      const mid = state.window.mean()
-      const md = getBollMd(bars, mid, i - n + 1, i + 1)
-      const ub = mid + width * md
-      const lb = mid - width * md
-      return { ub, mid, lb, areatop: ub, areabottom: lb }
+      for (let i = from; i < to; i++) {
+        window.push(close[i])
+        if (!window.full()) continue
+        const mid = window.mean()
+        const md = deviationOf(close, mid, i - n + 1, i + 1)
+        const ub = mid + width * md
+        const lb = mid - width * md
+        ubs![i] = ub
+        mids![i] = mid
+        lbs![i] = lb
+        tops![i] = ub
+        bottoms![i] = lb
+      }
     },
   },
 )

@@ -1,9 +1,8 @@
 /* Oscillators of price ranges and volume: VR, AO, BIAS, CCI, KDJ, WR, RSI and EMV. */
-import { calcHnLn } from '../../common/indicator-math'
 import type { KLineBar } from '../../common/types'
-import type { IndicatorRecord, PlotDefinition } from '../../model/indicator/indicator-template'
+import type { PlotDefinition } from '../../model/indicator/indicator-template'
 import { RollingWindow } from './rolling-window'
-import { LEVEL_PLOTS, levelRecord, levelsOf, line, periodLines, plotKeys, propertyName, steppedTemplate, turnoverOf, volumeOf } from './template-parts'
+import { LEVEL_KEYS, LEVEL_PLOTS, columnTemplate, fillLevels, levelsOf, line, periodLines, plotKeys, steppedTemplate, turnoverOf, volumeOf } from './template-parts'
 
 export const VR = steppedTemplate(
   {
@@ -71,7 +70,7 @@ export const AO = steppedTemplate(
   },
 )
 
-export const BIAS = steppedTemplate(
+export const BIAS = columnTemplate(
   {
     name: 'BIAS',
     calcParams: [6, 12, 24],
@@ -80,35 +79,26 @@ export const BIAS = steppedTemplate(
     regeneratePlots: (params) => [...periodLines(params, 'bias', 'BIAS'), { key: 'axle0', type: 'axesline' }],
   },
   {
-    init: ({ params, plots }) => ({ windows: params.map((n) => new RollingWindow(n)), keys: plotKeys(plots, params.length) }),
-    step: ({ windows, keys }, bars, i) => {
-      const close = bars[i].close
-      const count = windows.length
-      for (let p = 0; p < count; p++) windows[p].push(close)
-      if (count === 3 && windows[0].full() && windows[1].full() && windows[2].full()) {
-        const ma0 = windows[0].mean()
-        const ma1 = windows[1].mean()
-        const ma2 = windows[2].mean()
-        if (ma0 !== 0 && ma1 !== 0 && ma2 !== 0 && keys[0] !== undefined && keys[1] !== undefined && keys[2] !== undefined) {
-          return { axle0: 0, [keys[0]]: ((close - ma0) / ma0) * 100, [keys[1]]: ((close - ma1) / ma1) * 100, [keys[2]]: ((close - ma2) / ma2) * 100 }
+    init: ({ params }) => ({ windows: params.map((n) => new RollingWindow(n)) }),
+    columns: ({ params, plots }) => ['axle0', ...plotKeys(plots, params.length)],
+    write: ({ windows }, { close }, from, to, _context, [axle, ...biases]) => {
+      axle!.fill(0, from, to)
+      for (let p = 0; p < windows.length; p++) {
+        const window = windows[p]
+        const out = biases[p]
+        for (let i = from; i < to; i++) {
+          window.push(close[i])
+          if (out === undefined || !window.full()) continue
+          const ma = window.mean()
+          // a zero average has no bias
+          if (ma !== 0) out[i] = ((close[i] - ma) / ma) * 100
         }
       }
-      const record: IndicatorRecord = { axle0: 0 }
-      for (let p = 0; p < count; p++) {
-        const key = keys[p]
-        if (!windows[p].full() || key === undefined) continue
-        const ma = windows[p].mean()
-        // a zero average has no bias
-        if (ma !== 0) record[key] = ((close - ma) / ma) * 100
-      }
-      return record
     },
   },
 )
 
-const typicalPrice = (bar: { high: number; low: number; close: number }) => (bar.high + bar.low + bar.close) / 3
-
-export const CCI = steppedTemplate(
+export const CCI = columnTemplate(
   {
     name: 'CCI',
     calcParams: [13],
@@ -116,25 +106,29 @@ export const CCI = steppedTemplate(
   },
   {
     init: ({ params: [n], styles }) => ({ window: new RollingWindow(n), n, levels: levelsOf(styles) }),
-    step: ({ window, n, levels }, bars, i) => {
-      const tp = typicalPrice(bars[i])
-      window.push(tp)
-      if (!window.full()) return levelRecord(levels)
-      const ma = window.mean()
-      let deviation = 0
-      for (let j = i - n + 1; j <= i; j++) deviation += Math.abs(typicalPrice(bars[j]) - ma)
-      const md = deviation / n
-      const cci = md === 0 ? 0 : (tp - ma) / md / 0.015
-      const { top, bottom } = levels
-      if (top !== undefined && bottom !== undefined) return { bgtop: top, areatopline: top, bgbottom: bottom, areabottomline: bottom, cci }
-      const record = levelRecord(levels)
-      record.cci = cci
-      return record
+    columns: () => [...LEVEL_KEYS, 'cci'],
+    write: ({ window, n, levels }, { high, low, close }, from, to, _context, columns) => {
+      fillLevels(levels, columns, 0, from, to)
+      const out = columns[LEVEL_KEYS.length]
+      // the typical prices of the bars written and the N − 1 before them
+      const first = Math.max(0, from - n + 1)
+      const typical = new Float64Array(Math.max(0, to - first))
+      for (let i = first; i < to; i++) typical[i - first] = (high[i] + low[i] + close[i]) / 3
+      for (let i = from; i < to; i++) {
+        const tp = typical[i - first]
+        window.push(tp)
+        if (!window.full()) continue
+        const ma = window.mean()
+        let deviation = 0
+        for (let j = i - n + 1 - first; j <= i - first; j++) deviation += Math.abs(typical[j] - ma)
+        const md = deviation / n
+        out![i] = md === 0 ? 0 : (tp - ma) / md / 0.015
+      }
     },
   },
 )
 
-export const KDJ = steppedTemplate(
+export const KDJ = columnTemplate(
   {
     name: 'KDJ',
     calcParams: [9, 3, 3],
@@ -148,29 +142,61 @@ export const KDJ = steppedTemplate(
     ],
   },
   {
-    init: ({ params: [n, m1, m2] }) => ({ k: 50, d: 50, n, m1, m2 }),
-    step: (state, bars, i) => {
+    init: ({ params: [n, m1, m2] }) => ({ k: 50, d: 50, n, m1, m2, hn: Number.NaN, ln: Number.NaN }),
+    columns: () => ['axleUp', 'axleCenter', 'axleDown', 'k', 'd', 'j'],
+    write: (state, { high, low, close }, from, to, _context, [ups, centres, downs, ks, ds, js]) => {
       const { n, m1, m2 } = state
-      if (i < n - 1) return { axleUp: 80, axleCenter: 50, axleDown: 20 }
-      const { hn, ln } = calcHnLn(bars, i - n + 1, i + 1)
-      const rsv = ((bars[i].close - ln) / (hn === ln ? 1 : hn - ln)) * 100
-      // K' and D' are the previous bar's values, 50 before the first
-      const k = ((m1 - 1) * state.k + rsv) / m1
-      const d = ((m2 - 1) * state.d + k) / m2
-      state.k = k
-      state.d = d
-      return { axleUp: 80, axleCenter: 50, axleDown: 20, k, d, j: 3 * k - 2 * d }
+      let { k, d } = state
+      ups!.fill(80, from, to)
+      centres!.fill(50, from, to)
+      downs!.fill(20, from, to)
+      for (let i = Math.max(from, n - 1); i < to; i++) {
+        slideRange(state, high, low, n, i)
+        const { hn, ln } = state
+        const rsv = ((close[i] - ln) / (hn === ln ? 1 : hn - ln)) * 100
+        // K' and D' are the previous bar's values, 50 before the first
+        k = ((m1 - 1) * k + rsv) / m1
+        d = ((m2 - 1) * d + k) / m2
+        ks![i] = k
+        ds![i] = d
+        js![i] = 3 * k - 2 * d
+      }
+      Object.assign(state, { k, d })
     },
   },
 )
 
-/** Williams %R of the last N bars up to bar i: 0 at the top of their range, −100 at the bottom. */
-function williams(bars: KLineBar[], i: number, n: number): number {
-  const { hn, ln } = calcHnLn(bars, i - n + 1, i + 1)
-  return hn === ln ? 0 : (-(hn - bars[i].close) / (hn - ln)) * 100
+/**
+ * The highest high and lowest low of the N bars up to each bar from `from` to `to` − 1, into
+ * `range` (its hn and ln, those of the bar before `from`, are advanced). The range moves on by one
+ * bar and is searched again only when the bar leaving it held its high or its low (or a bad price
+ * made it NaN): the same values as a search per bar, at a fraction of the cost.
+ */
+export function slideRange(
+  range: { hn: number; ln: number },
+  high: Float64Array,
+  low: Float64Array,
+  n: number,
+  i: number,
+): void {
+  const leaving = i - n
+  if (leaving < 0 || Number.isNaN(range.hn) || high[leaving] === range.hn) {
+    let hn = -Number.MAX_SAFE_INTEGER
+    for (let j = Math.max(0, i - n + 1); j <= i; j++) hn = Math.max(high[j], hn)
+    range.hn = hn
+  } else {
+    range.hn = Math.max(high[i], range.hn)
+  }
+  if (leaving < 0 || Number.isNaN(range.ln) || low[leaving] === range.ln) {
+    let ln = Number.MAX_SAFE_INTEGER
+    for (let j = Math.max(0, i - n + 1); j <= i; j++) ln = Math.min(low[j], ln)
+    range.ln = ln
+  } else {
+    range.ln = Math.min(low[i], range.ln)
+  }
 }
 
-export const WR = steppedTemplate(
+export const WR = columnTemplate(
   {
     name: 'WR',
     calcParams: [6, 10, 14],
@@ -179,21 +205,20 @@ export const WR = steppedTemplate(
     regeneratePlots: (params) => periodLines(params, 'wr', 'WR'),
   },
   {
-    init: ({ params, plots }) => ({ keys: plotKeys(plots, params.length) }),
-    step: ({ keys }, bars, i, { params }) => {
-      const count = params.length
-      if (count === 3 && i >= params[0] - 1 && i >= params[1] - 1 && i >= params[2] - 1) {
-        const [k0, k1, k2] = keys
-        if (k0 !== undefined && k1 !== undefined && k2 !== undefined) {
-          return { [k0]: williams(bars, i, params[0]), [k1]: williams(bars, i, params[1]), [k2]: williams(bars, i, params[2]) }
+    init: ({ params }) => ({ ranges: params.map(() => ({ hn: Number.NaN, ln: Number.NaN })) }),
+    columns: ({ params, plots }) => plotKeys(plots, params.length),
+    write: ({ ranges }, { high, low, close }, from, to, { params }, columns) => {
+      for (let p = 0; p < params.length; p++) {
+        const n = params[p]
+        const out = columns[p]
+        const range = ranges[p]
+        // Williams %R: 0 at the top of the range, −100 at the bottom
+        for (let i = Math.max(from, n - 1); i < to; i++) {
+          slideRange(range, high, low, n, i)
+          const { hn, ln } = range
+          if (out !== undefined) out[i] = hn === ln ? 0 : (-(hn - close[i]) / (hn - ln)) * 100
         }
       }
-      const record: IndicatorRecord = {}
-      for (let p = 0; p < count; p++) {
-        const key = keys[p]
-        if (i >= params[p] - 1 && key !== undefined) record[key] = williams(bars, i, params[p])
-      }
-      return record
     },
   },
 )
@@ -210,7 +235,7 @@ function rsiPlots(params: number[]): PlotDefinition[] {
 /** The share of the average move that is gain, in percent; no move at all gives 0. */
 const strength = (gain: number, move: number) => (move === 0 ? 0 : (gain / move) * 100)
 
-export const RSI = steppedTemplate(
+export const RSI = columnTemplate(
   {
     name: 'RSI',
     calcParams: [],
@@ -220,39 +245,26 @@ export const RSI = steppedTemplate(
     regeneratePlots: rsiPlots,
   },
   {
-    init: ({ params, styles }) => ({
-      gains: params.map(() => 0),
-      moves: params.map(() => 0),
-      keys: params.map((n) => propertyName(`rsi${n}`)),
-      levels: levelsOf(styles),
-    }),
-    step: ({ gains, moves, keys, levels }, bars, i, { params }) => {
-      const change = i > 0 ? bars[i].close - bars[i - 1].close : 0
-      const count = params.length
-      let all = true
-      for (let p = 0; p < count; p++) {
+    init: ({ params, styles }) => ({ gains: params.map(() => 0), moves: params.map(() => 0), levels: levelsOf(styles) }),
+    columns: ({ params }) => [...LEVEL_KEYS, ...params.map((n) => `rsi${n}`)],
+    write: ({ gains, moves, levels }, { close }, from, to, { params }, columns) => {
+      fillLevels(levels, columns, 0, from, to)
+      for (let p = 0; p < params.length; p++) {
         const n = params[p]
-        if (i > 0) {
-          gains[p] = (Math.max(change, 0) + (n - 1) * gains[p]) / n
-          moves[p] = (Math.abs(change) + (n - 1) * moves[p]) / n
+        const out = columns[LEVEL_KEYS.length + p]
+        let gain = gains[p]
+        let move = moves[p]
+        for (let i = from; i < to; i++) {
+          if (i > 0) {
+            const change = close[i] - close[i - 1]
+            gain = (Math.max(change, 0) + (n - 1) * gain) / n
+            move = (Math.abs(change) + (n - 1) * move) / n
+          }
+          if (i >= n) out![i] = strength(gain, move)
         }
-        all = all && i >= n
+        gains[p] = gain
+        moves[p] = move
       }
-      const { top, bottom } = levels
-      if (all && count === 3 && top !== undefined && bottom !== undefined) {
-        return {
-          bgtop: top,
-          areatopline: top,
-          bgbottom: bottom,
-          areabottomline: bottom,
-          [keys[0]]: strength(gains[0], moves[0]),
-          [keys[1]]: strength(gains[1], moves[1]),
-          [keys[2]]: strength(gains[2], moves[2]),
-        }
-      }
-      const record = levelRecord(levels)
-      for (let p = 0; p < count; p++) if (i >= params[p]) record[keys[p]] = strength(gains[p], moves[p])
-      return record
     },
   },
 )

@@ -4,10 +4,12 @@ import { RollingWindow } from './rolling-window'
 import { LEVEL_PLOTS, levelRecord, levelsOf, line, steppedTemplate } from './template-parts'
 
 /**
- * RSI points below which the span of the last K bars counts as none. A flat RSI (unchanged closes)
- * still wobbles in its last bits as both averages decay; a span that small has no stochastic.
+ * Share of the RSI's size below which the spans of the last K bars count as none. A flat RSI
+ * (unchanged closes) still wobbles in its last bits as both averages decay, about 1e-15 of its
+ * value; a fixed floor instead would also drop the real, tiny spans of an RSI pressed against 0
+ * after an extreme price.
  */
-const FLAT_SPAN = 1e-9
+const FLAT_SHARE = 1e-12
 
 const stochRsiPlots = (title: string): PlotDefinition[] => [line('stochrsi', 'STOCHRSI'), line('mastochrsi', title), ...LEVEL_PLOTS]
 
@@ -31,6 +33,7 @@ export const StochRSI = steppedTemplate(
         rsi: new RollingWindow(l),
         dist: new RollingWindow(k),
         span: new RollingWindow(k),
+        high: new RollingWindow(k),
         ma: new RollingWindow(d),
         missing: new RollingWindow(d),
         r,
@@ -51,17 +54,20 @@ export const StochRSI = steppedTemplate(
       state.rsi.push(rsi)
       let dist = 0
       let span = 0
+      let high = 0
       if (i >= l + 1) {
         const lo = state.rsi.min()
+        high = state.rsi.max()
         dist = rsi - lo
-        span = state.rsi.max() - lo
+        span = high - lo
       }
       state.dist.push(dist)
       state.span.push(span)
+      state.high.push(high)
       if (i < Math.max(l + 1, l + k - 1)) return levelRecord(levels)
       // added afresh in the same order: each dist is at most its span, so the sums keep that order
       const spans = state.span.freshTotal()
-      const stoch = spans > FLAT_SPAN ? Math.min(100, (state.dist.freshTotal() / spans) * 100) : undefined
+      const stoch = spans > FLAT_SHARE * state.high.freshTotal() ? Math.min(100, (state.dist.freshTotal() / spans) * 100) : undefined
       state.ma.push(stoch ?? 0)
       state.missing.push(stoch === undefined ? 1 : 0)
       const average = i >= l + k + d - 1 && state.ma.full() && state.missing.total() === 0 ? state.ma.mean() : undefined

@@ -1,5 +1,5 @@
 /* Pieces that several indicator templates share: plot builders, bar fields and level fields. */
-import type { PlotDefinition, IndicatorRecord, IndicatorStepper, IndicatorStyles, IndicatorTemplate } from '../../model/indicator/indicator-template'
+import type { ColumnStepper, PlotDefinition, IndicatorRecord, IndicatorStepper, IndicatorStyles, IndicatorTemplate } from '../../model/indicator/indicator-template'
 import { calcWithStepper } from '../../model/indicator/indicator-state'
 import type { KLineBar } from '../../common/types'
 
@@ -16,6 +16,14 @@ export function steppedTemplate<S extends object>(
   stepper: IndicatorStepper<S>,
 ): IndicatorTemplate {
   return { ...template, stepper: stepper as IndicatorStepper, calcTechnicalIndicator: calcWithStepper(stepper) }
+}
+
+/** A template whose calculation writes columns (see [RESULT_COLUMNS]): the stepper and the full form. */
+export function columnTemplate<S extends object>(
+  template: Omit<IndicatorTemplate, 'stepper' | 'calcTechnicalIndicator'>,
+  stepper: ColumnStepper<S>,
+): IndicatorTemplate {
+  return { ...template, stepper: stepper as ColumnStepper, calcTechnicalIndicator: calcWithStepper(stepper) }
 }
 
 /** A bar's volume or turnover as a number, 0 when missing; bars may carry them as text. */
@@ -58,6 +66,21 @@ export function levelRecord({ top, bottom }: Levels): IndicatorRecord {
   if (top !== undefined) return { bgtop: top, areatopline: top }
   if (bottom !== undefined) return { bgbottom: bottom, areabottomline: bottom }
   return {}
+}
+
+/** The level keys in the order `fillLevels` writes them. */
+export const LEVEL_KEYS = ['bgtop', 'areatopline', 'bgbottom', 'areabottomline']
+
+/** Writes the levels into the four columns from `offset` (in `LEVEL_KEYS` order) for bars `from` to `to` − 1. */
+export function fillLevels({ top, bottom }: Levels, columns: Array<Float64Array | undefined>, offset: number, from: number, to: number): void {
+  if (top !== undefined) {
+    columns[offset]?.fill(top, from, to)
+    columns[offset + 1]?.fill(top, from, to)
+  }
+  if (bottom !== undefined) {
+    columns[offset + 2]?.fill(bottom, from, to)
+    columns[offset + 3]?.fill(bottom, from, to)
+  }
 }
 
 export const LEVEL_PLOTS: PlotDefinition[] = [

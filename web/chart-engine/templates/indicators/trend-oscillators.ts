@@ -1,7 +1,7 @@
 /* Oscillators of trend and momentum: MACD, DMA, DMI, TRIX, BRAR, MTM, PSY and ROC. */
 import type { PlotContext } from '../../model/indicator/indicator-template'
 import { RollingWindow } from './rolling-window'
-import { line, steppedTemplate } from './template-parts'
+import { columnTemplate, line, steppedTemplate } from './template-parts'
 
 /** MACD bar state: 0 rose at or above 0, 1 did not rise at or above 0, 2 rose below 0, 3 did not rise below 0. */
 function macdState({ prev, current }: PlotContext): number {
@@ -12,7 +12,7 @@ function macdState({ prev, current }: PlotContext): number {
   return rose ? 2 : 3
 }
 
-export const MACD = steppedTemplate(
+export const MACD = columnTemplate(
   {
     name: 'MACD',
     calcParams: [12, 26, 9],
@@ -32,19 +32,26 @@ export const MACD = steppedTemplate(
   },
   {
     init: ({ params: [s, l, m] }) => ({ fast: 0, slow: 0, dea: 0, s, l, m }),
-    step: (state, bars, i) => {
+    columns: () => ['dif', 'dea', 'macd'],
+    write: (state, { close: closes }, from, to, _context, [difs, deas, macds]) => {
       const { s, l, m } = state
-      const close = bars[i].close
-      if (i === 0) {
-        state.fast = close
-        state.slow = close
-      } else {
-        state.fast = (2 * close + (s - 1) * state.fast) / (s + 1)
-        state.slow = (2 * close + (l - 1) * state.slow) / (l + 1)
+      let { fast, slow, dea } = state
+      for (let i = from; i < to; i++) {
+        const close = closes[i]
+        if (i === 0) {
+          fast = close
+          slow = close
+        } else {
+          fast = (2 * close + (s - 1) * fast) / (s + 1)
+          slow = (2 * close + (l - 1) * slow) / (l + 1)
+        }
+        const dif = fast - slow
+        dea = (2 * dif + (m - 1) * dea) / (m + 1)
+        difs![i] = dif
+        deas![i] = dea
+        macds![i] = 2 * (dif - dea)
       }
-      const dif = state.fast - state.slow
-      state.dea = (2 * dif + (m - 1) * state.dea) / (m + 1)
-      return { dif, dea: state.dea, macd: 2 * (dif - state.dea) }
+      Object.assign(state, { fast, slow, dea })
     },
   },
 )

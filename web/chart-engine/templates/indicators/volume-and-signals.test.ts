@@ -73,6 +73,16 @@ describe('volume and signal indicators', () => {
     expect(records.at(-1)).not.toHaveProperty('mastochrsi')
   })
 
+  it('keeps the tiny but real StochRSI spans of an RSI pressed against 0 by a crash', () => {
+    // a fall from 1e14 to 10 leaves the RSI near 1e-11 for many bars; its spans there are real
+    const closes = [...Array.from({ length: 30 }, (_, i) => 1e14 + (i % 2) * 1e11), ...Array.from({ length: 60 }, (_, i) => 10 + 0.3 * Math.sin(i * 1.7))]
+    const records = indicatorRecords(StochRSI, barsOf(closes.map((c) => [c, c, c, c, 1, c] as [number, number, number, number, number, number])))
+    for (const record of records.slice(60)) {
+      expect(record.stochrsi).toBeGreaterThanOrEqual(0)
+      expect(record.stochrsi).toBeLessThanOrEqual(100)
+    }
+  })
+
   it('gives no average price for a window without volume and the exact price after zero-volume bars', () => {
     const zero = indicatorRecords(AP, flatBars(5, 2))
     expect(zero.every((r) => !('ap' in r))).toBe(true)
@@ -89,7 +99,7 @@ describe('volume and signal indicators', () => {
   it('colours a VOLUME bar that closed at its open with the no-change colour and the up stroke', () => {
     const volume = runIndicator(VOLUME, BARS, [5])
     const styles = { bar: { upColor: 'u', downColor: 'd', noChangeColor: 'n', upStroke: true, downStroke: false } }
-    const context = (i: number) => ({ prev: {}, current: { kLineData: BARS[i], technicalIndicatorData: volume.result[i] }, next: {} })
+    const context = (i: number) => ({ prev: {}, current: { kLineData: BARS[i], technicalIndicatorData: volume.result.at(i) }, next: {} })
     expect(volume.plots[0]).toMatchObject({ key: 'volume', title: 'VOLUME', type: 'bar', baseValue: 0 })
     expect([volume.plots[0].color!(context(0), styles), volume.plots[0].isStroke!(context(0), styles)]).toEqual(['n', true])
     expect([volume.plots[0].color!(context(6), styles), volume.plots[0].isStroke!(context(6), styles)]).toEqual(['d', false])

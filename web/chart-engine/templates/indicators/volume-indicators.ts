@@ -1,9 +1,9 @@
 /* Volume and turnover indicators: VOLUME and AMO (with the forecast box), OBV and AP. */
 import { platform } from '../../common/platform'
 import type { KLineBar } from '../../common/types'
-import type { IndicatorRecord, IndicatorRenderArgs, IndicatorTemplate } from '../../model/indicator/indicator-template'
+import type { IndicatorRenderArgs, IndicatorTemplate } from '../../model/indicator/indicator-template'
 import { RollingWindow } from './rolling-window'
-import { candleDirectionBar, line, periodLines, plotKeys, steppedTemplate, turnoverOf, volumeOf } from './template-parts'
+import { candleDirectionBar, columnTemplate, line, periodLines, plotKeys, steppedTemplate, turnoverOf, volumeOf } from './template-parts'
 
 /**
  * The forecast box over the running bar: where its amount would end if it went on at the pace it
@@ -42,22 +42,16 @@ function renderForecast(amountOf: (bar: KLineBar) => number) {
   }
 }
 
-/**
- * The record of a bar with its amount and all three averages written. Each template builds it by a
- * literal of its own: one literal shared by both would be kept for two shapes and build slower.
- */
-type FullRecord = (amount: number, keys: Array<string | undefined>, a: number, b: number, c: number) => IndicatorRecord
-
 /** VOLUME and AMO: the amount of every bar and its moving averages under the plots after the bar. */
 function amountTemplate(
   name: string,
   key: string,
   amountOf: (bar: KLineBar) => number,
+  column: 'volume' | 'turnover',
   fields: Partial<IndicatorTemplate>,
-  fullRecord: FullRecord,
   baseValue?: number,
 ): IndicatorTemplate {
-  return steppedTemplate(
+  return columnTemplate(
     {
       name,
       calcParams: [5, 10, 20],
@@ -69,44 +63,29 @@ function amountTemplate(
       ...fields,
     },
     {
-      init: ({ params, plots }) => ({ windows: params.map((n) => new RollingWindow(n)), keys: plotKeys(plots, params.length, 1) }),
-      step: ({ windows, keys }, bars, i) => {
-        const amount = amountOf(bars[i])
-        const count = windows.length
-        let all = true
-        for (let p = 0; p < count; p++) {
-          windows[p].push(amount)
-          all = all && windows[p].full() && keys[p] !== undefined
+      init: ({ params }) => ({ windows: params.map((n) => new RollingWindow(n)) }),
+      columns: ({ params, plots }) => [key, ...plotKeys(plots, params.length, 1)],
+      write: ({ windows }, input, from, to, _context, [amounts, ...averages]) => {
+        const amount = input[column]
+        amounts!.set(amount.subarray(from, to), from)
+        for (let p = 0; p < windows.length; p++) {
+          const window = windows[p]
+          const out = averages[p]
+          for (let i = from; i < to; i++) {
+            window.push(amount[i])
+            if (out !== undefined && window.full()) out[i] = window.mean()
+          }
         }
-        if (all && count === 3) return fullRecord(amount, keys, windows[0].mean(), windows[1].mean(), windows[2].mean())
-        const record: IndicatorRecord = { [key]: amount }
-        for (let p = 0; p < count; p++) {
-          const plotKey = keys[p]
-          if (windows[p].full() && plotKey !== undefined) record[plotKey] = windows[p].mean()
-        }
-        return record
       },
     },
   )
 }
 
-export const VOLUME = amountTemplate(
-  'VOLUME',
-  'volume',
-  volumeOf,
-  { series: 'volume' },
-  (volume, keys, a, b, c) => ({ volume, [keys[0] as string]: a, [keys[1] as string]: b, [keys[2] as string]: c }),
-  0,
-)
+export const VOLUME = amountTemplate('VOLUME', 'volume', volumeOf, 'volume', { series: 'volume' }, 0)
 
-export const AMO = amountTemplate('AMO', 'amo', turnoverOf, {}, (amo, keys, a, b, c) => ({
-  amo,
-  [keys[0] as string]: a,
-  [keys[1] as string]: b,
-  [keys[2] as string]: c,
-}))
+export const AMO = amountTemplate('AMO', 'amo', turnoverOf, 'turnover', {})
 
-export const OBV = steppedTemplate(
+export const OBV = columnTemplate(
   {
     name: 'OBV',
     calcParams: [30],
@@ -114,18 +93,26 @@ export const OBV = steppedTemplate(
   },
   {
     init: ({ params: [n] }) => ({ obv: 0, window: new RollingWindow(n) }),
-    step: (state, bars, i) => {
-      const volume = volumeOf(bars[i])
-      if (i === 0) {
-        // bar 0 has no direction: it has no value and counts as 0 in the average
-        state.window.push(0)
-        return state.window.full() ? { maObv: 0 } : {}
+    columns: () => ['obv', 'maObv'],
+    write: (state, { close, volume: volumes }, from, to, _context, [obvs, averages]) => {
+      const window = state.window
+      let obv = state.obv
+      for (let i = from; i < to; i++) {
+        if (i === 0) {
+          // bar 0 has no direction: it has no value and counts as 0 in the average
+          window.push(0)
+          if (window.full()) averages![i] = 0
+          continue
+        }
+        const volume = volumes[i]
+        if (i === 1) obv = volume
+        else if (close[i] > close[i - 1]) obv += volume
+        else if (close[i] < close[i - 1]) obv -= volume
+        window.push(obv)
+        obvs![i] = obv
+        if (window.full()) averages![i] = window.mean()
       }
-      if (i === 1) state.obv = volume
-      else if (bars[i].close > bars[i - 1].close) state.obv += volume
-      else if (bars[i].close < bars[i - 1].close) state.obv -= volume
-      state.window.push(state.obv)
-      return state.window.full() ? { obv: state.obv, maObv: state.window.mean() } : { obv: state.obv }
+      state.obv = obv
     },
   },
 )

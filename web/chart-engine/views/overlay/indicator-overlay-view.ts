@@ -101,7 +101,10 @@ export class IndicatorOverlayView extends RegionView {
     const key: unknown[] = [paintVersion(chartData), this._width, this._height, chartData.resolvedStyleOptions(), c.paneId, c.realX, c.dataIndex, c.kLineData]
     // at ROW_KEY_INDEX
     key.push(c.paneId === this._paneId ? c.y : null)
-    for (const instance of chartData.technicalIndicatorStore().instances(this._paneId).values()) key.push(instance, instance.styles, instance.result[c.dataIndex])
+    for (const instance of chartData.technicalIndicatorStore().instances(this._paneId).values()) {
+      key.push(instance, instance.styles, instance.result)
+      for (const plot of instance.plots) key.push(instance.result.value(plot.key, c.dataIndex))
+    }
     return key
   }
 

@@ -29,10 +29,10 @@ export function indicatorRows(
   chartData: ChartData,
   instance: TechnicalIndicator,
   dataIndex: number,
-  tooltip: ReturnType<typeof buildTooltipValues> = buildTooltipValues(instance.result[dataIndex], instance),
+  tooltip: ReturnType<typeof buildTooltipValues> = buildTooltipValues(instance.result.at(dataIndex), instance),
 ): IndicatorTooltipRow[] {
   const styles = instanceStyles(chartData, instance)
-  const record = instance.result[dataIndex]
+  const record = instance.result.at(dataIndex)
   const values = tooltip.values
   const context = plotContext(chartData.dataList(), instance.result, dataIndex)
   const fallback = chartData.resolvedStyleOptions().technicalIndicator.tooltip.text.color
@@ -104,7 +104,7 @@ function drawOneTooltip(
   const T = chartData.resolvedStyleOptions().technicalIndicator.tooltip
   const text = T.text
   const titleOnly = isTitleOnly(instance.name)
-  const values = buildTooltipValues(instance.result[dataIndex], instance)
+  const values = buildTooltipValues(instance.result.at(dataIndex), instance)
   let y = text.marginTop + offset
   let rowOffset = offset
   let x = 0
