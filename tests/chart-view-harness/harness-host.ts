@@ -1,7 +1,8 @@
 /**
  * Mounts `KLineChart` (spot) the way the spot K-line page does: the store's symbol and period set
  * after mounting, the symbol's ticker subscribed, and each of its ticker frames handed to
- * `common/updateCoinInfo`; and `KLineView` below it on the same symbol.
+ * `common/updateCoinInfo`; and `KLineView` below it on the same symbol. `chooseLanguage` switches
+ * the language as the sign-in pages' language sheet does.
  */
 import { createApp, defineComponent, h } from 'vue'
 import { appStore, storeKey } from '@/store'
@@ -14,6 +15,7 @@ import { installGlobalProperties } from '@/app/global-properties'
 import { connectSocket } from '@/api/socket'
 import { init } from '@/chart-engine'
 import { KLineChart, KLineView } from '@/chart-views'
+import { chooseLanguage } from '@/pages/account/login/language-choice'
 
 const SYMBOL = { id: 1, dataLabel: 'BTC', priceUnit: 'USDT', type: 'binance' }
 const PERIOD = { type: 'kline', val: 1, name: { zh: '1分', en: '1m' } }
@@ -57,5 +59,5 @@ export async function mountHost(): Promise<void> {
   installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })
   app.mount('#app')
   connectSocket()
-  Object.assign(window, { chartOf: (id: string) => init(id) })
+  Object.assign(window, { chartOf: (id: string) => init(id), chooseLanguage: (code: 'CN' | 'En') => chooseLanguage(appStore, code) })
 }
