@@ -1,7 +1,7 @@
 /*
  * The chart views on a phone (390 x 844, pixel ratio 3, touch) against the simulator, as a person
  * sees them: the package chart view's last-price mark is a thin line with its label beside the
- * price axis, and KLineView's candle tooltip changes its labels with the app's language.
+ * price axis and its volume sub-pane shows bars, and KLineView's candle tooltip changes its labels with the app's language.
  * Screenshots go to tests/e2e/screens/chart-views (git-ignored).
  */
 import { mkdirSync } from 'node:fs'
@@ -90,6 +90,20 @@ function lastPriceFigures(): { barRows: number; lineShare: number } {
   return { barRows: barRows / ratio, lineShare }
 }
 
+/** Pixels in the rising or falling colour on the package chart view's 50 px volume sub-pane. */
+function volumeInk(): number {
+  const colours = ['#6DAA00', '#F0006D'].map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)))
+  const canvases = [...document.querySelectorAll('#k-line-chart canvas')] as HTMLCanvasElement[]
+  let ink = 0
+  for (const canvas of canvases.filter((c) => Math.round(c.getBoundingClientRect().height) === 50)) {
+    const { data } = (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height)
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 200 && colours.some((want) => want.every((value, k) => Math.abs(data[i + k] - value) < 40))) ink++
+    }
+  }
+  return ink
+}
+
 /** Taps KLineView's chart left of its middle, which pins the crosshair and shows the candle tooltip. */
 async function showTooltip(): Promise<void> {
   const chart = page.locator('#kLineChart')
@@ -109,6 +123,15 @@ describe('chart views on a phone', () => {
     expect(figures.barRows).toBeLessThanOrEqual(2)
     // the dashes: about half of one row
     expect(figures.lineShare).toBeGreaterThan(0.3)
+  })
+
+  it('paints the volume bars of the package chart view sub-pane', async () => {
+    let ink = 0
+    for (let tries = 0; tries < 10 && ink <= 500; tries++) {
+      if (tries > 0) await page.waitForTimeout(300)
+      ink = await page.evaluate(volumeInk)
+    }
+    expect(ink).toBeGreaterThan(500)
   })
 
   it("switches KLineView's tooltip labels with the app language", async () => {
