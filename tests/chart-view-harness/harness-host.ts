@@ -1,7 +1,8 @@
 /**
- * Mounts `KLineChart` (spot) the way the spot K-line page does: the store's symbol and period set
- * after mounting, the symbol's ticker subscribed, and each of its ticker frames handed to
- * `common/updateCoinInfo`; and `KLineView` below it on the same symbol.
+ * Mounts `KLineChart` (spot, with a volume sub-pane) the way the spot K-line page does: the
+ * store's symbol and period set after mounting, the symbol's ticker subscribed, and each of its ticker frames handed to
+ * `common/updateCoinInfo`; and `KLineView` below it on the same symbol. `chooseLanguage` switches
+ * the language as the sign-in pages' language sheet does.
  */
 import { createApp, defineComponent, h } from 'vue'
 import { appStore, storeKey } from '@/store'
@@ -15,9 +16,12 @@ import { connectSocket } from '@/api/socket'
 import { setSocketStore } from '@/api/socket-environment'
 import { init } from '@/chart-engine'
 import { KLineChart, KLineView } from '@/chart-views'
+import { chooseLanguage } from '@/pages/account/login/language-choice'
 
 const SYMBOL = { id: 1, dataLabel: 'BTC', priceUnit: 'USDT', type: 'binance' }
 const PERIOD = { type: 'kline', val: 1, name: { zh: '1分', en: '1m' } }
+/** The volume sub-pane, which the spot K-line page shows first. */
+const SUB_SCREENS = [{ id: 'vol', name: 'VOL', isSelected: true }]
 
 /** Mounts once the stored language's pack is in, as the app's entry waits for it. */
 export async function mountHost(): Promise<void> {
@@ -48,7 +52,7 @@ export async function mountHost(): Promise<void> {
       )
     },
     render() {
-      return h('div', [h('div', { style: 'height: 300px' }, [h(KLineChart, { params: this.params, period: this.period })]), h(KLineView)])
+      return h('div', [h('div', { style: 'height: 300px' }, [h(KLineChart, { params: this.params, period: this.period, subScreen: SUB_SCREENS })]), h(KLineView)])
     },
   })
   const app = createApp(Host)
@@ -59,5 +63,5 @@ export async function mountHost(): Promise<void> {
   installGlobalProperties(app, { appVersion: '1.0', barHeight: 0 })
   app.mount('#app')
   connectSocket()
-  Object.assign(window, { chartOf: (id: string) => init(id) })
+  Object.assign(window, { chartOf: (id: string) => init(id), chooseLanguage: (code: 'CN' | 'En') => chooseLanguage(appStore, code) })
 }

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '../../sim/state/demo-user'
 import { launchBrowser, openPhonePage } from './support/browser'
 import { startTestSimulator, type Simulator } from './support/simulator'
-import { serveChartViewHarness } from '../chart-view-harness/serve'
+import { openChartViewHarness, serveChartViewHarness } from '../chart-view-harness/serve'
 
 let sim: Simulator
 let harness: Awaited<ReturnType<typeof serveChartViewHarness>>
@@ -23,7 +23,7 @@ beforeAll(async () => {
   ;({ context, page } = await openPhonePage(browser))
   // signed in, so that KLineView can keep its settings on the simulator
   await page.addInitScript((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
-  await page.goto(`${harness.url}?domain=${encodeURIComponent(sim.origin)}`)
+  await openChartViewHarness(page, `${harness.url}?domain=${encodeURIComponent(sim.origin)}`)
 })
 
 afterAll(async () => {

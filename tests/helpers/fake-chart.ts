@@ -75,6 +75,10 @@ export class FakeChart {
     this.panes.set(id, list)
     return id
   }
+  /** No templates: views fall back to creating indicators without their parameters. */
+  getTechnicalIndicatorTemplate(): null {
+    return null
+  }
   removeTechnicalIndicator(paneId: string, name: string): void {
     this.record('removeTechnicalIndicator', [paneId, name])
     const list = this.panes.get(paneId)

@@ -265,10 +265,14 @@ export class ChartViewController {
     const candle = config.style.candle
     if (!candle?.tooltip) return
     const colors = getThemeColor(config.colorType.index, this.kline.theme)
+    if (!colors) return
     const info = this.kline.kData.info as Record<string, number | undefined>
     candle.tooltip.labels = getCandleTooltipLabels(this.kline.language)
     candle.tooltip.values = ((bar: KLineBar, previous?: KLineBar) =>
-      getCandleTooltipValues(bar, previous, colors!, info.precision, info.price_accuracy)) as never
+      getCandleTooltipValues(bar, previous, colors, info.precision, info.price_accuracy)) as never
+    // the box and its labels from the same set as the values: a stored style may hold an older box
+    candle.tooltip.rect.backgroundColor = colors.tipBgColor
+    candle.tooltip.text.color = colors.textColor
     this.chart.setStyleOptions(config.style)
   }
 
@@ -277,9 +281,11 @@ export class ChartViewController {
     setStyleColors(config.style, config.colorType.index, this.kline.theme)
   }
 
+  /** Also refreshes the tooltip, whose values would keep the text colours of the other theme's box. */
   changeTheme(): void {
     this.setChartThemeColor()
     this.setChartStyle()
+    if (this.chart) this.setChartStylePrecision()
   }
 
   axisTypeChange(type: string, toggle = true): void {

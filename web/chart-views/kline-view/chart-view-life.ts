@@ -7,8 +7,8 @@ import { createChartView, watchChartSize } from './use-chart-view'
 
 /**
  * What both chart views do with their controller: make it for their variant, follow the store's
- * symbol, period and live bar, watch the container's size, tear it all down on leaving, and name
- * and match periods in the store's language.
+ * symbol, period, live bar and language, watch the container's size, tear it all down on leaving,
+ * and name and match periods in the store's language.
  */
 export function chartViewLife(variant: ChartViewVariant) {
   return defineComponent({
@@ -30,6 +30,10 @@ export function chartViewLife(variant: ChartViewVariant) {
       },
       liveBar() {
         this.view.wsNewKData()
+      },
+      // the tooltip's labels follow the app's language (the chart start sets them itself)
+      language() {
+        if (this.view.chart) this.view.setChartStylePrecision()
       },
     },
     mounted() {

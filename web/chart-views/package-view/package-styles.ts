@@ -67,7 +67,10 @@ export function packageStyles(market: MarketType): Record<string, unknown> {
         text: { size: 10, family: FONT, weight: 'normal', color: '#D9D9D9', marginLeft: 0, marginTop: 0, marginRight: 4, marginBottom: 0 },
       },
     },
-    yAxis: { inside: true, axisLine: { show: false, color: LINE, size: 1 } },
+    // The price axis stands beside the candles, not inside them: the engine makes a value mark as
+    // wide as its axis, and an axis inside the chart is as wide as the chart, so the last-price
+    // label would lie across the whole chart as a thick bar instead of beside its thin line.
+    yAxis: { inside: false, axisLine: { show: false, color: LINE, size: 1 } },
     xAxis: { show: true, axisLine: { show: true, color: LINE, size: 1 } },
   }
 }

@@ -19,8 +19,10 @@ describe('getThemeColor', () => {
   it.each([
     [0, 'dark', GREEN, RED, '#1bd357', 'rgba(255, 153, 153,1)'],
     [1, 'dark', RED, GREEN, 'rgba(255, 153, 153,1)', '#1bd357'],
-    [2, 'light', GREEN, RED, '#1bd357', 'rgba(255, 153, 153,1)'],
-    [undefined, 'light', GREEN, RED, '#1bd357', 'rgba(255, 153, 153,1)'],
+    // the light theme's tooltip box is white: its rising and falling texts are dark shades
+    [2, 'light', GREEN, RED, '#0b6b30', '#b8192e'],
+    [undefined, 'light', GREEN, RED, '#0b6b30', '#b8192e'],
+    [1, 'light', RED, GREEN, '#b8192e', '#0b6b30'],
   ])('colour type %j with %s gives up %s and down %s', (type, theme, up, down, textUp, textDown) => {
     expect(getThemeColor(type, theme)).toMatchObject({ upColor: up, downColor: down, textUpColor: textUp, textDownColor: textDown })
   })
@@ -77,10 +79,11 @@ describe('getDefaultStyle', () => {
   })
 
   it('gives the tooltip values of its own colour set', () => {
-    const style = getDefaultStyle(1, 'light')
+    const style = getDefaultStyle(1, 'dark')
     const bar: KLineBar = { timestamp: 0, open: 1, high: 2, low: 0.5, close: 2, volume: 1, turnover: 1 }
     const values = style.candle.tooltip.values(bar, { ...bar, close: 1 })
     expect(values[1].color).toBe('rgba(255, 153, 153,1)')
+    expect(getDefaultStyle(1, 'light').candle.tooltip.values(bar, { ...bar, close: 1 })[1].color).toBe('#b8192e')
   })
 })
 

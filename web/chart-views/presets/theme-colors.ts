@@ -1,6 +1,12 @@
 /**
  * The chart's colour set for a colour type (which of green and red is rising) and a theme. Four
  * colours follow the colour type; the other 52 follow the theme only.
+ *
+ * [TOOLTIP_CONTRAST] The candle tooltip's texts are read on its box, which lies over the chart's
+ * near-black background: a black box in the dark theme, a white one in the light theme. The light
+ * box is nearly opaque and its rising and falling values take dark shades of green and red, so
+ * that every text of the box keeps a contrast of 4.5:1 or more in both themes (the light pink and
+ * green of the dark box would read about 1:1 on a light one).
  */
 
 export type ChartTheme = 'dark' | 'light'
@@ -75,7 +81,7 @@ const LIGHT: ThemeOnlyColors = {
   areaLineColor: 'rgba(64, 158, 255, 1)',
   areaUpColor: 'rgba(64, 158, 255,0.2)',
   areaDownColor: 'rgba(64, 158, 255,0.6)',
-  tipBgColor: 'rgba(255, 255, 255, .7)',
+  tipBgColor: 'rgba(255, 255, 255, .95)',
   xLineColor: '#DEE1E5',
   xTextColor: '#666666',
   xTickLineColor: '#DEE1E5',
@@ -115,19 +121,28 @@ export const RED = 'rgba(242,79,99,1)'
 export const RED_TEXT = 'rgba(255, 153, 153,1)'
 export const GREEN_TEXT = '#1bd357'
 
+/** The tooltip's rising and falling text colours on each theme's box: see [TOOLTIP_CONTRAST]. */
+const TOOLTIP_TEXTS: Record<ChartTheme, { red: string; green: string }> = {
+  dark: { red: RED_TEXT, green: GREEN_TEXT },
+  light: { red: '#b8192e', green: '#0b6b30' },
+}
+
 /**
- * A new colour set; colour type 1 rises red, every other value rises green. Nothing for a theme
- * other than "dark" and "light".
+ * A new colour set; colour type 1 rises red, every other value rises green. The text colours,
+ * when not given, are those of the theme's tooltip box. Nothing for a theme other than "dark" and
+ * "light".
  */
 export function getThemeColor(
   colorType: unknown = 0,
   theme?: string,
   green = GREEN,
   red = RED,
-  redText = RED_TEXT,
-  greenText = GREEN_TEXT,
+  redText?: string,
+  greenText?: string,
 ): ThemeColors | undefined {
   if (theme !== 'dark' && theme !== 'light') return undefined
+  redText ??= TOOLTIP_TEXTS[theme].red
+  greenText ??= TOOLTIP_TEXTS[theme].green
   const redUp = colorType === 1
   return {
     upColor: redUp ? red : green,

@@ -1,0 +1,118 @@
+/**
+ * KLineView's candle tooltip as a person reads it: every text of the box against the box over the
+ * chart's background, in both themes and colour types, and labels in the app's language.
+ */
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { KLineBar } from '@/chart-engine'
+import { createFakeEngine, type FakeChart } from '../../../tests/helpers/fake-chart'
+import { createTestApp, mountWithApp } from '../../../tests/helpers/mount'
+import { contrastOn } from '../../../tests/helpers/contrast'
+
+const engine = vi.hoisted(() => ({ current: null as ReturnType<typeof createFakeEngine> | null }))
+const api = vi.hoisted(() => ({ history: vi.fn(), get: vi.fn(), save: vi.fn(), remove: vi.fn() }))
+
+vi.mock('@/chart-engine', async (original) => ({
+  ...(await original<object>()),
+  init: (id: string) => engine.current?.init(id),
+  dispose: (id: string) => engine.current?.dispose(id),
+}))
+vi.mock('@/api/kline-api', () => ({
+  klineApi: { getSymbolsHistory: api.history, getChartConfig: api.get, saveChartConfig: api.save, removeChartConfig: api.remove },
+}))
+
+const { default: KLineView } = await import('./KLineView.vue')
+
+const NOW = Date.UTC(2026, 2, 10, 12, 0)
+const rows = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ timestamp: NOW - (count - i) * 900000, open: '10', high: '12', low: '9', closes: '11', number: '2' }))
+
+type Tooltip = {
+  labels: string[]
+  values: (bar: KLineBar, previous?: KLineBar) => Array<{ value: unknown; color?: string }>
+  rect: { backgroundColor: string }
+  text: { color: string }
+}
+
+async function mountView(theme: string, stored: Record<string, string> = {}) {
+  api.get.mockImplementation(({ key }: { key: string }) => Promise.resolve({ code: 200, data: { content: stored[key] ?? '' } }))
+  api.save.mockResolvedValue({ code: 200 })
+  const context = createTestApp()
+  context.store.commit('kline/updateTheme', theme)
+  const wrapper = await mountWithApp(KLineView, {
+    context,
+    global: { stubs: { IndicatorView: true, SettingView: true, DateToView: true, PeriodView: true } },
+  })
+  await flushPromises()
+  const chart = engine.current!.charts.get('kLineChart') as FakeChart
+  const styles = () => chart.styles as { bgColor: string; candle: { tooltip: Tooltip } }
+  return { wrapper, styles }
+}
+
+/** Each text of the box (labels, and values of a rising, a falling and an unchanged bar) with its colour. */
+function boxTexts(tooltip: Tooltip): string[] {
+  const bar = (open: number, close: number): KLineBar => ({ timestamp: NOW, open, high: 12, low: 9, close, volume: 2, turnover: 22 })
+  const previous = bar(10, 10)
+  const colours = [tooltip.text.color]
+  for (const close of [11, 9, 10]) {
+    for (const item of tooltip.values(bar(10, close), previous)) colours.push(item.color ?? tooltip.text.color)
+  }
+  return [...new Set(colours)]
+}
+
+beforeEach(() => {
+  engine.current = createFakeEngine()
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  vi.setSystemTime(NOW)
+  api.history.mockResolvedValue({ code: 200, data: rows(3) })
+  document.body.innerHTML = '<div id="app"></div>'
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  for (const mock of Object.values(api)) mock.mockReset()
+  document.body.innerHTML = ''
+})
+
+describe("KLineView's candle tooltip", () => {
+  it.each([
+    ['light', null, null],
+    ['dark', null, null],
+    ['light', 'dark', null],
+    ['dark', 'light', null],
+    ['light', null, 1],
+    ['dark', null, 1],
+  ])('reads at 4.5:1 or more: theme %s, then theme %s, colour type %s', async (start, switched, colourType) => {
+    const { wrapper, styles } = await mountView(start)
+    const vm = wrapper.vm as unknown as { settingAction(action: string, payload?: unknown): void }
+    if (switched) {
+      wrapper.store.commit('kline/updateTheme', switched)
+      vm.settingAction('changeTheme')
+    }
+    if (colourType !== null) vm.settingAction('color', { index: colourType })
+    const { bgColor, candle } = styles()
+    for (const text of boxTexts(candle.tooltip)) {
+      expect(contrastOn(text, candle.tooltip.rect.backgroundColor, bgColor), `${text} on ${candle.tooltip.rect.backgroundColor}`).toBeGreaterThanOrEqual(4.5)
+    }
+  })
+
+  it('takes its box from the theme even when a saved style holds an older one', async () => {
+    const saved = { versions: '2022.10.20.1', style: { candle: { tooltip: { rect: { backgroundColor: 'rgba(255, 255, 255, .7)' } } } } }
+    const { styles } = await mountView('light', { kline_prefix_appconfig: JSON.stringify(saved) })
+    const { bgColor, candle } = styles()
+    for (const text of boxTexts(candle.tooltip)) {
+      expect(contrastOn(text, candle.tooltip.rect.backgroundColor, bgColor)).toBeGreaterThanOrEqual(4.5)
+    }
+  })
+
+  it('switches its labels when the app language changes', async () => {
+    const { wrapper, styles } = await mountView('light')
+    expect(styles().candle.tooltip.labels[0]).toBe('时间:')
+    wrapper.store.commit('kline/updateLanguage', 'en')
+    await flushPromises()
+    expect(styles().candle.tooltip.labels).toEqual(['Time:', 'O:', 'H:', 'L:', 'C:', 'Chg:', 'Ampl:', 'VOL:', 'AMO:'])
+    wrapper.store.commit('kline/updateLanguage', 'zh')
+    await flushPromises()
+    expect(styles().candle.tooltip.labels[0]).toBe('时间:')
+  })
+})
