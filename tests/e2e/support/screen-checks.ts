@@ -4,11 +4,14 @@
  * meaningless texts, charts without height or candles, and (through axe-core) unreadable text.
  * Each check returns plain problem lines; `screenProblems` runs them all.
  */
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 
 const require = createRequire(import.meta.url)
 const AXE_PATH = require.resolve('axe-core/axe.min.js')
+let axeText: string | null = null
+const axeSource = (): string => (axeText ??= readFileSync(AXE_PATH, 'utf8'))
 
 /** An element the contrast rule leaves out, and why. */
 export interface ContrastExclusion {
@@ -179,7 +182,8 @@ interface AxeNode {
 }
 
 async function contrastProblems(page: Page, exclusions: ContrastExclusion[]): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH })
+  // evaluated through the debugging protocol: the page's policy allows no inline script tag
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource())
   const nodes = await page.evaluate(async (exclude) => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: { nodes: AxeNode[] }[] }> } }).axe
     const context = { include: [document], exclude: exclude.map((selector) => [selector]) }
