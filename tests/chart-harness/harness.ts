@@ -25,4 +25,20 @@ const harness = {
   runBenchmark: (runs: BenchmarkRuns) => runChartBenchmark(chartEngine.init('chart') as Chart, runs),
 }
 
+export type Harness = typeof harness
+
+declare global {
+  interface Window {
+    chartEngine: typeof chartEngine
+    harness: Harness
+    /** What the browser tests keep on the page between their steps. */
+    chart: Chart
+    volumePane: string
+    chartElement: HTMLElement
+    events: string[]
+    clicks: number[]
+    hovers: string[]
+  }
+}
+
 Object.assign(window, { chartEngine, harness })
