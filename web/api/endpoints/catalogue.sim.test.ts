@@ -103,6 +103,7 @@ let store: Store<RootState>
 
 /** What a row expects; a function reads the value its `before` step produced. */
 type Expect<T> = T | ((prior: Prior) => T)
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each row's before step answers its own kind of value, read only by that row's own functions
 type Prior = any
 interface RowSteps {
   /** Runs first (its requests and overlay are not checked); its value reaches `call` and the expectations. */
