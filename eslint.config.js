@@ -64,6 +64,31 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
+    rules: {
+      // The system's component names are its own, in camelCase (`home`, `closePopup`, `navHeader`, `areaCodeTmp`):
+      // the root view keeps `home` alive by that name, pages register by those keys and tests find components by them.
+      'vue/component-definition-name-casing': 'off',
+      'vue/multi-word-component-names': [
+        'error',
+        {
+          ignores: [
+            // the page the root view's keep-alive keeps by this name
+            'home',
+            // the contract trading panel; the browser tests find it in the component tree by this name
+            'futures',
+            // the position share poster, named by its registration key
+            'poster',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // a test defines the small stub components it mounts beside the one under test
+    files: ['**/*.test.ts', 'tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     languageOptions: {
       ecmaVersion: 2022,
       sourceType: 'module',

@@ -15,6 +15,7 @@ export default defineConfig({
     // the kit's style entries import CSS, which only Vite's pipeline reads
     server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,
-    setupFiles: ['tests/helpers/language-setup.ts', 'tests/helpers/vitest-setup.ts'],
+    // the warning filter first: loading the language pack already announces the message compiler
+    setupFiles: ['tests/helpers/vitest-setup.ts', 'tests/helpers/language-setup.ts'],
   },
 })

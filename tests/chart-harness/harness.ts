@@ -4,6 +4,7 @@
  * Frames are batched through the engine's platform so that the page can time each painted frame.
  */
 import * as chartEngine from '@/chart-engine/index'
+import type { Chart } from '@/chart-engine/index'
 import { randomWalk } from '../helpers/random-bars'
 import { frameClock, installFrameClock } from './frame-clock'
 import { clears, clientPoint, countClears, ink, paneCanvases, pictureInk } from './page-probes'
@@ -19,6 +20,22 @@ const harness = {
   countClears,
   clears,
   clientPoint,
+}
+
+export type Harness = typeof harness
+
+declare global {
+  interface Window {
+    chartEngine: typeof chartEngine
+    harness: Harness
+    /** What the browser tests keep on the page between their steps. */
+    chart: Chart
+    volumePane: string
+    chartElement: HTMLElement
+    events: string[]
+    clicks: number[]
+    hovers: string[]
+  }
 }
 
 Object.assign(window, { chartEngine, harness })

@@ -65,3 +65,10 @@ export async function mountHost(): Promise<void> {
   connectSocket()
   Object.assign(window, { chartOf: (id: string) => init(id), chooseLanguage: (code: 'CN' | 'En') => chooseLanguage(appStore, code) })
 }
+
+declare global {
+  interface Window {
+    /** The chart of a view's container id (the engine hands back the chart already on it). */
+    chartOf: (id: string) => ReturnType<typeof init>
+  }
+}

@@ -20,9 +20,9 @@ afterAll(async () => {
 async function chartPage(): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await session.open()
   await page.evaluate(async () => {
-    const w = window as any
-    w.chart = w.chartEngine.init('chart')
-    w.volumePane = w.chart.createTechnicalIndicator({ name: 'VOLUME', calcParams: [5, 10, 20], styles: { show: true } })
+    const w = window
+    w.chart = w.chartEngine.init('chart')!
+    w.volumePane = w.chart.createTechnicalIndicator({ name: 'VOLUME', calcParams: [5, 10, 20], styles: { show: true } })!
     w.chart.applyNewData(w.harness.bars(500, 3))
     await w.harness.settle()
   })
@@ -31,15 +31,15 @@ async function chartPage(): Promise<{ page: Page; errors: string[] }> {
 
 const state = (page: Page) =>
   page.evaluate(() => {
-    const chart = (window as any).chart
+    const chart = window.chart
     const visible = chart.visibleDataList()
     return { dataSpace: chart.getDataSpace(), first: visible[0]?.index ?? -1, last: visible[visible.length - 1]?.index ?? -1 }
   })
 
-const frame = (page: Page) => page.evaluate(() => (window as any).harness.settle())
+const frame = (page: Page) => page.evaluate(() => window.harness.settle())
 
 /** Client coordinates of a chart-element-local point. */
-const at = (page: Page, x: number, y: number) => page.evaluate(([px, py]) => (window as any).harness.clientPoint(px, py), [x, y])
+const at = (page: Page, x: number, y: number) => page.evaluate(([px, py]) => window.harness.clientPoint(px, py), [x, y])
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })) })
@@ -49,7 +49,7 @@ describe('chart on the harness page', () => {
   it('shows rising and falling candles after init and applyNewData', async () => {
     const { page, errors } = await chartPage()
     const counts = await page.evaluate(() => {
-      const w = window as any
+      const w = window
       const bar = w.chart.getStyleOptions().candle.bar
       return {
         up: w.harness.ink('candle_pane', 0, { color: bar.upColor, tolerance: 30 }),
@@ -105,12 +105,12 @@ describe('chart on the harness page', () => {
     await frame(page)
     const pinched = await state(page)
     expect(pinched.dataSpace).toBeGreaterThan(panned.dataSpace * 1.5)
-    expect(await page.evaluate(() => (window as any).chart.chartPane().chartData().crosshairStore().get().paneId)).toBeUndefined()
+    expect(await page.evaluate(() => window.chart.chartPane().chartData().crosshairStore().get().paneId)).toBeUndefined()
 
     const hold = await at(page, 160, 200)
     await touch(cdp, 'touchStart', [hold])
     await page.waitForTimeout(800)
-    const crosshair = await page.evaluate(() => (window as any).chart.chartPane().chartData().crosshairStore().get())
+    const crosshair = await page.evaluate(() => window.chart.chartPane().chartData().crosshairStore().get())
     await touch(cdp, 'touchEnd', [])
     expect(crosshair.paneId).toBe('candle_pane')
     expect(crosshair.x).toBeCloseTo(160, 0)
@@ -128,7 +128,7 @@ describe('chart on the harness page', () => {
     for (let dx = 10; dx <= 60; dx += 10) await touch(cdp, 'touchMove', [{ x: tap.x + dx, y: tap.y }])
     await touch(cdp, 'touchEnd', [])
     await frame(page)
-    const crosshair = await page.evaluate(() => (window as any).chart.chartPane().chartData().crosshairStore().get())
+    const crosshair = await page.evaluate(() => window.chart.chartPane().chartData().crosshairStore().get())
     expect(crosshair.x).toBeCloseTo(210, 0)
     expect(await state(page)).toEqual(before)
     await page.context().close()
@@ -137,11 +137,11 @@ describe('chart on the harness page', () => {
   it('draws the crosshair where the mouse is, and only the overlay repaints', async () => {
     const { page } = await chartPage()
     const point = await at(page, 123, 150)
-    await page.evaluate(() => (window as any).harness.countClears('candle_pane'))
+    await page.evaluate(() => window.harness.countClears('candle_pane'))
     await page.mouse.move(point.x, point.y)
     await frame(page)
     const seen = await page.evaluate(() => {
-      const w = window as any
+      const w = window
       const crosshair = w.chart.chartPane().chartData().crosshairStore().get()
       const color = w.chart.getStyleOptions().crosshair.vertical.line.color
       return {
@@ -158,7 +158,7 @@ describe('chart on the harness page', () => {
     expect(seen.column).toBeGreaterThan(100)
     expect(seen.volumeColumn).toBeGreaterThan(50)
     expect(seen.elsewhere).toBe(0)
-    const clears = await page.evaluate(() => (window as any).harness.clears('candle_pane'))
+    const clears = await page.evaluate(() => window.harness.clears('candle_pane'))
     expect(clears[0]).toBe(0)
     expect(clears[1]).toBeGreaterThan(0)
     await page.context().close()
@@ -166,9 +166,9 @@ describe('chart on the harness page', () => {
 
   it('paints a burst of live bars in one frame', async () => {
     const { page } = await chartPage()
-    await page.evaluate(() => (window as any).harness.countClears('candle_pane'))
+    await page.evaluate(() => window.harness.countClears('candle_pane'))
     const painted = await page.evaluate(async () => {
-      const w = window as any
+      const w = window
       const list = w.chart.getDataList()
       const last = list[list.length - 1]
       for (let i = 1; i <= 20; i++) w.chart.updateData({ ...last, close: last.close + i * 0.01, high: last.high + i * 0.01 })
@@ -182,9 +182,9 @@ describe('chart on the harness page', () => {
 
   it('drags a pane separator and resizes both panes', async () => {
     const { page } = await chartPage()
-    const before = await page.evaluate(() => (window as any).chart.getHeight())
+    const before = await page.evaluate(() => window.chart.getHeight())
     const grip = await page.evaluate(() => {
-      const w = window as any
+      const w = window
       const rect = (document.querySelector(`[data-separator="${w.volumePane}"]`) as HTMLElement).getBoundingClientRect()
       return { x: rect.left + rect.width / 3, y: rect.top + rect.height / 2 }
     })
@@ -194,8 +194,8 @@ describe('chart on the harness page', () => {
     await page.mouse.up()
     await page.waitForTimeout(80)
     await frame(page)
-    const after = await page.evaluate(() => (window as any).chart.getHeight())
-    const volumePane = await page.evaluate(() => (window as any).volumePane)
+    const after = await page.evaluate(() => window.chart.getHeight())
+    const volumePane = await page.evaluate(() => window.volumePane)
     expect(after[volumePane]).toBeCloseTo(before[volumePane] + 60, 0)
     expect(after.candle_pane).toBeCloseTo(before.candle_pane - 60, 0)
     expect(after.total).toBe(before.total)
@@ -205,8 +205,8 @@ describe('chart on the harness page', () => {
   it('exports a picture of the whole chart that is not blank', async () => {
     const { page } = await chartPage()
     const picture = await page.evaluate(async () => {
-      const w = window as any
-      const url = w.chart.getConvertPictureUrl(true, 'png')
+      const w = window
+      const url = w.chart.getConvertPictureUrl(true, 'png')!
       return { prefix: url.slice(0, 22), ...(await w.harness.pictureInk(url)), gif: w.chart.getConvertPictureUrl(true, 'gif') }
     })
     expect(picture.prefix).toBe('data:image/png;base64,')
@@ -226,13 +226,13 @@ describe('chart on the harness page', () => {
       return listeners.map((l) => l.type).sort()
     }
     await page.evaluate(() => {
-      const w = window as any
-      w.chartElement = document.querySelector('#chart > div')
+      const w = window
+      w.chartElement = document.querySelector('#chart > div') as HTMLElement
     })
     expect(await listenerTypes('window.chartElement')).toEqual(expect.arrayContaining(['keydown', 'contextmenu', 'mousedown', 'wheel', 'touchstart']))
     const documentBefore = await listenerTypes('document')
     const left = await page.evaluate(() => {
-      const w = window as any
+      const w = window
       w.chartEngine.dispose('chart')
       return { canvases: document.querySelectorAll('#chart canvas').length, children: document.getElementById('chart')?.childElementCount }
     })
@@ -240,8 +240,8 @@ describe('chart on the harness page', () => {
     expect(await listenerTypes('window.chartElement')).toEqual([])
     expect(await listenerTypes('document')).toEqual(documentBefore)
     const again = await page.evaluate(() => {
-      const w = window as any
-      const chart = w.chartEngine.init('chart')
+      const w = window
+      const chart = w.chartEngine.init('chart')!
       return { id: chart.id, previous: w.chart.id }
     })
     expect(Number(again.id.split('_').pop())).toBe(Number(again.previous.split('_').pop()) + 1)

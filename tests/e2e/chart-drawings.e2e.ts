@@ -16,9 +16,9 @@ afterAll(async () => {
 type Point = { x: number; y: number }
 type ShapeInfo = { points: Array<{ dataIndex: number; value: number; timestamp: number }>; isDrawing: boolean; paneId?: string } | null
 
-const shapeOf = (page: Page, id: string) => page.evaluate((shapeId) => (window as any).chart.getShape(shapeId), id) as Promise<ShapeInfo>
-const settle = (page: Page) => page.evaluate(() => (window as any).harness.settle())
-const client = (page: Page, p: Point) => page.evaluate(([x, y]) => (window as any).harness.clientPoint(x, y), [p.x, p.y]) as Promise<Point>
+const shapeOf = (page: Page, id: string) => page.evaluate((shapeId) => window.chart.getShape(shapeId), id) as Promise<ShapeInfo>
+const settle = (page: Page) => page.evaluate(() => window.harness.settle())
+const client = (page: Page, p: Point) => page.evaluate(([x, y]) => window.harness.clientPoint(x, y), [p.x, p.y]) as Promise<Point>
 
 async function press(page: Page, from: Point, to: Point): Promise<void> {
   const a = await client(page, from)
@@ -42,11 +42,11 @@ describe('drawing tools with the pointer', () => {
   it.each(TOOLS)('places, drags and removes a $name', async ({ name, styles, clicks, grab }) => {
     const { page, errors } = await session.open()
     const id = await page.evaluate(async (tool) => {
-      const w = window as any
-      w.chart = w.chartEngine.init('chart')
+      const w = window
+      w.chart = w.chartEngine.init('chart')!
       w.chart.applyNewData(w.harness.bars(300, 9))
       await w.harness.settle()
-      return w.chart.createShape(tool)
+      return w.chart.createShape(tool)!
     }, { name, styles })
     expect(id).toMatch(/^shape_\d+$/)
 
@@ -61,18 +61,18 @@ describe('drawing tools with the pointer', () => {
     expect(placed.isDrawing).toBe(false)
     expect(placed.paneId).toBe('candle_pane')
     expect(placed.points).toHaveLength(clicks.length)
-    const expected = await page.evaluate((points) => (window as any).chart.convertFromPixel(points, { paneId: 'candle_pane' }), clicks)
+    const expected = await page.evaluate((points) => window.chart.convertFromPixel(points, { paneId: 'candle_pane' }) as Array<{ dataIndex: number; value: number }>, clicks)
     placed.points.forEach((p, i) => {
       expect(p.dataIndex).toBe(expected[i].dataIndex)
       expect(p.value).toBeCloseTo(expected[i].value, 6)
     })
-    const ink = await page.evaluate(() => (window as any).harness.ink('candle_pane', 1))
+    const ink = await page.evaluate(() => window.harness.ink('candle_pane', 1))
     expect(ink).toBeGreaterThan(100)
 
     // the whole shape follows the pointer by whole bars and by value
     await press(page, grab, { x: grab.x + 30, y: grab.y + 40 })
     const moved = (await shapeOf(page, id)) as NonNullable<ShapeInfo>
-    const space = await page.evaluate(() => (window as any).chart.getDataSpace())
+    const space = await page.evaluate(() => window.chart.getDataSpace())
     const barsMoved = moved.points[0].dataIndex - placed.points[0].dataIndex
     expect(Math.abs(barsMoved - 30 / space)).toBeLessThanOrEqual(1)
     moved.points.forEach((p, i) => {
@@ -82,21 +82,21 @@ describe('drawing tools with the pointer', () => {
 
     // one anchor point follows alone
     const last = clicks.length - 1
-    const anchor = await page.evaluate((p) => (window as any).chart.convertToPixel(p, { paneId: 'candle_pane' }), moved.points[last])
+    const anchor = await page.evaluate((p) => window.chart.convertToPixel(p, { paneId: 'candle_pane' }) as Point, moved.points[last])
     await press(page, anchor, { x: anchor.x + 20, y: anchor.y - 30 })
     const reshaped = (await shapeOf(page, id)) as NonNullable<ShapeInfo>
     expect(reshaped.points[0]).toEqual(moved.points[0])
     expect(reshaped.points[last].value).toBeGreaterThan(moved.points[last].value)
 
     // a right press on the shape (its first anchor point) removes it
-    const first = await page.evaluate((p) => (window as any).chart.convertToPixel(p, { paneId: 'candle_pane' }), reshaped.points[0])
+    const first = await page.evaluate((p) => window.chart.convertToPixel(p, { paneId: 'candle_pane' }) as Point, reshaped.points[0])
     const on = await client(page, first)
     await page.mouse.move(on.x, on.y)
     await page.mouse.click(on.x, on.y, { button: 'right' })
     await settle(page)
     expect(await shapeOf(page, id)).toBeNull()
     const left = await page.evaluate(async () => {
-      const w = window as any
+      const w = window
       document.querySelector('#chart > div')?.dispatchEvent(new MouseEvent('mouseleave'))
       await w.harness.settle()
       return w.harness.ink('candle_pane', 1, { row: 300 })
@@ -109,11 +109,11 @@ describe('drawing tools with the pointer', () => {
   it('places a segment with two taps of a finger and pins no crosshair with them', async () => {
     const { page, errors } = await session.open()
     const id = await page.evaluate(async () => {
-      const w = window as any
-      w.chart = w.chartEngine.init('chart')
+      const w = window
+      w.chart = w.chartEngine.init('chart')!
       w.chart.applyNewData(w.harness.bars(300, 9))
       await w.harness.settle()
-      return w.chart.createShape('segment')
+      return w.chart.createShape('segment')!
     })
     const taps = [{ x: 80, y: 220 }, { x: 220, y: 300 }]
     for (const tap of taps) {
@@ -123,9 +123,9 @@ describe('drawing tools with the pointer', () => {
     }
     const placed = (await shapeOf(page, id)) as NonNullable<ShapeInfo>
     expect(placed.isDrawing).toBe(false)
-    const expected = await page.evaluate((points) => (window as any).chart.convertFromPixel(points, { paneId: 'candle_pane' }), taps)
-    expect(placed.points.map((p) => p.dataIndex)).toEqual(expected.map((p: { dataIndex: number }) => p.dataIndex))
-    expect(await page.evaluate(() => (window as any).chart.chartPane().chartData().crosshairStore().get().paneId)).toBeUndefined()
+    const expected = await page.evaluate((points) => window.chart.convertFromPixel(points, { paneId: 'candle_pane' }) as Array<{ dataIndex: number; value: number }>, taps)
+    expect(placed.points.map((p) => p.dataIndex)).toEqual(expected.map((p) => p.dataIndex))
+    expect(await page.evaluate(() => window.chart.chartPane().chartData().crosshairStore().get().paneId)).toBeUndefined()
     expect(errors).toEqual([])
     await page.context().close()
   })
@@ -133,8 +133,8 @@ describe('drawing tools with the pointer', () => {
   it('reports a press on empty content while drawings exist as markEmpty', async () => {
     const { page } = await session.open()
     await page.evaluate(async () => {
-      const w = window as any
-      w.chart = w.chartEngine.init('chart')
+      const w = window
+      w.chart = w.chartEngine.init('chart')!
       w.chart.applyNewData(w.harness.bars(300, 9))
       w.events = []
       w.chart.events((record: { event: string }) => w.events.push(record.event))
@@ -142,16 +142,16 @@ describe('drawing tools with the pointer', () => {
     })
     const empty = await client(page, { x: 100, y: 100 })
     await page.mouse.click(empty.x, empty.y)
-    expect(await page.evaluate(() => (window as any).events)).not.toContain('markEmpty')
+    expect(await page.evaluate(() => window.events)).not.toContain('markEmpty')
     await page.evaluate(() => {
-      const w = window as any
+      const w = window
       const bars = w.chart.getDataList()
       const [a, b] = [bars[bars.length - 40], bars[bars.length - 30]]
       w.chart.createShape({ name: 'segment', points: [{ timestamp: a.timestamp, value: a.low }, { timestamp: b.timestamp, value: b.low }] })
     })
     await settle(page)
     await page.mouse.click(empty.x, empty.y)
-    expect(await page.evaluate(() => (window as any).events)).toContain('markEmpty')
+    expect(await page.evaluate(() => window.events)).toContain('markEmpty')
     await page.context().close()
   })
 })

@@ -15,14 +15,14 @@ afterAll(async () => {
 
 /** Painted pixels of one colour on a pane's main canvas. */
 const inkOf = (page: Page, paneId: string, color: string, tolerance = 60) =>
-  page.evaluate(([id, c, t]) => (window as any).harness.ink(id, 0, { color: c, tolerance: t }), [paneId, color, tolerance] as const)
+  page.evaluate(([id, c, t]) => window.harness.ink(id, 0, { color: c, tolerance: t }), [paneId, color, tolerance] as const)
 
 describe('indicators on the chart', () => {
   it('draws MA and BOLL over the candles and VOLUME, MACD, KDJ and RSI in their own panes', async () => {
     const { page, errors } = await session.open()
     const panes = await page.evaluate(async () => {
-      const w = window as any
-      const chart = w.chartEngine.init('chart')
+      const w = window
+      const chart = w.chartEngine.init('chart')!
       chart.setDataSpace(4)
       const shown = { styles: { show: true } }
       chart.createTechnicalIndicator({ name: 'MA', ...shown }, true, { id: 'candle_pane' })
@@ -37,7 +37,7 @@ describe('indicators on the chart', () => {
     expect(panes.ids.every((id: string | null) => typeof id === 'string')).toBe(true)
     const firstLine = panes.colors[0]
     const secondLine = panes.colors[1]
-    for (const paneId of ['candle_pane', ...panes.ids]) {
+    for (const paneId of ['candle_pane', ...(panes.ids as string[])]) {
       expect(panes.heights[paneId], paneId).toBeGreaterThan(50)
       expect(await inkOf(page, paneId, firstLine), `${paneId} first line`).toBeGreaterThan(100)
       expect(await inkOf(page, paneId, secondLine), `${paneId} second line`).toBeGreaterThan(100)
@@ -49,8 +49,8 @@ describe('indicators on the chart', () => {
   it('shows the markers of a strategy definition on the candle pane', async () => {
     const { page, errors } = await session.open()
     const markers = await page.evaluate(async () => {
-      const w = window as any
-      const chart = w.chartEngine.init('chart')
+      const w = window
+      const chart = w.chartEngine.init('chart')!
       chart.applyNewData(w.harness.bars(400, 5))
       await w.harness.settle()
       chart.setStyleOptions({ candle: { bar: { upColor: '#DDDDDD', downColor: '#BBBBBB', noChangeColor: '#CCCCCC' } } })

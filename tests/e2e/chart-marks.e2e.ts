@@ -19,18 +19,18 @@ afterAll(async () => {
 
 type Rect = { x: number; y: number; w: number; h: number }
 
-const settle = (page: Page) => page.evaluate(() => (window as any).harness.settle())
+const settle = (page: Page) => page.evaluate(() => window.harness.settle())
 const inkIn = (page: Page, paneId: string, layer: number, color: string, rect?: Rect, tolerance = 60) =>
-  page.evaluate(([p, l, c, r, t]) => (window as any).harness.ink(p, l, { color: c, rect: r ?? undefined, tolerance: t }), [paneId, layer, color, rect ?? null, tolerance] as const) as Promise<number>
-const pixelOf = (page: Page, point: object) => page.evaluate((p) => (window as any).chart.convertToPixel(p, { paneId: 'candle_pane' }), point) as Promise<{ x: number; y: number }>
-const client = (page: Page, p: { x: number; y: number }) => page.evaluate(([x, y]) => (window as any).harness.clientPoint(x, y), [p.x, p.y]) as Promise<{ x: number; y: number }>
+  page.evaluate(([p, l, c, r, t]) => window.harness.ink(p, l, { color: c, rect: r ?? undefined, tolerance: t }), [paneId, layer, color, rect ?? null, tolerance] as const) as Promise<number>
+const pixelOf = (page: Page, point: object) => page.evaluate((p) => window.chart.convertToPixel(p, { paneId: 'candle_pane' }), point) as Promise<{ x: number; y: number }>
+const client = (page: Page, p: { x: number; y: number }) => page.evaluate(([x, y]) => window.harness.clientPoint(x, y), [p.x, p.y]) as Promise<{ x: number; y: number }>
 
 async function openChart(bars = 300, seed = 9, desktop = false): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await session.open(desktop ? { deviceScaleFactor: 1, hasTouch: false, viewport: { width: 1280, height: 800 } } : { deviceScaleFactor: 3 })
   await page.evaluate(
     async ([count, s]) => {
-      const w = window as any
-      w.chart = w.chartEngine.init('chart')
+      const w = window
+      w.chart = w.chartEngine.init('chart')!
       w.chart.applyNewData(w.harness.bars(count, s))
       w.events = []
       w.chart.events((record: { event: string }) => w.events.push(record.event))
@@ -47,7 +47,7 @@ describe('annotations', () => {
   it('stand on their bar, answer a tap, follow the scroll and go when removed', async () => {
     const { page, errors } = await openChart()
     const bar = await page.evaluate(() => {
-      const w = window as any
+      const w = window
       const bars = w.chart.getDataList()
       const b = bars[bars.length - 10]
       w.clicks = []
@@ -69,28 +69,28 @@ describe('annotations', () => {
     const tap = await client(page, at)
     await page.touchscreen.tap(tap.x, tap.y)
     await settle(page)
-    expect(await page.evaluate(() => (window as any).clicks)).toEqual([bar.timestamp])
+    expect(await page.evaluate(() => window.clicks)).toEqual([bar.timestamp])
     const empty = await client(page, { x: 60, y: 400 })
     await page.touchscreen.tap(empty.x, empty.y)
     await settle(page)
-    expect(await page.evaluate(() => (window as any).events)).toContain('markEmpty')
+    expect(await page.evaluate(() => window.events)).toContain('markEmpty')
 
     // scrolled out of view it is not drawn; back in view it is again
     await page.evaluate(async () => {
-      const w = window as any
+      const w = window
       w.chart.scrollByDistance(w.chart.getDataSpace() * 40)
       await w.harness.settle()
     })
     expect(await inkIn(page, 'candle_pane', 1, '#FF00FF')).toBe(0)
     await page.evaluate(async () => {
-      const w = window as any
+      const w = window
       w.chart.scrollToRealTime()
       await w.harness.settle()
     })
     expect(await inkIn(page, 'candle_pane', 1, '#FF00FF', around(await pixelOf(page, { timestamp: bar.timestamp, value: bar.high }), 8))).toBeGreaterThan(300)
 
     await page.evaluate(async (t) => {
-      const w = window as any
+      const w = window
       w.chart.removeAnnotation('candle_pane', { timestamp: t })
       await w.harness.settle()
     }, bar.timestamp)
@@ -102,7 +102,7 @@ describe('annotations', () => {
   it('take their active size and colour while a mouse is over them (1280 × 800)', async () => {
     const { page, errors } = await openChart(300, 4, true)
     const bar = await page.evaluate(async () => {
-      const w = window as any
+      const w = window
       const bars = w.chart.getDataList()
       const b = bars[bars.length - 30]
       w.hovers = []
@@ -129,7 +129,7 @@ describe('annotations', () => {
     await settle(page)
     expect(await inkIn(page, 'candle_pane', 1, '#00FFFF', around(at, 12), 30)).toBe(0)
     expect(await inkIn(page, 'candle_pane', 1, '#FF00FF', around(at, 6), 30)).toBeGreaterThan(80)
-    expect(await page.evaluate(() => (window as any).hovers)).toEqual(['enter', 'leave'])
+    expect(await page.evaluate(() => window.hovers)).toEqual(['enter', 'leave'])
     expect(errors).toEqual([])
     await page.context().close()
   })
@@ -137,7 +137,7 @@ describe('annotations', () => {
   it('at the top, stands below the tooltip rows', async () => {
     const { page, errors } = await openChart()
     const bar = await page.evaluate(async () => {
-      const w = window as any
+      const w = window
       const bars = w.chart.getDataList()
       const b = bars[bars.length - 15]
       w.chart.createAnnotation({ point: { timestamp: b.timestamp, value: b.high } })
@@ -166,14 +166,14 @@ describe('tags', () => {
   it('draw their line across the pane with the value label on the axis and the mark at the edge, follow an update and go when removed', async () => {
     const { page, errors } = await openChart()
     const value = await page.evaluate(async (styles) => {
-      const w = window as any
+      const w = window
       const bars = w.chart.getDataList()
       const v = bars[bars.length - 1].close
       w.chart.createTag({ id: 'alert', point: { value: v }, text: 'Alert', mark: 'A', styles })
       await w.harness.settle()
       return v
     }, TAG_STYLES)
-    const { content } = await page.evaluate(() => (window as any).chart.getWidth())
+    const { content } = await page.evaluate(() => window.chart.getWidth())
     const row = (await pixelOf(page, { value })).y
     const band = (y: number, w = content): Rect => ({ x: 0, y: y - 2, w, h: 4 })
     expect(await inkIn(page, 'candle_pane', 1, '#FF00FF', band(row))).toBeGreaterThan(content * 3 * 0.8)
@@ -186,7 +186,7 @@ describe('tags', () => {
     // an update with a new point moves the line and keeps the texts
     const moved = value * 1.004
     await page.evaluate(async (v) => {
-      const w = window as any
+      const w = window
       w.chart.createTag({ id: 'alert', point: { value: v } })
       await w.harness.settle()
     }, moved)
@@ -197,7 +197,7 @@ describe('tags', () => {
     expect(await inkIn(page, 'candle_pane', 3, '#0000FF', band(newRow, 80))).toBeGreaterThan(100)
 
     await page.evaluate(async () => {
-      const w = window as any
+      const w = window
       w.chart.removeTag('candle_pane', 'alert')
       await w.harness.settle()
     })
@@ -212,7 +212,7 @@ describe('strategy markers', () => {
   it('stand under the bar of a buy signal and over the bar of a sell signal, and nowhere else', async () => {
     const { page, errors } = await openChart(400, 5)
     const signals = await page.evaluate(async () => {
-      const w = window as any
+      const w = window
       const chart = w.chart
       // grey candles: red and green come from the markers alone
       chart.setStyleOptions({ candle: { bar: { upColor: '#DDDDDD', downColor: '#BBBBBB', noChangeColor: '#CCCCCC' }, priceMark: { show: false } } })
@@ -222,11 +222,12 @@ describe('strategy markers', () => {
       // of them (without), whatever the width of the value axis leaves in view
       chart.scrollByDistance(chart.getDataSpace() * 5)
       await w.harness.settle()
-      const instance = chart.getTechnicalIndicatorByPaneId('candle_pane', 'strategy')
+      // the strategy's result holds one list of signals per series
+      const instance = chart.getTechnicalIndicatorByPaneId('candle_pane', 'strategy') as { result: ({ r?: number } | null)[][] } | null
       const visible = chart.visibleDataList().map((slot: { index: number }) => slot.index)
       const buys: number[] = []
       const sells: number[] = []
-      for (const list of instance.result) {
+      for (const list of instance!.result) {
         list.forEach((s: { r?: number } | null, k: number) => {
           if (s?.r === 1) buys.push(k)
           if (s?.r === 2) sells.push(k)

@@ -34,12 +34,12 @@ afterAll(async () => {
 })
 
 type Bar = { timestamp: number; close: number }
-const bars = (id: string) => page.evaluate((chartId) => ((window as any).chartOf(chartId)?.getDataList() ?? []) as Bar[], id)
+const bars = (id: string) => page.evaluate((chartId) => (window.chartOf(chartId)?.getDataList() ?? []) as Bar[], id)
 
 describe('chart views against the simulator', () => {
   it('should show the history candles in both views', async () => {
-    await page.waitForFunction(() => ((window as any).chartOf?.('k-line-chart')?.getDataList().length ?? 0) > 50, undefined, { timeout: 30_000 })
-    await page.waitForFunction(() => ((window as any).chartOf?.('kLineChart')?.getDataList().length ?? 0) > 50, undefined, { timeout: 30_000 })
+    await page.waitForFunction(() => (window.chartOf?.('k-line-chart')?.getDataList().length ?? 0) > 50, undefined, { timeout: 30_000 })
+    await page.waitForFunction(() => (window.chartOf?.('kLineChart')?.getDataList().length ?? 0) > 50, undefined, { timeout: 30_000 })
     const spot = await bars('k-line-chart')
     expect(spot.length).toBeLessThanOrEqual(100)
     expect(spot.every((bar, i) => i === 0 || bar.timestamp > spot[i - 1].timestamp)).toBe(true)
@@ -51,7 +51,7 @@ describe('chart views against the simulator', () => {
     const before = (await bars('k-line-chart')).at(-1) as Bar
     await page.waitForFunction(
       (old) => {
-        const list = (window as any).chartOf('k-line-chart').getDataList()
+        const list = window.chartOf('k-line-chart')!.getDataList()
         const last = list[list.length - 1]
         return last.timestamp > old.timestamp || last.close !== old.close
       },

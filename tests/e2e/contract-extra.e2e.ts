@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { usePhoneApp, openSignedIn } from './support/phone-app'
+import type { RootState } from '@/store/root-state'
 
 let page: Page
 
@@ -9,7 +10,7 @@ const app = usePhoneApp((opened) => ({ page } = opened))
 /** The first pushed position of the store, as the contract page holds it. */
 const pushedPosition = () =>
   page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: any } } } } }).__vue_app__
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: RootState } } } } }).__vue_app__
     return app.config.globalProperties.$store.state.contractKline.contractEntrust[0] as Record<string, unknown> | undefined
   })
 
@@ -36,7 +37,7 @@ const openProfitLossPopup = () =>
       return null
     }
     const panel = find(container._vnode)!.proxy
-    const store = (panel.$store as { state: any }).state
+    const store = (panel.$store as { state: RootState }).state
     const position = store.contractKline.contractEntrust[0]
     const unit = 0.01
     panel.plOrder = {

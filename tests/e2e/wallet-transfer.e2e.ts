@@ -6,6 +6,7 @@ import { DEMO_TOKEN } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 import { accountFrameFor } from '../../sim/stream/pushes/account'
 import Decimal from 'decimal.js'
+import type { RootState } from '@/store/root-state'
 
 let sim: Simulator
 let page: Page
@@ -47,7 +48,7 @@ describe('transfer between the fund and the contract account', () => {
     const expected = Decimal.max(Decimal.min(cash, equity).minus(held), 0).toDecimalPlaces(6, Decimal.ROUND_FLOOR)
     // the page keeps the pushed balance in the store; wait until the push of the tick has arrived
     await page.waitForFunction(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+      const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: { $store: { state: RootState } } } } }).__vue_app__
       return app?.config.globalProperties.$store.state.common.contractBalance.accountBalance === 5100
     })
     await page.click('.coin-transfer__swap')

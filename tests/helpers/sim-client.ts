@@ -10,6 +10,7 @@ import type { Simulator } from '../../sim/server'
 
 export interface SimReply {
   status: number
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON reply: each simulator test reads the fields of its own route
   body: any
 }
 

@@ -3,7 +3,7 @@
  * the page holds the app element the toasts are teleported into, as the real start page does.
  */
 import { config } from '@vue/test-utils'
-import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
 
 // vue-i18n announces once per module instance that a custom message compiler is in use. The app
 // uses one on purpose (texts are plain, only `{name}` is substituted); the notice asks for nothing.
@@ -15,13 +15,14 @@ config.global.config.warnHandler = (message) => {
   vueWarnings.push(message)
 }
 
+// A plain wrapper, not a spy: a test that spies on console.warn itself must see only its own calls.
 const consoleWarn = console.warn.bind(console)
-vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+console.warn = (...args: unknown[]) => {
   const first = String(args[0] ?? '')
   if (first.includes(KNOWN_NOTICE)) return
   if (first.startsWith('[Vue warn]')) vueWarnings.push(first)
   consoleWarn(...args)
-})
+}
 
 beforeEach(() => {
   vueWarnings.length = 0

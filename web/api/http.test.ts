@@ -14,8 +14,8 @@ import type { RootState } from '@/store/root-state'
 import { common } from '@/store/modules/common'
 import { apiGet, apiPost, isApiError, isHandledFailure, pendingCount } from './http'
 
-const keys = vi.hoisted(() => {
-  const { generateKeyPairSync } = require('node:crypto') as typeof import('node:crypto')
+const keys = await vi.hoisted(async () => {
+  const { generateKeyPairSync } = await import('node:crypto')
   const pair = generateKeyPairSync('rsa', { modulusLength: 1024 })
   return {
     publicKey: pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),

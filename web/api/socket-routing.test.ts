@@ -90,7 +90,7 @@ describe('bad frames', () => {
 
   it('keeps only the sound rows of the account lists and assets', () => {
     route({
-      positions: [null, { id: 1, amount: '0.1' }, { id: 2, amount: '1e999' }, 'row', { id: 3, amount: 1e999 }],
+      positions: [null, { id: 1, amount: '0.1' }, { id: 2, amount: '1e999' }, 'row', { id: 3, amount: Infinity }],
       contractEntrust: [[1], { id: 4, entrustPrice: '0x10' }, { id: 5, baseCurrencyName: 'BTC' }],
       assets: { '1_AMG_a': { assetId: 'USDT', accountBalance: '5' }, '1_AMG_b': null, '0_AMG_c': { totalAssets: 'Infinity' } },
     })

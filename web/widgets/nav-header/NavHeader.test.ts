@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { createTestApp, mountWithApp } from '../../../tests/helpers/mount'
-import NavHeader from './NavHeader.vue'
 import { ROUTE_WAIT } from '../../../tests/helpers/route-wait'
 
 // the shell's own behaviour is under test here, not the home page's requests
@@ -15,8 +14,8 @@ enableAutoUnmount(afterEach)
 
 const Page = defineComponent({
   props: { backPath: { type: String, default: '' } },
-  template: `<div><nav-header title="Notice" right-text="More" :back-path="backPath" @click-right="$emit('right')" /><div class="body" /></div>`,
   emits: ['right'],
+  template: `<div><nav-header title="Notice" right-text="More" :back-path="backPath" @click-right="$emit('right')" /><div class="body" /></div>`,
 })
 
 async function pageAt(route: string, props: Record<string, unknown> = {}) {

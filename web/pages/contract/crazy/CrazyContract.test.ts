@@ -17,7 +17,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('./cycle-api', () => api)
 vi.mock('@/api/endpoints/common', () => ({ getSystemTime: api.getSystemTime }))
-vi.mock('@/chart-views', () => ({ KLineSimpleView: defineComponent({ name: 'KLineSimpleView', props: ['height', 'params'], template: '<div class="simple-view" />' }) }))
+vi.mock('@/chart-views', () => ({ KLineSimpleView: defineComponent({ name: 'KLineSimpleView', props: { height: { type: String, default: '400px' }, params: { type: Object, default: null } }, template: '<div class="simple-view" />' }) }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: api.showToast }))
 
 const order = (over: Partial<CycleOrder>): CycleOrder => ({ id: 1, lever: 60, timestampDate: 1000, type: 'buy', tradcoin: 'BTC', price: 100, number: 10, profitGas: 0.85, ...over })

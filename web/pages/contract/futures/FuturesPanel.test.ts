@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '../../../../tests/helpers/mount'
 import FuturesOrderForm from './FuturesOrderForm.vue'
 import FuturesPanel from './FuturesPanel.vue'
+import type { ContractPosition } from '@/api/types/contract'
 
 const api = vi.hoisted(() => ({
   listExchangeSymbols: vi.fn(),
@@ -47,8 +48,8 @@ async function mountPanel() {
   return wrapper
 }
 
-const vm = (wrapper: Awaited<ReturnType<typeof mountPanel>>) => wrapper.vm as any
-const form = (wrapper: Awaited<ReturnType<typeof mountPanel>>) => wrapper.findComponent(FuturesOrderForm).vm as any
+const vm = (wrapper: Awaited<ReturnType<typeof mountPanel>>) => wrapper.vm as unknown as InstanceType<typeof FuturesPanel>
+const form = (wrapper: Awaited<ReturnType<typeof mountPanel>>) => wrapper.findComponent(FuturesOrderForm).vm as unknown as InstanceType<typeof FuturesOrderForm>
 
 describe('futures panel', () => {
   it('starts on the first Gold symbol with its lever, price and the form figures', async () => {
@@ -136,7 +137,7 @@ describe('futures panel', () => {
 
   it('keeps the current lever when the lever of another symbol position is changed', async () => {
     const wrapper = await mountPanel()
-    vm(wrapper).showCoinLeverPopup({ baseCurrencyName: 'BTC', lever: 5 })
+    vm(wrapper).showCoinLeverPopup({ baseCurrencyName: 'BTC', lever: 5 } as ContractPosition)
     expect(vm(wrapper).sliderParams).toMatchObject({ tradeCoin: 'BTC', maxLever: 125, sliderVal: 5, priceUnit: 'USDT' })
     await vm(wrapper).confirmCoinLever(7, vm(wrapper).sliderParams)
     expect(api.setContractLever).toHaveBeenCalledWith({ lever: 7, baseCurrency: 'BTC', quoteCurrency: 'USDT' })

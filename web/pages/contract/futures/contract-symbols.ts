@@ -80,8 +80,6 @@ export function displayCnyPrice(coinPrice: number, coinCnyPrice: unknown, rate: 
   return new Decimal(coinPrice).times(perUsdt).toNumber()
 }
 
-const label = (row: ContractSymbol): string => String(row.dataLabel ?? '').toLowerCase()
-
 /**
  * The streams given up on a coin change, exactly as they were subscribed: the ticker of every listed
  * symbol but the new one (the list's tickers are all subscribed once the symbol list was opened),

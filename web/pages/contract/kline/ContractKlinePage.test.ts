@@ -9,7 +9,18 @@ const api = vi.hoisted(() => ({ listExchangeSymbols: vi.fn(), getContractLever: 
 vi.mock('@/api/endpoints/spot', () => ({ listExchangeSymbols: api.listExchangeSymbols }))
 vi.mock('@/api/endpoints/contract-order', () => ({ getContractLever: api.getContractLever }))
 vi.mock('@/chart-views', () => ({
-  KLineChartContract: defineComponent({ name: 'KLineChartContract', props: ['period', 'current', 'subScreen', 'currentScreenIndex', 'params', 'option'], template: '<div class="chart" />' }),
+  KLineChartContract: defineComponent({
+    name: 'KLineChartContract',
+    props: {
+      period: { type: [Number, String], default: 1 },
+      current: { type: Number, default: 1 },
+      subScreen: { type: Array, default: () => [] },
+      currentScreenIndex: { type: Number, default: 0 },
+      params: { type: Object, default: () => ({}) },
+      option: { type: Array, default: () => [] },
+    },
+    template: '<div class="chart" />',
+  }),
 }))
 
 const SYMBOLS = [
