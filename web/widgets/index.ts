@@ -1,7 +1,6 @@
 import type { App } from 'vue'
 import { ActionSheet } from './action-sheet'
 import { AppDialog } from './app-dialog'
-import { AreaCodeTmp } from './area-code'
 import { NavFooter } from './nav-footer'
 import { NavHeader } from './nav-header'
 import { TabHeader } from './tab-header'
@@ -20,5 +19,4 @@ export function installWidgets(app: App): void {
   app.component('tabHeader', TabHeader)
   app.component('tabTitle', TabHeader)
   app.component('ActionSheet', ActionSheet)
-  app.component('areaCodeTmp', AreaCodeTmp)
 }
