@@ -1,5 +1,4 @@
 import type { App } from 'vue'
-import { ActionSheet } from './action-sheet'
 import { AppDialog } from './app-dialog'
 import { NavFooter } from './nav-footer'
 import { NavHeader } from './nav-header'
@@ -18,5 +17,4 @@ export function installWidgets(app: App): void {
   app.component('appDialog', AppDialog)
   app.component('tabHeader', TabHeader)
   app.component('tabTitle', TabHeader)
-  app.component('ActionSheet', ActionSheet)
 }

@@ -258,6 +258,8 @@ describe('home controls', () => {
     const c2c = wrapper.findAll('.home-menu__entry')[4]
     await c2c.trigger('click')
     await c2c.trigger('click')
+    // the gate loads lazily on the first tap
+    await vi.waitFor(() => expect(api.verify).toHaveBeenCalled())
     expect(api.verify).toHaveBeenCalledTimes(1)
     answer({ code: 200, data: { status: 1 } })
     await flushPromises()
