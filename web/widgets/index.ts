@@ -1,5 +1,4 @@
 import type { App } from 'vue'
-import { AppDialog } from './app-dialog'
 import { NavFooter } from './nav-footer'
 import { NavHeader } from './nav-header'
 import { TabHeader } from './tab-header'
@@ -14,7 +13,6 @@ export { runC2CGate } from './nav-footer'
 export function installWidgets(app: App): void {
   app.component('navHeader', NavHeader)
   app.component('navFooter', NavFooter)
-  app.component('appDialog', AppDialog)
   app.component('tabHeader', TabHeader)
   app.component('tabTitle', TabHeader)
 }
