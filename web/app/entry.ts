@@ -1,9 +1,9 @@
 /**
  * The app bundle's entry: listen to a listed parent frame, ask it for a token, look up the service
- * domain, and start app main (`startApp` of ./main) once, when the domain is known and the stored
- * language's pack is in (app main's first render shows it).
+ * domain, and start app main (`startApp` of ./main) once, when the domain is known and the first
+ * screen's part of the stored language's pack is in (app main's first render shows it).
  */
-import { packLoaders, storedLocale } from '@/core/lang'
+import { startPackLoaders, storedLocale } from '@/core/lang'
 import { settings } from '@/core/settings'
 import { createServiceDomainLookup } from '@/core/domain-discovery'
 import { installParentTokenListener, requestParentToken } from '@/core/token-store'
@@ -17,10 +17,12 @@ let mainStarted = false
 function startMain(): void {
   if (mainStarted) return
   mainStarted = true
-  // The pack comes in beside app main; the translations then take it from the same import. A pack
-  // that cannot be loaded does not keep the app from starting: its views show the keys.
+  // The pack's first part comes in beside app main; the translations then take it from the same
+  // import. A pack that cannot be loaded does not keep the app from starting: its views show the keys.
   const language = storedLocale()
-  const translations = Promise.all([import('@/core/i18n'), packLoaders[language]()]).then(([{ loadLanguage }]) => loadLanguage(language))
+  const translations = Promise.all([import('@/core/i18n'), startPackLoaders[language]()]).then(([{ loadStartTexts }]) =>
+    loadStartTexts(language),
+  )
   const startLanguage = translations.catch((error: unknown) => console.error('language pack failed to load', error))
   void Promise.all([import('./main'), startLanguage]).then(([{ startApp }]) => startApp())
 }

@@ -30,6 +30,7 @@ import { getAppStore } from '@/core/app-context'
 import { SESSION_KEYS, writeSession } from '@/core/storage'
 import { getToken } from '@/core/token-store'
 import { errorText } from '@/core/error-text'
+import { holdPagesForTheirTexts } from './page-texts'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -37,6 +38,8 @@ declare module 'vue-router' {
     level?: number
     /** The page needs a login; without a token the login dialog opens instead. */
     requiresAuth?: boolean
+    /** The page shows only texts of the pack's first part, so it opens before the whole pack is in. */
+    startTexts?: boolean
   }
 }
 
@@ -80,5 +83,6 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
   const router = createRouter({ history, routes })
   neverReject(router)
   router.beforeEach(appGuard)
+  holdPagesForTheirTexts(router)
   return router
 }

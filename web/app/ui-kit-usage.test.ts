@@ -7,13 +7,14 @@ import { describe, expect, it } from 'vitest'
 // unknown element: nothing shows.
 const WEB = join(import.meta.dirname, '..')
 
-function vueFiles(dir: string): string[] {
+function sourceFiles(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
-    if (statSync(path).isDirectory()) return vueFiles(path)
-    return name.endsWith('.vue') ? [path] : []
+    if (statSync(path).isDirectory()) return sourceFiles(path, pattern)
+    return pattern.test(name) && !name.endsWith('.test.ts') ? [path] : []
   })
 }
+const vueFiles = (dir: string) => sourceFiles(dir, /\.vue$/)
 
 const pascal = (kebab: string) => kebab.replace(/(^|-)([a-z])/g, (_, __, letter: string) => letter.toUpperCase())
 
@@ -26,5 +27,13 @@ describe('UI kit usage', () => {
         .map((tag) => `${relative(WEB, file)}: van-${tag}`),
     )
     expect(missing).toEqual([])
+  })
+
+  // A dialog opened by a function call has no template tag that would bring its style sheet.
+  it('every module that opens a kit dialog by a call brings the dialog style sheet', () => {
+    const modules = sourceFiles(WEB, /\.(ts|vue)$/).filter((file) => /\bshow(Confirm)?Dialog\(/.test(readFileSync(file, 'utf8')))
+    expect(modules.length, 'the scan finds the dialog callers').toBeGreaterThan(3)
+    const unstyled = modules.filter((file) => !readFileSync(file, 'utf8').includes("import 'vant/es/dialog/style/index'"))
+    expect(unstyled.map((file) => relative(WEB, file))).toEqual([])
   })
 })

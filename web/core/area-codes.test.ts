@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildAreaCodeTable, groupAreaCodes } from './area-codes'
+import { buildAreaCodeTable } from './area-code-table'
+import { groupAreaCodes } from './area-codes'
 
 const MAIN_AREAS = 'AU CA CN HK IN ID JP MO MY PH SG KR TW TH GB US VN'.split(' ')
 

@@ -6,13 +6,16 @@
  * replaces only `{name}` runs whose name the lookup supplies and leaves every other character as
  * written. No fallback pack is set, so a key the active pack lacks shows as the key text itself.
  *
- * [PACK_LOADING] Only the active pack comes with the app: the entry loads it before app main
- * starts. Another pack is fetched when the user switches to it, and the views change language
+ * [PACK_LOADING] Only the active language comes with the app, and of its pack only the first
+ * screen's part (home, tab bar, login dialog, the app shell's notices, the service error
+ * messages): the entry loads it before app main starts. The whole pack follows when a page of
+ * another area opens; the router holds such a page until it is in (web/app/page-texts.ts).
+ * Another language is fetched whole when the user switches to it, and the views change language
  * only once it is in, so they never show keys in between.
  */
 import { createI18n } from 'vue-i18n'
 import type { MessageCompiler, MessageContext } from 'vue-i18n'
-import { DEFAULT_LANG, isLangCode, packLoaders, storedLocale } from './lang'
+import { DEFAULT_LANG, isLangCode, packLoaders, startPackLoaders, storedLocale } from './lang'
 import type { LangCode } from './lang'
 import type { LangPack } from './lang/types'
 import { STORAGE_KEYS, writeLocal } from './storage'
@@ -54,9 +57,11 @@ export function createTranslations(messages: Record<string, LangPack>, locale: s
 export const i18n = createTranslations({}, storedLocale())
 
 const loadedPacks: Partial<Record<LangCode, LangPack>> = {}
+const startParts: Partial<Record<LangCode, LangPack>> = {}
 const pendingPacks = new Map<LangCode, Promise<void>>()
+const pendingStartParts = new Map<LangCode, Promise<void>>()
 
-/** Puts a language's pack into the translation instance, once; a failed load may be tried again. */
+/** Puts a language's whole pack into the translation instance, once; a failed load may be tried again. */
 export function loadLanguage(code: LangCode): Promise<void> {
   if (loadedPacks[code]) return Promise.resolve()
   let pending = pendingPacks.get(code)
@@ -68,6 +73,22 @@ export function loadLanguage(code: LangCode): Promise<void> {
       })
       .finally(() => pendingPacks.delete(code))
     pendingPacks.set(code, pending)
+  }
+  return pending
+}
+
+/** Puts the first screen's part of a language's pack in, unless the whole pack is in already; see [PACK_LOADING]. */
+export function loadStartTexts(code: LangCode): Promise<void> {
+  if (loadedPacks[code] || startParts[code]) return Promise.resolve()
+  let pending = pendingStartParts.get(code)
+  if (!pending) {
+    pending = startPackLoaders[code]()
+      .then((part) => {
+        startParts[code] = part
+        if (!loadedPacks[code]) i18n.global.setLocaleMessage(code, part as unknown as Record<string, string>)
+      })
+      .finally(() => pendingStartParts.delete(code))
+    pendingStartParts.set(code, pending)
   }
   return pending
 }
@@ -111,7 +132,7 @@ export function translate(key: string, values: Record<string, unknown> = {}): st
  */
 export function packText(code: string, key: string): string | undefined {
   if (!isLangCode(code)) return undefined
-  let node: string | LangPack | undefined = loadedPacks[code]
+  let node: string | LangPack | undefined = loadedPacks[code] ?? startParts[code]
   for (const part of key.split('.')) {
     if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, part)) return undefined
     node = node[part]

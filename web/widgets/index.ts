@@ -1,7 +1,4 @@
 import type { App } from 'vue'
-import { ActionSheet } from './action-sheet'
-import { AppDialog } from './app-dialog'
-import { AreaCodeTmp } from './area-code'
 import { NavFooter } from './nav-footer'
 import { NavHeader } from './nav-header'
 import { TabHeader } from './tab-header'
@@ -16,9 +13,6 @@ export { runC2CGate } from './nav-footer'
 export function installWidgets(app: App): void {
   app.component('navHeader', NavHeader)
   app.component('navFooter', NavFooter)
-  app.component('appDialog', AppDialog)
   app.component('tabHeader', TabHeader)
   app.component('tabTitle', TabHeader)
-  app.component('ActionSheet', ActionSheet)
-  app.component('areaCodeTmp', AreaCodeTmp)
 }

@@ -4,6 +4,7 @@
  */
 import { reactive, type ComponentPublicInstance } from 'vue'
 import { showConfirmDialog, showToast } from 'vant'
+import 'vant/es/dialog/style/index'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store/root-state'
 import { followShapeTexts } from '../shared/shape-texts'

@@ -1,4 +1,4 @@
-import errors from './cn/errors'
+import first from './cn-start'
 import account from './cn/account'
 import c2c from './cn/c2c'
 import markets from './cn/markets'
@@ -6,9 +6,10 @@ import contract from './cn/contract'
 import wallet from './cn/wallet'
 import earn from './cn/earn'
 import chart from './cn/chart'
+import { mergePacks } from './merge-packs'
 
 /** The simplified-Chinese pack, the default language and the source of the "TW" pack. */
-const pack = { ...errors, ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn, ...chart }
+const pack = mergePacks(first, { ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn, ...chart })
 
 export type CnPack = typeof pack
 export default pack

@@ -1,4 +1,4 @@
-import errors from './en/errors'
+import first from './en-start'
 import account from './en/account'
 import c2c from './en/c2c'
 import markets from './en/markets'
@@ -7,9 +7,10 @@ import wallet from './en/wallet'
 import earn from './en/earn'
 import chart from './en/chart'
 import type { CnPack } from './cn'
+import { mergePacks } from './merge-packs'
 import type { PackShape } from './types'
 
 /** The English pack, with the keys of the "CN" pack. */
-const pack: PackShape<CnPack> = { ...errors, ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn, ...chart }
+const pack: PackShape<CnPack> = mergePacks(first, { ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn, ...chart })
 
 export default pack

@@ -23,3 +23,14 @@ export const packLoaders: Record<LangCode, () => Promise<LangPack>> = {
   TW: () => import('./tw').then((module) => module.default as LangPack),
   En: () => import('./en').then((module) => module.default as LangPack),
 }
+
+/**
+ * The first screen's part of each pack (its texts and the service error messages), a smaller chunk
+ * that the app starts with; the whole pack follows when a page of another area opens. The
+ * generated "TW" pack is not split: its first part is the whole pack.
+ */
+export const startPackLoaders: Record<LangCode, () => Promise<LangPack>> = {
+  CN: () => import('./cn-start').then((module) => module.default as LangPack),
+  TW: packLoaders.TW,
+  En: () => import('./en-start').then((module) => module.default as LangPack),
+}

@@ -244,7 +244,6 @@ const pack: PackShape<CnPack> = {
   },
   C2CBuy: {
     title: 'C2C',
-    menuTitle: 'C2C',
     buy: '購買',
     sell: '出售',
     payAmount: '我要支付',
@@ -311,10 +310,6 @@ const pack: PackShape<CnPack> = {
     bindSuccess: '收款方式綁定成功',
     wholeAmountOnly: '請輸入整數金額',
     bindFailed: '收款方式綁定失敗，請重試',
-    verifyFirst: '請先實名',
-    verifyDialogMessage: '完成實名認證後，即可使用 C2C 交易。',
-    goVerify: '去實名',
-    verifyCheckFailed: '實名狀態查詢失敗，請重試',
     createBuyOrder: '建立購買訂單',
     createSellOrder: '建立出售訂單',
     creatingOrder: '訂單建立中…',
@@ -372,16 +367,11 @@ const pack: PackShape<CnPack> = {
     recordsFinished: '沒有更多訂單了',
     recordsRetry: '加載失敗，點擊重試',
     orderCreateFailed: '訂單建立失敗，請重試',
-  },
-  Home: {
-    3: '充值',
-    5: '合約',
-    10: '名稱',
-    11: '最新價',
-    12: '漲跌幅',
-    13: '公告',
-    refresh: '刷新',
-    close: '關閉',
+    menuTitle: 'C2C',
+    verifyFirst: '請先實名',
+    verifyDialogMessage: '完成實名認證後，即可使用 C2C 交易。',
+    goVerify: '去實名',
+    verifyCheckFailed: '實名狀態查詢失敗，請重試',
   },
   Market: {
     1: '自選',
@@ -431,9 +421,6 @@ const pack: PackShape<CnPack> = {
     40: '確認撤銷委託？',
     41: '撤銷成功',
     47: '成交失敗',
-  },
-  Person: {
-    22: '熱門',
   },
   Exchange: {
     5: '價格',
@@ -786,11 +773,6 @@ const pack: PackShape<CnPack> = {
     noData: '暫無佣金記錄',
     retry: '加載失敗，點擊重試',
   },
-  tradeLang: {
-    lang55: '處理中',
-    lang56: '已完成',
-    lang57: '已拒絕',
-  },
   homePage: {
     4: '邀請',
     14: '餘額',
@@ -1069,6 +1051,24 @@ const pack: PackShape<CnPack> = {
     leftShoulder: '左肩',
     head: '頭部',
     rightShoulder: '右肩',
+  },
+  Home: {
+    3: '充值',
+    5: '合約',
+    10: '名稱',
+    11: '最新價',
+    12: '漲跌幅',
+    13: '公告',
+    refresh: '刷新',
+    close: '關閉',
+  },
+  Person: {
+    22: '熱門',
+  },
+  tradeLang: {
+    lang55: '處理中',
+    lang56: '已完成',
+    lang57: '已拒絕',
   },
 }
 

@@ -5,7 +5,7 @@ import { openRoute, authRoute } from '../route-meta'
 // name "quantify" belongs to "/quantify". Both are reached by path.
 export const main: RouteRecordRaw[] = [
   { path: '/first', name: 'first', component: () => import('./first/FirstPage.vue'), meta: openRoute(0) },
-  { path: '/home', name: 'home', component: () => import('@/pages/markets/home/HomePage.vue'), meta: openRoute(1) },
+  { path: '/home', name: 'home', component: () => import('@/pages/markets/home/HomePage.vue'), meta: { ...openRoute(1), startTexts: true } },
   { path: '/:pathMatch(.*)*', redirect: '/home' },
   { path: '/market', name: 'market', component: () => import('@/pages/markets/market-list/MarketPage.vue'), meta: openRoute(1.1) },
   { path: '/stockRecord', name: 'stockRecord', component: () => import('@/pages/markets/spot-records/StockRecordPage.vue'), meta: authRoute(1.5) },

@@ -6,7 +6,7 @@ import type { Module } from 'vuex'
 import type { RootState } from '../root-state'
 import type { GoogleKeyData, UserInfo } from '@/api/types'
 import { fetchUserInfo, getGoogleKey } from '@/api/endpoints/user'
-import { buildAreaCodeTable, type AreaCodeRow } from '@/core/area-codes'
+import type { AreaCodeRow } from '@/core/area-codes'
 import { readLocal, readLocalJson, writeLocal, STORAGE_KEYS } from '@/core/storage'
 import { storableUserInfo } from './stored-user-info'
 
@@ -78,7 +78,10 @@ export const user: Module<UserState, RootState> = {
     setSocketSubNum({ commit }, subNum?: number | null) {
       commit('SOCKET_SUB_NUM', subNum)
     },
-    getAreaCode({ state, commit }) {
+    // the table is a chunk of its own: only the pages with a phone-number field load it
+    async getAreaCode({ state, commit }) {
+      if (state.areaCode.length > 0) return
+      const { buildAreaCodeTable } = await import('@/core/area-code-table')
       if (state.areaCode.length === 0) commit('AREA_CODE', buildAreaCodeTable())
     },
     async getGoogleKeyData({ commit }) {

@@ -3,7 +3,6 @@ import type { ExtractPropTypes, PropType } from 'vue'
 /** One row of the sheet: any record with a text `name`; the sheet hands the record back as chosen. */
 export interface ActionSheetItem {
   name: string
-  [field: string]: unknown
 }
 
 export const actionSheetProps = {

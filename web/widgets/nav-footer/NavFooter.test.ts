@@ -102,8 +102,8 @@ describe('navFooter C2C gate', () => {
     verify.reply.mockResolvedValue({ code: 200, data: { status, userName: 'A' } })
     const { wrapper, c2cTab } = await footerAt('/home')
     await c2cTab().trigger('click')
-    await flushPromises()
-    expect(wrapper.router.currentRoute.value.path).toBe('/c2cBuy')
+    // the gate and the C2C page load lazily: wait for the navigation to land
+    await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/c2cBuy'), ROUTE_WAIT)
   })
 
   it.each([
@@ -157,6 +157,7 @@ describe('navFooter C2C gate', () => {
     vi.useFakeTimers()
     await c2cTab().trigger('click')
     await c2cTab().trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
     expect(verify.reply).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(11999)
     expect(kit.failToast).not.toHaveBeenCalled()

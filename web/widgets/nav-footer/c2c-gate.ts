@@ -1,4 +1,5 @@
 import { showConfirmDialog, showFailToast } from 'vant'
+import 'vant/es/dialog/style/index'
 import { getManualVerifyResult } from '@/api/endpoints/user'
 import type { ApiReply } from '@/api/types/reply'
 import type { KycResult } from '@/api/types/user'

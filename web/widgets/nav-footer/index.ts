@@ -1,3 +1,3 @@
 export { default as NavFooter } from './NavFooter.vue'
 export { FOOTER_ROUTES } from './footer-routes'
-export { runC2CGate, checkC2CVerify, classifyKycReply } from './c2c-gate'
+export { runC2CGate } from './c2c-gate-loader'

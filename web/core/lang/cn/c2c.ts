@@ -2,7 +2,6 @@
 export default {
   C2CBuy: {
     title: 'C2C',
-    menuTitle: 'C2C',
     buy: '购买',
     sell: '出售',
     payAmount: '我要支付',
@@ -69,10 +68,6 @@ export default {
     bindSuccess: '收款方式绑定成功',
     wholeAmountOnly: '请输入整数金额',
     bindFailed: '收款方式绑定失败，请重试',
-    verifyFirst: '请先实名',
-    verifyDialogMessage: '完成实名认证后，即可使用 C2C 交易。',
-    goVerify: '去实名',
-    verifyCheckFailed: '实名状态查询失败，请重试',
     createBuyOrder: '建立购买订单',
     createSellOrder: '建立出售订单',
     creatingOrder: '订单建立中…',

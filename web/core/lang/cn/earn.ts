@@ -1,7 +1,6 @@
 // Deposits, launch pools, votes, quant plans, referrals and the position service.
 export default {
   homePage: {
-    4: '邀请',
     14: '余额',
     15: '定期',
     16: '活期',
@@ -24,7 +23,6 @@ export default {
     36: '到账数量',
     37: '转账时间',
     38: '转账记录',
-    39: '特邀账户',
   },
   income: {
     17: '理财周期',

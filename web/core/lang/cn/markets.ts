@@ -1,15 +1,5 @@
-// Home page, market lists and spot trading.
+// Market lists and spot trading (the home page's texts are in start.ts).
 export default {
-  Home: {
-    3: '充值',
-    5: '合约',
-    10: '名称',
-    11: '最新价',
-    12: '涨跌幅',
-    13: '公告',
-    refresh: '刷新',
-    close: '关闭',
-  },
   Market: {
     1: '自选',
     2: '现货',
@@ -58,9 +48,6 @@ export default {
     40: '确认撤销委托？',
     41: '撤销成功',
     47: '成交失败',
-  },
-  Person: {
-    22: '热门',
   },
   Exchange: {
     5: '价格',

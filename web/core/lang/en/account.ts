@@ -6,16 +6,10 @@ export default {
   diraLang: {
     lang1: 'OK',
     lang2: 'Cancel',
-    lang8: 'There is no network service at present, please check the network connection!',
-    lang9: 'Click again to exit the program',
-    lang10: 'APP version update',
-    lang12: 'Update now',
-    lang13: 'Installation package download failed!',
   },
   Common: {
     1: 'OK',
     2: 'Confirm',
-    3: 'Cancel',
     4: 'Risk warning!',
     5: 'The loss has reached 60%',
     loadRetry: 'Failed to load. Tap to retry',
@@ -106,7 +100,6 @@ export default {
     46: 'Please enter the e-mail code',
     47: 'Please enter the Google code',
     48: 'Please enter the verification code',
-    52: 'Deposit',
     53: 'Withdraw',
     54: 'Transfer',
     55: 'Send',
@@ -142,8 +135,6 @@ export default {
     38: 'Bound E-mail',
     39: 'New E-mail',
     40: 'E-mail Address',
-    42: 'Search country/region',
-    43: 'Common Regions',
   },
   Modify: {
     1: 'Change Login Password',

@@ -5,7 +5,6 @@ import type cn from '../cn/c2c'
 export default {
   C2CBuy: {
     title: 'C2C Buy',
-    menuTitle: 'C2C',
     buy: 'Buy',
     sell: 'Sell',
     payAmount: 'I want to pay',
@@ -72,10 +71,6 @@ export default {
     bindSuccess: 'Payment method bound',
     wholeAmountOnly: 'Whole amounts only',
     bindFailed: 'Could not bind the payment method. Please try again.',
-    verifyFirst: 'Please complete identity verification first',
-    verifyDialogMessage: 'Complete identity verification to trade on C2C.',
-    goVerify: 'Verify now',
-    verifyCheckFailed: 'Could not check verification status. Please try again.',
     createBuyOrder: 'Create Buy Order',
     createSellOrder: 'Create Sell Order',
     creatingOrder: 'Creating order…',

@@ -6,7 +6,6 @@ export default {
   Rodored: {
     1: 'Enter the recipient\'s e-mail, ID or phone number on this platform',
     2: 'Please enter a valid transfer amount',
-    4: 'Contract',
     5: 'Current Password',
     6: 'Enter your current login password',
     7: 'Approved',
@@ -163,9 +162,6 @@ export default {
     12: 'Withdrawal Fee',
     13: 'Send',
     14: 'Contract Fee',
-    15: 'Log In',
-    16: 'You are not logged in. Please log in first!',
-    17: 'Log In',
     19: 'Cancelled',
     24: 'Contract Account Value',
     34: 'Commission',

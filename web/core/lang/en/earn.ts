@@ -4,7 +4,6 @@ import type cn from '../cn/earn'
 // Deposits, launch pools, votes, quant plans, referrals and the position service.
 export default {
   homePage: {
-    4: 'Invite',
     14: 'Balance',
     15: 'Term',
     16: 'Demand',
@@ -27,7 +26,6 @@ export default {
     36: 'Amount Received',
     37: 'Transfer Time',
     38: 'Transfer Records',
-    39: 'Special Invitation Account',
   },
   income: {
     17: 'Term',

@@ -1,18 +1,8 @@
 import type { PackShape } from '../types'
 import type cn from '../cn/markets'
 
-// Home page, market lists and spot trading.
+// Market lists and spot trading (the home page's texts are in start.ts).
 export default {
-  Home: {
-    3: 'Deposit',
-    5: 'Futures',
-    10: 'Name',
-    11: 'Last Price',
-    12: 'Change',
-    13: 'News',
-    refresh: 'Refresh',
-    close: 'Close',
-  },
   Market: {
     1: 'Favorites',
     2: 'Spot',
@@ -61,9 +51,6 @@ export default {
     40: 'Cancel this order?',
     41: 'Cancelled',
     47: 'Failed',
-  },
-  Person: {
-    22: 'Hot',
   },
   Exchange: {
     5: 'Price',

@@ -11,9 +11,7 @@ export default {
     11: 'Spot',
     12: 'Hide small assets',
     17: 'Spot Account',
-    23: 'Home',
     24: 'Quotes',
-    25: 'Me',
     26: 'Statistics',
     29: 'Used Margin',
     30: 'Available Assets',
@@ -67,7 +65,6 @@ export default {
     10: 'Spot Bills',
     11: 'Fund Bills',
     13: 'Balance',
-    18: 'No data available',
     19: 'Reset',
     20: 'Done',
     21: 'All Types',
@@ -175,10 +172,5 @@ export default {
     relatedUser: 'Related User',
     noData: 'No commission records',
     retry: 'Failed to load. Tap to retry',
-  },
-  tradeLang: {
-    lang55: 'Processing',
-    lang56: 'Completed',
-    lang57: 'Rejected',
   },
 } satisfies PackShape<typeof cn>

@@ -258,10 +258,25 @@ describe('home controls', () => {
     const c2c = wrapper.findAll('.home-menu__entry')[4]
     await c2c.trigger('click')
     await c2c.trigger('click')
+    // the gate loads lazily on the first tap
+    await vi.waitFor(() => expect(api.verify).toHaveBeenCalled())
     expect(api.verify).toHaveBeenCalledTimes(1)
     answer({ code: 200, data: { status: 1 } })
     await flushPromises()
     await vi.waitFor(() => expect(wrapper.router.currentRoute.value.path).toBe('/c2cBuy'), ROUTE_WAIT)
+  })
+
+  it('offers the three languages in the sheet that the language button opens, and switches on a tap', async () => {
+    const { wrapper } = await openHome()
+    await wrapper.find('.home-top-bar__language').trigger('click')
+    // the kit's action sheet is fetched on the first tap
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(3))
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    expect(items.map((item) => item.textContent?.trim())).toEqual(['简体中文', '繁体中文', 'English'])
+    items[2].click()
+    await vi.waitFor(() => expect(localStorage.getItem('locale')).toBe('En'))
+    const home = wrapper.findComponent({ name: 'home' }).vm as unknown as { selectSheet(c: { code: string }): Promise<void> }
+    await home.selectSheet({ code: 'CN' })
   })
 
   it('switches every text, the chart language and the banners to English', async () => {
@@ -288,7 +303,10 @@ describe('home controls', () => {
     api.version.mockImplementation(() => ok(data))
     const { wrapper } = await openHome()
     expect(api.version).toHaveBeenCalledWith({ deviceType: 'ios' })
-    expect(wrapper.findComponent({ name: 'appUpdate' }).props('isAppUpdate')).toBe(shown)
+    // the dialog's chunk is fetched only for an offer of a newer version
+    if (shown) await vi.waitFor(() => expect(wrapper.findComponent({ name: 'appUpdate' }).exists()).toBe(true))
+    const dialog = wrapper.findComponent({ name: 'appUpdate' })
+    expect(dialog.exists() && dialog.props('isAppUpdate')).toBe(shown)
   })
 
   it('asks for no version in a plain browser', async () => {
