@@ -4,7 +4,7 @@
  * stored text never stops the page: the list is cleaned or emptied, `lastAccount` is dropped.
  */
 import { readLocal, removeLocal, STORAGE_KEYS, writeLocal } from '@/core/storage'
-import { accountKey, type AccountType } from './account-form'
+import { accountKey, phoneAccount, type AccountType } from './account-form'
 
 export interface SavedAccount {
   type: AccountType
@@ -87,4 +87,22 @@ export function writeLastAccount(account: SavedAccount): void {
 
 export function forgetLastAccount(): void {
   removeLocal(STORAGE_KEYS.lastAccount)
+}
+
+/** A row of the remembered-accounts dropdown. */
+export interface SavedRow {
+  key: string
+  label: string
+  account: SavedAccount
+}
+
+/** The remembered accounts of one tab, labelled as the dropdown shows them. */
+export function savedRows(accounts: RememberedAccounts, type: AccountType): SavedRow[] {
+  return Object.entries(accounts)
+    .filter(([, entry]) => entry.type === type)
+    .map(([key, entry]) => ({
+      key,
+      account: entry,
+      label: entry.type === 'email' ? entry.account : phoneAccount(entry.areaCode, '') + ' ' + entry.account,
+    }))
 }
