@@ -16,7 +16,8 @@ export interface BarGeometry {
 
 /**
  * Draws a bar at x. A bar whose close is not above its open takes the down colour; the body is at
- * least 1 px high; wicks stand on the half pixel left of x.
+ * least 1 px high; wicks are the 1-px column left of x (a filled rectangle, cheaper to raster than a
+ * stroked line on the half pixel, which covers the same pixels).
  */
 export function drawCandleBar(
   ctx: Context2D,
@@ -52,12 +53,8 @@ export function drawCandleBar(
     ctx.fillRect(x, close, half, 1)
     return
   }
-  ctx.beginPath()
-  ctx.moveTo(x - 0.5, high)
-  ctx.lineTo(x - 0.5, bodyTop)
-  ctx.moveTo(x - 0.5, low)
-  ctx.lineTo(x - 0.5, bodyBottom)
-  ctx.stroke()
+  if (high !== bodyTop) ctx.fillRect(x - 1, high, 1, bodyTop - high)
+  if (low !== bodyBottom) ctx.fillRect(x - 1, bodyBottom, 1, low - bodyBottom)
   const height = Math.max(1, bodyBottom - bodyTop)
   const solid =
     form === CandleForm.CANDLE_SOLID ||
@@ -78,10 +75,8 @@ interface BarPixels {
 
 /**
  * Draws the price bars of the visible slots, exactly as `drawCandleBar` draws each, but a colour at a
- * time: the wicks and solid bodies of a colour make one path, filled once, and outlined bodies are
- * stroked after it. Bars never overlap one another, so a frame rasters two fills instead of a stroke
- * and a fill per bar; only the antialiased edge of a wick on a fractional x may differ from
- * bar-by-bar drawing by a step.
+ * time: its wicks, then its bodies, with the colour set once. Bars never overlap one another and
+ * each bar's wick still lies beside its body, so the pixels are those of bar-by-bar drawing.
  */
 export function drawCandleBars(
   ctx: Context2D,

@@ -19,14 +19,7 @@ export const MA = columnTemplate(
     init: ({ params }) => closeWindows(params),
     columns: ({ params, plots }) => plotKeys(plots, params.length),
     write: ({ windows }, { close }, from, to, _context, columns) => {
-      for (let p = 0; p < windows.length; p++) {
-        const window = windows[p]
-        const out = columns[p]
-        for (let i = from; i < to; i++) {
-          window.push(close[i])
-          if (out !== undefined && window.full()) out[i] = window.mean()
-        }
-      }
+      for (let p = 0; p < windows.length; p++) windows[p].pushMeans(close, from, to, columns[p])
     },
   },
 )
@@ -125,15 +118,15 @@ export const BOLL = columnTemplate(
     write: ({ window }, { close }, from, to, { params }, [ubs, mids, lbs, tops, bottoms]) => {
       const n = params[0]
       const width = params[1] || 2
-      for (let i = from; i < to; i++) {
-        window.push(close[i])
-        if (!window.full()) continue
-        const mid = window.mean()
+      // the window is full from the bar that brings its count to n on
+      const firstFull = n > 0 ? Math.max(from, from + Math.ceil(n) - 1 - window.count()) : to
+      window.pushMeans(close, from, to, mids)
+      for (let i = firstFull; i < to; i++) {
+        const mid = mids![i]
         const md = deviationOf(close, mid, i - n + 1, i + 1)
         const ub = mid + width * md
         const lb = mid - width * md
         ubs![i] = ub
-        mids![i] = mid
         lbs![i] = lb
         tops![i] = ub
         bottoms![i] = lb

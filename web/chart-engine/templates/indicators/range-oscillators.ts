@@ -114,11 +114,13 @@ export const CCI = columnTemplate(
       const first = Math.max(0, from - n + 1)
       const typical = new Float64Array(Math.max(0, to - first))
       for (let i = first; i < to; i++) typical[i - first] = (high[i] + low[i] + close[i]) / 3
-      for (let i = from; i < to; i++) {
+      // the window's means, at the same places as the typical prices, where it is full
+      const means = new Float64Array(typical.length)
+      const firstFull = n > 0 ? Math.max(from, from + Math.ceil(n) - 1 - window.count()) : to
+      window.pushMeans(typical, from - first, to - first, means)
+      for (let i = firstFull; i < to; i++) {
         const tp = typical[i - first]
-        window.push(tp)
-        if (!window.full()) continue
-        const ma = window.mean()
+        const ma = means[i - first]
         let deviation = 0
         for (let j = i - n + 1 - first; j <= i - first; j++) deviation += Math.abs(typical[j] - ma)
         const md = deviation / n
