@@ -93,7 +93,10 @@ function deviationOf(close: Float64Array, mid: number, start: number, end: numbe
     const d = close[i] - mid
     sum += d * d
   }
-  const count = end - start
+  return deviationFromSum(sum, end - start)
+}
+
+function deviationFromSum(sum: number, count: number): number {
   if (count > 0 && sum === 0) return 0
   return Math.sqrt(sum / count)
 }
@@ -121,9 +124,7 @@ export const BOLL = columnTemplate(
       // the window is full from the bar that brings its count to n on
       const firstFull = n > 0 ? Math.max(from, from + Math.ceil(n) - 1 - window.count()) : to
       window.pushMeans(close, from, to, mids)
-      for (let i = firstFull; i < to; i++) {
-        const mid = mids![i]
-        const md = deviationOf(close, mid, i - n + 1, i + 1)
+      const bands = (i: number, mid: number, md: number) => {
         const ub = mid + width * md
         const lb = mid - width * md
         ubs![i] = ub
@@ -131,6 +132,23 @@ export const BOLL = columnTemplate(
         tops![i] = ub
         bottoms![i] = lb
       }
+      let i = firstFull
+      // two bars at a time: each sum keeps its own order, and the processor overlaps the two
+      for (; i + 1 < to; i += 2) {
+        const midA = mids![i]
+        const midB = mids![i + 1]
+        let sumA = 0
+        let sumB = 0
+        for (let j = i - n + 1; j <= i; j++) {
+          const a = close[j] - midA
+          const b = close[j + 1] - midB
+          sumA += a * a
+          sumB += b * b
+        }
+        bands(i, midA, deviationFromSum(sumA, n))
+        bands(i + 1, midB, deviationFromSum(sumB, n))
+      }
+      if (i < to) bands(i, mids![i], deviationOf(close, mids![i], i - n + 1, i + 1))
     },
   },
 )
