@@ -16,7 +16,8 @@ export interface BarGeometry {
 
 /**
  * Draws a bar at x. A bar whose close is not above its open takes the down colour; the body is at
- * least 1 px high; wicks stand on the half pixel left of x.
+ * least 1 px high; wicks are the 1-px column left of x (a filled rectangle, cheaper to raster than a
+ * stroked line on the half pixel, which covers the same pixels).
  */
 export function drawCandleBar(
   ctx: Context2D,
@@ -52,12 +53,8 @@ export function drawCandleBar(
     ctx.fillRect(x, close, half, 1)
     return
   }
-  ctx.beginPath()
-  ctx.moveTo(x - 0.5, high)
-  ctx.lineTo(x - 0.5, bodyTop)
-  ctx.moveTo(x - 0.5, low)
-  ctx.lineTo(x - 0.5, bodyBottom)
-  ctx.stroke()
+  if (high !== bodyTop) ctx.fillRect(x - 1, high, 1, bodyTop - high)
+  if (low !== bodyBottom) ctx.fillRect(x - 1, bodyBottom, 1, low - bodyBottom)
   const height = Math.max(1, bodyBottom - bodyTop)
   const solid =
     form === CandleForm.CANDLE_SOLID ||
@@ -78,9 +75,8 @@ interface BarPixels {
 
 /**
  * Draws the price bars of the visible slots, exactly as `drawCandleBar` draws each, but a colour at a
- * time: the wicks of a colour, then its bodies, with the colour and line width set once. Bars never
- * overlap one another and each bar's wick still lies under its body, so the pixels are those of
- * bar-by-bar drawing with far fewer canvas state changes.
+ * time: its wicks, then its bodies, with the colour set once. Bars never overlap one another and
+ * each bar's wick still lies beside its body, so the pixels are those of bar-by-bar drawing.
  */
 export function drawCandleBars(
   ctx: Context2D,
@@ -128,25 +124,22 @@ function drawBarGroup(ctx: Context2D, group: BarPixels[], color: string, geometr
     }
     return
   }
-  // a wick per path: a stroke of many wicks at once antialiases a little differently
+  // the wicks as 1-px rectangles (what a 1-px stroke on the half pixel covers): a filled rectangle
+  // rasters far cheaper than a stroked path
   for (const b of group) {
     const bodyTop = Math.min(b.open, b.close)
     const bodyBottom = Math.max(b.open, b.close)
-    ctx.beginPath()
-    ctx.moveTo(b.x - 0.5, b.high)
-    ctx.lineTo(b.x - 0.5, bodyTop)
-    ctx.moveTo(b.x - 0.5, b.low)
-    ctx.lineTo(b.x - 0.5, bodyBottom)
-    ctx.stroke()
+    if (b.high !== bodyTop) ctx.fillRect(b.x - 1, b.high, 1, bodyTop - b.high)
+    if (b.low !== bodyBottom) ctx.fillRect(b.x - 1, bodyBottom, 1, b.low - bodyBottom)
   }
   for (const b of group) {
     const bodyTop = Math.min(b.open, b.close)
     const height = Math.max(1, Math.max(b.open, b.close) - bodyTop)
-    const solid =
-      form === CandleForm.CANDLE_SOLID ||
-      (form === CandleForm.CANDLE_UP_STROKE && !b.rising) ||
-      (form === CandleForm.CANDLE_DOWN_STROKE && b.rising)
-    if (solid) ctx.fillRect(b.x - half - 0.5, bodyTop, space, height)
+    if (isSolid(form, b.rising)) ctx.fillRect(b.x - half - 0.5, bodyTop, space, height)
     else ctx.strokeRect(b.x - half, bodyTop - 0.5, space - 1, height)
   }
+}
+
+function isSolid(form: string, rising: boolean): boolean {
+  return form === CandleForm.CANDLE_SOLID || (form === CandleForm.CANDLE_UP_STROKE && !rising) || (form === CandleForm.CANDLE_DOWN_STROKE && rising)
 }

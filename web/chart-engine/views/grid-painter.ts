@@ -13,90 +13,102 @@ function applyLine(ctx: Context2D, line: DashedLineStyle): void {
 }
 
 /**
- * Horizontal lines stand on the half pixel below each tick row (a 1-px line then covers exactly the
- * row's pixel); vertical lines on the half pixel left of the rounded tick x.
- */
-export function drawGrid(ctx: Context2D, grid: GridStyle, yTicks: YAxisTick[], xTicks: XAxisTick[], width: number, height: number): void {
-  if (!grid.show) return
-  ctx.save()
-  if (grid.horizontal.show) {
-    applyLine(ctx, grid.horizontal)
-    ctx.beginPath()
-    for (const tick of yTicks) {
-      const y = Math.round(tick.y) + 0.5
-      ctx.moveTo(0, y)
-      ctx.lineTo(width, y)
-    }
-    ctx.stroke()
-  }
-  if (grid.vertical.show) {
-    applyLine(ctx, grid.vertical)
-    ctx.beginPath()
-    for (const tick of xTicks) {
-      const x = Math.round(tick.x) - 0.5
-      ctx.moveTo(x, 0)
-      ctx.lineTo(x, height)
-    }
-    ctx.stroke()
-  }
-  ctx.restore()
-}
-
-/**
  * [GRID_CACHE]
- * The grid of one view. It changes only with the tick rows and columns, the size, the pixel ratio
- * and the grid styles: once a paint finds them as the paint before left them (a live tick, a
- * repaint for an indicator), the grid is painted into a canvas of its own and from then on copied
- * beneath the content, one copy of pixels instead of stroking every dashed line again. While they
- * change with every paint (a scroll moves the time ticks), the lines are stroked directly.
+ * The grid of one view, drawn from strips. Every horizontal line is the same dashed line, only
+ * moved by whole device pixels (and so is every vertical one) whenever its tick row times the pixel
+ * ratio has the same fraction: always at a whole ratio, in a few phases at one like 2.75. One line
+ * per direction and phase is stroked once into a strip canvas of its own, and a paint copies the
+ * strip to every tick, so neither a live tick nor a scroll (which moves the time ticks) strokes a
+ * dashed line again; rasterising those strokes over the whole view was most of a scroll's frame.
+ * The strips are stroked again when the view's length along them, the ratio or the line's style
+ * change.
  */
 export class GridCache {
-  private canvas: CanvasLike | null = null
-  /** The inputs of the kept picture, and of the last paint. */
-  private cachedKey = ''
-  private cachedStyles: GridStyle | null = null
-  private lastKey = ''
-  private lastStyles: GridStyle | null = null
+  private readonly horizontal = new LineStrips(true)
+  private readonly vertical = new LineStrips(false)
 
   /** Draws the grid beneath what `ctx` holds already (destination-over). */
   paintBeneath(ctx: Context2D, grid: GridStyle, yTicks: YAxisTick[], xTicks: XAxisTick[], width: number, height: number, ratio: number): void {
     if (!grid.show || width <= 0 || height <= 0) return
-    let key = `${width},${height},${ratio}|`
-    for (const tick of yTicks) key += `${Math.round(tick.y)},`
-    key += '|'
-    for (const tick of xTicks) key += `${Math.round(tick.x)},`
-    const steady = key === this.lastKey && grid === this.lastStyles
-    this.lastKey = key
-    this.lastStyles = grid
     ctx.save()
     ctx.globalCompositeOperation = 'destination-over'
-    const canvas = steady ? this.picture(key, grid, yTicks, xTicks, width, height, ratio) : null
-    if (canvas === null) drawGrid(ctx, grid, yTicks, xTicks, width, height)
-    else {
-      ctx.setTransform(1, 0, 0, 1, 0, 0)
-      ctx.drawImage(canvas as CanvasImageSource, 0, 0)
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    // destination-over: the vertical lines go beneath the horizontal ones
+    if (grid.horizontal.show) this.horizontal.copyTo(ctx, grid.horizontal, yTicks.map((tick) => Math.round(tick.y)), width, ratio)
+    if (grid.vertical.show) this.vertical.copyTo(ctx, grid.vertical, xTicks.map((tick) => Math.round(tick.x)), height, ratio)
+    ctx.restore()
+  }
+}
+
+/** Phases kept per direction; a ratio with more (never seen on a device) strokes the rest directly. */
+const MAX_PHASES = 16
+
+/** Strips of one direction's line, one per phase (the fraction of a tick's device position). */
+class LineStrips {
+  private strips = new Map<number, CanvasLike>()
+  private key = ''
+
+  /**
+   * `across`: horizontal lines, on the half pixel below their tick row (a 1-px line covers exactly the
+   * row's pixel); else vertical lines, on the half pixel left of the rounded tick x.
+   */
+  constructor(private readonly across: boolean) {}
+
+  copyTo(ctx: Context2D, line: DashedLineStyle, rows: number[], length: number, ratio: number): void {
+    const key = `${length},${ratio},${line.size},${line.color},${line.style},${lineDash(line).join(' ')}`
+    if (key !== this.key) {
+      this.key = key
+      this.strips = new Map()
     }
+    // device pixels kept on each side of the line's centre, enough for its width and antialiasing
+    const margin = Math.ceil(ratio * (line.size / 2 + 0.5)) + 2
+    for (const row of rows) {
+      const start = ratio * row
+      const base = Math.floor(start)
+      const strip = this.strip(start - base, line, length, ratio, margin)
+      if (strip === null) {
+        this.strokeOne(ctx, line, row, length, ratio)
+        continue
+      }
+      if (this.across) ctx.drawImage(strip as CanvasImageSource, 0, base - margin)
+      else ctx.drawImage(strip as CanvasImageSource, base - margin, 0)
+    }
+  }
+
+  private strip(phase: number, line: DashedLineStyle, length: number, ratio: number, margin: number): CanvasLike | null {
+    const kept = this.strips.get(phase)
+    if (kept !== undefined) return kept
+    if (this.strips.size >= MAX_PHASES) return null
+    const long = Math.max(1, Math.round(length * ratio))
+    const thick = 2 * margin + Math.ceil(ratio)
+    const canvas = this.across ? platform.createCanvas(long, thick) : platform.createCanvas(thick, long)
+    const ctx = canvas.getContext('2d')
+    if (ctx === null) return null
+    // row 0 of the strip's own coordinates lies where the tick row lies in the view
+    if (this.across) ctx.setTransform(ratio, 0, 0, ratio, 0, margin + phase)
+    else ctx.setTransform(ratio, 0, 0, ratio, margin + phase, 0)
+    this.strokeLine(ctx, line, 0, length)
+    this.strips.set(phase, canvas)
+    return canvas
+  }
+
+  private strokeOne(ctx: Context2D, line: DashedLineStyle, row: number, length: number, ratio: number): void {
+    ctx.save()
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
+    this.strokeLine(ctx, line, row, length)
     ctx.restore()
   }
 
-  /** The grid's own picture at device pixels, painted again when its inputs changed. */
-  private picture(key: string, grid: GridStyle, yTicks: YAxisTick[], xTicks: XAxisTick[], width: number, height: number, ratio: number): CanvasLike | null {
-    if (this.canvas !== null && key === this.cachedKey && grid === this.cachedStyles) return this.canvas
-    const pixelWidth = Math.max(1, Math.round(width * ratio))
-    const pixelHeight = Math.max(1, Math.round(height * ratio))
-    if (this.canvas === null) this.canvas = platform.createCanvas(pixelWidth, pixelHeight)
-    else if (this.canvas.width !== pixelWidth || this.canvas.height !== pixelHeight) {
-      this.canvas.width = pixelWidth
-      this.canvas.height = pixelHeight
+  private strokeLine(ctx: Context2D, line: DashedLineStyle, row: number, length: number): void {
+    applyLine(ctx, line)
+    ctx.beginPath()
+    if (this.across) {
+      ctx.moveTo(0, row + 0.5)
+      ctx.lineTo(length, row + 0.5)
+    } else {
+      ctx.moveTo(row - 0.5, 0)
+      ctx.lineTo(row - 0.5, length)
     }
-    const ctx = this.canvas.getContext('2d')
-    if (ctx === null) return null
-    ctx.setTransform(1, 0, 0, 1, 0, 0)
-    ctx.clearRect(0, 0, pixelWidth, pixelHeight)
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-    drawGrid(ctx, grid, yTicks, xTicks, width, height)
-    this.cachedKey = key
-    this.cachedStyles = grid
-    return this.canvas
+    ctx.stroke()
   }
 }

@@ -17,7 +17,10 @@ export class BarColumns {
   low = new Float64Array(0)
   close = new Float64Array(0)
   volume = new Float64Array(0)
-  turnover = new Float64Array(0)
+  private turnoverColumn = new Float64Array(0)
+  /** The bars last read, and the first of them whose turnover is still to be read. */
+  private bars: readonly KLineBar[] = []
+  private turnoverFrom = 0
 
   /** Columns of the bars. */
   static of(bars: readonly KLineBar[]): BarColumns {
@@ -28,18 +31,32 @@ export class BarColumns {
   update(bars: readonly KLineBar[], from: number): this {
     const length = bars.length
     if (length > this.open.length) this.grow(length + (length >> 3) + 64)
-    const { open, high, low, close, volume, turnover } = this
-    for (let i = Math.max(0, from); i < length; i++) {
+    const { open, high, low, close, volume } = this
+    const start = Math.max(0, from)
+    for (let i = start; i < length; i++) {
       const bar = bars[i]
       open[i] = bar.open
       high[i] = bar.high
       low[i] = bar.low
       close[i] = bar.close
       volume[i] = amount(bar.volume)
-      turnover[i] = amount(bar.turnover)
     }
     this.length = length
+    this.bars = bars
+    this.turnoverFrom = Math.min(this.turnoverFrom, start)
     return this
+  }
+
+  /**
+   * The turnovers, read from the bars of the last update when first asked for: few indicators use
+   * them, and a field read from every bar object is a good part of a whole pass. The bars given to
+   * `update` must stay as they are until the next one (the store gives its own copy of the list).
+   */
+  get turnover(): Float64Array {
+    const column = this.turnoverColumn
+    for (let i = this.turnoverFrom; i < this.length; i++) column[i] = amount(this.bars[i].turnover)
+    this.turnoverFrom = this.length
+    return column
   }
 
   private grow(capacity: number): void {
@@ -53,6 +70,6 @@ export class BarColumns {
     this.low = grown(this.low)
     this.close = grown(this.close)
     this.volume = grown(this.volume)
-    this.turnover = grown(this.turnover)
+    this.turnoverColumn = grown(this.turnoverColumn)
   }
 }

@@ -259,7 +259,7 @@ export class TechnicalIndicatorStore {
       for (let i = first; i < bars.length; i++) known.push(bars[i])
     }
     this.pendingFrom = Math.min(this.pendingFrom, first)
-    this.columns.update(bars, first)
+    this.columns.update(this.knownBars, first)
     return this.columns
   }
 }

@@ -19,14 +19,7 @@ export const MA = columnTemplate(
     init: ({ params }) => closeWindows(params),
     columns: ({ params, plots }) => plotKeys(plots, params.length),
     write: ({ windows }, { close }, from, to, _context, columns) => {
-      for (let p = 0; p < windows.length; p++) {
-        const window = windows[p]
-        const out = columns[p]
-        for (let i = from; i < to; i++) {
-          window.push(close[i])
-          if (out !== undefined && window.full()) out[i] = window.mean()
-        }
-      }
+      for (let p = 0; p < windows.length; p++) windows[p].pushMeans(close, from, to, columns[p])
     },
   },
 )
@@ -100,7 +93,10 @@ function deviationOf(close: Float64Array, mid: number, start: number, end: numbe
     const d = close[i] - mid
     sum += d * d
   }
-  const count = end - start
+  return deviationFromSum(sum, end - start)
+}
+
+function deviationFromSum(sum: number, count: number): number {
   if (count > 0 && sum === 0) return 0
   return Math.sqrt(sum / count)
 }
@@ -125,19 +121,34 @@ export const BOLL = columnTemplate(
     write: ({ window }, { close }, from, to, { params }, [ubs, mids, lbs, tops, bottoms]) => {
       const n = params[0]
       const width = params[1] || 2
-      for (let i = from; i < to; i++) {
-        window.push(close[i])
-        if (!window.full()) continue
-        const mid = window.mean()
-        const md = deviationOf(close, mid, i - n + 1, i + 1)
+      // the window is full from the bar that brings its count to n on
+      const firstFull = n > 0 ? Math.max(from, from + Math.ceil(n) - 1 - window.count()) : to
+      window.pushMeans(close, from, to, mids)
+      const bands = (i: number, mid: number, md: number) => {
         const ub = mid + width * md
         const lb = mid - width * md
         ubs![i] = ub
-        mids![i] = mid
         lbs![i] = lb
         tops![i] = ub
         bottoms![i] = lb
       }
+      let i = firstFull
+      // two bars at a time: each sum keeps its own order, and the processor overlaps the two
+      for (; i + 1 < to; i += 2) {
+        const midA = mids![i]
+        const midB = mids![i + 1]
+        let sumA = 0
+        let sumB = 0
+        for (let j = i - n + 1; j <= i; j++) {
+          const a = close[j] - midA
+          const b = close[j + 1] - midB
+          sumA += a * a
+          sumB += b * b
+        }
+        bands(i, midA, deviationFromSum(sumA, n))
+        bands(i + 1, midB, deviationFromSum(sumB, n))
+      }
+      if (i < to) bands(i, mids![i], deviationOf(close, mids![i], i - n + 1, i + 1))
     },
   },
 )

@@ -98,6 +98,9 @@ export const BIAS = columnTemplate(
   },
 )
 
+/** CCI from a typical price, its window's mean and mean deviation. */
+const cciOf = (tp: number, ma: number, md: number) => (md === 0 ? 0 : (tp - ma) / md / 0.015)
+
 export const CCI = columnTemplate(
   {
     name: 'CCI',
@@ -114,15 +117,31 @@ export const CCI = columnTemplate(
       const first = Math.max(0, from - n + 1)
       const typical = new Float64Array(Math.max(0, to - first))
       for (let i = first; i < to; i++) typical[i - first] = (high[i] + low[i] + close[i]) / 3
-      for (let i = from; i < to; i++) {
-        const tp = typical[i - first]
-        window.push(tp)
-        if (!window.full()) continue
-        const ma = window.mean()
+      // the window's means, at the same places as the typical prices, where it is full
+      const means = new Float64Array(typical.length)
+      const firstFull = n > 0 ? Math.max(from, from + Math.ceil(n) - 1 - window.count()) : to
+      window.pushMeans(typical, from - first, to - first, means)
+      let i = firstFull
+      // two bars at a time: each sum keeps its own order, and the processor overlaps the two
+      for (; i + 1 < to; i += 2) {
+        const a = i - first
+        const maA = means[a]
+        const maB = means[a + 1]
+        let deviationA = 0
+        let deviationB = 0
+        for (let j = a - n + 1; j <= a; j++) {
+          deviationA += Math.abs(typical[j] - maA)
+          deviationB += Math.abs(typical[j + 1] - maB)
+        }
+        out![i] = cciOf(typical[a], maA, deviationA / n)
+        out![i + 1] = cciOf(typical[a + 1], maB, deviationB / n)
+      }
+      if (i < to) {
+        const a = i - first
+        const ma = means[a]
         let deviation = 0
-        for (let j = i - n + 1 - first; j <= i - first; j++) deviation += Math.abs(typical[j] - ma)
-        const md = deviation / n
-        out![i] = md === 0 ? 0 : (tp - ma) / md / 0.015
+        for (let j = a - n + 1; j <= a; j++) deviation += Math.abs(typical[j] - ma)
+        out![i] = cciOf(typical[a], ma, deviation / n)
       }
     },
   },

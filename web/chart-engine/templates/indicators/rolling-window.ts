@@ -37,6 +37,50 @@ export class RollingWindow {
     this.last = value
   }
 
+  /**
+   * `push` of input[from] to input[to − 1], writing `mean()` into out[i] wherever the window is then
+   * full: the same arithmetic in the same order, with the window's state held in locals for the run.
+   */
+  pushMeans(input: Float64Array, from: number, to: number, out: Float64Array | undefined): void {
+    const length = this.length
+    if (length <= 0) return
+    const values = this.values
+    let { position, size, sum, compensation, run, last } = this
+    for (let i = from; i < to; i++) {
+      const value = input[i]
+      if (size >= length) {
+        const leaving = -values[position]
+        const t = sum + leaving
+        if (Math.abs(sum) >= Math.abs(leaving)) compensation += sum - t + leaving
+        else compensation += leaving - t + sum
+        sum = t
+        values[position] = value
+        position = position + 1 === size ? 0 : position + 1
+      } else {
+        values.push(value)
+        size++
+      }
+      const t = sum + value
+      if (Math.abs(sum) >= Math.abs(value)) compensation += sum - t + value
+      else compensation += value - t + sum
+      sum = t
+      run = value === last ? run + 1 : 1
+      last = value
+      if (out !== undefined && size >= length) out[i] = run >= size ? last : (sum + compensation) / size
+    }
+    this.position = position
+    this.size = size
+    this.sum = sum
+    this.compensation = compensation
+    this.run = run
+    this.last = last
+  }
+
+  /** The number of values held (`length` once full). */
+  count(): number {
+    return this.size
+  }
+
   /** Whether the window holds `length` values. */
   full(): boolean {
     return this.length > 0 && this.size >= this.length

@@ -97,21 +97,21 @@ export const OBV = columnTemplate(
     write: (state, { close, volume: volumes }, from, to, _context, [obvs, averages]) => {
       const window = state.window
       let obv = state.obv
-      for (let i = from; i < to; i++) {
-        if (i === 0) {
-          // bar 0 has no direction: it has no value and counts as 0 in the average
-          window.push(0)
-          if (window.full()) averages![i] = 0
-          continue
-        }
+      const start = Math.max(from, 1)
+      if (from === 0 && to > 0) {
+        // bar 0 has no direction: it has no value and counts as 0 in the average
+        window.push(0)
+        if (window.full()) averages![0] = 0
+      }
+      for (let i = start; i < to; i++) {
         const volume = volumes[i]
         if (i === 1) obv = volume
         else if (close[i] > close[i - 1]) obv += volume
         else if (close[i] < close[i - 1]) obv -= volume
-        window.push(obv)
         obvs![i] = obv
-        if (window.full()) averages![i] = window.mean()
       }
+      // the average over the values just written
+      window.pushMeans(obvs!, start, to, averages)
       state.obv = obv
     },
   },
