@@ -4,7 +4,8 @@
  * again, so a page showed what it had loaded before the gap. On `online`, and on
  * `visibilitychange` to visible, the refresh runs once (several of these events come together):
  * the socket is opened again when it is gone, and every mounted view with a `refreshPage` method
- * reloads what it shows over HTTP.
+ * reloads what it shows over HTTP. A page wraps its reload in `reloadOnce`, so that events coming
+ * while its reload is still in flight never start a second one.
  */
 import type { App } from 'vue'
 import { errorText } from './error-text'
@@ -27,6 +28,16 @@ interface PageRefreshOptions {
 type Refreshable = { refreshPage?: () => unknown }
 
 const views = new Set<Refreshable>()
+const reloading = new WeakMap<object, Promise<unknown>>()
+
+/** Runs `reload` for `view`, unless the view's previous reload is still in flight: then that one is returned. */
+export function reloadOnce(view: object, reload: () => Promise<unknown>): Promise<unknown> {
+  const running = reloading.get(view)
+  if (running) return running
+  const next = reload().finally(() => reloading.delete(view))
+  reloading.set(view, next)
+  return next
+}
 
 /** Every view that defines `refreshPage` is refreshed while it is mounted. */
 export function installPageRefresh(app: App, options: PageRefreshOptions): void {

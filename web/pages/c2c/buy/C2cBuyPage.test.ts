@@ -12,6 +12,7 @@ import {
   listPaymentMethods,
 } from '@/api/endpoints/c2c'
 import { fetchUserMoney } from '@/api/endpoints/wallet'
+import { installPageRefresh, REFRESH_SETTLE_MS } from '@/core/page-refresh'
 import C2cBuyPage from './C2cBuyPage.vue'
 import PaymentResultDialog from './PaymentResultDialog.vue'
 import { ROUTE_WAIT } from '../../../../tests/helpers/route-wait'
@@ -115,6 +116,24 @@ describe('C2cBuyPage amounts and limits', () => {
     await type(wrapper, '10')
     expect(limitText(wrapper)).toBe('预计收款金额不能低于 100 CNY')
     expect(getC2cExchangeRate).toHaveBeenCalledTimes(2)
+  })
+
+  it('reads the available USDT afresh when the app is back online, keeping what the user typed', async () => {
+    const windowTarget = new EventTarget()
+    const plugin = { install: (app: Parameters<typeof installPageRefresh>[0]) => installPageRefresh(app, { reconnect: () => undefined, isVisible: () => true, windowTarget, documentTarget: new EventTarget() }) }
+    const wrapper = await mountWithApp(C2cBuyPage, { route: '/c2cBuy', global: { plugins: [plugin] } })
+    await flushPromises()
+    await wrapper.find('.c2c-buy__tab--sell').trigger('click')
+    await flushPromises()
+    await type(wrapper, '40')
+    vi.mocked(fetchUserMoney).mockResolvedValue(reply([{ assetId: 'USDT', accountNum: '30' }]) as never)
+    windowTarget.dispatchEvent(new Event('online'))
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_SETTLE_MS + 20))
+    await flushPromises()
+    expect(wrapper.find('.c2c-buy__available').text()).toBe('可用余额 30 USDT')
+    expect((wrapper.find('.c2c-buy__amount').element as HTMLInputElement).value).toBe('40')
+    expect(wrapper.find('.c2c-buy__available--short').exists()).toBe(true)
+    wrapper.unmount()
   })
 
   it('refuses a separator, a minus and letters in the whole amount, and says why for a separator', async () => {

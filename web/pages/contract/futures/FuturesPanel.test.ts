@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '../../../../tests/helpers/mount'
+import { installPageRefresh, REFRESH_SETTLE_MS } from '@/core/page-refresh'
 import FuturesOrderForm from './FuturesOrderForm.vue'
 import FuturesPanel from './FuturesPanel.vue'
 import type { ContractPosition } from '@/api/types/contract'
@@ -60,6 +61,26 @@ describe('futures panel', () => {
     // the Gold change is measured against yesterday's price
     expect(wrapper.find('.futures__pair').text()).toContain('+4.16%')
     expect(wrapper.find('.futures__max-open').text()).toContain('0.8')
+    wrapper.unmount()
+  })
+
+  it('reloads its settings, symbols and the lever when the app is visible again, on the symbol the user picked', async () => {
+    const documentTarget = new EventTarget()
+    const plugin = { install: (app: Parameters<typeof installPageRefresh>[0]) => installPageRefresh(app, { reconnect: () => undefined, isVisible: () => true, windowTarget: new EventTarget(), documentTarget }) }
+    const wrapper = await mountWithApp(FuturesPanel, { global: { plugins: [plugin] } })
+    await flushPromises()
+    vm(wrapper).chooseCoinData(SYMBOLS[0])
+    await flushPromises()
+    expect(vm(wrapper).coinInfo.dataLabel).toBe('BTC')
+    api.getContractLever.mockResolvedValue({ code: 200, data: 50 })
+    api.fetchContractConfig.mockResolvedValue({ code: 200, data: { minimumRemainingPercent: 30 } })
+    documentTarget.dispatchEvent(new Event('visibilitychange'))
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_SETTLE_MS + 20))
+    await flushPromises()
+    expect(api.listExchangeSymbols).toHaveBeenCalledTimes(2)
+    expect(vm(wrapper).coinInfo.dataLabel).toBe('BTC')
+    expect(api.getContractLever).toHaveBeenLastCalledWith({ baseCurrency: 'BTC', quoteCurrency: 'USDT' })
+    expect([vm(wrapper).leverVal, vm(wrapper).contractConfig.minimumRemainingPercent]).toEqual([50, 30])
     wrapper.unmount()
   })
 

@@ -67,6 +67,44 @@ describe('plPopup', () => {
   })
 })
 
+describe('amount fields of the popups', () => {
+  const value = (selector: string) => document.querySelector<HTMLInputElement>(selector)!.value
+
+  it('keeps prices and quantities as decimal text cut to the field decimals, with "," read as "."', async () => {
+    const wrapper = await mountWithApp(PlPopup, { props: { plPopup: true, plOrder: position, releaseCoin: 'trade', pricePrecision: 2 } })
+    wrapper.store.commit('trade/setMarketData', { consymbols: [{ tradcoin: 'XAU', price: 100 }] })
+    for (const [typed, shown] of [['110,5', '110.5'], ['110.129', '110.12'], ['-5', '110.12'], ['1e3', '110.12']]) {
+      await fill('.pl-popup__profit', typed)
+      expect(value('.pl-popup__profit'), typed).toBe(shown)
+    }
+    for (const [typed, shown] of [['0.0000001', '0.00'], ['0,0512', '0.05'], ['0.07', '0.07']]) {
+      await fill('.pl-popup__number', typed)
+      expect(value('.pl-popup__number'), typed).toBe(shown)
+    }
+    await fill('.pl-popup__loss', '90,')
+    api.setProfitLoss.mockResolvedValueOnce({ code: 200 })
+    click('.pl-popup__confirm')
+    await flushPromises()
+    expect(api.setProfitLoss).toHaveBeenLastCalledWith(expect.objectContaining({ takeProfitPrice: '110.12', stopLossPrice: '90', number: '7' }))
+    wrapper.unmount()
+  })
+
+  it('edits a stored price at the decimals the record is written with', async () => {
+    const record = { id: 8, type: 'buy', entrustLossPrice: '95.5' }
+    const wrapper = await mountWithApp(ModifyPlPricePopup, { props: { plPricePopup: true, orderData: record, type: '3' } })
+    await fill('.modify-pl-price__input', '94,256')
+    expect(value('.modify-pl-price__input')).toBe('94.25')
+    await fill('.modify-pl-price__input', '0.0000001')
+    expect(value('.modify-pl-price__input')).toBe('0.00')
+    await fill('.modify-pl-price__input', '94,256')
+    api.editProfitLoss.mockResolvedValueOnce({ code: 200 })
+    click('.modify-pl-price__confirm')
+    await flushPromises()
+    expect(api.editProfitLoss).toHaveBeenCalledWith({ id: 8, takeProfitPrice: '', entrustProfitPrice: '', stopLossPrice: '94.25', entrustLossPrice: '' })
+    wrapper.unmount()
+  })
+})
+
 describe('modifyPlPricePopup', () => {
   it('sends the edited price alone and clears the input on the next turn after a type change', async () => {
     vi.useFakeTimers()

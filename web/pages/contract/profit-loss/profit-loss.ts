@@ -4,6 +4,7 @@
  */
 import Decimal from 'decimal.js'
 import type { ProfitLossRequest } from '@/api/types/contract'
+import { amountText, writtenDecimals } from '@/core/utils/amount-input'
 import { mathFloor, mathFloor1, toDecimal } from '@/core/utils/floor'
 import { isCorrectFigure } from '@/core/utils/validators'
 
@@ -42,6 +43,27 @@ export function lookupMarkPrice(marketSocketData: Record<string, unknown> | null
 export function unitDecimals(unit: unknown): number {
   const value = Number(unit)
   return value > 0 && value < 1 ? Math.abs(Math.log10(value)) : 0
+}
+
+/** Decimals of a price as written ("95.125" has 3); 0 when it is no plain number. */
+const priceWritten = (value: unknown): number =>
+  typeof value === 'string' || typeof value === 'number' ? (writtenDecimals(amountText(value, 20)) ?? 0) : 0
+
+/**
+ * Decimals the trigger fields keep: the symbol's price precision when it is a whole number ≥ 0,
+ * else the most any known price of the position is written with, at least 2.
+ */
+export function plPriceDecimals(pricePrecision: unknown, ...knownPrices: unknown[]): number {
+  const precision = Number(pricePrecision)
+  if (given(pricePrecision) && Number.isInteger(precision) && precision >= 0) return precision
+  return Math.max(2, ...knownPrices.map(priceWritten))
+}
+
+/** Decimals the quantity field keeps: those of a fraction-of-a-coin sheet in "trade", 4 in "main", whole sheets otherwise. */
+export function plQuantityDecimals(order: PlOrder, unit: ReleaseCoin | string): number {
+  if (unit === 'main') return 4
+  if (unit === 'trade' && Number(order.unit) < 1) return Math.max(unitDecimals(order.unit), priceWritten(order.unit))
+  return 0
 }
 
 /** The position and closable quantity shown in the chosen unit. */

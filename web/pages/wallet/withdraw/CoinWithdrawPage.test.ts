@@ -224,7 +224,13 @@ describe('CoinWithdrawPage', () => {
   it('sends a tag typed on XRP only while XRP is chosen', async () => {
     const page = await mountWithdraw()
     await chooseChain(page, 'XRP')
-    await page.find('.coin-withdraw__tag').setValue('108800521')
+    const tag = page.find('.coin-withdraw__tag')
+    // digits only, up to the largest tag: a sign, a separator or an exponent leaves the field as it was
+    for (const [typed, kept] of [['108800521', '108800521'], ['-5', '108800521'], ['1,5', '108800521'], ['1e5', '108800521'], ['4294967296', '108800521'], ['0042', '0042']]) {
+      await tag.setValue(typed)
+      expect((tag.element as HTMLInputElement).value, typed).toBe(kept)
+    }
+    await tag.setValue('108800521')
     await chooseChain(page, 'TRC20')
     await page.find('.coin-withdraw__address').setValue(TRON)
     await typeAmount(page, '100')
