@@ -68,6 +68,10 @@ export default tseslint.config(
       // The system's component names are its own, in camelCase (`home`, `closePopup`, `navHeader`, `areaCodeTmp`):
       // the root view keeps `home` alive by that name, pages register by those keys and tests find components by them.
       'vue/component-definition-name-casing': 'off',
+      // Both would move an element's text onto lines of its own, which adds a space to what an inline
+      // element renders ("!" beside "手续费" becomes "! 手续费"): layout rules must not change the page.
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
       'vue/multi-word-component-names': [
         'error',
         {
@@ -78,6 +82,9 @@ export default tseslint.config(
             'futures',
             // the position share poster, named by its registration key
             'poster',
+            // the chart views' icon component and settings popup, registered under these names
+            'Svgi',
+            'Setting',
           ],
         },
       ],

@@ -6,7 +6,7 @@
  * call (see the end of this file).
  */
 import { CANDLE_PANE_ID, RedrawLevel } from '../common/constants'
-import { isBoolean, isFiniteNumber, isFunction, isRecord } from '../common/maths'
+import { isFiniteNumber, isFunction, isRecord } from '../common/maths'
 import type { ChartEventRecord, ChartPeriod, KLineBar, VisibleBar } from '../common/types'
 import { isUsableBar } from '../model/data/bar-check'
 import type { IndicatorInfo, TechnicalIndicatorStore } from '../model/indicator/technical-indicator-store'

@@ -12,6 +12,7 @@ import type { BarColumns } from './bar-columns'
  * One bar's computed values: plot keys map to numbers (a key without a value is absent), and a
  * template's own render may read further fields it writes.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open record: each template reads back the fields it wrote, of its own types
 export type IndicatorRecord = Record<string, any>
 
 /**
@@ -21,6 +22,7 @@ export type IndicatorRecord = Record<string, any>
  */
 export interface IndicatorStyles {
   show?: boolean
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- open blocks: the keys and their types belong to the overrides that supply them
   [block: string]: any
 }
 

@@ -28,7 +28,6 @@ import type {
   ShapeElement,
   ShapePoint,
   ShapeStyles,
-  ShapeTemplate,
   ShapeXAxis,
   ShapeYAxis,
 } from './shape-types'

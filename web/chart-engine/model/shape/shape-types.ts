@@ -152,6 +152,7 @@ export interface ShapeTemplate {
 }
 
 /** The shape styles as the tools read them (the chart's `shape` section, with the tools' own keys). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an open record: each tool reads keys of its own types
 export type ShapeStyles = Record<string, any>
 
 export interface OperateEntry {

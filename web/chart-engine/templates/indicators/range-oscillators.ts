@@ -1,5 +1,4 @@
 /* Oscillators of price ranges and volume: VR, AO, BIAS, CCI, KDJ, WR, RSI and EMV. */
-import type { KLineBar } from '../../common/types'
 import type { PlotDefinition } from '../../model/indicator/indicator-template'
 import { RollingWindow } from './rolling-window'
 import { LEVEL_KEYS, LEVEL_PLOTS, columnTemplate, fillLevels, levelsOf, line, periodLines, plotKeys, steppedTemplate, turnoverOf, volumeOf } from './template-parts'

@@ -12,6 +12,7 @@ import { ElementKind, ElementType } from '../../model/shape/shape-types'
 import type { ArcItem, ShapeElement, ShapeStyles, TextItem } from '../../model/shape/shape-types'
 import { textFont, textSize } from '../../model/shape/shape-text'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a tool's style block: open keys of the tool's own types
 type Style = Record<string, any>
 
 /** The element's own styles over the shape's group for its type, field by field. */

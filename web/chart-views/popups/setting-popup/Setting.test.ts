@@ -26,7 +26,9 @@ async function mountPopup(parentType = 'simple', periodType = 'kline') {
     await flushPromises()
     return section(key)
   }
-  const reports = () => (wrapper.emitted('callback') ?? []) as Array<[string, any]>
+  // what the tests read of the reported payloads (a style, a colour scheme or a snap mode)
+  type Payload = { grid: { vertical: { show: boolean } }; candle: { type: string; margin: { top: number } }; index?: number; mode?: string }
+  const reports = () => (wrapper.emitted('callback') ?? []) as Array<[string, Payload]>
   return { wrapper, config, universal, open, reports }
 }
 
