@@ -7,19 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { KLineBar } from '@/chart-engine'
 import { createFakeEngine, type FakeChart } from '../../../tests/helpers/fake-chart'
 import { createTestApp, mountWithApp } from '../../../tests/helpers/mount'
+import { api, engine } from '../../../tests/helpers/kline-view-doubles'
 import { contrastOn } from '../../../tests/helpers/contrast'
-
-const engine = vi.hoisted(() => ({ current: null as ReturnType<typeof createFakeEngine> | null }))
-const api = vi.hoisted(() => ({ history: vi.fn(), get: vi.fn(), save: vi.fn(), remove: vi.fn() }))
-
-vi.mock('@/chart-engine', async (original) => ({
-  ...(await original<object>()),
-  init: (id: string) => engine.current?.init(id),
-  dispose: (id: string) => engine.current?.dispose(id),
-}))
-vi.mock('@/api/kline-api', () => ({
-  klineApi: { getSymbolsHistory: api.history, getChartConfig: api.get, saveChartConfig: api.save, removeChartConfig: api.remove },
-}))
 
 const { default: KLineView } = await import('./KLineView.vue')
 
