@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSimulator, type Simulator } from '../server'
+import { describe, expect, it } from 'vitest'
+import type { Simulator } from '../server'
+import { useSimulator } from '../../tests/helpers/sim-lifecycle'
 import { rawCall, simCall } from '../../tests/helpers/sim-client'
 import { DEMO_TOKEN } from '../state/demo-user'
 import { markC2cOrderPaid } from './c2c-pages'
 
 let sim: Simulator
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, tickMs: 0 })
-})
-
-afterAll(async () => {
-  await sim.close()
-})
-
-beforeEach(() => {
-  sim.control.reset()
-})
+useSimulator((started) => (sim = started))
 
 const post = (path: string, data: Record<string, unknown> = {}) => simCall(sim, '/dev-web/user/c2c/pay' + path, { data, token: DEMO_TOKEN })
 const order = async (orderNo: string) => (await simCall(sim, `/dev-web/user/c2c/pay/order/${orderNo}`, { method: 'GET', token: DEMO_TOKEN })).body.data

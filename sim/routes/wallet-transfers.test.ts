@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSimulator, type Simulator } from '../server'
+import { describe, expect, it } from 'vitest'
+import type { Simulator } from '../server'
+import { useSimulator } from '../../tests/helpers/sim-lifecycle'
 import { simCall } from '../../tests/helpers/sim-client'
 import { DEMO_EMAIL, DEMO_TOKEN } from '../state/demo-user'
 import { balanceOf, seedWallet } from '../state/wallet-state'
 import { accountFrame } from '../stream/pushes/account'
 
 let sim: Simulator
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, tickMs: 0 })
-})
-
-afterAll(async () => {
-  await sim.close()
-})
-
-beforeEach(() => {
-  sim.control.reset()
-})
+useSimulator((started) => (sim = started))
 
 const post = (path: string, data: Record<string, unknown> = {}) => simCall(sim, '/dev-web' + path, { data, token: DEMO_TOKEN })
 const get = (path: string, data: Record<string, unknown> = {}) => simCall(sim, '/dev-web' + path, { method: 'GET', data, token: DEMO_TOKEN })

@@ -5,12 +5,9 @@
  * Screenshots go to tests/e2e/screens/chart-views (git-ignored).
  */
 import { mkdirSync } from 'node:fs'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_TOKEN } from '../../sim/state/demo-user'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, type Simulator } from './support/simulator'
-import { openChartViewHarness, serveChartViewHarness } from '../chart-view-harness/serve'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useChartViewPage } from './support/chart-view-page'
 
 /** What the harness page puts on its window. */
 type HarnessWindow = Window & {
@@ -23,34 +20,15 @@ type HarnessWindow = Window & {
 
 const SCREENS = new URL('./screens/chart-views/', import.meta.url).pathname
 
-let sim: Simulator
-let harness: Awaited<ReturnType<typeof serveChartViewHarness>>
-let browser: Browser
-let context: BrowserContext
 let page: Page
+// signed in, in Chinese
+useChartViewPage((opened) => (page = opened), { deviceScaleFactor: 3, locale: 'CN' })
 
 beforeAll(async () => {
   mkdirSync(SCREENS, { recursive: true })
-  sim = await startTestSimulator()
-  harness = await serveChartViewHarness()
-  browser = await launchBrowser()
-  ;({ context, page } = await openPhonePage(browser, { deviceScaleFactor: 3 }))
-  // signed in, in Chinese: KLineView keeps its settings on the simulator
-  await page.addInitScript((token) => {
-    localStorage.setItem('manor_app_token', token)
-    if (!localStorage.getItem('locale')) localStorage.setItem('locale', 'CN')
-  }, DEMO_TOKEN)
-  await openChartViewHarness(page, `${harness.url}?domain=${encodeURIComponent(sim.origin)}`)
   for (const id of ['k-line-chart', 'kLineChart']) {
     await page.waitForFunction((chartId) => ((window as unknown as HarnessWindow).chartOf?.(chartId)?.getDataList().length ?? 0) > 50, id, { timeout: 30_000 })
   }
-})
-
-afterAll(async () => {
-  await context?.close()
-  await browser?.close()
-  await harness?.close()
-  await sim?.close()
 })
 
 /**

@@ -3,35 +3,12 @@
  * KLineView show the simulator's history, and the package view's newest candle follows the
  * ticker stream.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_TOKEN } from '../../sim/state/demo-user'
-import { launchBrowser, openPhonePage } from './support/browser'
-import { startTestSimulator, type Simulator } from './support/simulator'
-import { openChartViewHarness, serveChartViewHarness } from '../chart-view-harness/serve'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { useChartViewPage } from './support/chart-view-page'
 
-let sim: Simulator
-let harness: Awaited<ReturnType<typeof serveChartViewHarness>>
-let browser: Browser
-let context: BrowserContext
 let page: Page
-
-beforeAll(async () => {
-  sim = await startTestSimulator()
-  harness = await serveChartViewHarness()
-  browser = await launchBrowser()
-  ;({ context, page } = await openPhonePage(browser))
-  // signed in, so that KLineView can keep its settings on the simulator
-  await page.addInitScript((token) => localStorage.setItem('manor_app_token', token), DEMO_TOKEN)
-  await openChartViewHarness(page, `${harness.url}?domain=${encodeURIComponent(sim.origin)}`)
-})
-
-afterAll(async () => {
-  await context?.close()
-  await browser?.close()
-  await harness?.close()
-  await sim?.close()
-})
+useChartViewPage((opened) => (page = opened))
 
 type Bar = { timestamp: number; close: number }
 const bars = (id: string) => page.evaluate((chartId) => (window.chartOf(chartId)?.getDataList() ?? []) as Bar[], id)

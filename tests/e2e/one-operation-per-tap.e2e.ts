@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { openPath, openSignedIn, openWithStorage, usePhoneApp, waitForToast } from './support/phone-app'
+import { fillSpotPlanForm } from './support/quant-plan-form'
 import { seedUser } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 import { authSlice } from '../../sim/routes/auth-accounts'
@@ -131,15 +132,7 @@ describe('one operation per burst of taps', () => {
     await page.locator('.key-page__approve').click()
     await page.waitForFunction(() => location.hash === '#/quantify')
     await openPath(page, '#/quantifySet')
-    await page.locator('.quantify-set__name').fill('连点计划')
-    await page.locator('.quantify-set__desc').fill('浏览器测试')
-    await page.locator('.quantify-set__risk').click()
-    await page.locator('.van-action-sheet__item', { hasText: '稳定型' }).click()
-    await page.locator('.quantify-set__account').click()
-    await page.locator('.van-action-sheet__item', { hasText: '现货' }).click()
-    for (const [field, value] of [['margin', '5'], ['profit_rate', '0.01'], ['profitback_rate', '0.003'], ['increase_rate', '0.02'], ['increaseback_rate', '0.005']]) {
-      await page.locator(`.quantify-set__${field}`).fill(value)
-    }
+    await fillSpotPlanForm(page, '连点计划')
     const plans = quantPages(simContext()).plans.length
     await tapTenTimes('.quantify-set__submit')
     // the page goes back 500 ms after the plan is saved: taps meanwhile save nothing either

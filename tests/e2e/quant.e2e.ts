@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { usePhoneApp, openSignedIn } from './support/phone-app'
+import { fillSpotPlanForm } from './support/quant-plan-form'
 
 let page: Page
 
@@ -33,15 +34,7 @@ describe('quant plans', () => {
 
     await page.locator('.quantify__add').click()
     await expect.poll(hash).toBe('#/quantifySet')
-    await page.locator('.quantify-set__name').fill('E2E现货')
-    await page.locator('.quantify-set__desc').fill('浏览器测试')
-    await page.locator('.quantify-set__risk').click()
-    await page.locator('.van-action-sheet__item', { hasText: '稳定型' }).click()
-    await page.locator('.quantify-set__account').click()
-    await page.locator('.van-action-sheet__item', { hasText: '现货' }).click()
-    for (const [field, value] of [['margin', '5'], ['profit_rate', '0.01'], ['profitback_rate', '0.003'], ['increase_rate', '0.02'], ['increaseback_rate', '0.005']]) {
-      await page.locator(`.quantify-set__${field}`).fill(value)
-    }
+    await fillSpotPlanForm(page, 'E2E现货')
     await page.locator('.quantify-set__submit').click()
     await expect.poll(hash, { timeout: 5000 }).toBe('#/quantify')
 

@@ -1,57 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeEngine, type FakeChart } from '../../../tests/helpers/fake-chart'
-import { mountWithApp } from '../../../tests/helpers/mount'
+import { describe, expect, it, vi } from 'vitest'
+import { api, engine, historyRows as rows, mountKLineView, NOW, useKLineViewHooks } from '../../../tests/helpers/kline-view-doubles'
 
-const engine = vi.hoisted(() => ({ current: null as ReturnType<typeof createFakeEngine> | null }))
-const api = vi.hoisted(() => ({ history: vi.fn(), get: vi.fn(), save: vi.fn(), remove: vi.fn() }))
-
-vi.mock('@/chart-engine', async (original) => ({
-  ...(await original<object>()),
-  init: (id: string) => engine.current?.init(id),
-  dispose: (id: string) => engine.current?.dispose(id),
-}))
-vi.mock('@/api/kline-api', () => ({
-  klineApi: { getSymbolsHistory: api.history, getChartConfig: api.get, saveChartConfig: api.save, removeChartConfig: api.remove },
-}))
-
-const { default: KLineView } = await import('./KLineView.vue')
-
-const NOW = Date.UTC(2026, 2, 10, 12, 0)
 const SYMBOL = { id: 3, dataLabel: 'SHAU', priceUnit: 'USDT', type: 'SH' }
-const rows = (count: number, start = NOW - count * 900000) =>
-  Array.from({ length: count }, (_, i) => ({ timestamp: start + i * 900000, open: '10', high: '12', low: '9', closes: '11', number: '2' }))
 
-const POPUP_STUBS = { IndicatorView: true, SettingView: true, DateToView: true, PeriodView: true }
-
-async function mountView(stored: Record<string, unknown> = {}, stubs: Record<string, boolean> = POPUP_STUBS) {
-  api.get.mockImplementation(({ key }: { key: string }) => Promise.resolve({ code: 200, data: { content: stored[key] ?? '' } }))
-  api.save.mockResolvedValue({ code: 200 })
-  const wrapper = await mountWithApp(KLineView, {
-    context: undefined,
-    global: { stubs },
-  })
-  await flushPromises()
-  const chart = engine.current!.charts.get('kLineChart') as FakeChart
-  return { wrapper, chart }
-}
+const mountView = (stored: Record<string, unknown> = {}, stubs?: Record<string, boolean>) => mountKLineView({ stored, stubs })
 
 const savedRecords = (key: string) => api.save.mock.calls.filter(([record]) => record.key === key).map(([record]) => JSON.parse(record.content))
 
-beforeEach(() => {
-  engine.current = createFakeEngine()
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-  vi.setSystemTime(NOW)
-  api.history.mockResolvedValue({ code: 200, data: rows(3) })
-  // the toasts teleport into the app element
-  document.body.innerHTML = '<div id="app"></div>'
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  for (const mock of Object.values(api)) mock.mockReset()
-  document.body.innerHTML = ''
-})
+useKLineViewHooks()
 
 describe('KLineView', () => {
   it('should load the first 500 bars of the current symbol and add the default indicators', async () => {

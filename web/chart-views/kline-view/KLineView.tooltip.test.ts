@@ -3,29 +3,11 @@
  * chart's background, in both themes and colour types, and labels in the app's language.
  */
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { KLineBar } from '@/chart-engine'
-import { createFakeEngine, type FakeChart } from '../../../tests/helpers/fake-chart'
-import { createTestApp, mountWithApp } from '../../../tests/helpers/mount'
+import { mountKLineView, NOW, useKLineViewHooks } from '../../../tests/helpers/kline-view-doubles'
+import { createTestApp } from '../../../tests/helpers/mount'
 import { contrastOn } from '../../../tests/helpers/contrast'
-
-const engine = vi.hoisted(() => ({ current: null as ReturnType<typeof createFakeEngine> | null }))
-const api = vi.hoisted(() => ({ history: vi.fn(), get: vi.fn(), save: vi.fn(), remove: vi.fn() }))
-
-vi.mock('@/chart-engine', async (original) => ({
-  ...(await original<object>()),
-  init: (id: string) => engine.current?.init(id),
-  dispose: (id: string) => engine.current?.dispose(id),
-}))
-vi.mock('@/api/kline-api', () => ({
-  klineApi: { getSymbolsHistory: api.history, getChartConfig: api.get, saveChartConfig: api.save, removeChartConfig: api.remove },
-}))
-
-const { default: KLineView } = await import('./KLineView.vue')
-
-const NOW = Date.UTC(2026, 2, 10, 12, 0)
-const rows = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ timestamp: NOW - (count - i) * 900000, open: '10', high: '12', low: '9', closes: '11', number: '2' }))
 
 type Tooltip = {
   labels: string[]
@@ -35,16 +17,9 @@ type Tooltip = {
 }
 
 async function mountView(theme: string, stored: Record<string, string> = {}) {
-  api.get.mockImplementation(({ key }: { key: string }) => Promise.resolve({ code: 200, data: { content: stored[key] ?? '' } }))
-  api.save.mockResolvedValue({ code: 200 })
   const context = createTestApp()
   context.store.commit('kline/updateTheme', theme)
-  const wrapper = await mountWithApp(KLineView, {
-    context,
-    global: { stubs: { IndicatorView: true, SettingView: true, DateToView: true, PeriodView: true } },
-  })
-  await flushPromises()
-  const chart = engine.current!.charts.get('kLineChart') as FakeChart
+  const { wrapper, chart } = await mountKLineView({ stored, context })
   const styles = () => chart.styles as { bgColor: string; candle: { tooltip: Tooltip } }
   return { wrapper, styles }
 }
@@ -60,19 +35,7 @@ function boxTexts(tooltip: Tooltip): string[] {
   return [...new Set(colours)]
 }
 
-beforeEach(() => {
-  engine.current = createFakeEngine()
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-  vi.setSystemTime(NOW)
-  api.history.mockResolvedValue({ code: 200, data: rows(3) })
-  document.body.innerHTML = '<div id="app"></div>'
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  for (const mock of Object.values(api)) mock.mockReset()
-  document.body.innerHTML = ''
-})
+useKLineViewHooks()
 
 describe("KLineView's candle tooltip", () => {
   it.each([

@@ -91,6 +91,7 @@ describe('crazyContract', () => {
     expect(wrapper.find('.crazy-contract__income').text()).toBe('1.234567')
     expect(wrapper.find('.tab-header').text()).toContain('即时交易 (1)')
     expect(wrapper.find('.crazy-contract__countdown').text()).toBe('60s')
+    expect(wrapper.find('.crazy-contract__order-head').text()).toBe('自主开多BTC单号：1')
     expect(wrapper.find('.crazy-contract--rise').text()).toContain('+1.5%')
     wrapper.unmount()
   })
