@@ -71,6 +71,8 @@ export default tseslint.config(
       // Both would move an element's text onto lines of its own, which adds a space to what an inline
       // element renders ("!" beside "手续费" becomes "! 手续费"): layout rules must not change the page.
       'vue/singleline-html-element-content-newline': 'off',
+      // a tag with a few attributes stays on its line; more go one to a line
+      'vue/max-attributes-per-line': ['warn', { singleline: { max: 6 }, multiline: { max: 1 } }],
       'vue/multiline-html-element-content-newline': 'off',
       'vue/multi-word-component-names': [
         'error',

@@ -16,7 +16,7 @@ import type { CrosshairChange } from '../common/types'
 import { ChartEvent } from '../input/chart-event'
 import type { PaneBand } from '../input/chart-event'
 import { ChartData } from '../model/data/chart-data'
-import { measureHeights, measureWidths, steppedAxisWidth } from '../model/layout/pane-layout'
+import { measureHeights, measureWidths, steppedAxisWidth, type WidthRecord } from '../model/layout/pane-layout'
 import type { ShapeClass } from '../model/shape/shape'
 import { bumpPaintVersion } from '../views/overlay/paint-version'
 import { XAxisOverlayView } from '../views/overlay/x-axis-overlay-view'
@@ -35,12 +35,7 @@ import type { Separator } from './separator'
 
 export type { ConvertFinder } from './pixel-conversion'
 export type { PaneOptions } from './indicator-panes'
-
-export interface WidthRecord {
-  content: number
-  yAxis: number
-  total: number
-}
+export type { WidthRecord } from '../model/layout/pane-layout'
 
 export class ChartPane {
   private readonly _container: HTMLElement

@@ -57,6 +57,13 @@ export function measureHeights(input: HeightInput): HeightLayout {
   return { candle, indicators, bands, contentBottom: end }
 }
 
+/** The chart's widths as `getWidth` reports them: the plot, the value axis and the whole. */
+export interface WidthRecord {
+  content: number
+  yAxis: number
+  total: number
+}
+
 export interface WidthInput {
   total: number
   /** The widest `getSelfWidth` of all panes' value axes. */
