@@ -43,6 +43,7 @@ const stubPage = vi.hoisted(() => (name: string) => async () => {
 })
 vi.mock('@/pages/contract/ContractPage.vue', stubPage('contract'))
 vi.mock('@/pages/c2c/buy/C2cBuyPage.vue', stubPage('c2cBuy'))
+vi.mock('@/pages/markets/details/MarketDetailsPage.vue', stubPage('marketDetails'))
 
 enableAutoUnmount(afterEach)
 
