@@ -20,7 +20,7 @@ import { replyText } from './http/reply-text'
 
 export { createDesKey, desEncrypt, KEY_ALPHABET, rsaEncrypt } from './http/crypto'
 export { toJSONString } from './http/json-string'
-export { DUPLICATE_REASON, pendingCount } from './http/pending'
+export { pendingCount } from './http/pending'
 export { ApiError, isApiError, isHandledFailure, type ApiErrorKind } from './http/api-error'
 
 export const REQUEST_TIMEOUT_MS = 10000

@@ -12,7 +12,7 @@
 import axios from 'axios'
 import type { Canceler, InternalAxiosRequestConfig } from 'axios'
 
-export const DUPLICATE_REASON = 'Cancel duplicate request'
+const DUPLICATE_REASON = 'Cancel duplicate request'
 
 interface Tracking {
   identity: string | null

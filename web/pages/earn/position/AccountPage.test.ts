@@ -8,6 +8,7 @@ import {
   openPositionByAssetDiff,
   updatePositionRatio,
 } from '@/api/endpoints/position'
+import { ApiError } from '@/api/http'
 import AccountPage from './AccountPage.vue'
 import { marginText, typedDepth } from './position-book'
 
@@ -149,7 +150,8 @@ describe('AccountPage', () => {
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 600)
     await push(page, [row({ status: 1, positionTotal: 2 })])
 
-    vi.mocked(closeAssetPosition).mockRejectedValueOnce(new Error('Cancel duplicate request'))
+    // what the HTTP client rejects a call with when a newer identical one replaced it
+    vi.mocked(closeAssetPosition).mockRejectedValueOnce(new ApiError('cancelled'))
     await page.find('.account-page__switch').trigger('click')
     await flushPromises()
     expect(page.find('.account-page__switch').classes()).not.toContain('van-switch--on')
