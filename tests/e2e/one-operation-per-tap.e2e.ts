@@ -39,11 +39,17 @@ async function settledBox(selector: string): Promise<{ x: number; y: number; wid
   throw new Error(`${selector} does not settle on screen`)
 }
 
-/** Ten taps on the middle of the element, one after the other, with no wait between them. */
+/**
+ * Ten taps on the middle of the element, one after the other, with no wait between them, once
+ * nothing lies over that point any more (a sheet that just closed fades out over the page).
+ */
 async function tapTenTimes(selector: string): Promise<void> {
   await page.locator(selector).first().scrollIntoViewIfNeeded()
   const box = await settledBox(selector)
-  for (let tap = 0; tap < 10; tap++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const target = page.locator(selector).first()
+  await expect.poll(() => target.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), centre)).toBe(true)
+  for (let tap = 0; tap < 10; tap++) await page.touchscreen.tap(centre.x, centre.y)
 }
 
 /** The last code the simulator sent to an address, once it has been sent. */
