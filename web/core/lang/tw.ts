@@ -1041,6 +1041,12 @@ const pack: PackShape<CnPack> = {
     search4: '搜索',
     formTitle: '選擇年月日',
     all: '全部',
+    typeOpen: '合約開倉/現貨買入',
+    typeClose: '合約平倉/現貨賣出',
+    typeTransfer: '劃轉資產',
+    typeForce: '強平',
+    typePositionOpen: '開啟頭寸',
+    typePositionClose: '關閉頭寸',
   },
   chartShape: {
     second: '秒',

@@ -266,5 +266,11 @@ export default {
     search4: '搜索',
     formTitle: '选择年月日',
     all: '全部',
+    typeOpen: '合约开仓/现货买入',
+    typeClose: '合约平仓/现货卖出',
+    typeTransfer: '划转资产',
+    typeForce: '强平',
+    typePositionOpen: '开启头寸',
+    typePositionClose: '关闭头寸',
   },
 } as const

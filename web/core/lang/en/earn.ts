@@ -269,5 +269,11 @@ export default {
     search4: 'Search',
     formTitle: 'Select Date',
     all: 'All',
+    typeOpen: 'Contract Open / Spot Buy',
+    typeClose: 'Contract Close / Spot Sell',
+    typeTransfer: 'Asset Transfer',
+    typeForce: 'Liquidation',
+    typePositionOpen: 'Position Opened',
+    typePositionClose: 'Position Closed',
   },
 } satisfies PackShape<typeof cn>

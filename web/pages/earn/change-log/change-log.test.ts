@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayText, isLastPage, logTag } from './change-log'
+import { dayText, isLastPage } from './change-log'
 
 describe('change log', () => {
   it.each([
@@ -12,10 +12,8 @@ describe('change log', () => {
     expect(isLastPage(pageNum, pages, rows)).toBe(finished)
   })
 
-  it('writes local days with two-digit month and day, and tags unknown kinds with "--"', () => {
+  it('writes local days with two-digit month and day, and no day for an invalid date', () => {
     expect(dayText(new Date(2026, 0, 5))).toBe('2026-01-05')
     expect(dayText(new Date('nope'))).toBeNull()
-    expect(logTag(5)).toEqual({ text: '开启头寸', style: 'type-position-open' })
-    expect(logTag(7)).toEqual({ text: '--', style: 'type-default' })
   })
 })

@@ -2,18 +2,24 @@
 
 export const CHANGE_LOG_PAGE_SIZE = 20
 
-const LOG_TYPES: Record<number, { text: string; style: string }> = {
-  1: { text: '合约开仓/现货买入', style: 'type-open' },
-  2: { text: '合约平仓/现货卖出', style: 'type-close' },
-  3: { text: '划转资产', style: 'type-transfer' },
-  4: { text: '强平', style: 'type-force' },
-  5: { text: '开启头寸', style: 'type-position-open' },
-  6: { text: '关闭头寸', style: 'type-position-close' },
+export interface LogTag {
+  /** Translation key of the tag's text; null for a kind the log does not know, shown as "--". */
+  key: string | null
+  style: string
 }
 
-/** The tag of a log entry's kind; "--" for an unknown kind. */
-export function logTag(logType: unknown): { text: string; style: string } {
-  return LOG_TYPES[Number(logType)] ?? { text: '--', style: 'type-default' }
+const LOG_TYPES: Record<number, LogTag> = {
+  1: { key: 'transactionRecord.typeOpen', style: 'type-open' },
+  2: { key: 'transactionRecord.typeClose', style: 'type-close' },
+  3: { key: 'transactionRecord.typeTransfer', style: 'type-transfer' },
+  4: { key: 'transactionRecord.typeForce', style: 'type-force' },
+  5: { key: 'transactionRecord.typePositionOpen', style: 'type-position-open' },
+  6: { key: 'transactionRecord.typePositionClose', style: 'type-position-close' },
+}
+
+/** The tag of a log entry's kind. */
+export function logTag(logType: unknown): LogTag {
+  return LOG_TYPES[Number(logType)] ?? { key: null, style: 'type-default' }
 }
 
 /** A local calendar day as "yyyy-MM-dd"; null for an invalid date. */
