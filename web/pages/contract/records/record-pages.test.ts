@@ -150,10 +150,22 @@ describe('OrderRecordPage', () => {
     wrapper.unmount()
   })
 
-  it('stays empty without an order number', async () => {
-    const wrapper = await mountWithApp(OrderRecordPage, { route: '/orderRecord' })
-    expect(api.getContractTradeDetail).not.toHaveBeenCalled()
+  it.each([
+    ['without an order number', '/orderRecord', null],
+    ['for an order without fills', '/orderRecord?order_no=44', { code: 200, data: [] }],
+  ])('shows the empty state %s', async (_, route, reply) => {
+    if (reply) api.getContractTradeDetail.mockResolvedValue(reply)
+    const wrapper = await mountWithApp(OrderRecordPage, { route })
+    expect(api.getContractTradeDetail).toHaveBeenCalledTimes(reply ? 1 : 0)
     expect(wrapper.findAll('.order-record__row')).toHaveLength(0)
+    expect(wrapper.find('.order-record__empty').text()).toBe('暂无数据')
+    wrapper.unmount()
+  })
+
+  it('shows no empty state while the fills are on their way', async () => {
+    api.getContractTradeDetail.mockReturnValue(new Promise(() => {}))
+    const wrapper = await mountWithApp(OrderRecordPage, { route: '/orderRecord?order_no=44' })
+    expect(wrapper.find('.order-record__empty').exists()).toBe(false)
     wrapper.unmount()
   })
 })
