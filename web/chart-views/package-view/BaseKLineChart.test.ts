@@ -66,6 +66,22 @@ describe('BaseKLineChart', () => {
     expect(bars[0]).toMatchObject({ open: 10, close: 11, volume: 2, turnover: 22 })
   })
 
+  it.each([
+    ['its precisions', { pricePrecision: 2, quantityPrecision: 5 }, [2, 5]],
+    ['precisions given as texts', { pricePrecision: '1', quantityPrecision: '3' }, [1, 3]],
+    ['no precisions', {}, [2, 4]],
+    ['unusable precisions', { pricePrecision: -1, quantityPrecision: 'x' }, [2, 4]],
+  ])('should write prices and volumes with the decimals of a symbol with %s before drawing its bars', async (_, precisions, expected) => {
+    const symbol = { ...PLATFORM_SYMBOL, ...precisions }
+    api.contract.mockResolvedValue({ code: 200, data: platformRows(3, NOW - 900000) })
+    const { wrapper, chart } = await mountChart('contract', symbol, { period: 5 })
+    await wrapper.setProps({ params: { ...symbol } })
+    await flushPromises()
+    expect(chart.callsOf('setPriceVolumePrecision')).toEqual([expected])
+    const order = chart.calls.map((call) => call.name).filter((name) => name === 'setPriceVolumePrecision' || name === 'applyNewData')
+    expect(order).toEqual(['setPriceVolumePrecision', 'applyNewData'])
+  })
+
   it('should draw only the latest symbol when its reply overtakes the previous one', async () => {
     const held: Array<(reply: unknown) => void> = []
     api.spot.mockImplementation(() => new Promise((resolve) => held.push(resolve)))
