@@ -1,7 +1,8 @@
 /**
- * What a person sees on a rendered screen, checked in the page: icons without a glyph, broken
- * pictures, covered tap targets, popups leaving the viewport, headers with gutters, raw or
- * meaningless texts, charts without height or candles, and (through axe-core) unreadable text.
+ * What a person sees on a rendered screen, checked in the page: icons without a glyph, broken,
+ * stretched or mostly cut pictures, covered tap targets, popups leaving the viewport, headers with
+ * gutters, raw or meaningless texts, charts without height or candles, and (through axe-core)
+ * unreadable text.
  * Each check returns plain problem lines; `screenProblems` runs them all.
  */
 import { readFileSync } from 'node:fs'
@@ -109,6 +110,24 @@ function domProblems(keys: string[]): string[] {
 
   for (const img of document.images) {
     if (img.getAttribute('src') && img.complete && img.naturalWidth === 0) problems.push(`broken picture: ${img.getAttribute('src')}`)
+  }
+
+  // a picture keeps its proportions: not stretched to its box, and not cut to less than half of it
+  for (const img of document.images) {
+    if (!img.complete || !img.naturalWidth || !img.naturalHeight || !shown(img)) continue
+    const style = getComputedStyle(img)
+    const box = img.getBoundingClientRect()
+    const width = box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - parseFloat(style.borderLeftWidth) - parseFloat(style.borderRightWidth)
+    const height = box.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom) - parseFloat(style.borderTopWidth) - parseFloat(style.borderBottomWidth)
+    if (width < 1 || height < 1) continue
+    const skew = width / height / (img.naturalWidth / img.naturalHeight)
+    const name = img.getAttribute('src')?.slice(-60)
+    if (style.objectFit === 'fill' && Math.abs(skew - 1) > 0.05) {
+      problems.push(`stretched picture: ${name} drawn ${Math.round(width)}×${Math.round(height)} px from ${img.naturalWidth}×${img.naturalHeight}`)
+    }
+    if (style.objectFit === 'cover' && Math.min(skew, 1 / skew) < 0.5) {
+      problems.push(`picture cut to ${Math.round(Math.min(skew, 1 / skew) * 100)} %: ${name} in a ${Math.round(width)}×${Math.round(height)} px box`)
+    }
   }
 
   // a header spans the screen and starts inside it
