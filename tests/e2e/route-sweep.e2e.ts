@@ -24,6 +24,15 @@ const CONTRAST_EXCLUSIONS = [
   { selector: '.van-toast', reason: 'a toast fades in and out: mid-fade it is measured against its half-transparent box' },
 ]
 
+/**
+ * Open routes that send a visitor who is not signed in to the login page, each with the reason.
+ * Any other open route must show itself signed out.
+ */
+const SIGNED_OUT_TO_LOGIN = [
+  { route: 'airdrop', reason: "it shows only the user's own locked coins and airdrops, and the service answers their request without a login by sending to log in" },
+  { route: 'voteRecord', reason: "it shows only the user's own vote, and the service answers its request without a login by sending to log in" },
+]
+
 const SCREENS = join(import.meta.dirname, 'screens')
 const WORKERS = 6
 const SETTLE_MS = 1500
@@ -103,6 +112,8 @@ async function visit({ route, lang, signedIn }: Visit): Promise<string[]> {
     // a page that sends the visitor elsewhere (to the login) shows no chart of its own
     const stayed = new URL(page.url()).hash.startsWith(`#${route.hash.split('?')[0]}`)
     const problems = await screenProblems(page, { keys: KEYS[lang], chart: route.chart && stayed, contrastExclusions: CONTRAST_EXCLUSIONS })
+    const toLogin = !signedIn && !stayed && new URL(page.url()).hash.startsWith('#/login')
+    if (toLogin && !SIGNED_OUT_TO_LOGIN.some((entry) => entry.route === route.name)) problems.push('an open route sends a visitor who is not signed in to the login page')
     return [...heard, ...problems]
   } finally {
     await context.close()

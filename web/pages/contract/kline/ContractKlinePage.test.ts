@@ -30,6 +30,7 @@ const SYMBOLS = [
 
 beforeEach(() => {
   localStorage.clear()
+  localStorage.setItem('manor_app_token', 'token')
   for (const mock of Object.values(api)) mock.mockReset()
   api.listExchangeSymbols.mockResolvedValue({ code: 200, data: SYMBOLS })
   api.getContractLever.mockResolvedValue({ code: 200, data: 10 })
@@ -85,6 +86,20 @@ describe('ContractKlinePage', () => {
     expect(wrapper.find('.contract-kline__symbol').text()).toBe('BTC/USDT')
     expect(JSON.parse(localStorage.getItem('contractCoinParams')!).dataLabel).toBe('BTC')
     expect(api.getContractLever).toHaveBeenLastCalledWith({ baseCurrency: 'BTC', quoteCurrency: 'USDT' })
+    wrapper.unmount()
+  })
+
+  it('shows the market to a visitor who is not signed in without asking for their lever, also after a symbol change', async () => {
+    localStorage.removeItem('manor_app_token')
+    const wrapper = await mountWithApp(ContractKlinePage, { route: '/market/contractKline' })
+    await wrapper.find('.contract-kline__pair').trigger('click')
+    await flushPromises()
+    document.querySelectorAll<HTMLElement>('.contract-coin-panel__row')[1].click()
+    await flushPromises()
+    expect(wrapper.find('.contract-kline__symbol').text()).toBe('BTC/USDT')
+    expect(api.getContractLever).not.toHaveBeenCalled()
+    expect(wrapper.store.state.common.showLoading).toBe(false)
+    expect(wrapper.router.currentRoute.value.path).toBe('/market/contractKline')
     wrapper.unmount()
   })
 })

@@ -49,6 +49,7 @@ const ids = (from: number, count: number) => Array.from({ length: count }, (_, i
 beforeEach(() => {
   vi.clearAllMocks()
   toasts.length = 0
+  localStorage.setItem('manor_app_token', 'token')
   vi.mocked(fetchLaunchPoolHomeData).mockResolvedValue(reply({ totalStakedValue: '5', totalRaisedFunds: '6' }) as never)
   vi.mocked(getUnclaimedRewards).mockResolvedValue(reply({ airdropAssetsList: [], stakedAssetsList: [] }) as never)
   vi.mocked(getCoinLog).mockResolvedValue(reply({ USDT: '/usdt.png' }) as never)
@@ -56,6 +57,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  localStorage.clear()
   document.body.innerHTML = ''
 })
 
@@ -124,6 +126,16 @@ describe('PoolPage', () => {
     const page = await mountWithApp(PoolPage, { route: '/pool' })
     expect(page.find('.pool__reward').exists()).toBe(shown)
     if (shown) expect(page.find('.pool__reward').classes('pool__reward--ready')).toBe(ready)
+  })
+
+  it('shows the activities to a visitor who is not signed in, without asking for their rewards', async () => {
+    localStorage.removeItem('manor_app_token')
+    vi.mocked(fetchLaunchPoolList).mockResolvedValue(reply(ids(2, 2)) as never)
+    vi.mocked(getUnclaimedRewards).mockResolvedValue(reply({ airdropAssetsList: [{ assetId: 'SOL', amount: '1' }], stakedAssetsList: [] }) as never)
+    const page = await mountWithApp(PoolPage, { route: '/pool' })
+    expect(getUnclaimedRewards).not.toHaveBeenCalled()
+    expect(page.findAll('.pool-card')).toHaveLength(2)
+    expect(page.find('.pool__reward').exists()).toBe(false)
   })
 
   it('loads the first claim page once when History is opened twice', async () => {
