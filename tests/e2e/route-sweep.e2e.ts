@@ -3,8 +3,9 @@
  * Chinese and English — the protected ones signed in as the demo user, the open ones both signed
  * in and signed out. Each visit is a fresh load of the app at that route; once it has settled its
  * screenshot goes to tests/e2e/screens/<language>/ (git-ignored) and the screen is checked:
- * page errors and console errors, same-origin files answering 400 or more, and everything
- * `screenProblems` looks at. Several contexts of one browser work through the visits side by side.
+ * page errors and console errors, same-origin files answering 400 or more, an open route that
+ * sends a visitor who is not signed in to the login page, and everything `screenProblems` looks
+ * at. Several contexts of one browser work through the visits side by side.
  */
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
