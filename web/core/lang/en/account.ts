@@ -53,7 +53,7 @@ export default {
     8: 'Phone Number',
     9: 'Set Login Password',
     10: 'Verification Code',
-    11: 'Please enter the verification code',
+    11: 'Enter the verification code',
     12: 'Get Code',
     13: 'Invitation Code',
     16: 'Already have an account?',
