@@ -84,7 +84,7 @@ export abstract class View {
   /** Carries out a requested paint now (before a picture is taken of the view). */
   flush(): void {
     if (!this._drawPending || this._destroyed) return
-    // reset here too: views that override `draw` (the keyed overlays) must repaint again
+    // reset here too: views that override `draw` (the overlays) must repaint again
     this._drawPending = false
     this.draw()
   }

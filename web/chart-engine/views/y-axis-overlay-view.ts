@@ -1,5 +1,5 @@
 /**
- * The y-axis widget's overlay: the pane's tag labels on its canvas, and the crosshair's value label on
+ * The y-axis widget's overlay: the pane's tag labels on its canvas (hidden without tags), and the crosshair's value label on
  * a canvas of the label's size, so that a crosshair move paints only the label.
  */
 import { AxisScale } from '../common/constants'
@@ -13,13 +13,13 @@ import { fillRoundRect, strokeRoundRect } from './overlay/rounded-rect'
 import { drawPaneTagTexts } from './annotation/tag-painter'
 import { paintVersion } from './overlay/paint-version'
 import { FloatingCanvas } from './overlay/floating-canvas'
-import { KeyedView, sameKey } from './overlay/keyed-view'
+import { OverlayView, sameKey } from './overlay/overlay-view'
 import type { ViewOptions } from './view'
 
 /** Room around the label for antialiasing (CSS px), beyond half its border. */
 const LABEL_BLEED = 2
 
-export class YAxisOverlayView extends KeyedView {
+export class YAxisOverlayView extends OverlayView {
   protected readonly _yAxis: YAxis
   protected readonly _paneId: string
   private readonly _label: FloatingCanvas
@@ -48,9 +48,9 @@ export class YAxisOverlayView extends KeyedView {
     return (this._chartData.tagStore().get(this._paneId)?.size ?? 0) > 0
   }
 
-  /** The canvas shows tag labels only: without tags it stays blank while the crosshair moves. */
-  protected override paintKey(): readonly unknown[] | null {
-    return this.hasTags() ? null : [this._width, this._height]
+  /** The canvas shows tag labels only. */
+  protected blank(): boolean {
+    return !this.hasTags()
   }
 
   protected drawContent(ctx: Context2D): void {

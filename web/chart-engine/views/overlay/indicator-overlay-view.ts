@@ -1,9 +1,9 @@
 /*
  * The overlay of a value pane, repainted on every pointer move. Its canvas holds the pane's tags,
- * drawings and annotations; the crosshair's lines are elements over it and the tooltip rows a canvas
- * of their own at the top, so that a crosshair move changes only what it must: the lines' places
- * always, the rows when the bar under the crosshair or its values changed, and the pane-sized canvas
- * not at all unless the pane has drawings. Nothing here computes indicator values.
+ * drawings and annotations (hidden without them); the crosshair's lines are elements over it and the
+ * tooltip rows a canvas of their own at the top, so that a crosshair move changes only what it must:
+ * the lines' places always, the rows when the bar under the crosshair or its values changed, and the
+ * pane-sized canvas only while the pane has drawings. Nothing here computes indicator values.
  */
 import type { Context2D } from '../../common/platform'
 import type { Crosshair } from '../../common/types'
@@ -14,7 +14,7 @@ import { CrosshairLines } from './crosshair-lines'
 import { tooltipShown } from './crosshair-painter'
 import { FloatingCanvas } from './floating-canvas'
 import { drawStandardIndicatorTooltips, tooltipRoom } from './indicator-tooltip-painter'
-import { KeyedView, sameKey } from './keyed-view'
+import { OverlayView, sameKey } from './overlay-view'
 import { paintVersion } from './paint-version'
 import { drawPaneAnnotations } from '../annotation/annotation-painter'
 import { drawPaneTagMarkLines } from '../annotation/tag-painter'
@@ -23,7 +23,7 @@ import { drawPaneShapes } from '../shape/shape-painter'
 /** Room below the rows' bottom for glyphs that reach under their line (CSS px). */
 const ROWS_BLEED = 8
 
-export class IndicatorOverlayView extends KeyedView {
+export class IndicatorOverlayView extends OverlayView {
   protected readonly _xAxis: XAxis
   protected readonly _yAxis: YAxis
   protected readonly _paneId: string
@@ -101,9 +101,9 @@ export class IndicatorOverlayView extends KeyedView {
     return bottom
   }
 
-  /** The canvas shows drawings only: without them it stays blank while the crosshair moves. */
-  protected override paintKey(): readonly unknown[] | null {
-    return this.hasDrawings() ? null : [this._width, this._height]
+  /** The canvas shows drawings only. */
+  protected blank(): boolean {
+    return !this.hasDrawings()
   }
 
   protected drawContent(ctx: Context2D): void {

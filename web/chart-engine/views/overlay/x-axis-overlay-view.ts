@@ -1,6 +1,6 @@
 /**
  * The crosshair's time on the x-axis row, also for slots right of the newest bar, on a canvas of the
- * label's size (the view's own canvas stays blank).
+ * label's size (the view's own canvas stays blank and hidden).
  */
 import { platform } from '../../common/platform'
 import type { Context2D } from '../../common/platform'
@@ -8,14 +8,14 @@ import { createFont } from '../../model/style-line'
 import type { ViewOptions } from '../view'
 import { crosshairDateText } from './date-text'
 import { FloatingCanvas } from './floating-canvas'
-import { KeyedView, sameKey } from './keyed-view'
+import { OverlayView, sameKey } from './overlay-view'
 import { paintVersion } from './paint-version'
 import { fillRoundRect, strokeRoundRect } from './rounded-rect'
 
 /** Room around the label for antialiasing (CSS px), beyond half its border. */
 const LABEL_BLEED = 2
 
-export class XAxisOverlayView extends KeyedView {
+export class XAxisOverlayView extends OverlayView {
   private readonly _label: FloatingCanvas
   private _labelKey: readonly unknown[] | null = null
 
@@ -37,8 +37,8 @@ export class XAxisOverlayView extends KeyedView {
     return (crosshair.kLineData ?? bars[bars.length - 1]).timestamp
   }
 
-  protected override paintKey(): readonly unknown[] {
-    return [this._width, this._height]
+  protected blank(): boolean {
+    return true
   }
 
   protected drawContent(): void {}
