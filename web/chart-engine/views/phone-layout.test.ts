@@ -68,11 +68,11 @@ function placeOf(canvas: CanvasLike): [number, number] {
   return moved === null ? [0, 0] : [Number(moved[1]), Number(moved[2])]
 }
 
-/** Paints the chart afresh and gives what it wrote, where it stands in its widget. */
+/** Paints the chart afresh (views skip a paint that would show the same, a style change shows anew) and gives what it wrote, where it stands in its widget. */
 function paint(chart: Chart): Written[] {
   chart.getWidth()
   written = []
-  chart.resize()
+  chart.setStyleOptions({})
   chart.getWidth()
   return written.map((w) => {
     const [x, y] = placeOf(w.canvas)
