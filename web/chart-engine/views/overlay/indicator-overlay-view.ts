@@ -67,7 +67,7 @@ export class IndicatorOverlayView extends OverlayView {
   protected tooltipKey(): unknown[] | null {
     const chartData = this._chartData
     const c = chartData.crosshairStore().get()
-    const key: unknown[] = [paintVersion(chartData), this._width, this._height, chartData.resolvedStyleOptions(), c.paneId !== undefined, c.dataIndex, c.kLineData]
+    const key: unknown[] = [paintVersion(chartData), this._width, this._height, this._canvas.width, chartData.resolvedStyleOptions(), c.paneId !== undefined, c.dataIndex, c.kLineData]
     for (const instance of chartData.technicalIndicatorStore().instances(this._paneId).values()) {
       key.push(instance, instance.styles, instance.result)
       for (const plot of instance.plots) key.push(instance.result.value(plot.key, c.dataIndex))

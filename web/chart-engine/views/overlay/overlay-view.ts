@@ -14,7 +14,7 @@ import { View } from '../view'
 
 /** A part of an overlay kept outside its canvas. */
 export interface OverlayLayer {
-  /** The widget's size changed. */
+  /** The widget's size or pixel ratio changed. */
   reset(): void
   /** Draws the layer where it stands into a picture of the widget (device pixels at `ratio`). */
   drawInto(ctx: Context2D, ratio: number): void
@@ -38,14 +38,15 @@ export abstract class OverlayView extends View {
   protected abstract blank(): boolean
 
   override setSize(width: number, height: number): void {
-    const before = `${this._width}x${this._height}`
+    const size = () => `${this._width}x${this._height}x${this._canvas.width}`
+    const before = size()
     super.setSize(width, height)
-    if (`${this._width}x${this._height}` === before) return
+    if (size() === before) return
     for (const layer of this._layers) layer.reset()
     this.resized()
   }
 
-  /** The view's size changed (its layers are reset already). */
+  /** The view's size or pixel ratio changed (its layers are reset already). */
   protected resized(): void {}
 
   override draw(): void {
