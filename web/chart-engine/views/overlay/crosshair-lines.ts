@@ -125,11 +125,6 @@ export class CrosshairLines {
     this._vertical.update(styles, x, height)
   }
 
-  /** The row and column the shown lines mark (null for a hidden line). */
-  positions(): { horizontal: number | null; vertical: number | null } {
-    return { horizontal: this._horizontal.at, vertical: this._vertical.at }
-  }
-
   /** The lines take the widget's size at their next update. */
   reset(): void {}
 

@@ -1,8 +1,9 @@
 /*
  * [FLOATING_CANVAS]
  * A small canvas over a widget that holds one thing the crosshair moves: the tooltip rows, the
- * candle tooltip box, an axis label. The browser hands every changed canvas whole to the compositor,
- * so a label repainted on a pane-sized canvas costs as much as the pane; here it costs its own size.
+ * candle tooltip box, an axis label. The browser hands every shown canvas whole to the compositor
+ * on every frame, so a label on a pane-sized canvas costs as much as the pane; here it costs about
+ * its own size, and nothing while hidden.
  * The canvas stands at a whole device pixel, is moved with a CSS transform, and grows (never
  * shrinks until the widget is resized) to hold what it is given; drawers work in the widget's CSS
  * pixels, so what they paint equals, pixel for pixel, what they painted on the widget's overlay.
@@ -47,19 +48,6 @@ export class FloatingCanvas {
       style.willChange = 'transform'
     }
     if (this._canvas.dataset !== undefined) this._canvas.dataset.layer = layer
-  }
-
-  canvas(): CanvasLike {
-    return this._canvas
-  }
-
-  shown(): boolean {
-    return this._shown
-  }
-
-  /** Where the canvas stands in the widget (CSS px) and its size. */
-  box(): Rect {
-    return { x: this._left, y: this._top, w: this._width, h: this._height }
   }
 
   /**
