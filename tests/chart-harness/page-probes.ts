@@ -109,7 +109,7 @@ export function countClears(paneId: string): void {
     const clear = ctx.clearRect.bind(ctx)
     let lastFrame = -1
     ctx.clearRect = (...args: Parameters<CanvasRenderingContext2D['clearRect']>) => {
-      // a region view clears several rectangles in one repaint: count repaints, not rectangles
+      // a repaint may clear several rectangles: count repaints, not rectangles
       const frame = performance.now()
       if (frame !== lastFrame) (clearCounts.get(paneId) as number[])[i]++
       lastFrame = frame
