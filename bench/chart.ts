@@ -8,6 +8,7 @@
  * included). Ours and the peer run in alternating batches in the one page, so the load of the shared
  * machine falls on both; the medians of each and their ratio ours/peer are printed, for 10,000 and
  * 100,000 bars: first paint, new data on a shown chart, crosshair move, 10-px drag, live update.
+ * Scenario names given as arguments (`npm run bench:chart -- crosshair drag`) run those alone.
  */
 import { chromium, type Page } from 'playwright-core'
 import { chromePath } from '../tests/e2e/support/browser'
@@ -122,9 +123,10 @@ async function main(): Promise<void> {
     console.log(`chart benchmark: 390 × 844 at device pixel ratio ${ratio}, candles + VOLUME(5,10,20) + MACD, ours vs lightweight-charts 5`)
     console.log('painted time, median ms (batches alternate ours/peer); ratio = median ours / median peer')
     const liveBySize = new Map<number, number>()
+    const chosen = (Object.keys(PLAN) as Scenario[]).filter((s) => process.argv.length <= 2 || process.argv.slice(2).includes(s))
     for (const count of SIZES) {
       console.log(`${count.toLocaleString('en')} bars`)
-      for (const scenario of Object.keys(PLAN) as Scenario[]) {
+      for (const scenario of chosen) {
         const { batches, samples } = PLAN[scenario]
         const figures: Record<Side, number[]> = { ours: [], peer: [] }
         for (let round = 0; round < batches; round++) {

@@ -18,12 +18,24 @@ export type Side = 'ours' | 'peer'
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 const box = (side: Side) => document.getElementById(side) as HTMLElement
 
+/**
+ * The longest history the benchmark shows. A shorter one is the newest part of the same walk, so
+ * that both lengths show the same bars and a difference between their figures comes from the
+ * history's length alone, not from other prices in view.
+ */
+const LONGEST = 100_000
+const walks = new Map<number, KLineBar[]>()
 const datasets = new Map<string, KLineBar[]>()
 function bars(count: number, seed: number): KLineBar[] {
   const key = `${count}/${seed}`
   let list = datasets.get(key)
   if (list === undefined) {
-    list = randomWalk(count, seed)
+    let walk = walks.get(seed)
+    if (walk === undefined || walk.length < count) {
+      walk = randomWalk(Math.max(count, LONGEST), seed)
+      walks.set(seed, walk)
+    }
+    list = walk.slice(walk.length - count)
     datasets.set(key, list)
   }
   // fresh bar objects every time, as new data from the service are

@@ -7,7 +7,7 @@ import * as chartEngine from '@/chart-engine/index'
 import type { Chart } from '@/chart-engine/index'
 import { randomWalk } from '../helpers/random-bars'
 import { frameClock, installFrameClock } from './frame-clock'
-import { clears, clientPoint, countClears, ink, paneCanvases, pictureInk } from './page-probes'
+import { clears, clientPoint, countClears, crosshairLine, ink, paneCanvases, pictureInk } from './page-probes'
 
 installFrameClock()
 
@@ -15,6 +15,7 @@ const harness = {
   ...frameClock,
   bars: (count: number, seed = 1, start?: number) => randomWalk(count, seed, start),
   paneCanvases,
+  crosshairLine,
   ink,
   pictureInk,
   countClears,

@@ -1,9 +1,20 @@
 /** In-page probes of the browser tests: the canvases of a pane and how much of them is painted. */
 
-/** The canvases of a pane ("candle_pane", an indicator pane id, or "xAxis"): main, overlay, then the y-axis pair. */
+/**
+ * The view canvases of a pane ("candle_pane", an indicator pane id, or "xAxis"): main, overlay, then
+ * the y-axis pair; the small canvases of the tooltips and labels (`data-layer`) are left out.
+ */
 export function paneCanvases(paneId: string): HTMLCanvasElement[] {
   const pane = document.querySelector(`[data-pane-id="${paneId}"]`)
-  return pane === null ? [] : [...pane.querySelectorAll('canvas')]
+  return pane === null ? [] : [...pane.querySelectorAll('canvas:not([data-layer])')] as HTMLCanvasElement[]
+}
+
+/** The client box of a pane's shown crosshair line, null while it is hidden. */
+export function crosshairLine(paneId: string, direction: 'horizontal' | 'vertical'): { x: number; y: number; w: number; h: number } | null {
+  const line = document.querySelector(`[data-pane-id="${paneId}"] [data-crosshair="${direction}"]`) as HTMLElement | null
+  if (line === null || getComputedStyle(line).visibility !== 'visible') return null
+  const box = line.getBoundingClientRect()
+  return { x: box.left, y: box.top, w: box.width, h: box.height }
 }
 
 function parseColor(color: string): [number, number, number] | null {
@@ -98,7 +109,7 @@ export function countClears(paneId: string): void {
     const clear = ctx.clearRect.bind(ctx)
     let lastFrame = -1
     ctx.clearRect = (...args: Parameters<CanvasRenderingContext2D['clearRect']>) => {
-      // a region view clears several rectangles in one repaint: count repaints, not rectangles
+      // a repaint may clear several rectangles: count repaints, not rectangles
       const frame = performance.now()
       if (frame !== lastFrame) (clearCounts.get(paneId) as number[])[i]++
       lastFrame = frame

@@ -59,7 +59,8 @@ describe('chart on the harness page', () => {
     })
     expect(counts.up).toBeGreaterThan(200)
     expect(counts.down).toBeGreaterThan(200)
-    expect(counts.canvases).toBe(10)
+    // four view canvases per value pane and two for the x-axis row, with the small tooltip and label canvases
+    expect(counts.canvases).toBe(16)
     expect(errors).toEqual([])
     await page.context().close()
   })
@@ -134,7 +135,7 @@ describe('chart on the harness page', () => {
     await page.context().close()
   })
 
-  it('draws the crosshair where the mouse is, and only the overlay repaints', async () => {
+  it('draws the crosshair where the mouse is, and repaints no pane-sized canvas for it', async () => {
     const { page } = await chartPage()
     const point = await at(page, 123, 150)
     await page.evaluate(() => window.harness.countClears('candle_pane'))
@@ -143,24 +144,27 @@ describe('chart on the harness page', () => {
     const seen = await page.evaluate(() => {
       const w = window
       const crosshair = w.chart.chartPane().chartData().crosshairStore().get()
-      const color = w.chart.getStyleOptions().crosshair.vertical.line.color
+      const origin = w.harness.clientPoint(0, 0)
+      const local = (box: { x: number; y: number; w: number; h: number } | null) => (box === null ? null : { ...box, x: box.x - origin.x, y: box.y - origin.y })
       return {
         crosshair,
-        column: w.harness.ink('candle_pane', 1, { column: crosshair.realX, color, tolerance: 60 }),
-        elsewhere: w.harness.ink('candle_pane', 1, { column: crosshair.realX + 40, row: 400, color, tolerance: 60 }),
-        volumeColumn: w.harness.ink(w.volumePane, 1, { column: crosshair.realX, color, tolerance: 60 }),
-        mainColumn: w.harness.ink('candle_pane', 0, { column: crosshair.realX, color, tolerance: 0 }),
+        vertical: local(w.harness.crosshairLine('candle_pane', 'vertical')),
+        horizontal: local(w.harness.crosshairLine('candle_pane', 'horizontal')),
+        volumeVertical: local(w.harness.crosshairLine(w.volumePane, 'vertical')),
+        volumeHorizontal: w.harness.crosshairLine(w.volumePane, 'horizontal'),
       }
     })
     expect(seen.crosshair.paneId).toBe('candle_pane')
     expect(seen.crosshair.x).toBeCloseTo(123, 0)
     expect(seen.crosshair.y).toBeCloseTo(150, 0)
-    expect(seen.column).toBeGreaterThan(100)
-    expect(seen.volumeColumn).toBeGreaterThan(50)
-    expect(seen.elsewhere).toBe(0)
+    // a 1-px line left of the crosshair's column, over every value pane; the row's line on its own pane only
+    expect(seen.vertical).toMatchObject({ x: Math.round(seen.crosshair.realX) - 1, w: 1 })
+    expect(seen.volumeVertical).toMatchObject({ x: Math.round(seen.crosshair.realX) - 1, w: 1 })
+    expect(seen.horizontal).toMatchObject({ x: 0, y: Math.round(seen.crosshair.y as number), h: 1 })
+    expect(seen.volumeHorizontal).toBeNull()
+    // neither the main views nor the pane-sized overlays: the lines are elements, the tooltips small canvases
     const clears = await page.evaluate(() => window.harness.clears('candle_pane'))
-    expect(clears[0]).toBe(0)
-    expect(clears[1]).toBeGreaterThan(0)
+    expect(clears).toEqual([0, 0, 0, 0])
     await page.context().close()
   })
 

@@ -32,7 +32,8 @@ beforeEach(() => {
   written = []
   setPlatform({
     createCanvas(width, height) {
-      const canvas = createCanvas(width, height)
+      // a style, so that the place a small canvas is moved to (its transform) can be read
+      const canvas = Object.assign(createCanvas(width, height), { style: {} as Record<string, string> })
       const ctx = canvas.getContext('2d')
       const fillText = ctx.fillText.bind(ctx)
       ctx.fillText = (text: string, x: number, y: number) => {
@@ -60,13 +61,23 @@ function phoneChart(styles: object = {}): Chart {
   return chart
 }
 
-/** Paints the chart afresh and gives what it wrote. */
+/** Where a canvas was moved to in its widget (CSS px). */
+function placeOf(canvas: CanvasLike): [number, number] {
+  const transform = (canvas as { style?: { transform?: string } }).style?.transform ?? ''
+  const moved = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(transform)
+  return moved === null ? [0, 0] : [Number(moved[1]), Number(moved[2])]
+}
+
+/** Paints the chart afresh (views skip a paint that would show the same, a style change shows anew) and gives what it wrote, where it stands in its widget. */
 function paint(chart: Chart): Written[] {
   chart.getWidth()
   written = []
-  chart.resize()
+  chart.setStyleOptions({})
   chart.getWidth()
-  return written
+  return written.map((w) => {
+    const [x, y] = placeOf(w.canvas)
+    return { ...w, x: w.x + x, y: w.y + y }
+  })
 }
 
 const left = (w: Written) => (w.align === 'right' ? w.x - w.width : w.align === 'center' ? w.x - w.width / 2 : w.x)

@@ -84,7 +84,7 @@ export abstract class View {
   /** Carries out a requested paint now (before a picture is taken of the view). */
   flush(): void {
     if (!this._drawPending || this._destroyed) return
-    // reset here too: views that override `draw` (the region-clearing overlays) must repaint again
+    // reset here too: views that override `draw` (the overlays) must repaint again
     this._drawPending = false
     this.draw()
   }
@@ -100,6 +100,11 @@ export abstract class View {
     ctx.save()
     this.drawContent(ctx)
     ctx.restore()
+  }
+
+  /** Draws the view into a picture of its widget, a context of `width` × `height` device pixels. */
+  drawPicture(ctx: Context2D, width: number, height: number): void {
+    ctx.drawImage(this._canvas as CanvasImageSource, 0, 0, width, height)
   }
 
   protected abstract drawContent(ctx: Context2D): void

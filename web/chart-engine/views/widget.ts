@@ -86,9 +86,8 @@ export class Widget {
     this._mainView.flush()
     this._overlayView.flush()
     if (ctx !== null) {
-      const size = [0, 0, canvas.width, canvas.height] as const
-      ctx.drawImage(this._mainView.canvas() as CanvasImageSource, ...size)
-      if (includeOverlay) ctx.drawImage(this._overlayView.canvas() as CanvasImageSource, ...size)
+      this._mainView.drawPicture(ctx, canvas.width, canvas.height)
+      if (includeOverlay) this._overlayView.drawPicture(ctx, canvas.width, canvas.height)
     }
     return canvas
   }

@@ -3,6 +3,8 @@
  * indicators and, on the candle axis, the last price. "From zero" (`isFromYAxisZero`) means the axis
  * line stands at the view's left edge and everything grows to the right. On a narrow phone axis the
  * value marks are kept apart from each other, and a tick label that a mark would cover is left out.
+ * The view repaints only when what it shows changed (ticks, marks, sizes, styles): a scroll or a live
+ * tick that leaves the value range and the marks as they were leaves the canvas as it was.
  */
 import { PlotKind } from '../common/constants'
 import { isFiniteNumber } from '../common/maths'
@@ -10,6 +12,7 @@ import type { Context2D } from '../common/platform'
 import type { YAxis } from '../model/axis/y-axis'
 import { resolveIndicatorStyles } from '../model/style-indicator'
 import { createFont } from '../model/style-line'
+import { sameKey } from './overlay/overlay-view'
 import { plotColor } from './overlay/plot-colors'
 import { plotContext } from './plot-context'
 import { View } from './view'
@@ -20,11 +23,33 @@ import type { PlacedValueMark } from './y-axis-value-mark'
 export class YAxisView extends View {
   protected readonly _yAxis: YAxis
   protected readonly _paneId: string
+  /** The marks of the coming paint, placed. */
+  private _marks: PlacedValueMark[] = []
+  private _paintedKey: readonly unknown[] | null = null
 
   constructor(options: ViewOptions, zIndex: number) {
     super(options, zIndex)
     this._yAxis = options.yAxis as YAxis
     this._paneId = options.paneId ?? ''
+  }
+
+  override draw(): void {
+    const marks = this._chartData.resolvedStyleOptions().yAxis.show ? [...this.indicatorLastValues(), ...this.lastPrice()] : []
+    keepMarksApart(marks, this._height)
+    this._marks = marks
+    const key = this.contentKey(marks)
+    const previous = this._paintedKey
+    this._paintedKey = key
+    if (previous !== null && sameKey(key, previous)) return
+    super.draw()
+  }
+
+  /** Everything a paint shows; the canvas's size is in it because resizing the canvas clears it. */
+  private contentKey(marks: readonly PlacedValueMark[]): unknown[] {
+    const axis = this._yAxis
+    const ticks = axis.ticks().map((t) => `${t.y}:${t.v}`).join('|')
+    const placed = marks.map((m) => `${m.y}:${m.label}:${m.text.backgroundColor}`).join('|')
+    return [this._canvas.width, this._canvas.height, this._width, this._height, this._chartData.resolvedStyleOptions(), axis.width(), axis.isFromYAxisZero(), ticks, placed]
   }
 
   protected drawContent(ctx: Context2D): void {
@@ -34,8 +59,7 @@ export class YAxisView extends View {
     const axisLineSize = yAxis.axisLine.show ? yAxis.axisLine.size : 0
     const tickLength = yAxis.tickLine.show ? yAxis.tickLine.length : 0
     const ticks = this._yAxis.ticks()
-    const marks = [...this.indicatorLastValues(), ...this.lastPrice()]
-    keepMarksApart(marks, this._height)
+    const marks = this._marks
     if (yAxis.axisLine.show) {
       ctx.lineWidth = yAxis.axisLine.size
       ctx.strokeStyle = yAxis.axisLine.color

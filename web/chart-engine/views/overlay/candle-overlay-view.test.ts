@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createCanvas } from '@napi-rs/canvas'
 import { useNodeCanvas } from '../../../../tests/helpers/canvas'
 import type { TestPlatform } from '../../../../tests/helpers/canvas'
 import { randomWalk } from '../../../../tests/helpers/random-bars'
 import { XAxis } from '../../model/axis/x-axis'
 import { YAxis } from '../../model/axis/y-axis'
+import { setPlatform } from '../../common/platform'
+import type { CanvasLike } from '../../common/platform'
 import { ChartData } from '../../model/data/chart-data'
 import { CandleOverlayView } from './candle-overlay-view'
+import { lineBackground } from './crosshair-lines'
 import { isTitleOnly } from './indicator-tooltip-painter'
 
 let platform: TestPlatform
@@ -18,24 +22,37 @@ afterEach(() => {
   platform.restore()
 })
 
-function overlay(styles: object) {
+function overlay(styles: object, pixelRatio = 1) {
+  platform.restore()
+  platform = useNodeCanvas({ pixelRatio })
   const chartData = new ChartData(styles)
   chartData.timeScaleStore().setTotalDataSpace(300)
   chartData.addData(randomWalk(100, 3), 0)
   const yAxis = new YAxis(chartData, true, 'candle_pane')
   yAxis.setHeight(200)
   yAxis.computeAxis(true)
-  const view = new CandleOverlayView({ container: {} as HTMLElement, chartData, xAxis: new XAxis(chartData), yAxis, paneId: 'candle_pane' }, 2)
+  const container = document.createElement('div')
+  const view = new CandleOverlayView({ container, chartData, xAxis: new XAxis(chartData), yAxis, paneId: 'candle_pane' }, 2)
   view.setSize(300, 200)
-  const painted = (y0: number, y1: number, x0 = 0, x1 = 300) => {
+  /** The overlay as a picture of the pane shows it: its canvas with the tooltip canvases and the lines over it. */
+  const picture = () => {
     view.draw()
-    const data = (view.canvas().getContext('2d') as CanvasRenderingContext2D).getImageData(x0, y0, x1 - x0, y1 - y0).data
+    const canvas = createCanvas(300 * pixelRatio, 200 * pixelRatio)
+    view.drawPicture(canvas.getContext('2d') as unknown as CanvasRenderingContext2D, canvas.width, canvas.height)
+    return canvas.getContext('2d')
+  }
+  /** Painted pixels of the picture in a rectangle of CSS px. */
+  const painted = (y0: number, y1: number, x0 = 0, x1 = 300) => {
+    const data = picture().getImageData(x0 * pixelRatio, y0 * pixelRatio, (x1 - x0) * pixelRatio, (y1 - y0) * pixelRatio).data
     let n = 0
     for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++
     return n
   }
-  return { chartData, painted }
+  const line = (direction: string) => container.querySelector(`[data-crosshair="${direction}"]`) as HTMLElement
+  return { chartData, view, picture, painted, line }
 }
+
+const noTooltips = { candle: { tooltip: { showRule: 'none' } }, technicalIndicator: { tooltip: { showRule: 'none' } } }
 
 describe('CandleOverlayView', () => {
   it.each([
@@ -49,13 +66,39 @@ describe('CandleOverlayView', () => {
     expect(painted(40, 200)).toBe(0)
   })
 
-  it('draws the crosshair lines while the pointer is on the pane and clears them when it leaves', () => {
-    const { chartData, painted } = overlay({ candle: { tooltip: { showRule: 'none' } }, technicalIndicator: { tooltip: { showRule: 'none' } } })
+  it('shows the crosshair lines while the pointer is on the pane, in the picture too, and hides them when it leaves', () => {
+    const { chartData, painted, line, view } = overlay(noTooltips)
     chartData.crosshairStore().set({ x: 150, y: 120, paneId: 'candle_pane' })
+    const x = chartData.crosshairStore().get().realX
     expect(painted(119, 122)).toBeGreaterThan(200)
     expect(painted(40, 100)).toBeGreaterThan(20)
+    expect([line('horizontal').style.visibility, line('horizontal').style.transform, line('horizontal').style.width]).toEqual(['visible', 'translate(0px, 120px)', '300px'])
+    expect([line('vertical').style.visibility, line('vertical').style.transform, line('vertical').style.height]).toEqual(['visible', `translate(${Math.round(x) - 1}px, 0px)`, '200px'])
+    // on another pane only the vertical line stands here
+    chartData.crosshairStore().set({ x: 150, y: 50, paneId: 'technical_indicator_pane_1' })
+    view.draw()
+    expect([line('horizontal').style.visibility, line('vertical').style.visibility]).toEqual(['hidden', 'visible'])
     chartData.crosshairStore().set()
     expect(painted(0, 200)).toBe(0)
+    expect([line('horizontal').style.visibility, line('vertical').style.visibility]).toEqual(['hidden', 'hidden'])
+  })
+
+  it.each([
+    ['a 1-px line', 1],
+    ['a 2-px line', 2],
+  ])('stands %s on the device pixels that the picture strokes at pixel ratio 3', (_name, size) => {
+    const { chartData, picture, line } = overlay({ ...noTooltips, crosshair: { horizontal: { line: { size, style: 'solid' } } } }, 3)
+    chartData.crosshairStore().set({ x: 150, y: 120, paneId: 'candle_pane' })
+    const data = picture().getImageData(30, 0, 1, 600).data
+    const inked = [...Array(600).keys()].filter((row) => data[row * 4 + 3] > 0)
+    const full = inked.filter((row) => data[row * 4 + 3] === 255)
+    const top = 3 * Number(/translate\(0px, (-?[\d.]+)px\)/.exec(line('horizontal').style.transform)?.[1])
+    const bottom = top + 3 * parseFloat(line('horizontal').style.height)
+    // the element covers every fully stroked device row and no row the stroke left blank
+    expect(full.length).toBeGreaterThan(0)
+    for (const row of full) expect(row >= Math.floor(top) && row < Math.ceil(bottom), `row ${row}`).toBe(true)
+    expect(Math.floor(top)).toBeGreaterThanOrEqual(inked[0])
+    expect(Math.ceil(bottom) - 1).toBeLessThanOrEqual(inked[inked.length - 1])
   })
 
   it('puts the candle box on the side away from the crosshair', () => {
@@ -68,52 +111,51 @@ describe('CandleOverlayView', () => {
     expect(painted(10, 60, 0, 100)).toBeGreaterThan(500)
     expect(painted(10, 60, 160, 240)).toBe(0)
   })
+
+  it('paints no canvas for a move within one bar, and only the tooltip canvases for a move to another bar', () => {
+    const paints = new Map<unknown, number>()
+    const { chartData } = overlay({ candle: { tooltip: { showType: 'rect' } } })
+    setPlatform({
+      createCanvas(width, height) {
+        const canvas = createCanvas(width, height)
+        const ctx = canvas.getContext('2d')
+        const clear = ctx.clearRect.bind(ctx)
+        ctx.clearRect = (...args: Parameters<typeof clear>) => {
+          paints.set(canvas, (paints.get(canvas) ?? 0) + 1)
+          clear(...args)
+        }
+        return canvas as unknown as CanvasLike
+      },
+    })
+    const counted = new CandleOverlayView({ container: document.createElement('div'), chartData, xAxis: new XAxis(chartData), yAxis: new YAxis(chartData, true, 'candle_pane'), paneId: 'candle_pane' }, 2)
+    counted.setSize(300, 200)
+    chartData.crosshairStore().set({ x: 150, y: 120, paneId: 'candle_pane' })
+    counted.draw()
+    paints.clear()
+    chartData.crosshairStore().set({ x: 150.4, y: 60, paneId: 'candle_pane' })
+    counted.draw()
+    expect([...paints.values()]).toEqual([])
+    chartData.crosshairStore().set({ x: 40, y: 60, paneId: 'candle_pane' })
+    counted.draw()
+    // the rows and the box, not the pane-sized canvas
+    expect(paints.has(counted.canvas())).toBe(false)
+    expect(paints.size).toBe(2)
+  })
 })
 
-describe('CandleOverlayView row-only repaint', () => {
-  function views(styles: object) {
-    const chartData = new ChartData(styles)
-    chartData.timeScaleStore().setTotalDataSpace(300)
-    chartData.addData(randomWalk(100, 3), 0)
-    const yAxis = new YAxis(chartData, true, 'candle_pane')
-    yAxis.setHeight(200)
-    yAxis.computeAxis(true)
-    const make = () => {
-      const view = new CandleOverlayView({ container: {} as HTMLElement, chartData, xAxis: new XAxis(chartData), yAxis, paneId: 'candle_pane' }, 2)
-      view.setSize(300, 200)
-      return view
-    }
-    const data = (view: CandleOverlayView) => {
-      const canvas = view.canvas()
-      return (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data
-    }
-    /** Channel values that differ by more than antialiasing at a clip edge can (a few steps). */
-    const differences = (a: CandleOverlayView, b: CandleOverlayView) => {
-      const [pa, pb] = [data(a), data(b)]
-      let count = 0
-      for (let i = 0; i < pa.length; i++) if (Math.abs(pa[i] - pb[i]) > 8) count++
-      return count
-    }
-    return { chartData, make, differences }
-  }
-
-  // the bar under x = 150 stays the same while the row moves, also into and out of the tooltip rows
+describe('lineBackground', () => {
   it.each([
-    ['clear of the tooltips', 1, [120, 121.5, 160, 60]],
-    ['into and out of the tooltip rows', 1, [120, 8, 30, 140]],
-    ['at pixel ratio 3', 3, [120, 119.33, 121.7, 80]],
-  ])('a move within one bar %s paints what a whole repaint paints', (_name, ratio, rows) => {
-    platform.restore()
-    platform = useNodeCanvas({ pixelRatio: ratio })
-    const { chartData, make, differences } = views({ crosshair: { horizontal: { line: { style: 'dashed' } } } })
-    const moving = make()
-    for (const y of rows) {
-      chartData.crosshairStore().set({ x: 150, y, paneId: 'candle_pane' })
-      moving.draw()
-      const fresh = make()
-      fresh.draw()
-      expect([y, differences(moving, fresh)]).toEqual([y, 0])
-    }
+    ['solid', [], '#888'],
+    ['dashes from the line start', [4, 2], 'repeating-linear-gradient(to right, #888 0px 4px, transparent 4px 6px)'],
+    ['an odd list taken twice', [3], 'repeating-linear-gradient(to right, #888 0px 3px, transparent 3px 6px)'],
+    ['a list with a negative length drawn solid', [4, -1], '#888'],
+    ['an all-zero list drawn solid', [0, 0], '#888'],
+  ])('%s', (_name, dash, expected) => {
+    expect(lineBackground('#888', dash, 'horizontal')).toBe(expected)
+  })
+
+  it('runs a vertical line\'s dashes downwards', () => {
+    expect(lineBackground('red', [1, 1], 'vertical')).toBe('repeating-linear-gradient(to bottom, red 0px 1px, transparent 1px 2px)')
   })
 })
 

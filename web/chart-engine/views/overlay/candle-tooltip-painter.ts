@@ -48,20 +48,27 @@ function itemText(item: TooltipItem | undefined, defaultValue: string): { text: 
   return { text: String(item) }
 }
 
-/** Where the candle tooltips painted: the band of rows from the top, and the box. */
+/** What the candle tooltips take: the band of rows from the top (painted), and the box (laid out, painted by the caller). */
 export interface TooltipRegions {
   rowsBottom: number
-  box: BoxRect | null
+  box: TooltipBox | null
 }
 
-export interface BoxRect {
+/** The tooltip box where it stands, with its paint. */
+export interface TooltipBox {
   x: number
   y: number
   w: number
   h: number
+  /** The box's border, reaching half its size outside the rectangle. */
+  borderSize: number
+  paint(ctx: Context2D): void
 }
 
-/** Draws the candle pane's tooltips by the two tooltip blocks' show rules and layouts (rows reach down to `room` at most). */
+/**
+ * Draws the candle pane's rows of tooltips by the two tooltip blocks' show rules and layouts (rows
+ * reach down to `room` at most) and lays out its box.
+ */
 export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId: string, crosshair: Crosshair, width: number, room = Infinity): TooltipRegions {
   const styles = chartData.resolvedStyleOptions()
   const C = styles.candle.tooltip
@@ -70,7 +77,7 @@ export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId:
   const showIndicators = tooltipShown(T.showRule, crosshair)
   const standardBottom = (end: number) => end + T.text.size
   if (C.showType === TooltipLayout.RECT && T.showType === TooltipLayout.RECT) {
-    return { rowsBottom: 0, box: drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, showIndicators) }
+    return { rowsBottom: 0, box: layOutTooltipBox(chartData, paneId, crosshair, width, showCandle, showIndicators) }
   }
   if (C.showType === TooltipLayout.STANDARD) {
     let rowsBottom = 0
@@ -84,11 +91,11 @@ export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId:
       if (showIndicators) rowsBottom = Math.max(rowsBottom, standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, offset, width, room)))
       return { rowsBottom, box: null }
     }
-    return { rowsBottom, box: drawTooltipBox(ctx, chartData, paneId, crosshair, width, false, showIndicators, rowsBottom) }
+    return { rowsBottom, box: layOutTooltipBox(chartData, paneId, crosshair, width, false, showIndicators, rowsBottom) }
   }
   // the box stands below the indicator rows at the top, so that neither covers the other
   const rowsBottom = showIndicators ? standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, 0, width, room)) : 0
-  const box = drawTooltipBox(ctx, chartData, paneId, crosshair, width, showCandle, false, rowsBottom)
+  const box = layOutTooltipBox(chartData, paneId, crosshair, width, showCandle, false, rowsBottom)
   return { rowsBottom, box }
 }
 
@@ -131,8 +138,7 @@ interface BoxRow {
   color?: string
 }
 
-function drawTooltipBox(
-  ctx: Context2D,
+function layOutTooltipBox(
   chartData: ChartData,
   paneId: string,
   crosshair: Crosshair,
@@ -140,7 +146,7 @@ function drawTooltipBox(
   withCandle: boolean,
   withIndicators: boolean,
   below = 0,
-): BoxRect | null {
+): TooltipBox | null {
   if (!withCandle && !withIndicators) return null
   const styles = chartData.resolvedStyleOptions()
   const C = styles.candle.tooltip
@@ -148,7 +154,6 @@ function drawTooltipBox(
   const rect = C.rect
   const candleFont = createFont(C.text.size, C.text.weight, C.text.family)
   const indicatorFont = createFont(T.text.size, T.text.weight, T.text.family)
-  ctx.save()
   let widest = 0
   let height = 0
   const candleRows: BoxRow[] = []
@@ -172,41 +177,41 @@ function drawTooltipBox(
     }
     height += indicatorBoxRows.length * (T.text.marginTop + T.text.size + T.text.marginBottom)
   }
-  if (widest === 0 || height === 0) {
-    ctx.restore()
-    return null
-  }
+  if (widest === 0 || height === 0) return null
   const boxWidth = widest + 2 * rect.borderSize + rect.paddingLeft + rect.paddingRight
   const boxHeight = height + 2 * rect.borderSize + rect.paddingTop + rect.paddingBottom
   const left = crosshair.realX < width / 2 ? width - rect.offsetRight - boxWidth : rect.offsetLeft
   const top = Math.max(rect.offsetTop, below)
-  fillRoundRect(ctx, rect.backgroundColor, left, top, boxWidth, boxHeight, rect.borderRadius)
-  strokeRoundRect(ctx, rect.borderColor, rect.borderSize, left, top, boxWidth, boxHeight, rect.borderRadius)
-  const right = left + boxWidth - rect.borderSize - rect.paddingRight
-  const textLeft = left + rect.borderSize + rect.paddingLeft
-  let y = top + rect.borderSize + rect.paddingTop
-  ctx.textBaseline = 'top'
-  ctx.font = candleFont
-  for (const row of candleRows) {
-    y += C.text.marginTop
-    ctx.textAlign = 'left'
-    ctx.fillStyle = C.text.color
-    ctx.fillText(row.label, textLeft + C.text.marginLeft, y)
-    ctx.textAlign = 'right'
-    ctx.fillStyle = row.color ?? C.text.color
-    ctx.fillText(row.value, right - C.text.marginRight, y)
-    y += C.text.size + C.text.marginBottom
+  const paint = (ctx: Context2D) => {
+    ctx.save()
+    fillRoundRect(ctx, rect.backgroundColor, left, top, boxWidth, boxHeight, rect.borderRadius)
+    strokeRoundRect(ctx, rect.borderColor, rect.borderSize, left, top, boxWidth, boxHeight, rect.borderRadius)
+    const right = left + boxWidth - rect.borderSize - rect.paddingRight
+    const textLeft = left + rect.borderSize + rect.paddingLeft
+    let y = top + rect.borderSize + rect.paddingTop
+    ctx.textBaseline = 'top'
+    ctx.font = candleFont
+    for (const row of candleRows) {
+      y += C.text.marginTop
+      ctx.textAlign = 'left'
+      ctx.fillStyle = C.text.color
+      ctx.fillText(row.label, textLeft + C.text.marginLeft, y)
+      ctx.textAlign = 'right'
+      ctx.fillStyle = row.color ?? C.text.color
+      ctx.fillText(row.value, right - C.text.marginRight, y)
+      y += C.text.size + C.text.marginBottom
+    }
+    ctx.font = indicatorFont
+    for (const row of indicatorBoxRows) {
+      y += T.text.marginTop
+      ctx.fillStyle = row.color ?? T.text.color
+      ctx.textAlign = 'left'
+      ctx.fillText(row.label, textLeft + T.text.marginLeft, y)
+      ctx.textAlign = 'right'
+      ctx.fillText(row.value, right - T.text.marginRight, y)
+      y += T.text.size + T.text.marginBottom
+    }
+    ctx.restore()
   }
-  ctx.font = indicatorFont
-  for (const row of indicatorBoxRows) {
-    y += T.text.marginTop
-    ctx.fillStyle = row.color ?? T.text.color
-    ctx.textAlign = 'left'
-    ctx.fillText(row.label, textLeft + T.text.marginLeft, y)
-    ctx.textAlign = 'right'
-    ctx.fillText(row.value, right - T.text.marginRight, y)
-    y += T.text.size + T.text.marginBottom
-  }
-  ctx.restore()
-  return { x: left, y: top, w: boxWidth, h: boxHeight }
+  return { x: left, y: top, w: boxWidth, h: boxHeight, borderSize: rect.borderSize, paint }
 }

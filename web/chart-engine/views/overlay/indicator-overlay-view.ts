@@ -1,111 +1,119 @@
 /*
- * The overlay of a value pane, repainted alone on every pointer move: the pane's tags, drawings and
- * annotations, the crosshair lines, then the tooltips. Nothing here computes indicator values. A move
- * within one bar changes only the horizontal line: then only the rows of its old and new places are
- * repainted (unless they cross a tooltip), which spares writing the tooltips again.
+ * The overlay of a value pane, repainted on every pointer move. Its canvas holds the pane's tags,
+ * drawings and annotations (hidden without them); the crosshair's lines are elements over it and the
+ * tooltip rows a canvas of their own at the top, so that a crosshair move changes only what it must:
+ * the lines' places always, the rows when the bar under the crosshair or its values changed, and the
+ * pane-sized canvas only while the pane has drawings. Nothing here computes indicator values.
  */
 import type { Context2D } from '../../common/platform'
 import type { Crosshair } from '../../common/types'
 import type { XAxis } from '../../model/axis/x-axis'
 import type { YAxis } from '../../model/axis/y-axis'
 import type { ViewOptions } from '../view'
-import { drawCrosshairLine, tooltipShown } from './crosshair-painter'
+import { CrosshairLines } from './crosshair-lines'
+import { tooltipShown } from './crosshair-painter'
+import { FloatingCanvas } from './floating-canvas'
 import { drawStandardIndicatorTooltips, tooltipRoom } from './indicator-tooltip-painter'
+import { OverlayView, sameKey } from './overlay-view'
 import { paintVersion } from './paint-version'
-import { RegionView } from './region-view'
-import type { Rect } from './region-view'
 import { drawPaneAnnotations } from '../annotation/annotation-painter'
 import { drawPaneTagMarkLines } from '../annotation/tag-painter'
 import { drawPaneShapes } from '../shape/shape-painter'
 
-/** Where the crosshair's row stands in the paint key. */
-const ROW_KEY_INDEX = 8
+/** Room below the rows' bottom for glyphs that reach under their line (CSS px). */
+const ROWS_BLEED = 8
 
-export class IndicatorOverlayView extends RegionView {
+export class IndicatorOverlayView extends OverlayView {
   protected readonly _xAxis: XAxis
   protected readonly _yAxis: YAxis
   protected readonly _paneId: string
-  /** The rectangles of the last paint: the horizontal line's and the tooltips'. */
-  private _rowRect: Rect | null = null
-  private _tooltipRects: Rect[] = []
+  protected readonly _lines: CrosshairLines
+  protected readonly _rows: FloatingCanvas
+  /** How far down the rows canvas reaches (the most the rows took since the last resize). */
+  private _rowsHeight = 0
+  private _tooltipKey: readonly unknown[] | null = null
+  /** The bottom of the tooltip rows as last painted (0 without): annotations at the top stand below it. */
+  private _tooltipBottom = 0
 
   constructor(options: ViewOptions, zIndex: number) {
     super(options, zIndex)
     this._xAxis = options.xAxis as XAxis
     this._yAxis = options.yAxis as YAxis
     this._paneId = options.paneId ?? ''
+    this._lines = this.addLayer(new CrosshairLines(options.container))
+    this._rows = this.addLayer(new FloatingCanvas(options.container, zIndex + 2, 'tooltip'))
   }
 
-  protected drawContent(ctx: Context2D): void {
+  protected override resized(): void {
+    this._rowsHeight = 0
+  }
+
+  /** The crosshair lines' places, then the tooltips when what they show changed. */
+  protected override paintLayers(): void {
     const chartData = this._chartData
-    this._rowRect = null
-    this._tooltipRects = []
-    ctx.textBaseline = 'alphabetic'
-    if (this.hasDrawings()) this.markUnbounded()
-    drawPaneTagMarkLines(ctx, chartData.tagStore(), this._paneId)
-    drawPaneShapes(ctx, chartData.shapeStore(), this._paneId)
     const crosshair = chartData.crosshairStore().get()
-    let tooltipBottom = 0
-    if (crosshair.kLineData !== undefined) {
-      const styles = chartData.resolvedStyleOptions().crosshair
-      if (crosshair.paneId === this._paneId && crosshair.y !== undefined) {
-        drawCrosshairLine(ctx, styles, 'horizontal', crosshair.y, this._width)
-        this._rowRect = this.mark(...this.rowBand(crosshair.y))
-      }
-      if (crosshair.paneId !== undefined) {
-        drawCrosshairLine(ctx, styles, 'vertical', crosshair.realX, this._height)
-        this.mark(crosshair.realX - styles.vertical.line.size - 1, 0, 2 * styles.vertical.line.size + 1, this._height)
-      }
-      tooltipBottom = this.drawTooltips(ctx, crosshair)
-    }
-    // annotations at the top stand below the tooltip rows, not on them
-    ctx.textBaseline = 'alphabetic'
-    drawPaneAnnotations(ctx, chartData.annotationStore(), this._paneId, tooltipBottom)
+    const sized = this._width > 0 && this._height > 0
+    const on = sized && crosshair.kLineData !== undefined && crosshair.paneId !== undefined
+    const row = on && crosshair.paneId === this._paneId && crosshair.y !== undefined ? crosshair.y : null
+    this._lines.update(chartData.resolvedStyleOptions().crosshair, row, on ? crosshair.realX : null, this._width, this._height)
+    const key = this.tooltipKey()
+    const previous = this._tooltipKey
+    this._tooltipKey = key
+    if (key !== null && previous !== null && sameKey(key, previous)) return
+    this._tooltipBottom = sized && crosshair.kLineData !== undefined ? this.paintTooltips(crosshair) : this.hideTooltips()
   }
 
-  /** The band of the horizontal line at a row, before the bleed is added. */
-  private rowBand(y: number): [number, number, number, number] {
-    const size = this._chartData.resolvedStyleOptions().crosshair.horizontal.line.size
-    return [0, y - size, this._width, 2 * size + 1]
-  }
-
-  /** Only the row moved: the lines are painted again in the old and the new band, clear of the tooltips. */
-  protected override repaintPart(ctx: Context2D, previous: readonly unknown[], key: readonly unknown[]): boolean {
-    const oldRect = this._rowRect
-    const y = key[ROW_KEY_INDEX]
-    if (oldRect === null || typeof y !== 'number' || typeof previous[ROW_KEY_INDEX] !== 'number') return false
-    for (let i = 0; i < key.length; i++) if (i !== ROW_KEY_INDEX && key[i] !== previous[i]) return false
-    const newRect = this.bled(...this.rowBand(y))
-    const crosses = (r: Rect) => this._tooltipRects.some((t) => t.x < r.x + r.w && r.x < t.x + t.w && t.y < r.y + r.h && r.y < t.y + t.h)
-    if (crosses(oldRect) || crosses(newRect)) return false
-    const crosshair = this._chartData.crosshairStore().get()
-    const styles = this._chartData.resolvedStyleOptions().crosshair
-    this.repaintRects(
-      ctx,
-      [oldRect, newRect],
-      (c) => {
-        drawCrosshairLine(c, styles, 'horizontal', y, this._width)
-        drawCrosshairLine(c, styles, 'vertical', crosshair.realX, this._height)
-      },
-      new Map([[oldRect, newRect]]),
-    )
-    this._rowRect = newRect
-    return true
-  }
-
-  /** What the overlay shows: the crosshair's place and bar, the pane's results there, sizes and styles. */
-  protected override paintKey(): readonly unknown[] | null {
-    if (this.hasDrawings()) return null
+  /** What the tooltips show: the crosshair's bar, the pane's results there, sizes and styles; null always repaints. */
+  protected tooltipKey(): unknown[] | null {
     const chartData = this._chartData
     const c = chartData.crosshairStore().get()
-    const key: unknown[] = [paintVersion(chartData), this._width, this._height, chartData.resolvedStyleOptions(), c.paneId, c.realX, c.dataIndex, c.kLineData]
-    // at ROW_KEY_INDEX
-    key.push(c.paneId === this._paneId ? c.y : null)
+    const key: unknown[] = [paintVersion(chartData), this._width, this._height, this._canvas.width, chartData.resolvedStyleOptions(), c.paneId !== undefined, c.dataIndex, c.kLineData]
     for (const instance of chartData.technicalIndicatorStore().instances(this._paneId).values()) {
       key.push(instance, instance.styles, instance.result)
       for (const plot of instance.plots) key.push(instance.result.value(plot.key, c.dataIndex))
     }
     return key
+  }
+
+  /** Paints the tooltips; returns the bottom of the tooltip rows at the top of the pane (0 without). */
+  protected paintTooltips(crosshair: Crosshair): number {
+    const chartData = this._chartData
+    const T = chartData.resolvedStyleOptions().technicalIndicator.tooltip
+    if (!tooltipShown(T.showRule, crosshair)) return this.hideTooltips()
+    const room = tooltipRoom(chartData, this._paneId, this._height)
+    return this.paintRows((ctx) => drawStandardIndicatorTooltips(ctx, chartData, this._paneId, crosshair, 0, this._width, room) + T.text.size)
+  }
+
+  protected hideTooltips(): number {
+    this._rows.hide()
+    return 0
+  }
+
+  /** Paints rows from the top of the pane with `draw`, which returns their bottom; the canvas grows to hold them. */
+  protected paintRows(draw: (ctx: Context2D) => number): number {
+    const rect = () => ({ x: 0, y: 0, w: this._width, h: Math.min(this._height, this._rowsHeight) })
+    let bottom = this._rows.paint(rect(), draw) ?? 0
+    if (bottom > 0 && bottom + ROWS_BLEED > this._rowsHeight && this._rowsHeight < this._height) {
+      this._rowsHeight = Math.ceil(bottom + ROWS_BLEED)
+      bottom = this._rows.paint(rect(), draw) ?? 0
+    }
+    if (bottom <= 0) this._rows.hide()
+    return bottom
+  }
+
+  /** The canvas shows drawings only. */
+  protected blank(): boolean {
+    return !this.hasDrawings()
+  }
+
+  protected drawContent(ctx: Context2D): void {
+    const chartData = this._chartData
+    ctx.textBaseline = 'alphabetic'
+    drawPaneTagMarkLines(ctx, chartData.tagStore(), this._paneId)
+    drawPaneShapes(ctx, chartData.shapeStore(), this._paneId)
+    // annotations at the top stand below the tooltip rows, not on them
+    ctx.textBaseline = 'alphabetic'
+    drawPaneAnnotations(ctx, chartData.annotationStore(), this._paneId, this._tooltipBottom)
   }
 
   private hasDrawings(): boolean {
@@ -117,26 +125,5 @@ export class IndicatorOverlayView extends RegionView {
       (chartData.annotationStore().get(this._paneId)?.length ?? 0) > 0 ||
       (chartData.tagStore().get(this._paneId)?.size ?? 0) > 0
     )
-  }
-
-  /** Marks the band of rows that the standard tooltips took, from the top down to `bottom`. */
-  protected markTooltipRows(bottom: number): void {
-    if (bottom > 0) this._tooltipRects.push(this.mark(0, 0, this._width, bottom))
-  }
-
-  /** Marks a box that a tooltip or label filled. */
-  protected markBox(box: { x: number; y: number; w: number; h: number } | null): void {
-    if (box !== null) this._tooltipRects.push(this.mark(box.x, box.y, box.w, box.h))
-  }
-
-  /** Draws the tooltips; returns the bottom of the tooltip rows at the top of the pane (0 without). */
-  protected drawTooltips(ctx: Context2D, crosshair: Crosshair): number {
-    const rule = this._chartData.resolvedStyleOptions().technicalIndicator.tooltip.showRule
-    if (!tooltipShown(rule, crosshair)) return 0
-    const room = tooltipRoom(this._chartData, this._paneId, this._height)
-    const end = drawStandardIndicatorTooltips(ctx, this._chartData, this._paneId, crosshair, 0, this._width, room)
-    const bottom = end + this._chartData.resolvedStyleOptions().technicalIndicator.tooltip.text.size
-    this.markTooltipRows(bottom)
-    return bottom
   }
 }

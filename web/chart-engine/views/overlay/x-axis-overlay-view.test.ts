@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createCanvas } from '@napi-rs/canvas'
 import { useNodeCanvas } from '../../../../tests/helpers/canvas'
 import type { TestPlatform } from '../../../../tests/helpers/canvas'
 import { ChartData } from '../../model/data/chart-data'
@@ -21,7 +22,7 @@ function viewWith(bars: number): { chartData: ChartData; view: XAxisOverlayView 
   chartData.timeScaleStore().setDataSpace(10)
   const list = Array.from({ length: bars }, (_, i) => ({ timestamp: Date.UTC(2026, 0, 1) + i * DAY, open: 1, high: 2, low: 0.5, close: 1.5 }))
   chartData.addData(list, 0)
-  const view = new XAxisOverlayView({ container: {} as HTMLElement, chartData }, 2)
+  const view = new XAxisOverlayView({ container: document.createElement('div'), chartData }, 2)
   view.setSize(300, 30)
   return { chartData, view }
 }
@@ -40,12 +41,17 @@ describe('XAxisOverlayView', () => {
     expect(view.crosshairTime()).toBeNull()
   })
 
-  it('keeps the label inside the view near its left edge', () => {
+  it('keeps the label inside the view near its left edge, and takes it away when the crosshair leaves', () => {
     const { chartData, view } = viewWith(200)
+    const row = () => {
+      view.draw()
+      const picture = createCanvas(300, 30)
+      view.drawPicture(picture.getContext('2d') as unknown as CanvasRenderingContext2D, 300, 30)
+      return picture.getContext('2d').getImageData(0, 5, 300, 1).data
+    }
     chartData.crosshairStore().set({ x: 1, y: 10, paneId: 'candle_pane' })
-    view.draw()
-    const ctx = view.canvas().getContext('2d') as CanvasRenderingContext2D
-    const row = ctx.getImageData(0, 5, 300, 1).data
-    expect(row[3]).toBeGreaterThan(0)
+    expect(row()[3]).toBeGreaterThan(0)
+    chartData.crosshairStore().set()
+    expect(row().some((v) => v > 0)).toBe(false)
   })
 })
