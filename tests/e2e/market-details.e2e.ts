@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { usePhoneApp, openWithStorage, openPath } from './support/phone-app'
+import { tooltipRowGaps } from './support/tooltip-gaps'
 
 let page: Page
 
@@ -70,5 +71,21 @@ describe('market details page', () => {
     await ethRow.waitFor({ timeout: 10_000 })
     expect(await ethRow.locator('.search-view__star').getAttribute('class')).toContain('van-icon-star ')
     expect(await page.locator('.search-view__row', { hasText: 'BTCUSDT' }).locator('.search-view__star').getAttribute('class')).toContain('van-icon-star-o')
+  })
+
+  it('keeps a space between each label of the chart\'s candle tooltip box and its value, in both languages', async () => {
+    for (const locale of ['CN', 'En']) {
+      await openWithStorage(app, { local: { futuresStockCoinParams: JSON.stringify({ dataLabel: 'BTC' }), locale }, session: { coinType: 'contract' } }, '/market/details?symbol=BTC&coinType=contract')
+      const chart = page.locator('#kLineChart')
+      await chart.locator('canvas').first().waitFor({ timeout: 10_000 })
+      const box = (await chart.boundingBox())!
+      // a tap pins the crosshair, which shows the box
+      await page.touchscreen.tap(box.x + 100, box.y + 120)
+      await page.locator('#kLineChart canvas[data-layer="tooltip-box"]').waitFor({ state: 'visible' })
+      const gaps = await page.evaluate(tooltipRowGaps)
+      // nine rows, one per label; a space inside a value ("2026-12-28 07:30") is about 3 px
+      expect(gaps, locale).toHaveLength(9)
+      for (const [row, gap] of gaps.entries()) expect(gap, `${locale} row ${row}`).toBeGreaterThanOrEqual(6)
+    }
   })
 })

@@ -65,6 +65,19 @@ function isDomCanvas(canvas: CanvasLike): canvas is CanvasLike & HTMLCanvasEleme
   return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement
 }
 
+/**
+ * A canvas outside the document picks the face for a font the device lacks by the browser's default
+ * language, the chart's own canvases by the page's (a Chinese page falls back to a CJK face, whose
+ * digits are wider): texts measured outside came out narrower than they were drawn, and a tooltip's
+ * label ran into its value. So the measuring canvas stands in the page, hidden and out of the flow.
+ */
+function placeMeasuringCanvas(canvas: CanvasLike): void {
+  if (!isDomCanvas(canvas) || typeof document === 'undefined' || document.body === null) return
+  canvas.setAttribute('aria-hidden', 'true')
+  Object.assign(canvas.style, { position: 'absolute', top: '0', left: '0', width: '0', height: '0', visibility: 'hidden', pointerEvents: 'none' })
+  document.body.appendChild(canvas)
+}
+
 function browserPlatform(): Platform {
   return {
     createCanvas(width, height) {
@@ -90,7 +103,9 @@ function browserPlatform(): Platform {
       const known = widths?.get(text)
       if (known !== undefined) return known
       if (measuringContext === null) {
-        measuringContext = platform.createCanvas(1, 1).getContext('2d')
+        const canvas = platform.createCanvas(1, 1)
+        placeMeasuringCanvas(canvas)
+        measuringContext = canvas.getContext('2d')
         measuringFont = ''
       }
       if (measuringContext === null) return text.length * 7

@@ -110,6 +110,20 @@ describe('on a 390-px phone', () => {
     for (const label of box) expect(label.y, label.text).toBeGreaterThan(rowsBottom)
   })
 
+  it('keeps a gap between every label of the candle tooltip box and its value, the widest row too', () => {
+    // labels without a trailing space, as the chart views give them
+    const labels = ['Time:', 'Open:', 'High:', 'Low:', 'Close:', 'Volume:']
+    const chart = phoneChart({ candle: { tooltip: { showType: 'rect', labels } } })
+    chart.chartPane().chartData().crosshairStore().set({ x: 300, y: 300, paneId: 'candle_pane' })
+    const texts = paint(chart)
+    for (const label of labels) {
+      const drawn = texts.find((w) => w.text === label) as Written
+      expect(drawn, label).toBeDefined()
+      const value = texts[texts.indexOf(drawn) + 1]
+      expect(left(value) - (drawn.x + drawn.width), label).toBeGreaterThanOrEqual(4)
+    }
+  })
+
   it('keeps the MACD tooltip above its plots: what has no room in the small pane is left out', () => {
     const chart = phoneChart()
     const pane = chart.createTechnicalIndicator({ name: 'MACD', styles: { show: true } }) as string

@@ -106,10 +106,10 @@ describe('CandleOverlayView', () => {
     const { chartData, painted } = overlay(rect)
     chartData.crosshairStore().set({ x: 40, y: 190, paneId: 'candle_pane' })
     expect(painted(10, 60, 200, 300)).toBeGreaterThan(500)
-    expect(painted(10, 60, 60, 140)).toBe(0)
+    expect(painted(10, 60, 60, 120)).toBe(0)
     chartData.crosshairStore().set({ x: 260, y: 190, paneId: 'candle_pane' })
     expect(painted(10, 60, 0, 100)).toBeGreaterThan(500)
-    expect(painted(10, 60, 160, 240)).toBe(0)
+    expect(painted(10, 60, 190, 250)).toBe(0)
   })
 
   it('paints no canvas for a move within one bar, and only the tooltip canvases for a move to another bar', () => {

@@ -138,6 +138,15 @@ interface BoxRow {
   color?: string
 }
 
+/**
+ * Width of a box row: the label at the left, the value at the right, the row's side margins, and
+ * between label and value as much again, so that the widest row's two never touch.
+ */
+function rowWidth(font: string, label: string, value: string, text: { marginLeft: number; marginRight: number }): number {
+  const margins = text.marginLeft + text.marginRight
+  return platform.measureText(font, label) + margins + platform.measureText(font, value) + margins
+}
+
 function layOutTooltipBox(
   chartData: ChartData,
   paneId: string,
@@ -162,7 +171,7 @@ function layOutTooltipBox(
     C.labels.forEach((label, i) => {
       const { text, color } = itemText(items[i], C.defaultValue)
       candleRows.push({ label, value: text, color })
-      widest = Math.max(widest, platform.measureText(candleFont, label + text) + C.text.marginLeft + C.text.marginRight)
+      widest = Math.max(widest, rowWidth(candleFont, label, text, C.text))
     })
     height += candleRows.length * (C.text.marginTop + C.text.size + C.text.marginBottom)
   }
@@ -172,7 +181,7 @@ function layOutTooltipBox(
       for (const row of indicatorRows(chartData, instance, crosshair.dataIndex)) {
         const value = row.value ?? T.defaultValue
         indicatorBoxRows.push({ label: row.title, value, color: row.color })
-        widest = Math.max(widest, platform.measureText(indicatorFont, row.title + value) + T.text.marginLeft + T.text.marginRight)
+        widest = Math.max(widest, rowWidth(indicatorFont, row.title, value, T.text))
       }
     }
     height += indicatorBoxRows.length * (T.text.marginTop + T.text.size + T.text.marginBottom)
