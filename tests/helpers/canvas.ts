@@ -53,3 +53,22 @@ export function rgbOf(hex: string): [number, number, number] {
   const n = parseInt(hex.slice(1), 16)
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
 }
+
+/**
+ * Makes every canvas created from now on count its repaints in `paints` (per canvas; a view's
+ * repaint begins with clearing what it painted).
+ */
+export function countRepaints(paints: Map<unknown, number>): void {
+  setPlatform({
+    createCanvas(width, height) {
+      const canvas = createCanvas(width, height)
+      const ctx = canvas.getContext('2d')
+      const clear = ctx.clearRect.bind(ctx)
+      ctx.clearRect = (...args: Parameters<typeof clear>) => {
+        paints.set(canvas, (paints.get(canvas) ?? 0) + 1)
+        clear(...args)
+      }
+      return canvas as unknown as CanvasLike
+    },
+  })
+}

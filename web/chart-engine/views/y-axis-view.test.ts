@@ -1,10 +1,7 @@
-import { createCanvas } from '@napi-rs/canvas'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useNodeCanvas } from '../../../tests/helpers/canvas'
+import { countRepaints, useNodeCanvas } from '../../../tests/helpers/canvas'
 import type { TestPlatform } from '../../../tests/helpers/canvas'
 import { randomWalk } from '../../../tests/helpers/random-bars'
-import { setPlatform } from '../common/platform'
-import type { CanvasLike } from '../common/platform'
 import { YAxis } from '../model/axis/y-axis'
 import { ChartData } from '../model/data/chart-data'
 import { YAxisView } from './y-axis-view'
@@ -16,18 +13,7 @@ const paints = new Map<unknown, number>()
 beforeEach(() => {
   platform = useNodeCanvas()
   paints.clear()
-  setPlatform({
-    createCanvas(width, height) {
-      const canvas = createCanvas(width, height)
-      const ctx = canvas.getContext('2d')
-      const clear = ctx.clearRect.bind(ctx)
-      ctx.clearRect = (...args: Parameters<typeof clear>) => {
-        paints.set(canvas, (paints.get(canvas) ?? 0) + 1)
-        clear(...args)
-      }
-      return canvas as unknown as CanvasLike
-    },
-  })
+  countRepaints(paints)
 })
 
 afterEach(() => {

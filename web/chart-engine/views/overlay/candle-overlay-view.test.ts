@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createCanvas } from '@napi-rs/canvas'
-import { useNodeCanvas } from '../../../../tests/helpers/canvas'
+import { countRepaints, useNodeCanvas } from '../../../../tests/helpers/canvas'
 import type { TestPlatform } from '../../../../tests/helpers/canvas'
 import { randomWalk } from '../../../../tests/helpers/random-bars'
 import { XAxis } from '../../model/axis/x-axis'
 import { YAxis } from '../../model/axis/y-axis'
-import { setPlatform } from '../../common/platform'
-import type { CanvasLike } from '../../common/platform'
 import { ChartData } from '../../model/data/chart-data'
 import { CandleOverlayView } from './candle-overlay-view'
 import { lineBackground } from './crosshair-lines'
@@ -115,18 +113,7 @@ describe('CandleOverlayView', () => {
   it('paints no canvas for a move within one bar, and only the tooltip canvases for a move to another bar', () => {
     const paints = new Map<unknown, number>()
     const { chartData } = overlay({ candle: { tooltip: { showType: 'rect' } } })
-    setPlatform({
-      createCanvas(width, height) {
-        const canvas = createCanvas(width, height)
-        const ctx = canvas.getContext('2d')
-        const clear = ctx.clearRect.bind(ctx)
-        ctx.clearRect = (...args: Parameters<typeof clear>) => {
-          paints.set(canvas, (paints.get(canvas) ?? 0) + 1)
-          clear(...args)
-        }
-        return canvas as unknown as CanvasLike
-      },
-    })
+    countRepaints(paints)
     const counted = new CandleOverlayView({ container: document.createElement('div'), chartData, xAxis: new XAxis(chartData), yAxis: new YAxis(chartData, true, 'candle_pane'), paneId: 'candle_pane' }, 2)
     counted.setSize(300, 200)
     chartData.crosshairStore().set({ x: 150, y: 120, paneId: 'candle_pane' })
