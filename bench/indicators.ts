@@ -164,15 +164,16 @@ for (const name of names) {
   const gcText = forced ? `   with GC ${median(forced.perTemplate.get(name)!).toFixed(2).padStart(7)}` : ''
   console.log(`  ${name.padEnd(10)} ${median(plain.perTemplate.get(name)!).toFixed(2).padStart(7)}${gcText}`)
 }
-const line = (label: string, mode: ReturnType<typeof runMode>) =>
+// the targets hold as is; with a forced collection the same figures are to stay within 20 % of them
+const line = (label: string, mode: ReturnType<typeof runMode>, targets: { total: string; ratio: string }) =>
   console.log(
-    `${label.padEnd(18)} all ${names.length}: ${mode.total.toFixed(1).padStart(6)} ms (target < 300)   core set: ours ${mode.ours.toFixed(1)} ms, ` +
-      `@ixjb94/indicators ${mode.theirs.toFixed(1)} ms, ratio ours/peer ${mode.ratio.toFixed(2)} (target ≤ 0.70; ` +
+    `${label.padEnd(18)} all ${names.length}: ${mode.total.toFixed(1).padStart(6)} ms (${targets.total})   core set: ours ${mode.ours.toFixed(1)} ms, ` +
+      `@ixjb94/indicators ${mode.theirs.toFixed(1)} ms, ratio ours/peer ${mode.ratio.toFixed(2)} (${targets.ratio}; ` +
       `${mode.withInput.toFixed(2)} when the peer's input arrays are made from the bars too)`,
   )
-line('as is', plain)
+line('as is', plain, { total: 'target < 300', ratio: 'target ≤ 0.70' })
 if (forced) {
-  line('GC before calls', forced)
+  line('GC before calls', forced, { total: 'see below', ratio: 'see below' })
   console.log(`GC before calls / as is: all ${(forced.total / plain.total).toFixed(2)}, core ratio ${(forced.ratio / plain.ratio).toFixed(2)} (target within 20 %)`)
 } else {
   console.log('(run with --expose-gc for the figures with a forced garbage collection)')

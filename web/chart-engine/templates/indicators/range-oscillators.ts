@@ -272,11 +272,14 @@ export const RSI = columnTemplate(
         const out = columns[LEVEL_KEYS.length + p]
         let gain = gains[p]
         let move = moves[p]
+        // Wilder's smoothing as a weighted sum: a division per bar and average is the loop's slowest step
+        const take = 1 / n
+        const keep = (n - 1) / n
         for (let i = from; i < to; i++) {
           if (i > 0) {
             const change = close[i] - close[i - 1]
-            gain = (Math.max(change, 0) + (n - 1) * gain) / n
-            move = (Math.abs(change) + (n - 1) * move) / n
+            gain = Math.max(change, 0) * take + gain * keep
+            move = Math.abs(change) * take + move * keep
           }
           if (i >= n) out![i] = strength(gain, move)
         }
