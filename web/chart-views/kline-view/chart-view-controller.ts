@@ -23,7 +23,7 @@ import { SingleFlight } from '../package-view/single-flight'
 import { getCandleTooltipLabels, getCandleTooltipValues, getThemeColor, setStyleColors, type ChartStyle } from '../presets'
 import { createDefaultConfig, loadChartRecords, mergeObject, removeCache, saveCache, type ChartRecordKind, type ChartSettingsStore } from '../settings'
 import { ChartIndicators } from './chart-indicators'
-import { foldLiveBar, type LiveBar } from './live-bar'
+import { foldLiveBar } from './live-bar'
 import { CHART_ELEMENT_ID, type ChartViewState } from './chart-view-state'
 import { volumePrecision, type ChartViewVariant } from './chart-view-variant'
 
@@ -196,9 +196,9 @@ export class ChartViewController {
     if (!chart || chart.getDataList().length === 0) return
     if (this.variant.kind === 'full') {
       // the live bar may be shorter than the chart's period (see [PERIOD_FOLD])
-      const bars = chart.getDataList() as unknown as LiveBar[]
-      const bar = foldLiveBar(bars[bars.length - 1], this.kline.kData.new as unknown as LiveBar, Number(this.kline.period.val))
-      if (bar) chart.updateData(bar as unknown as KLineBar)
+      const bars = chart.getDataList()
+      const bar = foldLiveBar(bars[bars.length - 1], this.kline.kData.new as unknown as KLineBar, Number(this.kline.period.val))
+      if (bar) chart.updateData(bar)
       return
     }
     const rows = this.state.SymbolsHistoryList

@@ -6,20 +6,12 @@
  * opens the next bar, aligned on the last bar's time, so the history's alignment (days in the
  * service's time zone) holds. A bar of the period itself folds into the same values.
  */
-
-export interface LiveBar {
-  timestamp: number
-  open: number
-  high: number
-  low: number
-  close: number
-  volume?: number
-}
+import type { KLineBar } from '@/chart-engine'
 
 const MINUTE_MS = 60_000
 
 /** The bar to hand the chart for a live bar, given its last bar and the period in minutes; null when the live bar is older than that. */
-export function foldLiveBar(last: LiveBar | undefined, live: LiveBar, periodMinutes: number): LiveBar | null {
+export function foldLiveBar(last: KLineBar | undefined, live: KLineBar, periodMinutes: number): KLineBar | null {
   const span = Number(periodMinutes) * MINUTE_MS
   if (!last || !(span > 0)) return live
   if (live.timestamp < last.timestamp) return null
