@@ -5,6 +5,7 @@
  */
 import { readLocalJson, STORAGE_KEYS } from '@/core/storage'
 import { serviceSettingsStore, transientSettingsStore, type ChartSettingsStore } from '../settings'
+import { decimalsOf } from '../shared'
 import type { KlineState } from '@/store/modules/kline'
 
 export type ChartViewKind = 'full' | 'simple'
@@ -25,16 +26,14 @@ export interface ChartViewVariant {
   settings: () => ChartSettingsStore
 }
 
-const accuracy = (value: unknown, fallback: number): number => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? Number(value) : fallback)
-
-export const volumePrecision = (info: Record<string, unknown>): number => accuracy(info.amount_accuracy, 4)
+export const volumePrecision = (info: Record<string, unknown>): number => decimalsOf(info.amount_accuracy, 4)
 
 export const FULL_VIEW: ChartViewVariant = {
   kind: 'full',
   dataSpace: 4,
   pageSize: 500,
   symbol: (kline) => kline.symbol as Record<string, unknown>,
-  pricePrecision: (info) => accuracy(info.price_accuracy, 2),
+  pricePrecision: (info) => decimalsOf(info.price_accuracy, 2),
   emptiesOnRefusal: true,
   retryMs: 3000,
   settings: () => serviceSettingsStore(),

@@ -44,3 +44,12 @@ export function bigNumberFormat(value: unknown): string {
   const n = readNumber(value)
   return n === null ? '--' : shortForm(n, 2, true)
 }
+
+/**
+ * A count of decimals from a service record (a number or a numeric text, 0 to 16), or `fallback`
+ * when the record holds none or junk.
+ */
+export function decimalsOf(value: unknown, fallback: number): number {
+  const n = readNumber(value)
+  return n !== null && Number.isInteger(n) && n >= 0 && n <= 16 ? n : fallback
+}

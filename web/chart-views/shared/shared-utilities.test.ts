@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bigNumberFormat, isEmpty, numberFormatKilo, timeFormat, toD, trim, trimAll } from '.'
+import { bigNumberFormat, decimalsOf, isEmpty, numberFormatKilo, timeFormat, toD, trim, trimAll } from '.'
 
 describe('text checks', () => {
   it.each([
@@ -67,5 +67,21 @@ describe('number texts', () => {
     [null, '--'],
   ])('bigNumberFormat(%j) is %j', (value, expected) => {
     expect(bigNumberFormat(value)).toBe(expected)
+  })
+})
+
+describe('decimalsOf', () => {
+  it.each([
+    [4, 4],
+    ['6', 6],
+    [0, 0],
+    [undefined, 2],
+    ['', 2],
+    ['abc', 2],
+    [-1, 2],
+    [1.5, 2],
+    [17, 2],
+  ])('reads %j as %i decimals, falling back to 2', (value, decimals) => {
+    expect(decimalsOf(value, 2)).toBe(decimals)
   })
 })
