@@ -72,3 +72,12 @@ export function countRepaints(paints: Map<unknown, number>): void {
     },
   })
 }
+
+/** A chart container of the given size in the document (happy-dom lays nothing out, so the size is set). */
+export function sizedContainer(width = 390, height = 600): HTMLElement {
+  const element = document.createElement('div')
+  Object.defineProperty(element, 'clientWidth', { value: width })
+  Object.defineProperty(element, 'clientHeight', { value: height })
+  document.body.appendChild(element)
+  return element
+}

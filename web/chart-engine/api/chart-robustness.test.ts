@@ -1,7 +1,7 @@
 /* Bad bars, reserved pane ids, a destroyed chart and callers' functions that throw never break a chart. */
 import { createCanvas, loadImage } from '@napi-rs/canvas'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pixelAt, useNodeCanvas } from '../../../tests/helpers/canvas'
+import { pixelAt, sizedContainer as container, useNodeCanvas } from '../../../tests/helpers/canvas'
 import type { TestPlatform } from '../../../tests/helpers/canvas'
 import { randomWalk } from '../../../tests/helpers/random-bars'
 import '../index'
@@ -9,14 +9,6 @@ import type { Chart } from './chart'
 import { dispose, init } from './chart-engine'
 
 let platform: TestPlatform
-
-function container(width = 390, height = 600): HTMLElement {
-  const element = document.createElement('div')
-  Object.defineProperty(element, 'clientWidth', { value: width })
-  Object.defineProperty(element, 'clientHeight', { value: height })
-  document.body.appendChild(element)
-  return element
-}
 
 beforeEach(() => {
   platform = useNodeCanvas()

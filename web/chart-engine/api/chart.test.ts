@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useNodeCanvas } from '../../../tests/helpers/canvas'
+import { sizedContainer as container, useNodeCanvas } from '../../../tests/helpers/canvas'
 import type { TestPlatform } from '../../../tests/helpers/canvas'
 import { randomWalk } from '../../../tests/helpers/random-bars'
 import '../index'
@@ -7,14 +7,6 @@ import type { Chart } from './chart'
 import { dispose, init } from './chart-engine'
 
 let platform: TestPlatform
-
-function container(width = 390, height = 600): HTMLElement {
-  const element = document.createElement('div')
-  Object.defineProperty(element, 'clientWidth', { value: width })
-  Object.defineProperty(element, 'clientHeight', { value: height })
-  document.body.appendChild(element)
-  return element
-}
 
 function chartWithBars(count = 300): Chart {
   const chart = init(container()) as Chart

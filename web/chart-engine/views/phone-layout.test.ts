@@ -5,7 +5,7 @@
  */
 import { createCanvas } from '@napi-rs/canvas'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useNodeCanvas } from '../../../tests/helpers/canvas'
+import { sizedContainer, useNodeCanvas } from '../../../tests/helpers/canvas'
 import type { TestPlatform } from '../../../tests/helpers/canvas'
 import { randomWalk } from '../../../tests/helpers/random-bars'
 import type { Chart } from '../api/chart'
@@ -52,11 +52,7 @@ afterEach(() => {
 })
 
 function phoneChart(styles: object = {}): Chart {
-  const element = document.createElement('div')
-  Object.defineProperty(element, 'clientWidth', { value: 390 })
-  Object.defineProperty(element, 'clientHeight', { value: 844 })
-  document.body.appendChild(element)
-  const chart = init(element, styles) as Chart
+  const chart = init(sizedContainer(390, 844), styles) as Chart
   chart.applyNewData(randomWalk(300, 3))
   return chart
 }
