@@ -19,6 +19,8 @@ import { simCall } from '../helpers/sim-client'
 import { DEMO_TOKEN } from '../../sim/state/demo-user'
 import { screenProblems, waitForCandles, watchClickListeners } from './support/screen-checks'
 import { sweepRoutes, type SweepRoute } from './support/sweep-routes'
+import { OPENERS, type Opener } from './support/sweep-openers'
+import { closeIt, openIt, openLayers } from './support/sweep-open'
 
 /** Elements the contrast rule leaves out, each with the reason. */
 const CONTRAST_EXCLUSIONS = [
@@ -87,10 +89,18 @@ afterAll(async () => {
   await sim?.close()
 })
 
-/** Opens one visit in a fresh context whose storage holds its language (and token), and checks it. */
-async function visit({ route, lang, signedIn }: Visit): Promise<string[]> {
+/** The openers a visit taps: the signed-in visit takes the route's, the signed-out one those marked for it. */
+const openersOf = ({ route, signedIn }: Visit): Opener[] => (OPENERS[route.name] ?? []).filter((opener) => Boolean(opener.signedOut) !== signedIn)
+
+/**
+ * Opens one visit in a fresh context whose storage holds its language (and token), checks it, and
+ * then opens and checks each of its openers in turn on the same page.
+ */
+async function visit(entry: Visit): Promise<string[]> {
+  const { route, lang, signedIn } = entry
   const { context, page } = await openPhonePage(browser, { deviceScaleFactor: 3 })
   const heard: string[] = []
+  const shot = (suffix = '') => join(SCREENS, lang, `${signedIn ? '' : 'signed-out-'}${route.name}${suffix}.png`)
   try {
     await watchClickListeners(page)
     await page.addInitScript(({ lang, token }) => {
@@ -104,17 +114,36 @@ async function visit({ route, lang, signedIn }: Visit): Promise<string[]> {
     page.on('response', (response) => {
       if (response.url().startsWith(sim.origin) && response.status() >= 400) heard.push(`${response.status()} for ${response.url().slice(sim.origin.length)}`)
     })
-    await page.goto(`${sim.origin}/#${route.hash}`)
-    await waitForAppStart(page)
-    await page.evaluate(() => document.fonts.ready)
-    await page.waitForTimeout(SETTLE_MS)
-    if (route.chart) await waitForCandles(page)
-    await page.screenshot({ path: join(SCREENS, lang, `${signedIn ? '' : 'signed-out-'}${route.name}.png`) })
+    const load = async () => {
+      await page.goto(`${sim.origin}/#${route.hash}`)
+      await waitForAppStart(page)
+      await page.evaluate(() => document.fonts.ready)
+      await page.waitForTimeout(SETTLE_MS)
+      if (route.chart) await waitForCandles(page)
+    }
+    await load()
+    await page.screenshot({ path: shot() })
     // a page that sends the visitor elsewhere (to the login) shows no chart of its own
     const stayed = new URL(page.url()).hash.startsWith(`#${route.hash.split('?')[0]}`)
     const problems = await screenProblems(page, { keys: KEYS[lang], chart: route.chart && stayed, contrastExclusions: CONTRAST_EXCLUSIONS })
     const toLogin = !signedIn && !stayed && new URL(page.url()).hash.startsWith('#/login')
     if (toLogin && !SIGNED_OUT_TO_LOGIN.some((entry) => entry.route === route.name)) problems.push('an open route sends a visitor who is not signed in to the login page')
+    const hash = new URL(page.url()).hash
+    const layers = await openLayers(page)
+    for (const opener of openersOf(entry)) {
+      const label = `opener "${opener.name}" (${opener.opens})`
+      try {
+        await openIt(page, opener)
+      } catch (error) {
+        problems.push(`${label} does not open: ${(error as Error).message.split('\n')[0]}`)
+        await load()
+        continue
+      }
+      await page.screenshot({ path: shot(`--${opener.name}`) })
+      const opened = await screenProblems(page, { keys: KEYS[lang], contrastExclusions: CONTRAST_EXCLUSIONS })
+      problems.push(...opened.map((problem) => `${label}: ${problem}`))
+      if (!(await closeIt(page, opener, layers, hash))) await load()
+    }
     return [...heard, ...problems]
   } finally {
     await context.close()
@@ -122,12 +151,19 @@ async function visit({ route, lang, signedIn }: Visit): Promise<string[]> {
 }
 
 describe('route sweep', () => {
-  it('shows every route readable, whole and working, in Chinese and English', { timeout: 300_000 }, async () => {
+  it('has the openers of every route of the router, and no others', () => {
+    const routes = sweepRoutes({ '/c2cOrderDetail/:orderNo': '/c2cOrderDetail/0' }).map((route) => route.name)
+    expect(routes.filter((name) => !(name in OPENERS)).map((name) => `${name} has no entry in the openers table`)).toEqual([])
+    expect(Object.keys(OPENERS).filter((name) => !routes.includes(name)).map((name) => `${name} is no route`)).toEqual([])
+  })
+
+  it('shows every route and everything its controls open readable, whole and working, in Chinese and English', { timeout: 600_000 }, async () => {
     expect(orderNo).toMatch(/^C2C\d+$/)
     const visits = allVisits({ '/c2cOrderDetail/:orderNo': `/c2cOrderDetail/${orderNo}` })
     expect(visits.length).toBeGreaterThan(0)
     for (const lang of ['CN', 'En']) mkdirSync(join(SCREENS, lang), { recursive: true })
-    const queue = [...visits]
+    // the visits with the most to open go first, so that the workers end together
+    const queue = [...visits].sort((a, b) => openersOf(b).length - openersOf(a).length)
     const found: string[] = []
     const work = async () => {
       for (let next = queue.shift(); next; next = queue.shift()) {

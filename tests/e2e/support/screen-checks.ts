@@ -101,6 +101,43 @@ function domProblems(keys: string[]): string[] {
     return true
   }
 
+  /**
+   * Targets smaller than 24 × 24 px (WCAG 2.5.8). The rule's spacing exception holds: a small
+   * target passes when a 24-px circle around its centre meets no other target and no such circle of
+   * another small target. Its inline exception holds too: a link inside a line of text is as high
+   * as the line.
+   */
+  const smallTargets = (targets: Element[]): string[] => {
+    const MIN = 24
+    const boxes = targets.map((el) => ({ el, rect: el.getBoundingClientRect() }))
+    const small = boxes.filter(({ el, rect }) => {
+      if (rect.width >= MIN - 0.05 && rect.height >= MIN - 0.05) return false
+      if (getComputedStyle(el).display !== 'inline' || !el.parentElement) return true
+      const line = (el.parentElement.textContent ?? '').trim().length
+      return line <= (el.textContent ?? '').trim().length
+    })
+    const centre = (rect: DOMRect) => ({ x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 })
+    const circleMeetsBox = (c: { x: number; y: number }, rect: DOMRect): boolean => {
+      const dx = Math.max(rect.left - c.x, 0, c.x - rect.right)
+      const dy = Math.max(rect.top - c.y, 0, c.y - rect.bottom)
+      return dx * dx + dy * dy < (MIN / 2) ** 2
+    }
+    const found: string[] = []
+    for (const target of small) {
+      // of two small targets one inside the other, the inner one stands for both
+      if (small.some((other) => other !== target && target.el.contains(other.el))) continue
+      const c = centre(target.rect)
+      // a target inside another (an icon on a row that acts on a tap) counts as near it: a tap
+      // beside the small one reaches the outer one
+      const near = boxes.find((other) => other.el !== target.el && circleMeetsBox(c, other.rect))
+        ?? small.find((other) => other.el !== target.el && Math.hypot(centre(other.rect).x - c.x, centre(other.rect).y - c.y) < MIN)
+      if (!near) continue
+      const size = `${Math.round(target.rect.width)} × ${Math.round(target.rect.height)} px`
+      found.push(`tap target ${size} too small beside ${describe(near.el)}: ${describe(target.el)}`)
+    }
+    return found
+  }
+
   // icons of the kit whose name has no glyph render as an empty box
   for (const icon of document.querySelectorAll('.van-icon')) {
     if (icon.querySelector('.van-icon__image')) continue
@@ -156,13 +193,17 @@ function domProblems(keys: string[]): string[] {
     return false
   }
   const modal = (el: Element): Element | null => el.closest('.van-overlay, .van-popup, .van-dialog, .van-toast, .van-action-sheet')
+  /** The targets a tap at their centre reaches: the ones the size rule below weighs. */
+  const reachable: Element[] = []
   for (const el of candidates) {
     if (!el.isConnected || !shown(el) || getComputedStyle(el).pointerEvents === 'none') continue
+    if ((el as HTMLButtonElement).disabled) continue
     const rect = el.getBoundingClientRect()
     const x = rect.left + rect.width / 2
     const y = rect.top + rect.height / 2
     if (x < 0 || y < 0 || x >= vw || y >= vh) continue
     const hit = document.elementFromPoint(x, y)
+    if (hit && el.contains(hit)) reachable.push(el)
     if (!hit || el.contains(hit)) continue
     if (hit instanceof HTMLLabelElement && hit.control === el) continue
     const cover = modal(hit)
@@ -171,6 +212,8 @@ function domProblems(keys: string[]): string[] {
     if (scrolls && fixedAncestor(hit) && !fixedAncestor(el)) continue
     problems.push(`tap target covered: ${describe(el)} under ${describe(hit)}`)
   }
+
+  problems.push(...smallTargets(reachable))
 
   // texts a person should never read
   const keySet = new Set(keys)

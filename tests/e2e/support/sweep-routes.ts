@@ -27,6 +27,8 @@ const VISITS: Record<string, string> = {
   '/walletHistory/:type': '/walletHistory/0',
   '/poolDetail': '/poolDetail?id=13',
   '/quantifyDetail': '/quantifyDetail?id=1',
+  // the phone form, which has the area-code picker
+  '/changeContact': '/changeContact?type=phone',
 }
 
 const CHART_PAGES = new Set(['/market/details', '/market/kline', '/market/contractKline'])
