@@ -104,6 +104,7 @@ async function visit(entry: Visit): Promise<string[]> {
   try {
     await watchClickListeners(page)
     await page.addInitScript(({ lang, token }) => {
+      if (location.protocol === 'about:') return // the blank page between two loads has no storage
       localStorage.setItem('locale', lang)
       if (token) localStorage.setItem('manor_app_token', token)
     }, { lang, token: signedIn ? DEMO_TOKEN : '' })
@@ -115,6 +116,8 @@ async function visit(entry: Visit): Promise<string[]> {
       if (response.url().startsWith(sim.origin) && response.status() >= 400) heard.push(`${response.status()} for ${response.url().slice(sim.origin.length)}`)
     })
     const load = async () => {
+      // from a blank page: a step to the same address with only the hash would load nothing anew
+      await page.goto('about:blank')
       await page.goto(`${sim.origin}/#${route.hash}`)
       await waitForAppStart(page)
       await page.evaluate(() => document.fonts.ready)
@@ -136,6 +139,7 @@ async function visit(entry: Visit): Promise<string[]> {
         await openIt(page, opener)
       } catch (error) {
         problems.push(`${label} does not open: ${(error as Error).message.split('\n')[0]}`)
+        await page.screenshot({ path: shot(`--${opener.name}-failed`) })
         await load()
         continue
       }

@@ -104,36 +104,45 @@ function domProblems(keys: string[]): string[] {
   /**
    * Targets smaller than 24 × 24 px (WCAG 2.5.8). The rule's spacing exception holds: a small
    * target passes when a 24-px circle around its centre meets no other target and no such circle of
-   * another small target. Its inline exception holds too: a link inside a line of text is as high
-   * as the line.
+   * another small target. What the circle meets is found as a tap finds it, point by point over the
+   * circle, so that a target hidden under a popup (or the overlay behind one) is not met; a target
+   * that holds the small one (a row around an icon) is met beside it. The inline exception holds
+   * too: a link inside a line of text is as high as the line.
    */
-  const smallTargets = (targets: Element[]): string[] => {
+  const smallTargets = (targets: Element[], all: Set<Element>): string[] => {
     const MIN = 24
-    const boxes = targets.map((el) => ({ el, rect: el.getBoundingClientRect() }))
-    const small = boxes.filter(({ el, rect }) => {
-      if (rect.width >= MIN - 0.05 && rect.height >= MIN - 0.05) return false
-      if (getComputedStyle(el).display !== 'inline' || !el.parentElement) return true
-      const line = (el.parentElement.textContent ?? '').trim().length
-      return line <= (el.textContent ?? '').trim().length
-    })
-    const centre = (rect: DOMRect) => ({ x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 })
-    const circleMeetsBox = (c: { x: number; y: number }, rect: DOMRect): boolean => {
-      const dx = Math.max(rect.left - c.x, 0, c.x - rect.right)
-      const dy = Math.max(rect.top - c.y, 0, c.y - rect.bottom)
-      return dx * dx + dy * dy < (MIN / 2) ** 2
+    const centre = (el: Element) => {
+      const rect = el.getBoundingClientRect()
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2, rect }
     }
+    const small = targets.filter((el) => {
+      const { width, height } = el.getBoundingClientRect()
+      if (width >= MIN - 0.05 && height >= MIN - 0.05) return false
+      if (getComputedStyle(el).display !== 'inline' || !el.parentElement) return true
+      return (el.parentElement.textContent ?? '').trim().length <= (el.textContent ?? '').trim().length
+    })
+    const targetAt = (x: number, y: number): Element | null => {
+      for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) if (all.has(node)) return node
+      return null
+    }
+    const spots: [number, number][] = []
+    for (let i = 0; i < 16; i++) spots.push([Math.cos((i * Math.PI) / 8) * (MIN / 2 - 0.5), Math.sin((i * Math.PI) / 8) * (MIN / 2 - 0.5)])
+    for (let i = 0; i < 8; i++) spots.push([Math.cos((i * Math.PI) / 4) * (MIN / 4), Math.sin((i * Math.PI) / 4) * (MIN / 4)])
     const found: string[] = []
     for (const target of small) {
       // of two small targets one inside the other, the inner one stands for both
-      if (small.some((other) => other !== target && target.el.contains(other.el))) continue
-      const c = centre(target.rect)
-      // a target inside another (an icon on a row that acts on a tap) counts as near it: a tap
-      // beside the small one reaches the outer one
-      const near = boxes.find((other) => other.el !== target.el && circleMeetsBox(c, other.rect))
-        ?? small.find((other) => other.el !== target.el && Math.hypot(centre(other.rect).x - c.x, centre(other.rect).y - c.y) < MIN)
-      if (!near) continue
-      const size = `${Math.round(target.rect.width)} × ${Math.round(target.rect.height)} px`
-      found.push(`tap target ${size} too small beside ${describe(near.el)}: ${describe(target.el)}`)
+      if (small.some((other) => other !== target && target.contains(other))) continue
+      const c = centre(target)
+      let near: Element | null = small.find((other) => other !== target && !other.contains(target) && Math.hypot(centre(other).x - c.x, centre(other).y - c.y) < MIN) ?? null
+      for (const [dx, dy] of spots) {
+        if (near) break
+        const x = c.x + dx
+        const y = c.y + dy
+        if (x < 0 || y < 0 || x >= vw || y >= vh) continue
+        const hit = targetAt(x, y)
+        if (hit && hit !== target && !target.contains(hit) && !(hit.contains(target) && small.includes(hit))) near = hit
+      }
+      if (near) found.push(`tap target ${Math.round(c.rect.width)} × ${Math.round(c.rect.height)} px too small beside ${describe(near)}: ${describe(target)}`)
     }
     return found
   }
@@ -193,6 +202,14 @@ function domProblems(keys: string[]): string[] {
     return false
   }
   const modal = (el: Element): Element | null => el.closest('.van-overlay, .van-popup, .van-dialog, .van-toast, .van-action-sheet')
+  const clippedAt = (el: Element, x: number, y: number): boolean => {
+    for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+      if (getComputedStyle(node).overflow === 'visible') continue
+      const box = node.getBoundingClientRect()
+      if (x < box.left || x > box.right || y < box.top || y > box.bottom) return true
+    }
+    return false
+  }
   /** The targets a tap at their centre reaches: the ones the size rule below weighs. */
   const reachable: Element[] = []
   for (const el of candidates) {
@@ -202,6 +219,8 @@ function domProblems(keys: string[]): string[] {
     const x = rect.left + rect.width / 2
     const y = rect.top + rect.height / 2
     if (x < 0 || y < 0 || x >= vw || y >= vh) continue
+    // a row of a wheel or list scrolled out of its box is clipped there, not covered
+    if (clippedAt(el, x, y)) continue
     const hit = document.elementFromPoint(x, y)
     if (hit && el.contains(hit)) reachable.push(el)
     if (!hit || el.contains(hit)) continue
@@ -213,7 +232,7 @@ function domProblems(keys: string[]): string[] {
     problems.push(`tap target covered: ${describe(el)} under ${describe(hit)}`)
   }
 
-  problems.push(...smallTargets(reachable))
+  problems.push(...smallTargets(reachable, candidates))
 
   // texts a person should never read
   const keySet = new Set(keys)

@@ -32,9 +32,9 @@ const SHEET = '.van-action-sheet, .action-sheet'
 /** The row of title tabs most pages use. */
 const TITLE_TABS = '.tab-header__item'
 
-/** The tab at `index` of a row of tabs; the first tab is tapped again to close it. */
-const tab = (name: string, opens: string, tabs: string, index: number): Opener =>
-  ({ name, opens, tap: `${tabs} >> nth=${index}`, shows: `${tabs} >> nth=${index}`, close: `${tabs} >> nth=0` })
+/** The tab at `index` of a row of tabs; the tab the page opens with (`back`) is tapped again to close it. */
+const tab = (name: string, opens: string, tabs: string, index: number, back = 0): Opener =>
+  ({ name, opens, tap: `${tabs} >> nth=${index}`, shows: `${tabs} >> nth=${index}`, close: `${tabs} >> nth=${back}` })
 
 /** The left side popup with a page's coin list. */
 const coinPanel = (tap: string): Opener => ({ name: 'coin-panel', opens: 'the coin side panel', tap, shows: '.van-popup--left' })
@@ -48,10 +48,8 @@ export const OPENERS: Record<string, Opener[]> = {
   home: [
     { name: 'language', opens: 'the language sheet', tap: '.home-top-bar__language', shows: SHEET },
   ],
-  market: [
-    tab('spot-tab', 'the spot list', TITLE_TABS, 1),
-    tab('contract-tab', 'the contract list', TITLE_TABS, 2),
-  ],
+  // its title tabs lead to other pages, its view tabs only say that they are coming
+  market: [],
   stockRecord: [],
   notice: [
     { name: 'notice', opens: 'a notice in its side panel', tap: '.notice-page__entry', shows: '.notice-page__panel', close: '.notice-page__panel .van-nav-bar__left' },
@@ -115,10 +113,11 @@ export const OPENERS: Record<string, Opener[]> = {
   orderRecord: [],
   contractHoldFeeRecords: [],
   exchangeRecord: [],
+  // a signed-in visitor is sent on to the home page
   login: [
-    { name: 'language', opens: 'the language sheet', tap: '.login-page__lang', shows: SHEET },
-    tab('phone-tab', 'the phone login', '.login-page__tab', 1),
-    areaPicker('.login-page__tab >> nth=1', '.login-page__area'),
+    { name: 'language', opens: 'the language sheet', tap: '.login-page__lang', shows: SHEET, signedOut: true },
+    { ...tab('phone-tab', 'the phone login', '.login-page__tab', 1), signedOut: true },
+    { ...areaPicker('.login-page__tab >> nth=1', '.login-page__area'), signedOut: true },
   ],
   register: [
     { name: 'language', opens: 'the language sheet', tap: '.register-page__lang', shows: SHEET },
@@ -134,13 +133,14 @@ export const OPENERS: Record<string, Opener[]> = {
     { name: 'nickname', opens: 'the nickname dialog', tap: '.setting-page__nickname-row', shows: '.setting-page__nickname-dialog' },
     { name: 'logout', opens: 'the logout dialog', tap: '.setting-page__logout', shows: '.app-dialog' },
   ],
+  // opens on the demand tab
   financial: [
-    tab('term-tab', 'the term deposit', TITLE_TABS, 1),
-    { name: 'term', opens: 'the term sheet', first: [`${TITLE_TABS} >> nth=1`], tap: '.financial__term', shows: SHEET },
+    tab('term-tab', 'the term deposit', TITLE_TABS, 0, 1),
+    { name: 'term', opens: 'the term sheet', first: [`${TITLE_TABS} >> nth=0`], tap: '.financial__term', shows: SHEET },
   ],
   pledgeRecord: [
-    tab('term-tab', 'the term records', TITLE_TABS, 1),
-    { name: 'redeem', opens: 'the redeem dialog', tap: '.pledge-record__redeem', shows: '.pledge-record__popup', close: '.pledge-record__cancel' },
+    tab('demand-tab', 'the demand records', TITLE_TABS, 1),
+    { name: 'redeem', opens: 'the redeem dialog', first: [`${TITLE_TABS} >> nth=1`], tap: '.pledge-record__redeem', shows: '.pledge-record__popup', close: '.pledge-record__cancel' },
   ],
   googleAuth: [
     { name: 'bind', opens: 'the binding panel', tap: '.google-auth__turn-on', shows: '.google-auth__panel' },
@@ -158,9 +158,8 @@ export const OPENERS: Record<string, Opener[]> = {
     { name: 'kind', opens: 'the document kind sheet', tap: '.id-auth__kind', shows: SHEET },
   ],
   invitationReward: [],
-  center: [
-    { name: 'c2c', opens: 'the identity check dialog before C2C', tap: '.center-page__c2c', shows: '.c2c-verify-dialog', close: '.van-dialog__cancel' },
-  ],
+  // the demo user is verified: C2C opens its page, not the identity check dialog
+  center: [],
   c2cBuy: [
     tab('sell-tab', 'the sell form', '.c2c-buy__tab', 1),
   ],
@@ -187,8 +186,8 @@ export const OPENERS: Record<string, Opener[]> = {
   ],
   directUserAssets: [],
   TransactionRecord: [
-    { name: 'start-date', opens: 'the start date picker', tap: '.change-log__start', shows: '.van-date-picker' },
-    { name: 'end-date', opens: 'the end date picker', tap: '.change-log__end', shows: '.van-date-picker' },
+    { name: 'start-date', opens: 'the start date picker', tap: '.change-log__start', shows: '.van-picker' },
+    { name: 'end-date', opens: 'the end date picker', tap: '.change-log__end', shows: '.van-picker' },
     { name: 'coin', opens: 'the coin picker', tap: '.change-log__coin', shows: '.van-picker' },
   ],
   coinRecharge: [
@@ -201,10 +200,9 @@ export const OPENERS: Record<string, Opener[]> = {
     { name: 'currency', opens: 'the currency sheet', tap: '.coin-withdraw__currency', shows: SHEET },
   ],
   contractcoinTransfer: [],
+  // from the funds account; USDT is its only coin
   coinTransfer: [
-    { name: 'from', opens: 'the sending account sheet', tap: '.coin-transfer__from', shows: SHEET },
     { name: 'to', opens: 'the receiving account sheet', tap: '.coin-transfer__to', shows: SHEET },
-    { name: 'coin', opens: 'the coin sheet', tap: '.coin-transfer__coin', shows: SHEET },
   ],
   followTransfer: [],
   walletHistory: [

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import type { AreaCodeRow } from '@/core/area-codes'
 import { mountWithApp } from '../../../tests/helpers/mount'
+import { setLocale } from '@/core/i18n'
 import AreaCodeTmp from './AreaCodeTmp.vue'
+import { localAreaRow } from './area-names'
 
 enableAutoUnmount(afterEach)
 
@@ -28,20 +30,42 @@ describe('areaCodeTmp', () => {
     const withPlus = await search(wrapper, '+86')
     const bare = await search(wrapper, '86')
     expect(withPlus).toEqual(bare)
-    expect(bare).toEqual(expect.arrayContaining(['China +86', 'Kiribati +686']))
+    expect(bare).toEqual(expect.arrayContaining(['中国 +86', '基里巴斯 +686']))
     expect(bare.every((row) => row.split('+')[1].includes('86'))).toBe(true)
   })
 
   it('finds China by its ISO code and rows whose names contain the text, ignoring case', async () => {
-    const rows = await search(await mountPicker(), 'CN')
-    expect(rows).toContain('China +86')
-    expect(rows.every((row) => /cn/i.test(row) || row === 'China +86')).toBe(true)
+    const wrapper = await mountPicker()
+    const rows = await search(wrapper, 'CN')
+    expect(rows).toContain('中国 +86')
+    const english = new Map(wrapper.store.state.user.areaCode.map((row) => [`${localAreaRow(row, 'CN').name} +${row.mobilePrefix}`, row.country]))
+    expect(rows.every((row) => /cn/i.test(english.get(row) ?? '') || row === '中国 +86')).toBe(true)
+  })
+
+  it.each([
+    ['CN', '中国 +86', ['中国', 'china', 'China']],
+    ['TW', '中國 +86', ['中國', 'china']],
+    ['En', 'China +86', ['china', 'CHI']],
+  ] as const)('names the rows in %s, and finds them by that name and by the English one', async (lang, china, searches) => {
+    await setLocale(lang)
+    try {
+      const wrapper = await mountPicker()
+      expect(wrapper.findAll('.area-code__row').map((row) => row.text())).toContain(china)
+      for (const text of searches) expect(await search(wrapper, text)).toContain(china)
+    } finally {
+      await setLocale('CN')
+    }
+  })
+
+  it('keeps the English name of a region the platform has no name for', () => {
+    const row = { country: 'Nowhere', name: 'Nowhere', iso2: 'QQ', mobilePrefix: '999', initials: 'N', state: 0 } as const
+    expect(localAreaRow(row, 'CN').name).toBe('Nowhere')
   })
 
   it('lists a main area twice in the grouped list: under the common regions and its initial', async () => {
     const wrapper = await mountPicker()
     const rows = wrapper.findAll('.area-code__row').map((row) => row.text())
-    expect(rows.filter((row) => row === 'China +86')).toHaveLength(2)
+    expect(rows.filter((row) => row === '中国 +86')).toHaveLength(2)
     expect(wrapper.find('.area-code__group-title').text()).toBe('常用地区')
   })
 
