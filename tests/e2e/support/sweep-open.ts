@@ -30,12 +30,14 @@ function shownOne(page: Page, selector: string) {
 
 /** Taps the control of `opener` (after its `first` taps) and waits until what it opens stands. */
 export async function openIt(page: Page, opener: Opener): Promise<void> {
+  for (const [field, text] of opener.fill ?? []) await shownOne(page, field).fill(text, { timeout: WAIT_MS })
   for (const step of [...(opener.first ?? []), opener.tap]) {
     await shownOne(page, step).tap({ timeout: WAIT_MS })
     await stillScreen(page)
   }
   await shownOne(page, opener.shows).waitFor({ state: 'visible', timeout: WAIT_MS })
   await stillScreen(page)
+  for (const [field, text] of opener.type ?? []) await shownOne(page, field).fill(text, { timeout: WAIT_MS })
 }
 
 /**

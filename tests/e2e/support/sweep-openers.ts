@@ -17,6 +17,10 @@ export interface Opener {
   shows: string
   /** Controls tapped first, in turn, to reach the one that opens (a tab holding it). */
   first?: string[]
+  /** Fields typed into before, as a person fills a form whose button opens a dialog: [field, text]. */
+  fill?: [string, string][]
+  /** Fields of what opened typed into before the checks, so that typed text is checked too. */
+  type?: [string, string][]
   /**
    * How it closes: a control to tap (a tab back to the first one, a dialog's cancel button).
    * Without one the sweep taps the overlay beside the popup; when the page does not stand as it
@@ -92,12 +96,15 @@ export const OPENERS: Record<string, Opener[]> = {
   ],
   kline: [
     coinPanel('.kline-page__coin'),
+    tab('period-tab', "another period's chart", '.kline-page__tabs >> nth=0 >> .kline-page__tab', 1),
   ],
   contractKline: [
     coinPanel('.contract-kline__pair'),
+    tab('period-tab', "another period's chart", '.contract-kline__periods > span', 1),
   ],
   pool: [
     tab('history', 'the pool history', '.pool__bar-item', 1),
+    { ...tab('distributions-tab', "the history's second list", '.pool__history-tabs > span', 1), first: ['.pool__bar-item >> nth=1'] },
   ],
   detail: [
     tab('about-tab', "the pool's description", '.pool-detail__tabs > span', 1),
@@ -130,7 +137,7 @@ export const OPENERS: Record<string, Opener[]> = {
   ],
   downloadApp: [],
   setting: [
-    { name: 'nickname', opens: 'the nickname dialog', tap: '.setting-page__nickname-row', shows: '.setting-page__nickname-dialog' },
+    { name: 'nickname', opens: 'the nickname dialog', tap: '.setting-page__nickname-row', shows: '.setting-page__nickname-dialog', type: [['.setting-page__nickname-input', 'Nick']] },
     { name: 'logout', opens: 'the logout dialog', tap: '.setting-page__logout', shows: '.app-dialog' },
   ],
   // opens on the demand tab
@@ -162,6 +169,7 @@ export const OPENERS: Record<string, Opener[]> = {
   center: [],
   c2cBuy: [
     tab('sell-tab', 'the sell form', '.c2c-buy__tab', 1),
+    { name: 'confirm', opens: "the order's confirm dialog", fill: [['.c2c-buy__amount', '1000']], tap: '.c2c-buy__submit', shows: '.c2c-buy__confirm', close: '.van-dialog__cancel' },
   ],
   c2cPayment: [],
   c2cOrderRecords: [],
@@ -169,13 +177,17 @@ export const OPENERS: Record<string, Opener[]> = {
   c2cPaymentAdd: [
     { name: 'method', opens: 'the payment method dropdown', tap: '.c2c-add__selector', shows: '.c2c-add__options', close: '.c2c-add__selector' },
   ],
-  c2cPaymentManage: [],
+  c2cPaymentManage: [
+    { name: 'delete', opens: 'the delete confirm dialog', tap: '.c2c-manage__delete', shows: '.van-dialog', close: '.van-dialog__cancel' },
+  ],
   rules: [],
   key: [
     tab('second-exchange', 'the second exchange', '.key-page__tile', 1),
   ],
   OKX: [],
-  binanceTutorial: [],
+  binanceTutorial: [
+    { name: 'picture', opens: 'a picture in the full-screen viewer', tap: '.binance-tutorial__picture', shows: '.van-image-preview', close: '.van-image-preview' },
+  ],
   quantifyRecords: [
     tab('second-tab', 'the second record list', '.quant-records__tab', 1),
     { name: 'plan', opens: 'the plan sheet', tap: '.quant-records__plan', shows: SHEET },
@@ -194,6 +206,7 @@ export const OPENERS: Record<string, Opener[]> = {
     { name: 'chain', opens: 'the chain popup', tap: '.coin-recharge__chain', shows: '.chain-popup' },
     { name: 'currency', opens: 'the currency sheet', tap: '.coin-recharge__currency', shows: SHEET },
     { name: 'arrival-tip', opens: 'the arrival note', tap: '.coin-recharge__tip-arrival', shows: '.coin-recharge__tip' },
+    { name: 'withdraw-tip', opens: 'the withdrawal note', tap: '.coin-recharge__tip-withdraw', shows: '.coin-recharge__tip' },
   ],
   coinWithdraw: [
     { name: 'chain', opens: 'the chain popup', tap: '.coin-withdraw__chain', shows: '.chain-popup' },
