@@ -75,6 +75,8 @@ let sim: Simulator
 let browser: Browser
 /** The demo user's C2C purchase, so that its detail page shows an order. */
 let orderNo: string
+/** The reply to the demo user's contract position, whose card opens the lever and close popups. */
+let positionCode: unknown
 
 beforeAll(async () => {
   sim = await startTestSimulator()
@@ -82,6 +84,8 @@ beforeAll(async () => {
   const order = { currency: 'USDT', fiatCurrency: 'CNY', side: 'BUY', payType: 'ALIPAY', fiatAmount: '1000' }
   const reply = await simCall(sim, '/dev-web/user/c2c/pay/order', { data: order, token: DEMO_TOKEN })
   orderNo = String(reply.body?.data?.orderNo ?? '')
+  const position = { baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', amount: '1', amountType: '1', priceType: '2', sideType: '1', directionType: '1' }
+  positionCode = (await simCall(sim, '/dev-web/contract/plate/order', { data: position, token: DEMO_TOKEN })).body?.code
 })
 
 afterAll(async () => {
@@ -163,6 +167,7 @@ describe('route sweep', () => {
 
   it('shows every route and everything its controls open readable, whole and working, in Chinese and English', { timeout: 600_000 }, async () => {
     expect(orderNo).toMatch(/^C2C\d+$/)
+    expect(positionCode).toBe(200)
     const visits = allVisits({ '/c2cOrderDetail/:orderNo': `/c2cOrderDetail/${orderNo}` })
     expect(visits.length).toBeGreaterThan(0)
     for (const lang of ['CN', 'En']) mkdirSync(join(SCREENS, lang), { recursive: true })

@@ -266,10 +266,14 @@ async function contrastProblems(page: Page, exclusions: ContrastExclusion[]): Pr
   // evaluated through the debugging protocol: the page's policy allows no inline script tag
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource())
   const nodes = await page.evaluate(async (exclude) => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: { nodes: AxeNode[] }[] }> } }).axe
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: { nodes: AxeNode[] }[]; incomplete: { nodes: AxeNode[] }[] }> } }).axe
     const context = { include: [document], exclude: exclude.map((selector) => [selector]) }
-    const result = await axe.run(context, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] })
-    return result.violations.flatMap((violation) => violation.nodes)
+    const result = await axe.run(context, { runOnly: { type: 'rule', values: ['color-contrast'] } })
+    // axe leaves text of the very colour of its background undecided (it may be hidden on purpose);
+    // on a screen a person reads, it is unreadable. Its other undecided cases (text on a picture,
+    // a gradient or an overlapping element) stay out: axe cannot measure them.
+    const sameColour = result.incomplete.flatMap((entry) => entry.nodes).filter((node) => node.any.some((check) => /1:1 contrast ratio/.test(check.message)))
+    return [...result.violations.flatMap((violation) => violation.nodes), ...sameColour]
   }, exclusions.map((exclusion) => exclusion.selector))
   return nodes.map((node) => `contrast: ${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`)
 }

@@ -71,6 +71,9 @@ export const OPENERS: Record<string, Opener[]> = {
     { name: 'lever', opens: 'the lever popup', tap: '.futures__lever', shows: '.lever-popup' },
     { name: 'order-style', opens: 'the order type sheet', tap: '.futures__style', shows: SHEET },
     tab('orders-tab', 'the open orders', '.contract-records__tab', 1),
+    // the sweep opens a position for the demo user before it starts
+    { name: 'position-lever', opens: "the position's lever popup", tap: '.position-card__lever', shows: '.lever-popup' },
+    { name: 'position-close', opens: "the position's close popup", tap: '.position-card__close', shows: '.close-popup' },
   ],
   balance: [
     tab('contract-tab', 'the contract account', TITLE_TABS, 1),
@@ -185,9 +188,8 @@ export const OPENERS: Record<string, Opener[]> = {
     tab('second-exchange', 'the second exchange', '.key-page__tile', 1),
   ],
   OKX: [],
-  binanceTutorial: [
-    { name: 'picture', opens: 'a picture in the full-screen viewer', tap: '.binance-tutorial__picture', shows: '.van-image-preview', close: '.van-image-preview' },
-  ],
+  // a tapped picture opens in the phone's own viewer, which only the hybrid runtime offers
+  binanceTutorial: [],
   quantifyRecords: [
     tab('second-tab', 'the second record list', '.quant-records__tab', 1),
     { name: 'plan', opens: 'the plan sheet', tap: '.quant-records__plan', shows: SHEET },
