@@ -7,7 +7,7 @@
  * sends a visitor who is not signed in to the login page, and everything `screenProblems` looks
  * at. Several contexts of one browser work through the visits side by side.
  */
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
@@ -170,7 +170,14 @@ describe('route sweep', () => {
     expect(positionCode).toBe(200)
     const visits = allVisits({ '/c2cOrderDetail/:orderNo': `/c2cOrderDetail/${orderNo}` })
     expect(visits.length).toBeGreaterThan(0)
-    for (const lang of ['CN', 'En']) mkdirSync(join(SCREENS, lang), { recursive: true })
+    // the run's routes lose their earlier screenshots, so that none of an opener gone stays behind
+    const names = new Set(visits.map((entry) => entry.route.name))
+    for (const lang of ['CN', 'En']) {
+      mkdirSync(join(SCREENS, lang), { recursive: true })
+      for (const file of readdirSync(join(SCREENS, lang))) {
+        if (names.has(file.replace(/^signed-out-/, '').replace(/(--.*)?\.png$/, ''))) rmSync(join(SCREENS, lang, file))
+      }
+    }
     // the visits with the most to open go first, so that the workers end together
     const queue = [...visits].sort((a, b) => openersOf(b).length - openersOf(a).length)
     const found: string[] = []
