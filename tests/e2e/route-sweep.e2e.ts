@@ -148,7 +148,7 @@ async function visit(entry: Visit): Promise<string[]> {
         continue
       }
       await page.screenshot({ path: shot(`--${opener.name}`) })
-      const opened = await screenProblems(page, { keys: KEYS[lang], contrastExclusions: CONTRAST_EXCLUSIONS })
+      const opened = await screenProblems(page, { keys: KEYS[lang], contrastExclusions: CONTRAST_EXCLUSIONS, opened: opener.shows.includes('>>') ? undefined : opener.shows })
       problems.push(...opened.map((problem) => `${label}: ${problem}`))
       if (!(await closeIt(page, opener, layers, hash))) await load()
     }

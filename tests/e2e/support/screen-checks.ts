@@ -26,6 +26,8 @@ export interface ScreenOptions {
   /** The page shows a chart: its canvases must be 200 px high or more and paint candles. */
   chart?: boolean
   contrastExclusions?: ContrastExclusion[]
+  /** What a tap has just opened: it lies over the page on purpose, so what it covers is not a fault. */
+  opened?: string
 }
 
 /**
@@ -81,7 +83,7 @@ export async function chartProblems(page: Page): Promise<string[]> {
 }
 
 /** The checks that need only the DOM; runs inside the page. */
-function domProblems(keys: string[]): string[] {
+function domProblems({ keys, opened }: { keys: string[]; opened?: string }): string[] {
   const problems: string[] = []
   const vw = window.innerWidth
   const vh = window.innerHeight
@@ -227,6 +229,7 @@ function domProblems(keys: string[]): string[] {
     if (hit instanceof HTMLLabelElement && hit.control === el) continue
     const cover = modal(hit)
     if (cover && cover !== modal(el)) continue // a sheet or dialog over the page takes the taps on purpose
+    if (opened && hit.closest(opened) && !el.closest(opened)) continue // so does a dropdown just opened
     // a bar fixed over a page that scrolls: the page moves its rows out from under it
     if (scrolls && fixedAncestor(hit) && !fixedAncestor(el)) continue
     problems.push(`tap target covered: ${describe(el)} under ${describe(hit)}`)
@@ -280,7 +283,7 @@ async function contrastProblems(page: Page, exclusions: ContrastExclusion[]): Pr
 
 /** Every problem of the screen as it stands. */
 export async function screenProblems(page: Page, options: ScreenOptions): Promise<string[]> {
-  const dom = await page.evaluate(domProblems, options.keys)
+  const dom = await page.evaluate(domProblems, { keys: options.keys, opened: options.opened })
   const chart = options.chart ? await chartProblems(page) : []
   return [...dom, ...chart, ...(await contrastProblems(page, options.contrastExclusions ?? []))]
 }

@@ -65,6 +65,7 @@ export const OPENERS: Record<string, Opener[]> = {
     { name: 'amount-unit', opens: 'the amount unit sheet', tap: '.spot-order-form__unit', shows: SHEET },
     tab('history-tab', 'the order history', TITLE_TABS, 1),
     tab('assets-tab', 'the spot assets', TITLE_TABS, 2),
+    { name: 'confirm', opens: "the order's confirm dialog", fill: [['.spot-order-form__amount', '0.01']], tap: '.spot-order-form__submit', shows: '.van-dialog', close: '.van-dialog__cancel' },
   ],
   contract: [
     coinPanel('.futures__pair'),
@@ -96,6 +97,8 @@ export const OPENERS: Record<string, Opener[]> = {
     { name: 'indicator', opens: 'the indicator popup', tap: '.k-line-view__button--indicator', shows: '.indicator-view' },
     { name: 'setting', opens: 'the chart settings', tap: '.k-line-view__button--setting', shows: '.chart-setting' },
     { name: 'date-to', opens: 'the go-to-date popup', tap: '.k-line-view__tool--jump', shows: '.k-date-to' },
+    { name: 'height', opens: "the chart's height slider", tap: '.k-line-view__button--height', shows: '.k-line-view__slider', close: '.k-line-view__button--height' },
+    { name: 'running', opens: 'the list of running indicators', tap: '.run-bar__head', shows: '.run-bar--unfold', close: '.run-bar__head' },
   ],
   kline: [
     coinPanel('.kline-page__coin'),
@@ -157,7 +160,12 @@ export const OPENERS: Record<string, Opener[]> = {
     { name: 'verify', opens: 'the security check', first: ['.google-auth__turn-on'], tap: '.google-auth__verify', shows: '.security-verify' },
   ],
   modifyLoginPass: [],
-  modifyPayPass: [],
+  modifyPayPass: [
+    {
+      name: 'verify', opens: 'the security check', fill: [['.modify-pay-pass__password', 'Abc123456'], ['.modify-pay-pass__confirm-input', 'Abc123456']],
+      tap: '.modify-pay-pass__submit', shows: '.security-verify',
+    },
+  ],
   modifyEmail: [
     { name: 'change', opens: 'the new e-mail panel', tap: '.modify-email__bound', shows: '.modify-email__panel' },
   ],
