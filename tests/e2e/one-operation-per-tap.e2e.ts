@@ -10,9 +10,9 @@ import { openPath, openSignedIn, openWithStorage, usePhoneApp, waitForToast } fr
 import { fillSpotPlanForm } from './support/quant-plan-form'
 import { seedUser } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
-import { authSlice } from '../../sim/routes/auth-accounts'
-import { earnPositionSlice } from '../../sim/routes/earn-position'
-import { quantPages } from '../../sim/routes/quant-pages-state'
+import { authSlice } from '../../sim/engines/sign-in'
+import { earnPositionSlice } from '../../sim/engines/position-service'
+import { quantPages } from '../../sim/engines/quant-plans'
 import type { RouteContext } from '../../sim/transport/routes'
 
 // codes go only to addresses whose last label has 2 to 6 characters (see wallet.e2e.ts)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { spotBook } from '../../sim/routes/spot-pages-book'
+import { spotBook } from '../../sim/engines/spot-book'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 import { usePhoneApp, openWithStorage, SIGNED_IN, openPath, waitForToast } from './support/phone-app'
 
