@@ -7,17 +7,26 @@ import type { Page } from 'playwright-core'
 
 const POLL_MS = 25
 
-/** Resolves once no CSS animation or transition of the page is running (two frames apart). */
+/**
+ * Resolves once no CSS animation or transition of the page has run for a few frames in a row (a
+ * transition that a class change starts begins a frame or two after the change).
+ */
 export async function animationsDone(page: Page, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => resolve(document.getAnimations().every((animation) => animation.playState !== 'running'))),
-        ),
-      ),
-    undefined,
-    { timeout, polling: 'raf' },
+  await page.evaluate(
+    ({ frames, timeout }) =>
+      new Promise<void>((resolve, reject) => {
+        const until = performance.now() + timeout
+        let still = 0
+        const look = () => {
+          const running = document.getAnimations().some((animation) => animation.playState === 'running' || animation.pending)
+          still = running ? 0 : still + 1
+          if (still >= frames) resolve()
+          else if (performance.now() > until) reject(new Error('animations still running'))
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
+    { frames: 6, timeout },
   )
 }
 
