@@ -51,6 +51,7 @@ export const routes: RouteDef[] = [
       limit: checked.priceType === '1',
       lever,
     })
+    matchContractBook(ctx.state, ctx.market)
     pushAccount(ctx, token)
     return ctx.ok(null)
   }),

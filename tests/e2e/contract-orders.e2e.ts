@@ -99,7 +99,7 @@ describe('contract orders against the simulator', () => {
     expect(positions().map((p) => p.amount)).toEqual(['0.1'])
   })
 
-  it('fills a limit long once the price falls to it, then liquidates it at its liquidation price', async () => {
+  it('fills a limit long at the mark once the price falls to it, then liquidates it at its liquidation price', async () => {
     app.sim.control.setPrice('contract', 'XAU', 2500)
     await openContract()
     const cash = contractCash()
@@ -116,18 +116,19 @@ describe('contract orders against the simulator', () => {
     expect(positions()).toEqual([])
 
     app.sim.control.setPrice('contract', 'XAU', 2399)
-    await expect.poll(() => positions().map((p) => [p.amount, p.price]), { timeout: 5_000 }).toEqual([['1', 2400]])
+    // the fill takes the better price, the mark's
+    await expect.poll(() => positions().map((p) => [p.amount, p.price]), { timeout: 5_000 }).toEqual([['1', 2399]])
     await expect.poll(() => page.locator('.entrust-card').count(), { timeout: 10_000 }).toBe(0)
     await page.locator('.contract-records__tab').nth(0).click()
     const card = page.locator('.position-card', { hasText: 'XAU/USDT' })
     await card.waitFor({ timeout: 10_000 })
 
-    // margin 2400 / 10 = 240; the position is liquidated when 80 % of it (192) is lost, at 2208
+    // margin 2399 / 10 = 239.9; the position is liquidated when 80 % of it (191.92) is lost, at 2207.08
     app.sim.control.setPrice('contract', 'XAU', 2200)
     await expect.poll(() => positions().length, { timeout: 5_000 }).toBe(0)
     await expect.poll(() => page.locator('.position-card').count(), { timeout: 10_000 }).toBe(0)
-    expect(contractCash() - cash).toBeCloseTo(-192 - 0.3, 6)
-    expect(trading().closedPositions[0]).toMatchObject({ liquidated: true, closePrice: 2208, closeAmount: '1' })
+    expect(contractCash() - cash).toBeCloseTo(-191.92 - 0.3, 6)
+    expect(trading().closedPositions[0]).toMatchObject({ liquidated: true, closePrice: 2207.08, closeAmount: '1' })
   })
 
   it.each([
