@@ -1,5 +1,5 @@
 /**
- * The service side of the balance, recharge and withdraw pages: the day's trading statistics (`trading-stats.ts`), the
+ * The service side of the balance, recharge and withdraw pages: the day's trading statistics (`engines/trading-stats.ts`), the
  * commission list, the chain configurations with their deposit addresses, and withdrawals, which
  * check the address against the chain's family and take the amount received plus the fee from
  * the fund account.
@@ -12,9 +12,9 @@ import { requireSession } from '../state/demo-user'
 import { pageOf, refuse, requireAmount, requireInt, requireText, optionalText } from '../state/validation'
 import { balanceOf, changeBalance, timeText, SEED_TIME, walletSlice } from '../state/wallet-state'
 import { coinDecimals, refuseWith, requireCoinPrecision } from '../state/refusals'
-import { logMove, WITHDRAW_FEE_SOURCE_TYPE, WITHDRAW_SOURCE_TYPE } from './wallet-transfers-ledger'
-import { normaliseAccount, useCode } from './auth-accounts'
-import { tradingStats } from './trading-stats'
+import { logMove, WITHDRAW_FEE_SOURCE_TYPE, WITHDRAW_SOURCE_TYPE } from '../engines/wallet-ledger'
+import { normaliseAccount, useCode } from '../engines/sign-in'
+import { tradingStats } from '../engines/trading-stats'
 
 const API = '/dev-web'
 

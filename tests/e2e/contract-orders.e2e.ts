@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core'
 import Decimal from 'decimal.js'
 import { seedTrading } from '../../sim/state/trading-state'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
-import { openAtMarket } from '../../sim/routes/contract-pages-engine'
+import { openAtMarket } from '../../sim/engines/contract'
 import { usePhoneApp, openSignedIn, openWithStorage, SIGNED_IN, waitForToast } from './support/phone-app'
+import { untilQuiet } from './support/settled'
 
 let page: Page
 
@@ -94,7 +95,7 @@ describe('contract orders against the simulator', () => {
     await holdOrderReplies(800)
     expect(await burstTaps('.futures__buy', 10, 9)).toBeLessThan(150)
     await waitForToast(page, '下单成功')
-    await page.waitForTimeout(1000)
+    await untilQuiet(page)
     expect(engineFills()).toBe(1)
     expect(positions().map((p) => p.amount)).toEqual(['0.1'])
   })

@@ -10,8 +10,8 @@ import type { SyntheticMarket } from '../market/synthetic-market'
 import type { SimState } from '../transport/shared-state'
 import { seedTrading, type Row } from '../state/trading-state'
 import { seedWallet, timeText } from '../state/wallet-state'
-import { openPositions } from './contract-pages-engine'
-import { TRANSFER_SOURCE_TYPE } from './wallet-transfers-ledger'
+import { openPositions } from './contract'
+import { TRANSFER_SOURCE_TYPE } from './wallet-ledger'
 
 const dec = (value: unknown): Decimal => new Decimal(String(value ?? 0) || 0)
 const sum = (rows: readonly Row[], of: (row: Row) => Decimal): Decimal => rows.reduce((total, row) => total.plus(of(row)), new Decimal(0))
