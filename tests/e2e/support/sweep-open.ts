@@ -16,7 +16,10 @@ export function openLayers(page: Page): Promise<number> {
   }).length)
 }
 
-/** Waits until no transition or finite animation runs (sheets slide, dialogs fade). */
+/**
+ * Waits until no transition or finite animation runs (sheets slide, dialogs fade). Unlike
+ * `animationsDone` it lets endless ones run on: a sheet may hold a spinner that never stops.
+ */
 export async function stillScreen(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) =>
     animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: WAIT_MS })
