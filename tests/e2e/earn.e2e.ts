@@ -76,6 +76,20 @@ describe('earn pages against the simulator', () => {
     expect(await page.locator('.invitation__copy-code').getAttribute('aria-label')).toBe('QM10001')
   })
 
+  it("sends one vote for a tap on a table row's vote button, which is a finger's size", async () => {
+    const votes: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/vote/submitVote')) votes.push(request.url())
+    })
+    await openPath(page, '#/vote')
+    const button = page.locator('.vote__row .vote__icon').first()
+    await button.waitFor()
+    const box = await button.boundingBox()
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(24)
+    await untilQuiet(page, () => button.tap())
+    expect(votes).toHaveLength(1)
+  })
+
   it('asks the position change log for one page on entry and the next only at the end of the list', async () => {
     const asked: string[] = []
     page.on('request', (request) => {
