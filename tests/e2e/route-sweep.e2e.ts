@@ -75,8 +75,11 @@ let sim: Simulator
 let browser: Browser
 /** The demo user's C2C purchase, so that its detail page shows an order. */
 let orderNo: string
-/** The reply to the demo user's contract position, whose card opens the lever and close popups. */
-let positionCode: unknown
+/**
+ * The replies to the demo user's contract position (its card opens the lever and close popups) and
+ * to a contract and a spot limit buy far below the market (each open order's cancel asks first).
+ */
+let tradeCodes: unknown[]
 
 beforeAll(async () => {
   sim = await startTestSimulator()
@@ -84,8 +87,14 @@ beforeAll(async () => {
   const order = { currency: 'USDT', fiatCurrency: 'CNY', side: 'BUY', payType: 'ALIPAY', fiatAmount: '1000' }
   const reply = await simCall(sim, '/dev-web/user/c2c/pay/order', { data: order, token: DEMO_TOKEN })
   orderNo = String(reply.body?.data?.orderNo ?? '')
-  const position = { baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', amount: '1', amountType: '1', priceType: '2', sideType: '1', directionType: '1' }
-  positionCode = (await simCall(sim, '/dev-web/contract/plate/order', { data: position, token: DEMO_TOKEN })).body?.code
+  const xau = { baseCurrencyName: 'XAU', quoteCurrencyName: 'USDT', amount: '1', amountType: '1', sideType: '1' }
+  const trades: [string, Record<string, string>][] = [
+    ['/dev-web/contract/plate/order', { ...xau, priceType: '2', directionType: '1' }],
+    ['/dev-web/contract/plate/order', { ...xau, priceType: '1', entrustPrice: '1500', directionType: '1' }],
+    ['/dev-web/spot/plate/order', { ...xau, priceType: '1', entrustPrice: '1500' }],
+  ]
+  tradeCodes = []
+  for (const [path, data] of trades) tradeCodes.push((await simCall(sim, path, { data, token: DEMO_TOKEN })).body?.code)
 })
 
 afterAll(async () => {
@@ -167,7 +176,7 @@ describe('route sweep', () => {
 
   it('shows every route and everything its controls open readable, whole and working, in Chinese and English', { timeout: 600_000 }, async () => {
     expect(orderNo).toMatch(/^C2C\d+$/)
-    expect(positionCode).toBe(200)
+    expect(tradeCodes).toEqual([200, 200, 200])
     const visits = allVisits({ '/c2cOrderDetail/:orderNo': `/c2cOrderDetail/${orderNo}` })
     expect(visits.length).toBeGreaterThan(0)
     // the run's routes lose their earlier screenshots, so that none of an opener gone stays behind

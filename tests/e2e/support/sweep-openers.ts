@@ -66,15 +66,19 @@ export const OPENERS: Record<string, Opener[]> = {
     tab('history-tab', 'the order history', TITLE_TABS, 1),
     tab('assets-tab', 'the spot assets', TITLE_TABS, 2),
     { name: 'confirm', opens: "the order's confirm dialog", fill: [['.spot-order-form__amount', '0.01']], tap: '.spot-order-form__submit', shows: '.van-dialog', close: '.van-dialog__cancel' },
+    // the sweep rests a limit buy for the demo user before it starts
+    { name: 'cancel-order', opens: "an open order's cancel dialog", tap: '.spot-records__cancel', shows: '.van-dialog', close: '.van-dialog__cancel' },
   ],
   contract: [
     coinPanel('.futures__pair'),
     { name: 'lever', opens: 'the lever popup', tap: '.futures__lever', shows: '.lever-popup' },
     { name: 'order-style', opens: 'the order type sheet', tap: '.futures__style', shows: SHEET },
     tab('orders-tab', 'the open orders', '.contract-records__tab', 1),
-    // the sweep opens a position for the demo user before it starts
+    // the sweep opens a position and rests a limit buy for the demo user before it starts
     { name: 'position-lever', opens: "the position's lever popup", tap: '.position-card__lever', shows: '.lever-popup' },
     { name: 'position-close', opens: "the position's close popup", tap: '.position-card__close', shows: '.close-popup' },
+    // last: it leaves the page on the open orders
+    { name: 'cancel-order', opens: "an open order's cancel dialog", first: ['.contract-records__tab >> nth=1'], tap: '.entrust-card__cancel', shows: '.van-dialog', close: '.van-dialog__cancel' },
   ],
   balance: [
     tab('contract-tab', 'the contract account', TITLE_TABS, 1),
