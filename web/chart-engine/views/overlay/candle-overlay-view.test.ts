@@ -6,6 +6,7 @@ import { randomWalk } from '../../../../tests/helpers/random-bars'
 import { XAxis } from '../../model/axis/x-axis'
 import { YAxis } from '../../model/axis/y-axis'
 import { ChartData } from '../../model/data/chart-data'
+import { ChartTag } from '../../model/annotation/chart-tag'
 import { CandleOverlayView } from './candle-overlay-view'
 import { lineBackground } from './crosshair-lines'
 import { isTitleOnly } from './indicator-tooltip-painter'
@@ -53,6 +54,27 @@ function overlay(styles: object, pixelRatio = 1) {
 const noTooltips = { candle: { tooltip: { showRule: 'none' } }, technicalIndicator: { tooltip: { showRule: 'none' } } }
 
 describe('CandleOverlayView', () => {
+  it('leaves the pane canvas untouched while the pane has no drawing, and clears it once after its last one', () => {
+    const { chartData, view } = overlay(noTooltips)
+    const ctx = view.canvas().getContext('2d') as CanvasRenderingContext2D
+    const touches: string[] = []
+    for (const name of ['setTransform', 'clearRect'] as const) {
+      const original = ctx[name].bind(ctx) as (...args: unknown[]) => void
+      ctx[name] = ((...args: unknown[]) => (touches.push(name), original(...args))) as never
+    }
+    // the first touch of a context allocates its backing store: a blank overlay must not pay for it
+    view.draw()
+    expect(touches).toEqual([])
+    const tag = new ChartTag({ id: 't', chartData, xAxis: new XAxis(chartData), yAxis: new YAxis(chartData, true, 'candle_pane'), point: { value: 100 } })
+    chartData.tagStore().add([tag], 'candle_pane')
+    view.draw()
+    chartData.tagStore().remove('candle_pane', ['t'])
+    touches.length = 0
+    view.draw()
+    view.draw()
+    expect(touches).toEqual(['setTransform', 'clearRect'])
+  })
+
   it.each([
     ['always', true],
     ['follow_cross', false],
