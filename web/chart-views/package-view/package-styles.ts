@@ -1,5 +1,6 @@
 /** The fixed look of the package chart view, as engine style sections. */
 import { timeFormat } from '@/chart-views/shared'
+import { indicatorMargin, SUB_PANE_HEIGHT } from './sub-pane-layout'
 
 export type MarketType = 'spot' | 'contract'
 
@@ -54,19 +55,26 @@ export function packageCandleStyle(market: MarketType, type: string): Record<str
   }
 }
 
+/** The indicator tooltip text: 10 px, a few pixels in from the pane's left edge and top. */
+const INDICATOR_TEXT = { size: 10, family: FONT, weight: 'normal', color: '#D9D9D9', marginLeft: 4, marginTop: 2, marginRight: 4, marginBottom: 0 }
+/** The height of one indicator tooltip row, and a pixel of room below it. */
+export const INDICATOR_ROW_HEIGHT = INDICATOR_TEXT.marginTop + INDICATOR_TEXT.size + INDICATOR_TEXT.marginBottom + 1
+
+/** The indicator section for sub-panes `paneHeight` px high (see [SUB_PANE_LAYOUT]). */
+export function packageIndicatorStyle(paneHeight: number): Record<string, unknown> {
+  return {
+    margin: indicatorMargin(paneHeight, INDICATOR_ROW_HEIGHT),
+    tooltip: { showName: false, showParams: false, text: INDICATOR_TEXT },
+  }
+}
+
 /** Every section the view sets once when its chart is made. */
 export function packageStyles(market: MarketType): Record<string, unknown> {
   return {
     separator: { size: 1, color: LINE, fill: true, activeBackgroundColor: 'rgba(230, 230, 230, .15)' },
     grid: { show: true, horizontal: gridLine(), vertical: gridLine() },
     candle: packageCandleStyle(market, 'candle_solid'),
-    technicalIndicator: {
-      tooltip: {
-        showName: false,
-        showParams: false,
-        text: { size: 10, family: FONT, weight: 'normal', color: '#D9D9D9', marginLeft: 0, marginTop: 0, marginRight: 4, marginBottom: 0 },
-      },
-    },
+    technicalIndicator: packageIndicatorStyle(SUB_PANE_HEIGHT),
     // The price axis stands beside the candles, not inside them: the engine makes a value mark as
     // wide as its axis, and an axis inside the chart is as wide as the chart, so the last-price
     // label would lie across the whole chart as a thick bar instead of beside its thin line.
