@@ -8,6 +8,7 @@ import { YAxis } from '../../model/axis/y-axis'
 import { ChartData } from '../../model/data/chart-data'
 import { ChartTag } from '../../model/annotation/chart-tag'
 import { CandleOverlayView } from './candle-overlay-view'
+import { drawCandleTooltips } from './candle-tooltip-painter'
 import { lineBackground } from './crosshair-lines'
 import { isTitleOnly } from './indicator-tooltip-painter'
 
@@ -130,6 +131,32 @@ describe('CandleOverlayView', () => {
     chartData.crosshairStore().set({ x: 260, y: 190, paneId: 'candle_pane' })
     expect(painted(10, 60, 0, 100)).toBeGreaterThan(500)
     expect(painted(10, 60, 190, 250)).toBe(0)
+  })
+
+  it.each([
+    ['a tall pane in one column', 400, 1],
+    ['a pane lower than its rows in columns', 130, 2],
+  ])('writes every row of the candle box inside %s', (_, paneHeight, columns) => {
+    const labels = ['Time', 'O', 'H', 'L', 'C', 'Chg', 'Ampl', 'VOL', 'AMO']
+    const text = { size: 12, marginTop: 6, marginBottom: 2, marginLeft: 5, marginRight: 5 }
+    const { chartData } = overlay({
+      candle: { tooltip: { showRule: 'always', showType: 'rect', labels, values: () => labels.map((label) => `${label}-value`), text } },
+      technicalIndicator: { tooltip: { showType: 'rect', showRule: 'none' } },
+    })
+    chartData.crosshairStore().set({ x: 40, y: 60, paneId: 'candle_pane' })
+    const crosshair = chartData.crosshairStore().get()
+    const ctx = createCanvas(300, 400).getContext('2d') as unknown as CanvasRenderingContext2D
+    const box = drawCandleTooltips(ctx, chartData, 'candle_pane', crosshair, 300, Infinity, paneHeight).box!
+    const written: Array<{ text: string; x: number; y: number }> = []
+    const fill = ctx.fillText.bind(ctx)
+    ctx.fillText = (value: string, x: number, y: number) => (written.push({ text: value, x, y }), fill(value, x, y))
+    box.paint(ctx)
+    expect(box.y + box.h).toBeLessThanOrEqual(paneHeight)
+    expect(written.map((entry) => entry.text)).toEqual(labels.flatMap((label) => [label, `${label}-value`]))
+    for (const entry of written) expect(entry.y + text.size).toBeLessThanOrEqual(box.y + box.h)
+    expect(new Set(written.filter((entry, i) => i % 2 === 0).map((entry) => entry.x)).size).toBe(columns)
+    // and never wider than the pane
+    expect(box.x >= 0 && box.x + box.w <= 300).toBe(true)
   })
 
   it('paints no canvas for a move within one bar, and only the tooltip canvases for a move to another bar', () => {
