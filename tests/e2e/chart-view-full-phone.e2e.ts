@@ -124,6 +124,30 @@ describe('the full chart view on a phone', () => {
     expect(errors).toEqual([])
   })
 
+  it('lays each parameter stepper of the indicator settings out on one line, minus, value, plus', async () => {
+    await openDetails('CN')
+    await page.locator('.k-line-view__button--indicator').tap()
+    const macd = page.locator('.indicator-view__row', { hasText: '(MACD)' })
+    await macd.locator('.indicator-view__setting').tap()
+    const stepper = page.locator('.param-editor .van-stepper').first()
+    await stepper.waitFor()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${SCREENS}indicator-settings.png` })
+    const rows = await page.$$eval('.param-editor .van-stepper', (steppers) =>
+      steppers.map((stepper) => {
+        const parts = ['.van-stepper__minus', '.van-stepper__input', '.van-stepper__plus'].map((part) => stepper.querySelector(part)!.getBoundingClientRect())
+        return { tops: parts.map((box) => Math.round(box.top)), lefts: parts.map((box) => Math.round(box.left)), right: Math.round(parts[2].right) }
+      }),
+    )
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      expect(new Set(row.tops).size).toBe(1)
+      expect(row.lefts[0] < row.lefts[1] && row.lefts[1] < row.lefts[2]).toBe(true)
+      expect(row.right).toBeLessThanOrEqual(390)
+    }
+    expect(errors).toEqual([])
+  })
+
   it('pans back through the history until it ends, pinches in and out, with no error', async () => {
     const histories: string[] = []
     page.on('request', (request) => {
