@@ -29,6 +29,17 @@ const JUNK: Array<[string, unknown]> = [
   ['an infinite time', { ...good, timestamp: Infinity }],
   ['a missing low', { timestamp: good.timestamp + 3, open: 1, high: 2, close: 1 }],
   ['a text volume', { ...good, timestamp: good.timestamp + 4, volume: '12' }],
+  ['a time in nanoseconds', { ...good, timestamp: good.timestamp * 1e6 }],
+  ['a time past the Date range', { ...good, timestamp: 1e20 }],
+  ['a time before the Date range', { ...good, timestamp: -9e15 }],
+  [
+    'a getter that throws',
+    Object.defineProperty({ ...good, timestamp: good.timestamp + 5 }, 'close', {
+      get() {
+        throw new Error('unreadable')
+      },
+    }),
+  ],
 ]
 
 /** A chart with candles, MA on the candle pane and MACD and VOLUME panes, laid out. */
@@ -58,6 +69,15 @@ describe('bars that cannot be drawn', () => {
     expectWorking(chart, bars.length)
   })
 
+  it('keeps the bars shown when a new list holds one that cannot be read', () => {
+    const chart = chartWithIndicators()
+    chart.applyNewData(bars)
+    const unreadable = JUNK[JUNK.length - 1][1]
+    expect(() => chart.applyNewData([...bars.slice(0, 20), unreadable])).not.toThrow()
+    expect(chart.getDataList()).toHaveLength(20)
+    expectWorking(chart, 20)
+  })
+
   it('leaves them out of applyMoreData and refuses them in updateData', () => {
     const chart = chartWithIndicators()
     chart.applyNewData(bars.slice(30))
@@ -82,6 +102,15 @@ describe('bars that cannot be drawn', () => {
     expect(visible.length).toBeGreaterThan(10)
     for (const slot of visible) expect(slot.data).toBe(list[slot.index])
     expectWorking(chart, bars.length)
+  })
+})
+
+describe('getHistoryDataIndex', () => {
+  it('passes over list entries that are not bars and answers null for a bar without a time', () => {
+    const chart = init(container()) as Chart
+    expect(chart.getHistoryDataIndex([null, bars[1], undefined, bars[3]], bars[2])).toEqual({ status: 1, type: 'insertion', index: 3 })
+    expect(chart.getHistoryDataIndex([null, bars[1]], { ...bars[1], close: 1 })).toEqual({ status: 1, type: 'update', index: 1 })
+    expect(chart.getHistoryDataIndex([null], {})).toBeNull()
   })
 })
 

@@ -135,32 +135,44 @@ export class ChartData {
    * index or is appended at or past the end (live updates). Bars that cannot be drawn are left out.
    */
   addData(value: unknown, index: number, more?: unknown): void {
-    if (typeof value !== 'object' || value === null) return
-    const timeScale = this._timeScaleStore
-    if (Array.isArray(value)) {
-      const list = usableBars(value)
-      if (list.length > 1) this._timeDiff = list[1].timestamp - list[0].timestamp
-      timeScale.setLoading(false)
-      timeScale.setMore(isBoolean(more) ? more : true)
-      const wasEmpty = this._dataList.length === 0
-      prependBars(this._dataList, list)
-      if (wasEmpty) timeScale.resetOffsetRightSpace()
-      timeScale.adjustFromTo()
-    } else {
-      if (!isUsableBar(value)) return
-      const bar = value
-      if (index >= this._dataList.length) {
-        this._dataList.push(bar)
-        const offset = timeScale.offsetRightBarCount()
-        if (offset < 0) timeScale.setOffsetRightBarCount(offset - 1)
-        timeScale.adjustFromTo()
-      } else {
-        this._dataList[index] = bar
-        this.adjustVisibleDataList()
-      }
-    }
+    if (Array.isArray(value)) this.prependList(usableBars(value), more)
+    else if (isUsableBar(value)) this.putBar(value, index)
+    else return
     this._crosshairStore.recalculate(true)
     this.invalidate()
+  }
+
+  /** Replaces the bars by a list; the list is read and checked before the present bars go. */
+  replaceData(list: readonly unknown[], more?: unknown): void {
+    const bars = usableBars(list)
+    this.clearDataList()
+    this.prependList(bars, more)
+    this._crosshairStore.recalculate(true)
+    this.invalidate()
+  }
+
+  private prependList(list: KLineBar[], more: unknown): void {
+    const timeScale = this._timeScaleStore
+    if (list.length > 1) this._timeDiff = list[1].timestamp - list[0].timestamp
+    timeScale.setLoading(false)
+    timeScale.setMore(isBoolean(more) ? more : true)
+    const wasEmpty = this._dataList.length === 0
+    prependBars(this._dataList, list)
+    if (wasEmpty) timeScale.resetOffsetRightSpace()
+    timeScale.adjustFromTo()
+  }
+
+  private putBar(bar: KLineBar, index: number): void {
+    const timeScale = this._timeScaleStore
+    if (index >= this._dataList.length) {
+      this._dataList.push(bar)
+      const offset = timeScale.offsetRightBarCount()
+      if (offset < 0) timeScale.setOffsetRightBarCount(offset - 1)
+      timeScale.adjustFromTo()
+    } else {
+      this._dataList[index] = bar
+      this.adjustVisibleDataList()
+    }
   }
 
   /** After bars were updated or inserted in place: the range, the visible list and the crosshair follow them. */
