@@ -81,3 +81,19 @@ export function sizedContainer(width = 390, height = 600): HTMLElement {
   document.body.appendChild(element)
   return element
 }
+
+/** A chart container whose size a test can change (to shrink it to nothing and grow it back). */
+export function resizableContainer(width = 390, height = 600): { element: HTMLElement; setSize(width: number, height: number): void } {
+  const element = document.createElement('div')
+  const size = { width, height }
+  Object.defineProperty(element, 'clientWidth', { get: () => size.width })
+  Object.defineProperty(element, 'clientHeight', { get: () => size.height })
+  document.body.appendChild(element)
+  return {
+    element,
+    setSize(w, h) {
+      size.width = w
+      size.height = h
+    },
+  }
+}
