@@ -40,8 +40,8 @@ describe('an indicator created with a name only', () => {
     chart.applyNewData(randomWalk(300, 6))
     const onCandles = value === 'MA'
     const paneId = chart.createTechnicalIndicator(value, onCandles, onCandles ? { id: 'candle_pane' } : undefined) as string
-    const info = chart.getTechnicalIndicatorByPaneId(paneId) as Record<string, { plots: Array<{ key: string }>; result: Array<Record<string, number>> }>
-    const indicator = Object.values(info).find((entry) => entry.plots.some((plot) => plot.key === keys[keys.length - 1]))
+    const info = chart.getTechnicalIndicatorByPaneId(paneId) as Array<{ plots: Array<{ key: string }>; result?: Array<Record<string, number>> }>
+    const indicator = info.find((entry) => entry.plots.some((plot) => plot.key === keys[keys.length - 1]))
     expect(indicator?.plots.map((plot) => plot.key)).toEqual(expect.arrayContaining(keys))
     const last = indicator?.result[299] ?? {}
     for (const key of keys) expect(last[key]).toEqual(expect.any(Number))
