@@ -43,7 +43,7 @@ describe('an indicator created with a name only', () => {
     const info = chart.getTechnicalIndicatorByPaneId(paneId) as Array<{ plots: Array<{ key: string }>; result?: Array<Record<string, number>> }>
     const indicator = info.find((entry) => entry.plots.some((plot) => plot.key === keys[keys.length - 1]))
     expect(indicator?.plots.map((plot) => plot.key)).toEqual(expect.arrayContaining(keys))
-    const last = indicator?.result[299] ?? {}
+    const last = indicator?.result?.[299] ?? {}
     for (const key of keys) expect(last[key]).toEqual(expect.any(Number))
     const height = chart.getHeight()
     const top = onCandles ? 0 : height.candle_pane
