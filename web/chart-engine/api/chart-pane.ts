@@ -12,6 +12,7 @@
  */
 import { CANDLE_PANE_ID, INDICATOR_PANE_ID_PREFIX, RedrawLevel, SHAPE_ID_PREFIX } from '../common/constants'
 import { isBoolean, isFiniteNumber } from '../common/maths'
+import { platform } from '../common/platform'
 import type { CrosshairChange } from '../common/types'
 import { ChartEvent } from '../input/chart-event'
 import type { PaneBand } from '../input/chart-event'
@@ -60,6 +61,7 @@ export class ChartPane {
   private _axisWidth = 0
   private _axisWidthStyles: unknown = null
   private _destroyed = false
+  private readonly _unwatchPixelRatio: () => void
 
   constructor(container: HTMLElement, styleOptions?: unknown) {
     this._container = container
@@ -83,6 +85,8 @@ export class ChartPane {
       invalidate: (level) => this.invalidate(level),
     })
     this.adjustPaneViewport(true, true, true)
+    // every backing store follows a new pixel ratio, without waiting for a resize()
+    this._unwatchPixelRatio = platform.watchPixelRatio(() => this.relayout())
   }
 
   chartElement(): HTMLElement {
@@ -397,6 +401,7 @@ export class ChartPane {
 
   destroy(): void {
     this._destroyed = true
+    this._unwatchPixelRatio()
     for (const pane of this._panes.values()) pane.destroy()
     for (const separator of this._separators.values()) separator.destroy()
     this._panes.clear()

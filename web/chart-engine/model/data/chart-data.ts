@@ -120,6 +120,8 @@ export class ChartData {
     this._pricePrecision = pricePrecision
     this._volumePrecision = volumePrecision
     this._technicalIndicatorStore.setSeriesPrecision(pricePrecision, volumePrecision)
+    // the axis labels, price marks, tooltips and indicator values write the new decimals
+    this.invalidate()
   }
 
   dataList(): KLineBar[] {
