@@ -215,6 +215,47 @@ describe('styles that cannot be drawn', () => {
   })
 })
 
+describe('settings out of range', () => {
+  it('takes a circular options object without a stack overflow', () => {
+    const chart = init(container()) as Chart
+    chart.applyNewData(bars)
+    const options: Record<string, Record<string, unknown>> = { grid: { show: false }, candle: { type: 'area' } }
+    options.grid.self = options
+    options.candle.loop = options.candle
+    expect(() => chart.setStyleOptions(options)).not.toThrow()
+    expect(chart.getStyleOptions().grid.show).toBe(false)
+    expect(chart.getStyleOptions().candle.type).toBe('area')
+    expect(() => chart.getWidth()).not.toThrow()
+  })
+
+  it.each<[string, (chart: Chart) => void]>([
+    ['a value axis 1e6 px wide', (chart) => chart.setStyleOptions({ yAxis: { width: 1e6 } })],
+    ['an indicator pane 1e9 px high', (chart) => chart.setPaneOptions({ id: 'macd', height: 1e9 })],
+    ['an offset right space of −1e9', (chart) => chart.setOffsetRightSpace(-1e9)],
+  ])('keeps a plot with the newest bars in view after %s', (_name, set) => {
+    const chart = init(container(390, 700)) as Chart
+    chart.applyNewData(bars)
+    chart.createTechnicalIndicator('MACD', false, { id: 'macd' })
+    set(chart)
+    expect(chart.getWidth().content).toBeGreaterThanOrEqual(195)
+    expect(chart.getHeight().candle_pane).toBeGreaterThan(100)
+    expect(chart.visibleDataList().some((slot) => slot.index === bars.length - 1)).toBe(true)
+  })
+
+  it('honours yAxis.type in the styles as setYAxisType', () => {
+    const valueAt = (chart: Chart) => (chart.convertFromPixel({ y: 100 }) as { value: number }).value
+    const scale = (chart: Chart) => chart.chartPane().chartData().yAxisType('candle_pane')
+    const byStyles = init(container(), { yAxis: { type: 'percentage' } }) as Chart
+    const bySetter = init(container()) as Chart
+    bySetter.setYAxisType([{ type: 'percentage', status: true }])
+    for (const chart of [byStyles, bySetter]) chart.applyNewData(bars)
+    expect(scale(byStyles)).toBe('percentage')
+    expect(valueAt(byStyles)).toBeCloseTo(valueAt(bySetter), 9)
+    byStyles.setStyleOptions({ yAxis: { type: 'log' } })
+    expect(scale(byStyles)).toBe('log')
+  })
+})
+
 describe('picture', () => {
   it('puts the time axis row under the content, not stretched over the y-axis column', async () => {
     const chart = init(container()) as Chart

@@ -80,6 +80,7 @@ export class ChartData {
     this._styles = cloneStyle(this._defaultStyles)
     mergeStyleOptions(this._styles, styleOptions)
     this._resolvedStyles = resolveStyleOptions(this._styles, this._defaultStyles)
+    this.takeStyleAxisType(styleOptions)
     this._handler = handler ?? NO_HANDLER
     this._actionStore = new ActionStore()
     this._timeScaleStore = new TimeScaleStore(this)
@@ -104,6 +105,13 @@ export class ChartData {
     if (!isRecord(options)) return
     mergeStyleOptions(this._styles, options)
     this._resolvedStyles = resolveStyleOptions(this._styles, this._defaultStyles)
+    this.takeStyleAxisType(options)
+  }
+
+  /** A `yAxis.type` given in styles sets the candle axis scale, as `setYAxisType` does (the later call wins). */
+  private takeStyleAxisType(options: unknown): void {
+    const type = isRecord(options) && isRecord(options.yAxis) ? options.yAxis.type : undefined
+    if (type === AxisScale.NORMAL || type === AxisScale.LOG || type === AxisScale.PERCENTAGE) this._candleYAxisType = type
   }
 
   pricePrecision(): number {

@@ -164,7 +164,8 @@ export class TimeScaleStore {
 
   setOffsetRightSpace(space: unknown, applyNow?: boolean): void {
     if (!isFiniteNumber(space)) return
-    this._offsetRightSpace = space
+    // a negative space would put the newest bars past the right edge (-1e9 showed the oldest two)
+    this._offsetRightSpace = Math.max(0, space)
     if (applyNow === true) {
       this.resetOffsetRightSpace()
       this.adjustFromTo()
