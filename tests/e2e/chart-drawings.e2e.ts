@@ -1,5 +1,5 @@
 /* Drawing tools placed, dragged and removed with the pointer on the harness page. */
-import type { Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startHarness, type HarnessSession } from '../chart-harness/harness-page'
 
@@ -19,6 +19,14 @@ type ShapeInfo = { points: Array<{ dataIndex: number; value: number; timestamp: 
 const shapeOf = (page: Page, id: string) => page.evaluate((shapeId) => window.chart.getShape(shapeId), id) as Promise<ShapeInfo>
 const settle = (page: Page) => page.evaluate(() => window.harness.settle())
 const client = (page: Page, p: Point) => page.evaluate(([x, y]) => window.harness.clientPoint(x, y), [p.x, p.y]) as Promise<Point>
+
+/** A finger pressed at `from` and moved to `to` in five steps with real touch events, then lifted. */
+async function fingerDrag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
+  const touch = (type: string, points: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) })
+  await touch('touchStart', [from])
+  for (let i = 1; i <= 5; i++) await touch('touchMove', [{ x: from.x + ((to.x - from.x) * i) / 5, y: from.y + ((to.y - from.y) * i) / 5 }])
+  await touch('touchEnd', [])
+}
 
 async function press(page: Page, from: Point, to: Point): Promise<void> {
   const a = await client(page, from)
@@ -126,6 +134,47 @@ describe('drawing tools with the pointer', () => {
     const expected = await page.evaluate((points) => window.chart.convertFromPixel(points, { paneId: 'candle_pane' }) as Array<{ dataIndex: number; value: number }>, taps)
     expect(placed.points.map((p) => p.dataIndex)).toEqual(expected.map((p) => p.dataIndex))
     expect(await page.evaluate(() => window.chart.chartPane().chartData().crosshairStore().get().paneId)).toBeUndefined()
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it.each([
+    { name: 'rect', clicks: [{ x: 80, y: 200 }, { x: 240, y: 330 }] },
+    { name: 'fibonacci', styles: { param: [0, 0.382, 0.5, 0.618, 1] }, clicks: [{ x: 80, y: 160 }, { x: 240, y: 340 }] },
+  ])('places, drags and removes a $name with a finger at 390 × 844', async ({ name, styles, clicks }) => {
+    const { page, errors } = await session.open()
+    const id = await page.evaluate(async (tool) => {
+      const w = window
+      w.chart = w.chartEngine.init('chart')!
+      w.chart.applyNewData(w.harness.bars(300, 9))
+      await w.harness.settle()
+      return w.chart.createShape(tool)!
+    }, { name, styles })
+    for (const point of clicks) {
+      const c = await client(page, point)
+      await page.touchscreen.tap(c.x, c.y)
+      await settle(page)
+    }
+    const placed = (await shapeOf(page, id)) as NonNullable<ShapeInfo>
+    expect(placed.isDrawing).toBe(false)
+    // painted at once, with no other repaint after the last tap
+    expect(await page.evaluate(() => window.harness.ink('candle_pane', 1))).toBeGreaterThan(100)
+
+    // a finger on its first point takes hold of it: the point follows, the chart does not pan
+    const first = await page.evaluate(() => window.chart.visibleDataList()[0].index)
+    const anchor = await client(page, await page.evaluate((p) => window.chart.convertToPixel(p, { paneId: 'candle_pane' }) as Point, placed.points[0]))
+    const cdp = await page.context().newCDPSession(page)
+    await fingerDrag(cdp, anchor, { x: anchor.x + 60, y: anchor.y + 30 })
+    await settle(page)
+    const moved = (await shapeOf(page, id)) as NonNullable<ShapeInfo>
+    expect(moved.points[0].dataIndex).toBeGreaterThan(placed.points[0].dataIndex)
+    expect(moved.points[0].value).toBeLessThan(placed.points[0].value)
+    expect(await page.evaluate(() => window.chart.visibleDataList()[0].index)).toBe(first)
+
+    await page.evaluate((shapeId) => window.chart.removeShape(shapeId), id)
+    await settle(page)
+    expect(await shapeOf(page, id)).toBeNull()
+    expect(await page.evaluate(() => window.harness.ink('candle_pane', 1))).toBe(0)
     expect(errors).toEqual([])
     await page.context().close()
   })
