@@ -22,7 +22,7 @@ const client = (page: Page, p: Point) => page.evaluate(([x, y]) => window.harnes
 
 /** A finger pressed at `from` and moved to `to` in five steps with real touch events, then lifted. */
 async function fingerDrag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
-  const touch = (type: string, points: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) })
   await touch('touchStart', [from])
   for (let i = 1; i <= 5; i++) await touch('touchMove', [{ x: from.x + ((to.x - from.x) * i) / 5, y: from.y + ((to.y - from.y) * i) / 5 }])
   await touch('touchEnd', [])
