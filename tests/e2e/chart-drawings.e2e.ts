@@ -20,6 +20,26 @@ const shapeOf = (page: Page, id: string) => page.evaluate((shapeId) => window.ch
 const settle = (page: Page) => page.evaluate(() => window.harness.settle())
 const client = (page: Page, p: Point) => page.evaluate(([x, y]) => window.harness.clientPoint(x, y), [p.x, p.y]) as Promise<Point>
 
+/** A chart of 300 bars on the page with a drawing tool started on it; the shape's id. */
+function chartWithShape(page: Page, tool: { name: string; styles?: object }): Promise<string> {
+  return page.evaluate(async (options) => {
+    const w = window
+    w.chart = w.chartEngine.init('chart')!
+    w.chart.applyNewData(w.harness.bars(300, 9))
+    await w.harness.settle()
+    return w.chart.createShape(options)!
+  }, tool)
+}
+
+/** Taps a finger on each point in turn, letting a frame pass after each. */
+async function tapAll(page: Page, points: Point[]): Promise<void> {
+  for (const point of points) {
+    const c = await client(page, point)
+    await page.touchscreen.tap(c.x, c.y)
+    await settle(page)
+  }
+}
+
 /** A finger pressed at `from` and moved to `to` in five steps with real touch events, then lifted. */
 async function fingerDrag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) })
@@ -49,13 +69,7 @@ const TOOLS: Array<{ name: string; styles?: object; clicks: Point[]; grab: Point
 describe('drawing tools with the pointer', () => {
   it.each(TOOLS)('places, drags and removes a $name', async ({ name, styles, clicks, grab }) => {
     const { page, errors } = await session.open()
-    const id = await page.evaluate(async (tool) => {
-      const w = window
-      w.chart = w.chartEngine.init('chart')!
-      w.chart.applyNewData(w.harness.bars(300, 9))
-      await w.harness.settle()
-      return w.chart.createShape(tool)!
-    }, { name, styles })
+    const id = await chartWithShape(page, { name, styles })
     expect(id).toMatch(/^shape_\d+$/)
 
     for (const point of clicks) {
@@ -116,19 +130,9 @@ describe('drawing tools with the pointer', () => {
 
   it('places a segment with two taps of a finger and pins no crosshair with them', async () => {
     const { page, errors } = await session.open()
-    const id = await page.evaluate(async () => {
-      const w = window
-      w.chart = w.chartEngine.init('chart')!
-      w.chart.applyNewData(w.harness.bars(300, 9))
-      await w.harness.settle()
-      return w.chart.createShape('segment')!
-    })
+    const id = await chartWithShape(page, { name: 'segment' })
     const taps = [{ x: 80, y: 220 }, { x: 220, y: 300 }]
-    for (const tap of taps) {
-      const c = await client(page, tap)
-      await page.touchscreen.tap(c.x, c.y)
-      await settle(page)
-    }
+    await tapAll(page, taps)
     const placed = (await shapeOf(page, id)) as NonNullable<ShapeInfo>
     expect(placed.isDrawing).toBe(false)
     const expected = await page.evaluate((points) => window.chart.convertFromPixel(points, { paneId: 'candle_pane' }) as Array<{ dataIndex: number; value: number }>, taps)
@@ -143,18 +147,8 @@ describe('drawing tools with the pointer', () => {
     { name: 'fibonacci', styles: { param: [0, 0.382, 0.5, 0.618, 1] }, clicks: [{ x: 80, y: 160 }, { x: 240, y: 340 }] },
   ])('places, drags and removes a $name with a finger at 390 × 844', async ({ name, styles, clicks }) => {
     const { page, errors } = await session.open()
-    const id = await page.evaluate(async (tool) => {
-      const w = window
-      w.chart = w.chartEngine.init('chart')!
-      w.chart.applyNewData(w.harness.bars(300, 9))
-      await w.harness.settle()
-      return w.chart.createShape(tool)!
-    }, { name, styles })
-    for (const point of clicks) {
-      const c = await client(page, point)
-      await page.touchscreen.tap(c.x, c.y)
-      await settle(page)
-    }
+    const id = await chartWithShape(page, { name, styles })
+    await tapAll(page, clicks)
     const placed = (await shapeOf(page, id)) as NonNullable<ShapeInfo>
     expect(placed.isDrawing).toBe(false)
     // painted at once, with no other repaint after the last tap

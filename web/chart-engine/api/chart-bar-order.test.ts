@@ -1,23 +1,13 @@
 /* Bars given out of time order or with repeated times are kept in time order, the last of a time winning. */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { sizedContainer as container, useNodeCanvas } from '../../../tests/helpers/canvas'
-import type { TestPlatform } from '../../../tests/helpers/canvas'
+import { describe, expect, it } from 'vitest'
+import { nodeCanvasPerTest, sizedContainer as container } from '../../../tests/helpers/canvas'
 import { randomWalk } from '../../../tests/helpers/random-bars'
 import type { KLineBar } from '../common/types'
 import '../index'
 import type { Chart } from './chart'
 import { init } from './chart-engine'
 
-let platform: TestPlatform
-
-beforeEach(() => {
-  platform = useNodeCanvas()
-})
-
-afterEach(() => {
-  platform.restore()
-  document.body.innerHTML = ''
-})
+nodeCanvasPerTest()
 
 const bars = randomWalk(80, 9)
 const times = bars.map((bar) => bar.timestamp)

@@ -1,32 +1,20 @@
 /* Indicators created with a name only draw with their templates' defaults. */
-import { createCanvas, loadImage } from '@napi-rs/canvas'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { sizedContainer as container, useNodeCanvas } from '../../../tests/helpers/canvas'
-import type { TestPlatform } from '../../../tests/helpers/canvas'
+import { describe, expect, it } from 'vitest'
+import { nodeCanvasPerTest, picturePixels, sizedContainer as container } from '../../../tests/helpers/canvas'
 import { randomWalk } from '../../../tests/helpers/random-bars'
 import '../index'
 import type { Chart } from './chart'
 import { init } from './chart-engine'
 
-let platform: TestPlatform
-
-beforeEach(() => {
-  platform = useNodeCanvas()
-})
-
-afterEach(() => {
-  platform.restore()
-  document.body.innerHTML = ''
-})
+nodeCanvasPerTest()
 
 /** Pixels of the chart's picture in a band of rows that are near the first indicator line colour (#FF9600). */
 async function orangePixels(chart: Chart, top: number, bottom: number): Promise<number> {
-  const image = await loadImage(chart.getConvertPictureUrl(false, 'png', '#FFFFFF') as string)
-  const ctx = createCanvas(image.width, image.height).getContext('2d')
-  ctx.drawImage(image, 0, 0)
-  const data = ctx.getImageData(0, top, image.width, bottom - top).data
+  const { width, data } = await picturePixels(chart)
   let count = 0
-  for (let i = 0; i < data.length; i += 4) if (data[i] > 220 && Math.abs(data[i + 1] - 150) < 40 && data[i + 2] < 80) count++
+  for (let i = top * width * 4; i < Math.min(data.length, bottom * width * 4); i += 4) {
+    if (data[i] > 220 && Math.abs(data[i + 1] - 150) < 40 && data[i + 2] < 80) count++
+  }
   return count
 }
 

@@ -1,22 +1,12 @@
 /* A chart whose container shrinks to nothing and grows back lays its panes out as they were. */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { resizableContainer, useNodeCanvas } from '../../../tests/helpers/canvas'
-import type { TestPlatform } from '../../../tests/helpers/canvas'
+import { describe, expect, it } from 'vitest'
+import { nodeCanvasPerTest, resizableContainer } from '../../../tests/helpers/canvas'
 import { randomWalk } from '../../../tests/helpers/random-bars'
 import '../index'
 import type { Chart } from './chart'
 import { init } from './chart-engine'
 
-let platform: TestPlatform
-
-beforeEach(() => {
-  platform = useNodeCanvas()
-})
-
-afterEach(() => {
-  platform.restore()
-  document.body.innerHTML = ''
-})
+nodeCanvasPerTest()
 
 const bars = randomWalk(300, 3)
 

@@ -1,8 +1,7 @@
 /* Every setter that changes what the chart shows has it painted, and a new pixel ratio resizes every canvas. */
 import { createCanvas } from '@napi-rs/canvas'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { countRepaints, sizedContainer as container, useNodeCanvas } from '../../../tests/helpers/canvas'
-import type { TestPlatform } from '../../../tests/helpers/canvas'
+import { describe, expect, it } from 'vitest'
+import { countRepaints, nodeCanvasPerTest, sizedContainer as container } from '../../../tests/helpers/canvas'
 import { randomWalk } from '../../../tests/helpers/random-bars'
 import { setPlatform } from '../common/platform'
 import type { CanvasLike } from '../common/platform'
@@ -10,16 +9,7 @@ import '../index'
 import type { Chart } from './chart'
 import { init } from './chart-engine'
 
-let platform: TestPlatform
-
-beforeEach(() => {
-  platform = useNodeCanvas()
-})
-
-afterEach(() => {
-  platform.restore()
-  document.body.innerHTML = ''
-})
+nodeCanvasPerTest()
 
 const bars = randomWalk(200, 8)
 

@@ -1,24 +1,13 @@
 /* Drawings finished with finger taps are painted at once and can be taken hold of, as with a mouse. */
-import { createCanvas, loadImage } from '@napi-rs/canvas'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { sizedContainer as container, useNodeCanvas } from '../../../tests/helpers/canvas'
-import type { TestPlatform } from '../../../tests/helpers/canvas'
+import { describe, expect, it } from 'vitest'
+import { nodeCanvasPerTest, picturePixels, sizedContainer as container } from '../../../tests/helpers/canvas'
 import { randomWalk } from '../../../tests/helpers/random-bars'
 import type { InputEvent } from '../input/input-event'
 import '../index'
 import type { Chart } from './chart'
 import { init } from './chart-engine'
 
-let platform: TestPlatform
-
-beforeEach(() => {
-  platform = useNodeCanvas()
-})
-
-afterEach(() => {
-  platform.restore()
-  document.body.innerHTML = ''
-})
+nodeCanvasPerTest()
 
 type Point = { x: number; y: number }
 const finger = (p: Point): InputEvent => ({ type: 'touch', localX: p.x, localY: p.y, clientY: p.y })
@@ -33,13 +22,8 @@ function tap(chart: Chart, p: Point): void {
 
 /** Pixels of the chart's picture that the drawings (the overlay) change. */
 async function drawingInk(chart: Chart): Promise<number> {
-  const read = async (withOverlay: boolean) => {
-    const image = await loadImage(chart.getConvertPictureUrl(withOverlay, 'png') as string)
-    const ctx = createCanvas(image.width, image.height).getContext('2d')
-    ctx.drawImage(image, 0, 0)
-    return ctx.getImageData(0, 0, image.width, image.height).data
-  }
-  const [plain, drawn] = [await read(false), await read(true)]
+  const plain = (await picturePixels(chart, false)).data
+  const drawn = (await picturePixels(chart, true)).data
   let count = 0
   for (let i = 0; i < plain.length; i += 4) if (plain[i] !== drawn[i] || plain[i + 1] !== drawn[i + 1] || plain[i + 2] !== drawn[i + 2]) count++
   return count
