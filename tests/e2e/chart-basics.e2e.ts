@@ -106,11 +106,27 @@ describe('chart on the harness page', () => {
     await frame(page)
     const pinched = await state(page)
     expect(pinched.dataSpace).toBeGreaterThan(panned.dataSpace * 1.5)
+
+    // the bar spacing follows the ratio of the finger distances, apart and together alike
+    const pinch = async (from: number, to: number) => {
+      const before = (await state(page)).dataSpace
+      const centre = await at(page, 150, 300)
+      const pair = (d: number) => [{ x: centre.x - d / 2, y: centre.y }, { x: centre.x + d / 2, y: centre.y }]
+      await touch(cdp, 'touchStart', pair(from).slice(0, 1))
+      await touch(cdp, 'touchStart', pair(from))
+      for (let i = 1; i <= 6; i++) await touch(cdp, 'touchMove', pair(from + ((to - from) * i) / 6))
+      await touch(cdp, 'touchEnd', [])
+      await frame(page)
+      return (await state(page)).dataSpace / before
+    }
+    expect(await pinch(200, 50)).toBeCloseTo(0.25, 1)
+    expect(await pinch(50, 125)).toBeCloseTo(2.5, 1)
     expect(await page.evaluate(() => window.chart.chartPane().chartData().crosshairStore().get().paneId)).toBeUndefined()
 
     const hold = await at(page, 160, 200)
     await touch(cdp, 'touchStart', [hold])
-    await page.waitForTimeout(800)
+    // a finger held still: the crosshair comes once the long press is recognised
+    await page.waitForFunction(() => window.chart.chartPane().chartData().crosshairStore().get().paneId !== undefined)
     const crosshair = await page.evaluate(() => window.chart.chartPane().chartData().crosshairStore().get())
     await touch(cdp, 'touchEnd', [])
     expect(crosshair.paneId).toBe('candle_pane')
@@ -196,11 +212,10 @@ describe('chart on the harness page', () => {
     await page.mouse.down()
     for (let dy = -10; dy >= -60; dy -= 10) await page.mouse.move(grip.x, grip.y + dy)
     await page.mouse.up()
-    await page.waitForTimeout(80)
     await frame(page)
-    const after = await page.evaluate(() => window.chart.getHeight())
     const volumePane = await page.evaluate(() => window.volumePane)
-    expect(after[volumePane]).toBeCloseTo(before[volumePane] + 60, 0)
+    await expect.poll(async () => (await page.evaluate(() => window.chart.getHeight()))[volumePane]).toBeCloseTo(before[volumePane] + 60, 0)
+    const after = await page.evaluate(() => window.chart.getHeight())
     expect(after.candle_pane).toBeCloseTo(before.candle_pane - 60, 0)
     expect(after.total).toBe(before.total)
     await page.context().close()

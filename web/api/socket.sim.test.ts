@@ -7,7 +7,7 @@ import Decimal from 'decimal.js'
 import { WebSocket as NodeWebSocket } from 'ws'
 import type { Store } from 'vuex'
 import { startSimulator, type Simulator } from '../../sim/server'
-import { placeSpotOrder } from '../../sim/routes/spot-pages-book'
+import { placeSpotOrder } from '../../sim/engines/spot-book'
 import { createAppStore, type RootState } from '@/store'
 import { closeSocket, configureSocket, connectSocket, socketState, type SocketLike } from './socket'
 

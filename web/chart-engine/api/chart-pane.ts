@@ -12,6 +12,7 @@
  */
 import { CANDLE_PANE_ID, INDICATOR_PANE_ID_PREFIX, RedrawLevel, SHAPE_ID_PREFIX } from '../common/constants'
 import { isBoolean, isFiniteNumber } from '../common/maths'
+import { platform } from '../common/platform'
 import type { CrosshairChange } from '../common/types'
 import { ChartEvent } from '../input/chart-event'
 import type { PaneBand } from '../input/chart-event'
@@ -29,7 +30,7 @@ import { drawChartPicture, pictureRows } from './chart-picture'
 import { crosshairActionData } from './crosshair-action'
 import { convertFromPixel, convertToPixel } from './pixel-conversion'
 import type { ConversionScene, ConvertFinder } from './pixel-conversion'
-import { buildIndicatorPane, dragPanes, removeIndicatorPane } from './indicator-panes'
+import { buildIndicatorPane, dragPanes, givenHeight, removeIndicatorPane, setGivenHeight } from './indicator-panes'
 import type { PaneOptions } from './indicator-panes'
 import type { Separator } from './separator'
 
@@ -60,6 +61,7 @@ export class ChartPane {
   private _axisWidth = 0
   private _axisWidthStyles: unknown = null
   private _destroyed = false
+  private readonly _unwatchPixelRatio: () => void
 
   constructor(container: HTMLElement, styleOptions?: unknown) {
     this._container = container
@@ -83,6 +85,8 @@ export class ChartPane {
       invalidate: (level) => this.invalidate(level),
     })
     this.adjustPaneViewport(true, true, true)
+    // every backing store follows a new pixel ratio, without waiting for a resize()
+    this._unwatchPixelRatio = platform.watchPixelRatio(() => this.relayout())
   }
 
   chartElement(): HTMLElement {
@@ -137,7 +141,7 @@ export class ChartPane {
       total,
       separatorSize: this.separatorSize(),
       xAxisHeight,
-      indicatorHeights: indicatorPanes.map((pane) => pane.height()),
+      indicatorHeights: indicatorPanes.map(givenHeight),
     })
     const candle = this._panes.get(CANDLE_PANE_ID) as IndicatorPane
     candle.setHeight(layout.candle)
@@ -194,7 +198,15 @@ export class ChartPane {
     if (computeAxes) {
       for (const pane of this._panes.values()) changed = pane.yAxis().computeAxis(force) || changed
     }
-    if ((computeAxes && changed) || (!computeAxes && measureWidths)) this.measureWidths()
+    if ((computeAxes && changed) || (!computeAxes && measureWidths)) {
+      const space = this._chartData.timeScaleStore().totalDataSpace()
+      this.measureWidths()
+      // a content that was 0 wide (a hidden container) had no bars in view: the axes follow the bars now shown
+      if (computeAxes && space === 0 && this._chartData.timeScaleStore().totalDataSpace() > 0) {
+        for (const pane of this._panes.values()) pane.yAxis().computeAxis(true)
+        this.measureWidths()
+      }
+    }
     if (layout) {
       bumpPaintVersion(this._chartData)
       // a live tick that moves neither the time scale nor any size leaves the time axis's main view as it is
@@ -303,8 +315,8 @@ export class ChartPane {
     if (typeof id === 'string' && id !== CANDLE_PANE_ID) {
       const pane = this._panes.get(id)
       if (pane !== undefined) {
-        if (isFiniteNumber(options.height) && options.height !== pane.height()) {
-          pane.setHeight(options.height)
+        if (isFiniteNumber(options.height) && options.height !== givenHeight(pane)) {
+          setGivenHeight(pane, options.height)
           heightChanged = true
         }
         if (isBoolean(options.dragEnabled)) this._separators.get(id)?.setDragEnabled(options.dragEnabled)
@@ -315,7 +327,8 @@ export class ChartPane {
 
   private startSeparatorDrag(topPaneId: string, bottomPaneId: string): void {
     this._chartData.setDragPaneFlag(true)
-    this._dragStartHeights = [this._panes.get(topPaneId)?.height() ?? 0, this._panes.get(bottomPaneId)?.height() ?? 0]
+    const [top, bottom] = [this._panes.get(topPaneId), this._panes.get(bottomPaneId)]
+    this._dragStartHeights = [top?.height() ?? 0, bottom?.height() ?? 0]
   }
 
   private dragSeparator(distance: number, topPaneId: string, bottomPaneId: string): void {
@@ -388,6 +401,7 @@ export class ChartPane {
 
   destroy(): void {
     this._destroyed = true
+    this._unwatchPixelRatio()
     for (const pane of this._panes.values()) pane.destroy()
     for (const separator of this._separators.values()) separator.destroy()
     this._panes.clear()
