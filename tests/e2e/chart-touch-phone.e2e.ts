@@ -54,7 +54,7 @@ async function phoneChart(): Promise<{ page: Page; errors: string[]; cdp: CDPSes
   await page.evaluate(async () => {
     const w = window
     w.chart = w.chartEngine.init('chart')!
-    w.chart.applyNewData(w.harness.bars(300, 9))
+    w.chart.applyNewData(w.harness.bars(300, 3))
     await w.harness.settle()
   })
   return { page, errors, cdp: await page.context().newCDPSession(page) }
