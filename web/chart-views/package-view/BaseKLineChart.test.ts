@@ -243,6 +243,16 @@ describe('BaseKLineChart', () => {
     expect(chart.callsOf('overrideTechnicalIndicator')).toContainEqual([{ name: 'MACD', precision: 3 }])
   })
 
+  it('should write the tooltip prices and volume with the symbol\'s decimals, as its axis', async () => {
+    const symbol = { ...PLATFORM_SYMBOL, pricePrecision: 1, quantityPrecision: 3 }
+    api.spot.mockResolvedValue({ code: 200, data: platformRows(3, NOW - 900000) })
+    const { wrapper, chart } = await mountChart('spot', symbol, { period: 5 })
+    await wrapper.setProps({ params: { ...symbol } })
+    await flushPromises()
+    const values = (chart.styles.candle as { tooltip: { values: (bar: unknown) => unknown[] } }).tooltip.values
+    expect(values({ timestamp: NOW, open: 10.04, high: 12.26, low: 9, close: 11.55, volume: 2.5 }).slice(1)).toEqual(['10.0', '12.3', '9.0', '11.6', '2.500'])
+  })
+
   it('should shrink the sub-panes together on a low chart and keep 50 px on a tall one', async () => {
     const subScreen = ['VOL', 'MACD', 'KDJ', 'RSI'].map((name, i) => ({ id: `pane_${i + 1}`, name, isSelected: false }))
     const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { subScreen })

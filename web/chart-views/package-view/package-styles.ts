@@ -20,14 +20,20 @@ const priceMark = (color: string) => ({ show: true, color, textSize: 10, textFam
 
 type TooltipBar = { timestamp: number; open: number; high: number; low: number; close: number; volume: number }
 
-/** The six tooltip rows of the bar under the crosshair. */
-function tooltipValues(bar: TooltipBar | undefined): unknown[] {
+/** Decimals of the symbol's prices and volumes: the tooltip writes them as the price axis does. */
+export type Precisions = { price: number; volume: number }
+
+const fixed = (value: number, digits: number) => (Number.isFinite(value) ? value.toFixed(digits) : value)
+
+/** The six tooltip rows of the bar under the crosshair, with the symbol's decimals. */
+const tooltipValues = (precisions: Precisions) => (bar: TooltipBar | undefined): unknown[] => {
   if (!bar) return []
-  return [timeFormat('Y-m-d H:i', bar.timestamp), bar.open, bar.high, bar.low, bar.close, bar.volume]
+  const price = (value: number) => fixed(value, precisions.price)
+  return [timeFormat('Y-m-d H:i', bar.timestamp), price(bar.open), price(bar.high), price(bar.low), price(bar.close), fixed(bar.volume, precisions.volume)]
 }
 
 /** The candle section for a candle type ("candle_solid" or "area"). */
-export function packageCandleStyle(market: MarketType, type: string): Record<string, unknown> {
+export function packageCandleStyle(market: MarketType, type: string, precisions: Precisions = { price: 2, volume: 4 }): Record<string, unknown> {
   const marks = HIGH_LOW_COLORS[market]
   return {
     type,
@@ -49,7 +55,7 @@ export function packageCandleStyle(market: MarketType, type: string): Record<str
       showRule: 'follow_cross',
       showType: 'rect',
       labels: ['time', 'open', 'high', 'low', 'close', 'volume'],
-      values: tooltipValues,
+      values: tooltipValues(precisions),
       rect: { offsetLeft: 0, offsetTop: 0, offsetRight: 0 },
     },
   }
