@@ -158,8 +158,10 @@ describe('the full chart view on a phone', () => {
     const chart = (await page.locator('#kLineChart').boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const y = chart.y + 120
+    // a swipe moves about 65 bars of 4 px; the first page holds 500 bars, the older one 1000 (and
+    // shows the newest again), so a dozen quiet swipes in a row lie past the end of the history
     let quiet = 0
-    for (let swipe = 0; swipe < 40 && quiet < 4; swipe++) {
+    for (let swipe = 0; swipe < 80 && quiet < 12; swipe++) {
       const asked = histories.length
       await touch(cdp, 'touchStart', [{ x: chart.x + 40, y }])
       for (let x = 80; x <= 340; x += 40) await touch(cdp, 'touchMove', [{ x: chart.x + x, y }])
@@ -167,8 +169,9 @@ describe('the full chart view on a phone', () => {
       await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(true), 50))))
       quiet = histories.length === asked ? quiet + 1 : 0
     }
-    // the first page, the one larger older page, and then no more requests
-    expect(quiet).toBe(4)
+    // the first page, the one larger older page (and its repeat, which adds nothing), then no more requests
+    expect(quiet).toBe(12)
+    expect(histories.length).toBeGreaterThanOrEqual(2)
     expect(histories.length).toBeLessThanOrEqual(3)
     await page.screenshot({ path: `${SCREENS}history-end.png` })
 
