@@ -15,9 +15,8 @@ import { isBoolean, isFiniteNumber } from '../common/maths'
 import { platform } from '../common/platform'
 import type { CrosshairChange } from '../common/types'
 import { ChartEvent } from '../input/chart-event'
-import type { PaneBand } from '../input/chart-event'
 import { ChartData } from '../model/data/chart-data'
-import { measureHeights, measureWidths, steppedAxisWidth, type WidthRecord } from '../model/layout/pane-layout'
+import { heightRecords, measureHeights, measureWidths, steppedAxisWidth, type WidthRecord } from '../model/layout/pane-layout'
 import type { ShapeClass } from '../model/shape/shape'
 import { bumpPaintVersion } from '../views/overlay/paint-version'
 import { XAxisOverlayView } from '../views/overlay/x-axis-overlay-view'
@@ -146,14 +145,7 @@ export class ChartPane {
     const candle = this._panes.get(CANDLE_PANE_ID) as IndicatorPane
     candle.setHeight(layout.candle)
     indicatorPanes.forEach((pane, i) => pane.setHeight(layout.indicators[i]))
-    const height: Record<string, number> = { [CANDLE_PANE_ID]: layout.candle }
-    const bands: Record<string, PaneBand> = {}
-    ;[...this._panes.keys()].forEach((id, i) => {
-      bands[id] = layout.bands[i]
-      if (i > 0) height[id] = layout.indicators[i - 1]
-    })
-    height.xAxis = xAxisHeight
-    height.total = total
+    const { height, bands } = heightRecords([...this._panes.keys()], layout, xAxisHeight, total)
     this._height = height
     this._xAxisSizesDirty = true
     this._xAxisPane.setHeight(xAxisHeight)

@@ -65,6 +65,19 @@ export function measureHeights(input: HeightInput): HeightLayout {
   return { candle, indicators, bands, contentBottom: end }
 }
 
+/** The height record `getHeight` reports (pane ids, "xAxis", "total") and each pane's band, by pane id (the candle pane first). */
+export function heightRecords(paneIds: string[], layout: HeightLayout, xAxisHeight: number, total: number) {
+  const height: Record<string, number> = { [paneIds[0]]: layout.candle }
+  const bands: Record<string, Band> = {}
+  paneIds.forEach((id, i) => {
+    bands[id] = layout.bands[i]
+    if (i > 0) height[id] = layout.indicators[i - 1]
+  })
+  height.xAxis = xAxisHeight
+  height.total = total
+  return { height, bands }
+}
+
 /** The chart's widths as `getWidth` reports them: the plot, the value axis and the whole. */
 export interface WidthRecord {
   content: number
