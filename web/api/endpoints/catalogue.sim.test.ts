@@ -124,11 +124,10 @@ describe('imageUploader', () => {
     expect(served.body.equals(Buffer.from(pixel.split(',')[1], 'base64'))).toBe(true)
   })
 
-  it('serves stored files by their stored names only: documents as downloads, nothing outside the store', async () => {
+  it('stores pictures only and serves stored files by their stored names only, nothing outside the store', async () => {
     const { uploadCommonFile } = await import('./c2c')
-    const { data } = await uploadCommonFile(new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'a.html')
-    const document = await download(sim.origin + data.fileName)
-    expect({ status: document.status, type: document.type, disposition: document.disposition }).toEqual({ status: 200, type: 'application/octet-stream', disposition: 'attachment' })
+    // a page under a picture's type and name is still no picture
+    await expect(uploadCommonFile(new Blob(['<script>alert(1)</script>'], { type: 'image/png' }), 'a.png')).rejects.toMatchObject({ code: 400, msg: 'file must be a JPEG, PNG, GIF or WebP picture' })
     for (const path of ['/uploads/..%2Fpackage.json', '/uploads/../package.json', '/uploads/%2e%2e/package.json', '/uploads/f999999.png', '/uploads/']) {
       expect({ path, status: (await download(sim.origin + path)).status }).toEqual({ path, status: 404 })
     }
