@@ -81,7 +81,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const url = new URL(req.url ?? '/', 'https://sim.invalid')
     const pathname = url.pathname
     if (pathname.startsWith(CONTROL_PREFIX)) {
-      void handleControlRequest(req, res, pathname, control)
+      void handleControlRequest(req, res, pathname, control, origin)
       return
     }
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value)

@@ -104,7 +104,7 @@ describe('market stream', () => {
   it('drops every socket on request', async () => {
     const { ws } = await connect('/ws/market')
     const closed = new Promise((resolve) => ws.on('close', resolve))
-    const reply = await rawCall(sim.origin + '/__control/stream/drop', 'POST', {})
+    const reply = await rawCall(sim.origin + '/__control/stream/drop', 'POST', { 'Content-Type': 'application/json' })
     expect(reply.body.dropped).toBeGreaterThanOrEqual(1)
     await closed
   })
