@@ -27,6 +27,7 @@ import type { SimState } from './transport/shared-state'
 import { createAuthControl, type AuthControl } from './routes/auth-accounts'
 import { sendJson } from './transport/api-handler'
 import { setKycStatus } from './state/account-security'
+import { isLiveSession } from './state/demo-user'
 import { marketMoved } from './state/market-moves'
 
 export const CONTROL_PREFIX = '/__control/'
@@ -66,6 +67,7 @@ export function createControl(parts: { config: ConfigControl; market: SyntheticM
       parts.hub.reset()
       parts.market.reset()
       parts.state.reset()
+      parts.hub.closeEndedSessions((token) => isLiveSession(parts.state, token))
     },
     setKycStatus: (status) => setKycStatus(parts.state, status),
     auth: createAuthControl(parts.state),

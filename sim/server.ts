@@ -21,6 +21,7 @@ import { serveUpload, UPLOAD_PATH } from './state/uploads'
 import type { FrameKind } from './stream/frame-kind'
 import { StreamHub } from './stream/hub'
 import { createSocketServer } from './stream/socket-server'
+import { isLiveSession } from './state/demo-user'
 import { handleApiRequest, isApiPath } from './transport/api-handler'
 import { AuthVerifier } from './transport/auth'
 import { RouteTable, type RouteDef } from './transport/routes'
@@ -136,7 +137,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
   }
 
-  const sockets = createSocketServer(stream)
+  const sockets = createSocketServer(stream, (token) => isLiveSession(state, token))
   server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head))
 
   await new Promise<void>((resolve, reject) => {
