@@ -90,6 +90,8 @@ export function simEnvText(keys: SimKeys): string {
     'VITE_SHARE_ORIGINS=self',
     // the simulator serves the payment pages itself, on an origin known only when it listens
     'VITE_PAYMENT_ORIGIN=self',
+    // the simulator names its own origin as the app download host
+    'VITE_DOWNLOAD_ORIGINS=self',
     `VITE_CONFIG_PRIVATE_KEY=${keys.configPrivateKey}`,
     `VITE_CONFIG_ENCRYPTED_KEY=${keys.configEncryptedKey}`,
     `VITE_REQUEST_PUBLIC_KEY=${keys.requestPublicKey}`,

@@ -45,6 +45,11 @@ export const settings = {
    * "self" for the page's own origin (the simulator build); empty: no payment page is shown.
    */
   paymentOrigin: read(import.meta.env.VITE_PAYMENT_ORIGIN),
+  /**
+   * Origins the app update may download its installer from (comma-separated https origins; "self"
+   * = the page's own origin). Any other download address the service names is refused.
+   */
+  downloadOrigins: splitOriginSetting(read(import.meta.env.VITE_DOWNLOAD_ORIGINS)),
   /** Host used when neither a service domain nor an http(s) page origin exists. */
   defaultHost: read(import.meta.env.VITE_DEFAULT_HOST, 'api.quilmar.example'),
   apiPath: '/dev-web',
