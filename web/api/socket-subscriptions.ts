@@ -69,6 +69,25 @@ export function closeSubscriptions(): void {
 /** The names in the set, in the order they were first asked for. */
 export const subscribedStreams = (): string[] => [...wanted]
 
+/** A subscribed name's period ("@15") and its market word before it ("@cash", "@contract"). */
+const PERIOD = /@\d+$/
+const MARKET_WORD = /@(?:cash|contract)$/
+
+/**
+ * Whether a frame's stream name is one the app asked for: a name in the set, or that name as the
+ * service shortens it, without its period or without its market word and period (spot frames come
+ * as "btcusdt@ticker" for "btcusdt@ticker@cash@15"). Frames on any other stream ("zzz", "",
+ * "btcusdt@foo@cash") are none of the app's business.
+ */
+export function isSubscribedStream(stream: string): boolean {
+  if (stream === '') return false
+  for (const name of wanted) {
+    const withoutPeriod = name.replace(PERIOD, '')
+    if (stream === name || stream === withoutPeriod || stream === withoutPeriod.replace(MARKET_WORD, '')) return true
+  }
+  return false
+}
+
 /** Empties the set (a logout, or a test starting from a fresh page). */
 export function clearSubscriptions(): void {
   wanted.clear()

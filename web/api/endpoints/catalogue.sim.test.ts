@@ -45,6 +45,8 @@ describe('the endpoint catalogue against the simulator', () => {
   it('sends every wrapper with its method, path, record and overlay, and resolves with the reply as the service sent it', async () => {
     const dispatch = vi.spyOn(store, 'dispatch')
     for (const [name, call, method, path, sent, steps = {}] of CATALOGUE) {
+      // rows send codes to the same address back to back: each starts past the minute between codes
+      sim.control.auth.expireCodes()
       const prior = steps.before ? await settled(steps.before(m), `${name} (before)`) : undefined
       seen.length = 0
       dispatch.mockClear()
