@@ -20,6 +20,10 @@ export interface SubscriptionLink {
 }
 
 const wanted = new Set<string>()
+// the names frames may carry, made again after each change of `wanted`
+let wantedVersion = 0
+let accepted = new Set<string>()
+let acceptedFor = -1
 let told = new Set<string>()
 let link: SubscriptionLink | null = null
 
@@ -39,6 +43,7 @@ export function sendSubscription(action: SubscriptionAction, names: readonly str
   const open = link !== null && link.isOpen()
   if (action === 'SUBSCRIBE') {
     for (const name of clean) wanted.add(name)
+    wantedVersion++
     if (!open || !link) return false
     const fresh = clean.filter((name) => !told.has(name))
     for (const name of fresh) told.add(name)
@@ -46,6 +51,7 @@ export function sendSubscription(action: SubscriptionAction, names: readonly str
     return true
   }
   for (const name of clean) wanted.delete(name)
+  wantedVersion++
   if (!open || !link) return false
   const known = clean.filter((name) => told.has(name))
   for (const name of known) told.delete(name)
@@ -80,16 +86,20 @@ const MARKET_WORD = /@(?:cash|contract)$/
  * "btcusdt@foo@cash") are none of the app's business.
  */
 export function isSubscribedStream(stream: string): boolean {
-  if (stream === '') return false
-  for (const name of wanted) {
-    const withoutPeriod = name.replace(PERIOD, '')
-    if (stream === name || stream === withoutPeriod || stream === withoutPeriod.replace(MARKET_WORD, '')) return true
+  if (acceptedFor !== wantedVersion) {
+    accepted = new Set()
+    for (const name of wanted) {
+      const withoutPeriod = name.replace(PERIOD, '')
+      accepted.add(name).add(withoutPeriod).add(withoutPeriod.replace(MARKET_WORD, ''))
+    }
+    acceptedFor = wantedVersion
   }
-  return false
+  return stream !== '' && accepted.has(stream)
 }
 
 /** Empties the set (a logout, or a test starting from a fresh page). */
 export function clearSubscriptions(): void {
   wanted.clear()
+  wantedVersion++
   told = new Set()
 }
