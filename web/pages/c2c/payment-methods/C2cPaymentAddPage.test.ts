@@ -162,7 +162,7 @@ describe('C2cPaymentAddPage', () => {
     const wrapper = await mountAdd()
     await chooseType(wrapper, '支付宝')
     await pick(wrapper, new File([data], 'big.png', { type: 'image/png' }))
-    await vi.waitFor(() => expect(showFailToast).toHaveBeenCalledWith(message))
+    await vi.waitFor(() => expect(showFailToast).toHaveBeenCalledWith({ message, wordBreak: 'break-word' }))
     expect(uploadCommonFile).not.toHaveBeenCalled()
   })
 })
