@@ -12,8 +12,8 @@ import { requireSession } from '../state/demo-user'
 import { pageOf, refuse, requireAmount, requireInt, requireText, optionalText } from '../state/validation'
 import { balanceOf, changeBalance, timeText, SEED_TIME, walletSlice } from '../state/wallet-state'
 import { coinDecimals, refuseWith, requireCoinPrecision } from '../state/refusals'
-import { logMove, WITHDRAW_FEE_SOURCE_TYPE, WITHDRAW_SOURCE_TYPE } from './wallet-transfers-ledger'
-import { normaliseAccount, useCode } from './auth-accounts'
+import { logMove, WITHDRAW_FEE_SOURCE_TYPE, WITHDRAW_SOURCE_TYPE } from '../engines/wallet-ledger'
+import { normaliseAccount, useCode } from '../engines/sign-in'
 
 const API = '/dev-web'
 

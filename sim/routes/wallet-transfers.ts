@@ -7,7 +7,7 @@ import Decimal from 'decimal.js'
 import type { RouteContext, RouteDef } from '../transport/routes'
 import { requireSession, userSlice } from '../state/demo-user'
 import { optionalText, pageOf, refuse, requireAmount, requireText } from '../state/validation'
-import { availableMargin } from './contract-pages-engine'
+import { availableMargin } from '../engines/contract'
 import { refuseWith, requireCoinPrecision } from '../state/refusals'
 import {
   accountOf,
@@ -19,8 +19,8 @@ import {
   walletSlice,
   type AccountId,
 } from '../state/wallet-state'
-import { normaliseAccount, useCode } from './auth-accounts'
-import { inDayRange, logMove, moneyLogRow, transferBetween, USER_TRANSFER_SOURCE_TYPE, type LedgerEntry } from './wallet-transfers-ledger'
+import { normaliseAccount, useCode } from '../engines/sign-in'
+import { inDayRange, logMove, moneyLogRow, transferBetween, USER_TRANSFER_SOURCE_TYPE, type LedgerEntry } from '../engines/wallet-ledger'
 
 const API = '/dev-web'
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { seedTrading } from '../../sim/state/trading-state'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 import { usePhoneApp, openSignedIn, openWithStorage, SIGNED_IN, waitForToast } from './support/phone-app'
+import { untilQuiet } from './support/settled'
 
 let page: Page
 
@@ -69,7 +70,7 @@ describe('contract orders against the simulator', () => {
     await holdOrderReplies(800)
     expect(await burstTaps('.futures__buy', 10, 9)).toBeLessThan(150)
     await waitForToast(page, '下单成功')
-    await page.waitForTimeout(1000)
+    await untilQuiet(page)
     expect(engineFills()).toBe(1)
     expect(positions().map((p) => p.amount)).toEqual(['0.1'])
   })

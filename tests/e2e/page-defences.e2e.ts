@@ -9,8 +9,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { framingPage, startForeignOrigin, type ForeignOrigin } from './support/foreign-origin'
 import { openSignedIn, openWithStorage, SIGNED_IN, usePhoneApp } from './support/phone-app'
-import { SHARE_DOMAINS_PATH } from '../../sim/routes/earn-share-domains'
+import { SHARE_DOMAINS_PATH } from '../../sim/peers/share-domains'
 import { E2E_DIST_ENV, type Simulator } from './support/simulator'
+import { untilQuiet } from './support/settled'
 
 let sim: Simulator
 let page: Page
@@ -78,8 +79,7 @@ describe('the content security policy', () => {
       expect(policy).toContain(directive)
     }
     for (const route of ROUTES) {
-      await page.evaluate((hash) => (location.hash = hash), '#' + route)
-      await page.waitForTimeout(700)
+      await untilQuiet(page, () => page.evaluate((hash) => (location.hash = hash), '#' + route))
     }
     expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([])
   })

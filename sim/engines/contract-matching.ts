@@ -9,7 +9,7 @@ import Decimal from 'decimal.js'
 import type { SyntheticMarket } from '../market/synthetic-market'
 import type { SimState } from '../transport/shared-state'
 import { seedTrading, type Row } from '../state/trading-state'
-import { closeAtMarket, liquidationPrice, openAtMarket, openPositions, waitingOrders, type ContractOrder } from './contract-pages-engine'
+import { closeAtMarket, liquidationPrice, openAtMarket, openPositions, waitingOrders, type ContractOrder } from './contract'
 
 const dec = (value: unknown): Decimal => new Decimal(String(value ?? 0))
 const markOf = (market: SyntheticMarket, coin: string): Decimal | null => {
