@@ -151,14 +151,14 @@ export function checkPassword(ctx: RouteContext, account: string, password: stri
   const fails = authSlice(ctx).passwordFails
   const now = Date.now()
   const record = fails.get(account)
-  if (record && record.lockedUntil > now) refuse('too many wrong passwords, try again in 15 minutes', TOO_MANY_TRIES)
+  if (record && record.lockedUntil > now) refuse('Too many wrong passwords, try again in 15 minutes', TOO_MANY_TRIES)
   if (userSlice(ctx).passwords.get(account) === password) {
     fails.delete(account)
     return
   }
   const count = record && record.lockedUntil === 0 ? record.count + 1 : 1
   fails.set(account, { count, lockedUntil: count >= PASSWORD_TRIES ? now + PASSWORD_LOCK_MS : 0 })
-  if (count >= PASSWORD_TRIES) refuse('too many wrong passwords, try again in 15 minutes', TOO_MANY_TRIES)
+  if (count >= PASSWORD_TRIES) refuse('Too many wrong passwords, try again in 15 minutes', TOO_MANY_TRIES)
   refuse('wrong account or password', AUTH_ERRORS.wrongPassword)
 }
 
@@ -166,7 +166,7 @@ export function sendCode(ctx: RouteContext, to: string, purpose: string): SentCo
   const now = Date.now()
   const auth = authSlice(ctx)
   const last = auth.lastSentTo.get(to)
-  if (last !== undefined && now - last < CODE_INTERVAL_MS) refuse('a code was sent to this address less than a minute ago', TOO_MANY_TRIES)
+  if (last !== undefined && now - last < CODE_INTERVAL_MS) refuse('A code was sent to this address less than a minute ago, wait before asking again', TOO_MANY_TRIES)
   auth.lastSentTo.set(to, now)
   const code = purpose === SECOND_FACTOR ? String(randomInt(1_000_000)).padStart(6, '0') : DEMO_CODE
   const sent: SentCode = { uuid: randomId('code'), to, code, purpose, sentAt: now, expiresAt: now + CODE_TTL_MS, wrongTries: 0 }
@@ -187,7 +187,7 @@ export function useCode(ctx: RouteContext, uuid: string, code: string, to: strin
     sent.wrongTries++
     if (sent.wrongTries < CODE_TRIES) refuse('wrong verification code', AUTH_ERRORS.wrongCode)
     forgetCode(ctx, uuid)
-    refuse('too many wrong codes, ask for a new one', TOO_MANY_TRIES)
+    refuse('Too many wrong codes, ask for a new one', TOO_MANY_TRIES)
   }
   forgetCode(ctx, uuid)
 }

@@ -35,7 +35,7 @@ describe('attempt limits', () => {
     const replies = []
     for (let i = 0; i < 6; i++) replies.push(await post('/api/app/login/secondary/verify', { verificationToken, emailUuid, emailCode: wrong }))
     expect(replies.map((reply) => reply.code)).toEqual([1027, 1027, 1027, 1027, 429, 1011])
-    expect(replies[4]).toMatchObject({ msg: 'too many wrong codes, ask for a new one', cn_msg: '验证码错误次数过多，请重新获取' })
+    expect(replies[4]).toMatchObject({ msg: 'Too many wrong codes, ask for a new one', cn_msg: '验证码错误次数过多，请重新获取' })
     expect((await post('/api/app/login/secondary/verify', { verificationToken, emailUuid, emailCode: right })).code).toBe(1011)
   })
 
@@ -44,7 +44,7 @@ describe('attempt limits', () => {
     for (let i = 0; i < 6; i++) codes.push((await login(DEMO_EMAIL, 'Wrong1234')).code)
     expect(codes).toEqual([1006, 1006, 1006, 1006, 429, 429])
     const locked = await login(DEMO_EMAIL, 'Demo1234')
-    expect(locked).toMatchObject({ code: 429, msg: 'too many wrong passwords, try again in 15 minutes', cn_msg: '密码错误次数过多，请 15 分钟后再试' })
+    expect(locked).toMatchObject({ code: 429, msg: 'Too many wrong passwords, try again in 15 minutes', cn_msg: '密码错误次数过多，请 15 分钟后再试' })
     expect((await login('+8613800138001', 'Wrong1234')).code).toBe(1006)
     sim.control.reset()
     expect((await login(DEMO_EMAIL, 'Demo1234')).code).toBe(200)
@@ -60,7 +60,7 @@ describe('attempt limits', () => {
     const send = (account: string, bizType: number) => post('/api/app/send/msgAuthCode', { bizType, validateType: 2, account })
     expect((await send('first@quilmar.test', 1)).code).toBe(200)
     const again = await send('first@quilmar.test', 1)
-    expect(again).toMatchObject({ code: 429, msg: 'a code was sent to this address less than a minute ago', cn_msg: '验证码发送过于频繁，请 1 分钟后再试' })
+    expect(again).toMatchObject({ code: 429, msg: 'A code was sent to this address less than a minute ago, wait before asking again', cn_msg: '验证码发送过于频繁，请 1 分钟后再试' })
     expect((await send('FIRST@quilmar.test', 1)).code).toBe(429)
     expect((await send('second@quilmar.test', 1)).code).toBe(200)
     expect(sim.control.auth.sentCodes('first@quilmar.test')).toHaveLength(1)

@@ -4,6 +4,7 @@ import { createAppStore, type RootState } from '@/store'
 import { FakeSocket } from '../../tests/helpers/fake-socket'
 import { closeSocket, configureSocket, connectSocket, sendSubscription, socketState } from './socket'
 import { clearSubscriptions } from './socket-subscriptions'
+import { expectConsoleOutput } from '../../tests/helpers/console-output'
 
 let store: Store<RootState>
 let sockets: FakeSocket[]
@@ -304,6 +305,7 @@ describe('hostile frames', () => {
   })
 
   it('keeps the last sound account list when a push holds nothing but broken rows', () => {
+    expectConsoleOutput('warn', /dropped the broken parts of a frame/)
     connectSocket()
     last().open()
     last().receive({ positions: [{ id: 1, amount: '2' }] })
