@@ -14,7 +14,8 @@
  *
  * Attempt limits, as the service keeps them: a code is dropped at its 5th wrong try; an account
  * whose password is typed wrong 5 times in a row is locked for 15 minutes (the right password
- * included); one code a minute goes to an address. Each refusal names what happened in both
+ * included); one code a minute goes to an address, unless its last code has been used (a
+ * registration's code, then the new account's login code). Each refusal names what happened in both
  * languages. The counters live in this slice, so a reset of the simulator clears them.
  */
 import { randomBytes, randomInt } from 'node:crypto'
@@ -190,6 +191,8 @@ export function useCode(ctx: RouteContext, uuid: string, code: string, to: strin
     refuse('Too many wrong codes, ask for a new one', TOO_MANY_TRIES)
   }
   forgetCode(ctx, uuid)
+  // the code reached its owner: the next one (a login's second factor after registering) may go at once
+  auth.lastSentTo.delete(sent.to)
 }
 
 function forgetCode(ctx: RouteContext, uuid: string): void {

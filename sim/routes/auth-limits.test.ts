@@ -65,4 +65,12 @@ describe('attempt limits', () => {
     expect((await send('second@quilmar.test', 1)).code).toBe(200)
     expect(sim.control.auth.sentCodes('first@quilmar.test')).toHaveLength(1)
   })
+
+  it('sends the next code at once when the last one was used', async () => {
+    await registerEmailAccount('used@quilmar.test', 'Used1234')
+    const uuid = (await post('/api/app/send/msgAuthCode', { bizType: 2, validateType: 2, account: 'used@quilmar.test' })).data
+    await post('/api/app/updatePwd', { type: 2, account: 'used@quilmar.test', newPwd: md5('Next1234'), uuid, code: DEMO_CODE })
+    const { verificationToken } = (await login('used@quilmar.test', 'Next1234')).data
+    expect((await post('/api/app/login/secondary/send', { verificationToken })).code).toBe(200)
+  })
 })
