@@ -11,6 +11,7 @@ import { checkOrder } from '../state/trading-state'
 import { requireOneOf, requireText } from '../state/validation'
 import { leverOf } from './contract'
 import { cancelWaitingOrder, heldAmount, MINIMUM_REMAINING_PERCENT, placeOrder } from '../engines/contract'
+import { matchContractBook } from '../engines/contract-matching'
 
 const API = '/dev-web'
 
@@ -46,6 +47,7 @@ export const routes: RouteDef[] = [
       limit: checked.priceType === '1',
       lever,
     })
+    matchContractBook(ctx.state, ctx.market)
     pushAccount(ctx, token)
     return ctx.ok(null)
   }),

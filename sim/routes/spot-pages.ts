@@ -24,7 +24,7 @@ const route = (method: 'GET' | 'POST', path: string, handle: (ctx: RouteContext,
 
 export const routes: RouteDef[] = [
   route('POST', '/spot/plate/order', (ctx, token) => {
-    placeSpotOrder(ctx.state, checkOrder(ctx, 'cash'))
+    placeSpotOrder(ctx.state, checkOrder(ctx, 'cash'), ctx.market)
     pushAccount(ctx, token)
     return ctx.ok(null)
   }),
