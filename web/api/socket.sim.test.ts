@@ -8,6 +8,8 @@ import { WebSocket as NodeWebSocket } from 'ws'
 import type { Store } from 'vuex'
 import { startSimulator, type Simulator } from '../../sim/server'
 import { placeSpotOrder } from '../../sim/engines/spot-book'
+import { seedUser } from '../../sim/state/demo-user'
+import { accountFrameFor } from '../../sim/stream/pushes/account'
 import { createAppStore, type RootState } from '@/store'
 import { closeSocket, configureSocket, connectSocket, socketState, type SocketLike } from './socket'
 
@@ -16,6 +18,7 @@ import { closeSocket, configureSocket, connectSocket, socketState, type SocketLi
 const SPEED = 100
 
 let sim: Simulator
+const userSliceOf = (state: Simulator['state']) => state.slice('user', seedUser)
 let root: string
 let store: Store<RootState>
 let token: string | null
@@ -121,12 +124,15 @@ describe('socket client on the simulator', () => {
     // one resting limit sell of the spot book, which the push lists as the open order
     placeSpotOrder(sim.state, { coin: 'ETH', amount: new Decimal('0.2'), amountType: '1', priceType: '1', sideType: '2', price: 4000 }, sim.market)
     token = 'sim token/1'
+    // the account stream opens for live sessions only: this one as a login would have made it
+    userSliceOf(sim.state).sessions.add(token)
     connectSocket()
     await until(isOpen, 'the token socket')
     expect(socketState.wsUrl).toBe(`${socketUrl}/app/sim%20token%2F1`)
-    await until(() => store.state.contractKline.contractEntrust.length > 0, 'the account frame')
-    expect(store.state.contractKline.contractEntrust[0]).toMatchObject({ baseCurrencyName: 'BTC', directionType: 1 })
-    expect(store.state.contractKline.contracpositions[0]).toMatchObject({ entrustPrice: '3600' })
+    await until(() => store.state.contractKline.positionManage.length > 0, 'the account frame')
+    // a live session's contract part is its own state (no position or order yet), not the sample
+    const sent = accountFrameFor(sim.stream, token) as { positions: unknown[]; contractEntrust: unknown[] }
+    expect([store.state.contractKline.contractEntrust, store.state.contractKline.contracpositions]).toEqual([sent.positions, sent.contractEntrust])
     expect(store.state.contractKline.positionManage.map((row) => [row.idStr, row.coin, row.status])).toEqual([
       ['9001', 'BTC', 1],
       ['9002', 'ETH', 0],

@@ -4,6 +4,7 @@ import { createAppStore, type RootState } from '@/store'
 import { FakeSocket } from '../../tests/helpers/fake-socket'
 import { closeSocket, configureSocket, connectSocket, sendSubscription, socketState } from './socket'
 import { clearSubscriptions } from './socket-subscriptions'
+import { expectConsoleOutput } from '../../tests/helpers/console-output'
 
 let store: Store<RootState>
 let sockets: FakeSocket[]
@@ -278,5 +279,51 @@ describe('stale sockets and page restore', () => {
     last().receive({ subNum: 2 })
     closeSocket()
     expect(store.state.user.socketSubNum).toBeUndefined()
+  })
+})
+
+describe('hostile frames', () => {
+  const ticker = (stream: string, price: string) => ({ stream, type: 'cash', data: { s: 'BTCUSDT', c: price, C: 1700000000000 } })
+
+  it('drops whole the frames of a stream the app never subscribed to, and routes those it did', async () => {
+    connectSocket()
+    last().open()
+    sendSubscription('SUBSCRIBE', ['btcusdt@ticker@cash', 'ethusdt@ticker@contract'])
+    for (const stream of ['zzz', '', 'btcusdt@foo@cash', 'btcusdt', 'btcusdt@ticker@contract', 7]) {
+      last().receive({ ...ticker(stream as string, '1'), subNum: 9, positions: [{ id: 1 }] })
+    }
+    expect([store.state.kline.allSymbol, store.state.user.socketSubNum, store.state.contractKline.contractEntrust]).toEqual([[], undefined, []])
+    last().receive(ticker('btcusdt@ticker', '65000'))
+    last().receive({ stream: 'ethusdt@ticker@contract', type: 'contract', data: { s: 'ETHUSDT', c: 3400 } })
+    // frames that name no stream (account pushes) are no stream's
+    last().receive({ subNum: 2 })
+    expect([store.state.kline.allSymbol, store.state.contractKline.allSymbol, store.state.user.socketSubNum]).toEqual([
+      ticker('btcusdt@ticker', '65000'),
+      { s: 'ETHUSDT', c: 3400 },
+      2,
+    ])
+  })
+
+  it('keeps the last sound account list when a push holds nothing but broken rows', () => {
+    expectConsoleOutput('warn', /dropped the broken parts of a frame/)
+    connectSocket()
+    last().open()
+    last().receive({ positions: [{ id: 1, amount: '2' }] })
+    last().receive({ positions: [{ id: 2, amount: 'Infinity' }, { id: 3, amount: { toString: 1 } }] })
+    expect(store.state.contractKline.contractEntrust).toEqual([{ id: 1, amount: '2' }])
+    last().receive({ positions: [] })
+    expect(store.state.contractKline.contractEntrust).toEqual([])
+  })
+
+  it('reads a depth frame of 100,000 levels only as far as a book shows', async () => {
+    await store.dispatch('contractKline/changeSymbol', { id: 2, dataLabel: 'ETH', type: 'binance' })
+    connectSocket()
+    last().open()
+    sendSubscription('SUBSCRIBE', ['ethusdt@depth10@contract'])
+    const levels = (from: number) => Array.from({ length: 100_000 }, (_, i) => [from + i, 1])
+    last().receive({ stream: 'ethusdt@depth10@contract', type: 'contract', data: { bids: levels(1), asks: levels(500_000), suqu: 1 } })
+    const depth = store.state.contractKline.wsMapData as { data: { bids: unknown[]; asks: unknown[] } }
+    expect([depth.data.bids.length, depth.data.asks.length]).toEqual([10, 10])
+    expect(depth.data.asks[9]).toEqual([500_009, 1])
   })
 })

@@ -19,7 +19,7 @@
 import type { App } from 'vue'
 import { routeFrame, parseFrame, type Dispatch } from './socket-routing'
 import { socketEnvironment, type SocketLike, type SocketStore } from './socket-environment'
-import { closeSubscriptions, openSubscriptions } from './socket-subscriptions'
+import { closeSubscriptions, isSubscribedStream, openSubscriptions } from './socket-subscriptions'
 
 export type { SocketLike } from './socket-environment'
 export { configureSocket } from './socket-environment'
@@ -204,6 +204,10 @@ function handleOpen(ws: SocketLike): void {
   dispatch('common/initWebsocket', true)
 }
 
+/** A frame that names a stream the app never subscribed to: it is dropped whole. */
+const onForeignStream = (frame: Record<string, unknown>): boolean =>
+  frame.stream !== undefined && frame.stream !== null && !(typeof frame.stream === 'string' && isSubscribedStream(frame.stream))
+
 function handleMessage(ws: SocketLike, data: unknown): void {
   if (!isCurrent(ws) || typeof data !== 'string' || data === '') return
   if (data === 'pong') {
@@ -212,7 +216,7 @@ function handleMessage(ws: SocketLike, data: unknown): void {
     return
   }
   const frame = parseFrame(data)
-  if (!frame) return
+  if (!frame || onForeignStream(frame)) return
   const routed = routeFrame(dispatch, frame)
   if (!routed && import.meta.env?.DEV) console.warn('market stream: dropped the broken parts of a frame')
 }
