@@ -9,9 +9,10 @@ import type { Simulator } from './support/simulator'
 import { openPath, openSignedIn, openWithStorage, usePhoneApp, waitForToast } from './support/phone-app'
 import { fillSpotPlanForm } from './support/quant-plan-form'
 import { seedUser } from '../../sim/state/demo-user'
-import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
+import { balanceOf, seedWallet, timeText } from '../../sim/state/wallet-state'
 import { authSlice } from '../../sim/routes/auth-accounts'
 import { earnPositionSlice } from '../../sim/routes/earn-position'
+import { earnPoolSlice } from '../../sim/routes/earn-pools'
 import { quantPages } from '../../sim/routes/quant-pages-state'
 import type { RouteContext } from '../../sim/transport/routes'
 
@@ -146,5 +147,43 @@ describe('one operation per burst of taps', () => {
     await tapTenTimes('.quantify-set__submit')
     await page.waitForFunction(() => location.hash === '#/quantify', undefined, { timeout: 10_000 })
     expect(quantPages(simContext()).plans.length).toBe(plans + 1)
+  })
+
+  it('claims the airdrops once', async () => {
+    const pool = (earnPoolSlice(sim.state).activities.find((row) => row.id === 13)!.miningPools as Record<string, unknown>[])[0]
+    pool.myStakedAmount = '100'
+    const claims: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/rewards/claimAll')) claims.push(request.url())
+    })
+    await openSignedIn(app, '/airdrop')
+    await page.locator('.airdrop__amount', { hasText: '12.5' }).waitFor()
+    await tapTenTimes('.airdrop__claim')
+    await waitForToast(page, '领取成功')
+    await expect.poll(() => earnPoolSlice(sim.state).claims.length).toBe(1)
+    await page.locator('.airdrop__claim').waitFor({ state: 'hidden' })
+    expect(claims).toHaveLength(1)
+    expect(balanceOf(wallet(), 'capital', 'QOLT').toString()).toBe('5012.5')
+    expect(await page.locator('.van-toast', { hasText: '没有可领取' }).count()).toBe(0)
+  })
+
+  it('redeems the demand deposits once and shows that success', async () => {
+    for (const amount of ['40', '60']) {
+      wallet().demandDeposits.push({ id: wallet().nextId++, status: 1, money: amount, amount, rate: 0.035, createTime: timeText(Date.now()) })
+    }
+    const redeems: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/demand/redeem')) redeems.push(request.url())
+    })
+    await openSignedIn(app, '/pledgeRecord')
+    await page.locator('.tab-header__item', { hasText: '活期记录' }).click()
+    await page.locator('.pledge-record__state', { hasText: '未赎回' }).nth(1).waitFor()
+    await page.click('.pledge-record__redeem')
+    await tapTenTimes('.pledge-record__confirm')
+    await waitForToast(page, '赎回成功')
+    await expect.poll(() => page.locator('.pledge-record__state').allTextContents()).toEqual(['已赎回', '已赎回'])
+    expect(redeems).toHaveLength(1)
+    expect(balanceOf(wallet(), 'financial', 'VTN').toString()).toBe('3100')
+    expect(await page.locator('.van-toast', { hasText: '没有可赎回的活期存款' }).count()).toBe(0)
   })
 })
