@@ -79,6 +79,8 @@ const pack: PackShape<CnPack> = {
     4: '風險提示！',
     5: '虧損已到達60%',
     loadRetry: '加載失敗，點擊重試',
+    amountRefused: '只能輸入數字，最多 {decimals} 位小數',
+    wholeAmountRefused: '只能輸入整數',
   },
   Login: {
     2: '郵箱',
