@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { openPath, openSignedIn, openWithStorage, usePhoneApp, waitForToast } from './support/phone-app'
 import { fillSpotPlanForm } from './support/quant-plan-form'
+import { tapTenTimes as tapAll } from './support/taps'
 import { seedUser } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet, timeText } from '../../sim/state/wallet-state'
 import { authSlice } from '../../sim/routes/auth-accounts'
@@ -28,30 +29,7 @@ const app = usePhoneApp((opened) => ({ sim, page } = opened))
 const wallet = () => sim.state.slice('wallet', seedWallet)
 const simContext = () => ({ state: sim.state }) as unknown as RouteContext
 
-/** Where the element lies once it has stopped moving (a sheet slides in). */
-async function settledBox(selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = ''
-  for (let round = 0; round < 50; round++) {
-    const box = await page.locator(selector).first().boundingBox()
-    if (box && JSON.stringify(box) === last) return box
-    last = JSON.stringify(box)
-    await page.waitForTimeout(50)
-  }
-  throw new Error(`${selector} does not settle on screen`)
-}
-
-/**
- * Ten taps on the middle of the element, one after the other, with no wait between them, once
- * nothing lies over that point any more (a sheet that just closed fades out over the page).
- */
-async function tapTenTimes(selector: string): Promise<void> {
-  await page.locator(selector).first().scrollIntoViewIfNeeded()
-  const box = await settledBox(selector)
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const target = page.locator(selector).first()
-  await expect.poll(() => target.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), centre)).toBe(true)
-  for (let tap = 0; tap < 10; tap++) await page.touchscreen.tap(centre.x, centre.y)
-}
+const tapTenTimes = (selector: string) => tapAll(page, selector)
 
 /** The last code the simulator sent to an address, once it has been sent. */
 async function sentCode(to: string): Promise<string> {
