@@ -11,11 +11,12 @@ import { fillSpotPlanForm } from './support/quant-plan-form'
 import { tapTenTimes as tapAll } from './support/taps'
 import { seedUser } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet, timeText } from '../../sim/state/wallet-state'
-import { authSlice } from '../../sim/routes/auth-accounts'
-import { earnPositionSlice } from '../../sim/routes/earn-position'
+import { authSlice } from '../../sim/engines/sign-in'
+import { earnPositionSlice } from '../../sim/engines/position-service'
 import { earnPoolSlice } from '../../sim/routes/earn-pools'
-import { quantPages } from '../../sim/routes/quant-pages-state'
+import { quantPages } from '../../sim/engines/quant-plans'
 import type { RouteContext } from '../../sim/transport/routes'
+import { untilQuiet } from './support/settled'
 
 // codes go only to addresses whose last label has 2 to 6 characters (see wallet.e2e.ts)
 const CODE_EMAIL = 'demo@quilmar.io'
@@ -102,7 +103,7 @@ describe('one operation per burst of taps', () => {
     await tapTenTimes('.account-page__card:has-text("ETH") .account-page__switch')
     await expect.poll(() => earnPositionSlice(sim.state).log.length).toBe(logged + 1)
     // the taps after the open settled waited for the push that shows it: none of them closed it
-    await page.waitForTimeout(1000)
+    await untilQuiet(page)
     expect(earnPositionSlice(sim.state).log.length).toBe(logged + 1)
     expect(earnPositionSlice(sim.state).positions.find((row) => row.coin === 'ETH')?.status).toBe(1)
     expect(await card.locator('.van-switch--on').count()).toBe(1)

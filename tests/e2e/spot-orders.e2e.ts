@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { spotBook } from '../../sim/routes/spot-pages-book'
+import { spotBook } from '../../sim/engines/spot-book'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 import { usePhoneApp, openWithStorage, SIGNED_IN, openPath, waitForToast } from './support/phone-app'
+import { animationsDone, untilQuiet } from './support/settled'
 
 let page: Page
 
@@ -70,11 +71,12 @@ describe('spot orders against the simulator', () => {
     await confirmDialog('确认买入？')
     // the tap a hurried user gives the button again, and the confirm of any dialog it opens
     await page.locator('.spot-order-form__submit').dispatchEvent('click')
-    // (the first dialog has faded out by then)
-    await page.waitForTimeout(600)
+    // (once the first dialog has faded out)
+    await animationsDone(page)
     if (await page.locator('.van-dialog', { hasText: '确认买入？' }).isVisible()) await page.click('.van-dialog__confirm', { timeout: 2000 })
     await waitForToast(page, '下单成功')
-    await page.waitForTimeout(2000)
+    // every order the taps sent has been answered, the held ones too
+    await untilQuiet(page)
     expect(spotBook(app.sim.state).orders).toHaveLength(1)
   })
 })

@@ -5,11 +5,12 @@ import type { Page } from 'playwright-core'
 /** Where the element lies once it has stopped moving (a sheet slides in). */
 export async function settledBox(page: Page, selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = ''
-  for (let round = 0; round < 50; round++) {
+  for (let round = 0; round < 150; round++) {
     const box = await page.locator(selector).first().boundingBox()
     if (box && JSON.stringify(box) === last) return box
     last = JSON.stringify(box)
-    await page.waitForTimeout(50)
+    // compared frame to frame
+    await page.evaluate(() => new Promise(requestAnimationFrame))
   }
   throw new Error(`${selector} does not settle on screen`)
 }
