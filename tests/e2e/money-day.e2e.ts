@@ -281,6 +281,19 @@ async function contractDay(): Promise<void> {
   expect(positions()).toEqual([])
   expect(trading().closedPositions[0]).toMatchObject({ liquidated: true, closeAmount: '1' })
 
+  // the closes in the contract records, newest first: amounts, prices, net profit, spread
+  await page.click('.contract-records__more')
+  const records = page.locator('.futures-record__position')
+  await expect.poll(() => records.count()).toBe(3)
+  for (const [index, closed] of trading().closedPositions.slice(0, 3).entries()) {
+    const cell = (n: number) => records.nth(index).locator('.futures-record__cell').nth(n).locator('span').nth(1)
+    await showsLedger(cell(1), () => String(closed.closeAmount))
+    await showsLedger(cell(2), () => String(closed.openPrice))
+    await showsLedger(cell(4), () => String(closed.closePrice))
+    await showsLedger(cell(6), () => String(closed.profitLose))
+    await showsLedger(cell(8), () => String(closed.totalSpreadAmount))
+  }
+
   // the contract account on the balance page
   await openPath(page, '#/balance')
   await page.locator('.tab-header__item').nth(1).click()
