@@ -2,10 +2,12 @@
  * Launch pools, their airdrops and the voting centre, in the shapes the pool, airdrop and vote
  * pages read. Activities page by the `lastId` cursor, 10 a page, newest first. An activity's status
  * follows its dates at every read: not started before `startTime`, running until `endTime`, ended
- * after it; only a running activity takes a lock or an unlock. Locking moves coins from the fund
+ * after it; only a running activity takes a lock or an unlock, and an ended one has given back
+ * what was locked in it. Locking moves coins from the fund
  * account into a mining pool and back; claiming pays every unclaimed airdrop into the fund account
  * and records the claim.
  */
+import Decimal from 'decimal.js'
 import type { RouteContext, RouteDef } from '../transport/routes'
 import type { SimState } from '../transport/shared-state'
 import { requireSession } from '../state/demo-user'
@@ -50,10 +52,25 @@ const ENDED = 2
 /** The instant of a `timeText` (China time). */
 const instantOf = (text: unknown): number => Date.parse(`${String(text).replace(' ', 'T')}+08:00`)
 
-/** The activity as it stands at `now`: its status read from its dates. */
-function atTime(activity: Row, now = Date.now()): Row {
-  const status = now < instantOf(activity.startTime) ? NOT_STARTED : now > instantOf(activity.endTime) ? ENDED : RUNNING
-  activity.status = status
+/** The status its dates give the activity at `now`. */
+function statusAt(activity: Row, now = Date.now()): number {
+  return now < instantOf(activity.startTime) ? NOT_STARTED : now > instantOf(activity.endTime) ? ENDED : RUNNING
+}
+
+/**
+ * The activity as it stands now. Once it has ended, what the user still has locked in its mining
+ * pools goes back to the fund account (the pages offer no unlock after the end).
+ */
+function atTime(ctx: RouteContext, activity: Row): Row {
+  activity.status = statusAt(activity)
+  if (activity.status !== ENDED) return activity
+  for (const pool of activity.miningPools as Row[]) {
+    const held = requireAmount(pool, 'myStakedAmount', false)
+    if (held.isZero()) continue
+    changeBalance(walletSlice(ctx), 'capital', String(pool.assetId), held)
+    pool.myStakedAmount = '0'
+    pool.totalStaked = requireAmount(pool, 'totalStaked', false).minus(held).toString()
+  }
   return activity
 }
 
@@ -62,7 +79,7 @@ function seedActivities(now = Date.now()): Row[] {
   return Array.from({ length: 13 }, (_, i) => {
     const id = 13 - i
     const start = i === 0 ? now - DAY : i === 1 ? now - 11 * DAY : i === 2 ? now + 2 * DAY : now - i * 10 * DAY
-    return atTime({
+    const activity: Row = {
       id,
       pic: `/icons/launch-${id}.svg`,
       activityName: `Launch ${id}`,
@@ -74,7 +91,8 @@ function seedActivities(now = Date.now()): Row[] {
       whitePaper: 'https://www.quilmar.example/launch/whitepaper.pdf',
       ruleDetails: 'https://www.quilmar.example/launch/rules',
       miningPools: [miningPool(id, 1, 'USDT', '125000'), miningPool(id, 2, 'QOLT', '980000')],
-    }, now)
+    }
+    return { ...activity, status: statusAt(activity, now) }
   })
 }
 
@@ -121,7 +139,7 @@ function afterCursor(rows: Row[], ctx: RouteContext): Row[] {
 function findActivity(ctx: RouteContext, id: string): Row {
   const activity = slice(ctx).activities.find((row) => String(row.id) === id)
   if (!activity) refuse('unknown activity')
-  return atTime(activity)
+  return atTime(ctx, activity)
 }
 
 function lock(ctx: RouteContext, sign: 1 | -1) {
@@ -141,14 +159,14 @@ function lock(ctx: RouteContext, sign: 1 | -1) {
 
 /** Locked amounts summed by coin over every mining pool. */
 function stakedAssets(ctx: RouteContext) {
-  const sums = new Map<string, number>()
+  const sums = new Map<string, Decimal>()
   for (const activity of slice(ctx).activities) {
-    for (const pool of activity.miningPools as Row[]) {
-      const amount = Number(pool.myStakedAmount)
-      if (amount > 0) sums.set(String(pool.assetId), (sums.get(String(pool.assetId)) ?? 0) + amount)
+    for (const pool of atTime(ctx, activity).miningPools as Row[]) {
+      const amount = requireAmount(pool, 'myStakedAmount', false)
+      if (amount.gt(0)) sums.set(String(pool.assetId), (sums.get(String(pool.assetId)) ?? new Decimal(0)).plus(amount))
     }
   }
-  return [...sums].map(([assetId, amount]) => ({ assetId, amount: String(amount) }))
+  return [...sums].map(([assetId, amount]) => ({ assetId, amount: amount.toString() }))
 }
 
 export const routes: RouteDef[] = [
@@ -157,7 +175,7 @@ export const routes: RouteDef[] = [
     (ctx) => ctx.ok({ totalStakedValue: '14567890.12', totalRaisedFunds: '3200000', launchedProjectCount: slice(ctx).activities.length }),
     true,
   ),
-  get('/launchPool/launchPoolList', (ctx) => ctx.ok(afterCursor(slice(ctx).activities, ctx).map((activity) => atTime(activity))), true),
+  get('/launchPool/launchPoolList', (ctx) => ctx.ok(afterCursor(slice(ctx).activities, ctx).map((activity) => atTime(ctx, activity))), true),
   get('/launchPool/getLaunchPoolDetailById', (ctx) => ctx.ok(findActivity(ctx, requireText(ctx.query, 'id'))), true),
   post('/launchPool/stake', (ctx) => lock(ctx, 1)),
   post('/launchPool/unStake', (ctx) => lock(ctx, -1)),
