@@ -29,7 +29,7 @@ async function confirmDialog(text: string): Promise<void> {
 }
 
 describe('spot orders against the simulator', () => {
-  it('fills a resting limit buy once the price falls to it, in the records and the balances', async () => {
+  it('fills a resting limit buy at the market once the price falls to it, in the records and the balances', async () => {
     app.sim.control.setPrice('cash', 'XAU', 2100)
     await openXau()
     const [usdt, xau] = [spotBalance('USDT'), spotBalance('XAU')]
@@ -48,10 +48,11 @@ describe('spot orders against the simulator', () => {
 
     app.sim.control.setPrice('cash', 'XAU', 1999)
     await card.waitFor({ state: 'detached', timeout: 10_000 })
-    expect(spotBook(app.sim.state).orders[0]).toMatchObject({ status: 2, tradeAvgPrice: '2000', executed: '0.1' })
-    expect(spotBook(app.sim.state).fills[0]).toMatchObject({ tradePrice: '2000', tradeAmount: '0.1' })
+    // the better price: 0.1 at 1999 costs 199.9, and the rest of the 200 held comes back
+    expect(spotBook(app.sim.state).orders[0]).toMatchObject({ status: 2, tradeAvgPrice: '1999', executed: '0.1' })
+    expect(spotBook(app.sim.state).fills[0]).toMatchObject({ tradePrice: '1999', tradeAmount: '0.1' })
     expect(spotBalance('XAU')).toBeCloseTo(xau + 0.1 * 0.999, 10)
-    expect(spotBalance('USDT')).toBeCloseTo(usdt - 200, 8)
+    expect(spotBalance('USDT')).toBeCloseTo(usdt - 199.9, 8)
 
     await page.locator('.tab-header__item', { hasText: '历史委托' }).click()
     const filled = page.locator('.spot-records__card--history', { hasText: 'XAU/USDT' }).first()
