@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { openPath, openWithStorage, SIGNED_IN, usePhoneApp, waitForToast } from './support/phone-app'
+import { CODE_EMAIL, TRON, sentCode } from './support/wallet-codes'
 import { tapTenTimes } from './support/taps'
 import { seedUser } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet, type AccountId } from '../../sim/state/wallet-state'
@@ -18,10 +19,6 @@ import { c2cSlice } from '../../sim/engines/c2c-orders'
 import { earnPoolSlice } from '../../sim/routes/earn-pools'
 import { seedTrading } from '../../sim/state/trading-state'
 import type { LedgerEntry } from '../../sim/engines/wallet-ledger'
-
-// codes go only to addresses whose last label has 2 to 6 characters (see wallet.e2e.ts)
-const CODE_EMAIL = 'demo@quilmar.io'
-const TRON = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL'
 
 let sim: Simulator
 let page: Page
@@ -66,12 +63,6 @@ async function submitAndConfirm(submit: string, dialog: string): Promise<void> {
   await tapTenTimes(page, submit)
   await page.locator(dialog).first().waitFor()
   await tapTenTimes(page, `${dialog} .van-dialog__confirm`)
-}
-
-/** The last code the simulator sent to an address, once it has been sent. */
-async function sentCode(to: string): Promise<string> {
-  await expect.poll(() => sim.control.auth.sentCodes(to).length, { timeout: 10_000 }).toBeGreaterThan(0)
-  return sim.control.auth.sentCodes(to).at(-1)!.code
 }
 
 async function checkFundRows(): Promise<void> {
@@ -157,7 +148,7 @@ async function withdrawal(): Promise<void> {
   await page.fill('.coin-withdraw__address', TRON)
   await page.fill('.coin-withdraw__amount', '100')
   await page.click('.coin-withdraw__send')
-  await page.fill('.coin-withdraw__code', await sentCode(CODE_EMAIL))
+  await page.fill('.coin-withdraw__code', await sentCode(sim, CODE_EMAIL))
   const fee = writtenFigure(await page.textContent('.coin-withdraw__fee'))
   const received = writtenFigure(await page.textContent('.coin-withdraw__received'))
   await tapTenTimes(page, '.coin-withdraw__submit')

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { openPath, openSignedIn, openWithStorage, usePhoneApp, waitForToast } from './support/phone-app'
 import { fillSpotPlanForm } from './support/quant-plan-form'
+import { CODE_EMAIL, TRON, sentCode } from './support/wallet-codes'
 import { tapTenTimes as tapAll } from './support/taps'
 import { seedUser } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet, timeText } from '../../sim/state/wallet-state'
@@ -17,10 +18,6 @@ import { earnPoolSlice } from '../../sim/routes/earn-pools'
 import { quantPages } from '../../sim/engines/quant-plans'
 import type { RouteContext } from '../../sim/transport/routes'
 import { untilQuiet } from './support/settled'
-
-// codes go only to addresses whose last label has 2 to 6 characters (see wallet.e2e.ts)
-const CODE_EMAIL = 'demo@quilmar.io'
-const TRON = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL'
 
 let sim: Simulator
 let page: Page
@@ -32,12 +29,6 @@ const simContext = () => ({ state: sim.state }) as unknown as RouteContext
 
 const tapTenTimes = (selector: string) => tapAll(page, selector)
 
-/** The last code the simulator sent to an address, once it has been sent. */
-async function sentCode(to: string): Promise<string> {
-  await expect.poll(() => sim.control.auth.sentCodes(to).length, { timeout: 10_000 }).toBeGreaterThan(0)
-  return sim.control.auth.sentCodes(to).at(-1)!.code
-}
-
 describe('one operation per burst of taps', () => {
   beforeEach(() => {
     sim.state.slice('user', seedUser).info.email = CODE_EMAIL
@@ -48,7 +39,7 @@ describe('one operation per burst of taps', () => {
     await openWithStorage(app, {}, '/register')
     await page.fill('.contact-input__input--email', email)
     await page.click('.code-field__send')
-    await page.fill('.code-field__input', await sentCode(email))
+    await page.fill('.code-field__input', await sentCode(sim, email))
     await page.fill('.register-page__input--password', 'Secret123')
     await page.fill('.register-page__input--again', 'Secret123')
     const before = authSlice(simContext()).profiles.size
@@ -74,7 +65,7 @@ describe('one operation per burst of taps', () => {
     await page.fill('.coin-withdraw__address', TRON)
     await page.fill('.coin-withdraw__amount', '100')
     await page.click('.coin-withdraw__send')
-    await page.fill('.coin-withdraw__code', await sentCode(CODE_EMAIL))
+    await page.fill('.coin-withdraw__code', await sentCode(sim, CODE_EMAIL))
     expect(await page.textContent('.coin-withdraw__fee')).toBe('手续费金额:0.10 USDT')
     expect(await page.textContent('.coin-withdraw__received')).toBe('实际到账:99.90 USDT')
     await tapTenTimes('.coin-withdraw__submit')
