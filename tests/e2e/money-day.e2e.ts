@@ -11,6 +11,7 @@ import type { Locator, Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { openPath, openWithStorage, SIGNED_IN, usePhoneApp, waitForToast } from './support/phone-app'
 import { CODE_EMAIL, TRON, sentCode } from './support/wallet-codes'
+import { untilQuiet } from './support/settled'
 import { tapTenTimes } from './support/taps'
 import { seedUser } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet, type AccountId } from '../../sim/state/wallet-state'
@@ -58,11 +59,14 @@ async function showsLedger(target: Locator, value: () => Decimal.Value): Promise
     .toSatisfy(([written, expected]) => written === expected)
 }
 
+/** Ten taps on a submit, and the wait until every request they set off has been answered (so that a second operation would be in the ledger). */
+const burst = (selector: string) => untilQuiet(page, () => tapTenTimes(page, selector))
+
 /** Ten taps on the button, and ten more on the confirm of the dialog it opens. */
 async function submitAndConfirm(submit: string, dialog: string): Promise<void> {
-  await tapTenTimes(page, submit)
+  await burst(submit)
   await page.locator(dialog).first().waitFor()
-  await tapTenTimes(page, `${dialog} .van-dialog__confirm`)
+  await burst(`${dialog} .van-dialog__confirm`)
 }
 
 async function checkFundRows(): Promise<void> {
@@ -132,7 +136,7 @@ async function transfers(): Promise<void> {
     await showsLedger(usable, () => ledger(from, 'USDT'))
     const [fromBefore, toBefore] = [ledger(from, 'USDT'), ledger(to, 'USDT')]
     await page.fill('.coin-transfer__amount', amount)
-    await tapTenTimes(page, '.coin-transfer__submit')
+    await burst('.coin-transfer__submit')
     await waitForToast(page, '操作成功')
     await expect.poll(() => ledger(from, 'USDT').toString()).toBe(fromBefore.minus(amount).toString())
     expect(ledger(to, 'USDT').toString()).toBe(toBefore.plus(amount).toString())
@@ -151,7 +155,7 @@ async function withdrawal(): Promise<void> {
   await page.fill('.coin-withdraw__code', await sentCode(sim, CODE_EMAIL))
   const fee = writtenFigure(await page.textContent('.coin-withdraw__fee'))
   const received = writtenFigure(await page.textContent('.coin-withdraw__received'))
-  await tapTenTimes(page, '.coin-withdraw__submit')
+  await burst('.coin-withdraw__submit')
   await waitForToast(page, '操作成功')
   expect(wallet().withdrawals).toHaveLength(1)
   expect(ledger('capital', 'USDT').toString()).toBe(before.minus(fee).minus(received).toString())
@@ -184,7 +188,7 @@ async function c2cBuyAndSell(): Promise<void> {
   await submitAndConfirm('.c2c-buy__submit', '.c2c-buy__confirm')
   await expect.poll(() => page.textContent('.payment-result__message'), { timeout: 10_000 }).toBe('买家已付款，请确认收款后放行')
   expect(c2cSlice(sim).orders).toHaveLength(2)
-  await tapTenTimes(page, '.payment-result__confirm-receipt')
+  await burst('.payment-result__confirm-receipt')
   await page.locator('.payment-result').waitFor({ state: 'hidden' })
   await showsLedger(available, () => ledger('capital', 'USDT'))
   expect(ledger('capital', 'USDT').toString()).toBe(unsold.minus(20).toString())
@@ -203,7 +207,7 @@ async function stakeAndUnstake(): Promise<void> {
     await showsLedger(held, () => (sign < 0 ? ledger('capital', 'USDT') : String(pool().myStakedAmount)))
     const before = ledger('capital', 'USDT')
     await page.fill('.stake-popup__amount', amount)
-    await tapTenTimes(page, '.stake-popup__confirm')
+    await burst('.stake-popup__confirm')
     await page.locator('.stake-popup').waitFor({ state: 'hidden' })
     await expect.poll(() => ledger('capital', 'USDT').toString()).toBe(before.plus(new Decimal(amount).times(sign)).toString())
     await showsLedger(mine, () => String(pool().myStakedAmount))
@@ -227,7 +231,7 @@ async function checkPositionCard(card: Locator): Promise<void> {
 async function openLong(card: Locator): Promise<void> {
   const fills = trading().contractFills.length
   await page.fill('.futures__quantity', '1')
-  await tapTenTimes(page, '.futures__buy')
+  await burst('.futures__buy')
   await expect.poll(() => positions().map((row) => row.amount)).toEqual(['1'])
   await card.waitFor()
   await checkPositionCard(card)
@@ -252,7 +256,7 @@ async function contractDay(): Promise<void> {
     await card.locator('.position-card__close').click()
     if (typed) await page.fill('.close-popup__input', typed)
     else expect(await page.inputValue('.close-popup__input')).toBe('0.8')
-    await tapTenTimes(page, '.close-popup__confirm')
+    await burst('.close-popup__confirm')
     await expect.poll(() => trading().closedPositions.length).toBe(closes + 1)
     await page.locator('.close-popup').waitFor({ state: 'hidden' })
     const [closed] = trading().closedPositions
