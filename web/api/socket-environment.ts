@@ -9,6 +9,7 @@ import { getToken } from '@/core/token-store'
 import { readLocal, STORAGE_KEYS } from '@/core/storage'
 import { getSocketUrl } from './service-urls'
 import type { MarketStreams } from './types'
+import type { StoreDispatch } from '@/core/store-calls'
 
 type Handler<E> = ((event: E) => void) | null
 
@@ -27,7 +28,7 @@ export interface SocketLike {
 
 /** The store as the socket client uses it. */
 export interface SocketStore {
-  dispatch(type: string, payload?: unknown): unknown
+  dispatch: StoreDispatch
   readonly state: { kline: MarketStreams; contractKline: MarketStreams }
 }
 

@@ -5,10 +5,9 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
 import { WebSocket as NodeWebSocket } from 'ws'
-import type { Store } from 'vuex'
 import { startSimulator, type Simulator } from '../../sim/server'
 import { placeSpotOrder } from '../../sim/routes/spot-pages-book'
-import { createAppStore, type RootState } from '@/store'
+import { createAppStore, type TypedStore } from '@/store'
 import { closeSocket, configureSocket, connectSocket, socketState, type SocketLike } from './socket'
 
 // Timers run 100 times faster than asked, and every requested delay is recorded, so the client's
@@ -17,7 +16,7 @@ const SPEED = 100
 
 let sim: Simulator
 let root: string
-let store: Store<RootState>
+let store: TypedStore
 let token: string | null
 let socketUrl: string
 let delays: number[]

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Store } from 'vuex'
-import { createAppStore, type RootState } from '@/store'
+import { createAppStore, type TypedStore } from '@/store'
 import { FakeSocket } from '../../tests/helpers/fake-socket'
 import { closeSocket, configureSocket, connectSocket, sendSubscription, socketState } from './socket'
 import { clearSubscriptions } from './socket-subscriptions'
 
-let store: Store<RootState>
+let store: TypedStore
 let sockets: FakeSocket[]
 let token: string | null
 let routePath: string

@@ -69,7 +69,7 @@ function clearStableTimer(): void {
 }
 
 const store = (): SocketStore => socketEnvironment.getStore()
-const dispatch: Dispatch = (type, payload) => store().dispatch(type, payload)
+const dispatch: Dispatch = (type, ...payload) => store().dispatch(type, ...payload)
 
 const isCurrent = (ws: SocketLike): boolean =>
   socketState.ws === ws && ws.socketId === socketState.socketId

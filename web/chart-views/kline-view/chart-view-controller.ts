@@ -12,10 +12,9 @@
  * change of symbol clears the previous symbol's candles at once, so the chart never draws one
  * coin's bars under another's title.
  */
-import type { Store } from 'vuex'
 import { init, dispose, type Chart, type KLineBar } from '@/chart-engine'
 import { klineApi, type KlineHistoryReply } from '@/api/kline-api'
-import type { RootState } from '@/store/root-state'
+import type { TypedStore } from '@/store'
 import { buildHistoryQuery, historyInterval } from '../package-view/history-query'
 import { hasHistoryRows, rawRowFields, replyRows, rowsToBars } from '../package-view/history-bars'
 import { isRowStale, spotLiveCandle } from '../package-view/live-candle'
@@ -49,7 +48,7 @@ export class ChartViewController {
   private destroyed = false
 
   constructor(
-    readonly store: Store<RootState>,
+    readonly store: TypedStore,
     readonly state: ChartViewState,
     readonly variant: ChartViewVariant,
     readonly toast: (message: string) => void,

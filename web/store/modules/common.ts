@@ -85,7 +85,7 @@ export function splitAssets(
  * [SOCKET_HANDSHAKE] `initWebsocket` is false whenever the socket client makes a new socket and
  * true once it is open; a market page that sees it turn true sets it false and subscribes again.
  */
-export const common: Module<CommonState, RootState> = {
+export const common = {
   namespaced: true,
   state: () => ({
     isLogin: Boolean(readLocal(STORAGE_KEYS.isLogin)),
@@ -196,4 +196,4 @@ export const common: Module<CommonState, RootState> = {
       commit('ASSET_DATA', splitAssets(assets ?? {}, state.contractBalance))
     },
   },
-}
+} satisfies Module<CommonState, RootState>

@@ -39,7 +39,7 @@ export interface ContractKlineState {
 /** The contract ticker stream of a symbol, without bars. */
 const contractTicker = (symbol: MarketSymbol): string => tickerStream(symbol, 'contract')
 
-export const contractKline: Module<ContractKlineState, RootState> = {
+export const contractKline = {
   namespaced: true,
   state: () => ({
     coinType: '',
@@ -119,4 +119,4 @@ export const contractKline: Module<ContractKlineState, RootState> = {
       commit('updatePositionManage', list)
     },
   },
-}
+} satisfies Module<ContractKlineState, RootState>

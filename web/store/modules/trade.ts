@@ -24,7 +24,7 @@ export interface TradeState {
   cycleSocketData: Record<string, unknown>
 }
 
-export const trade: Module<TradeState, RootState> = {
+export const trade = {
   namespaced: true,
   state: () => ({
     homeCoinList: [],
@@ -55,4 +55,4 @@ export const trade: Module<TradeState, RootState> = {
       commit('setMarketData', data)
     },
   },
-}
+} satisfies Module<TradeState, RootState>
