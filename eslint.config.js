@@ -108,6 +108,25 @@ export default tseslint.config(
     },
   },
   {
+    // Store actions are mapped through the helper that checks their names and payloads.
+    files: ['web/**/*.{ts,vue}'],
+    ignores: ['web/store/mapped-actions.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vuex',
+              importNames: ['mapActions', 'mapMutations', 'createNamespacedHelpers'],
+              message: "Map actions with `mapActions` of '@/store/mapped-actions', which checks their names.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The architecture. Tests and harnesses may reach into any layer they exercise.
     files: ['web/**/*.{ts,vue}', 'sim/**/*.ts', 'shell/**/*.ts'],
     ignores: ['**/*.test.ts', 'shell/test-support/**'],

@@ -6,6 +6,7 @@ import type { ComponentPublicInstance } from 'vue'
 import type { AppStore } from '@/core/app-context'
 import type { SocketStore } from '@/api/socket-environment'
 import type { TypedStore } from './index'
+import { mapActions } from './mapped-actions'
 
 declare const store: TypedStore
 declare const view: ComponentPublicInstance
@@ -48,4 +49,16 @@ export function everyWayIn(): void {
   apiStore.commit('kline/spotEntrust', {})
   // @ts-expect-error the store as the socket client reaches it
   void socketStore.dispatch('kline/allSymbols', [])
+}
+
+export function mappedActions(): void {
+  const mapped = mapActions('common', ['showLoading', 'getNotice'])
+  void mapped.showLoading(true)
+  void mapped.getNotice()
+  // @ts-expect-error a mapped action of the wrong payload
+  void mapped.showLoading('yes')
+  // @ts-expect-error a misspelt mapped action
+  mapActions('common', ['showLoadingg'])
+  // @ts-expect-error an action of another module
+  mapActions('kline', ['getNotice'])
 }

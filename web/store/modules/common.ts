@@ -43,7 +43,8 @@ export interface CommonState {
   /** The root view's loading overlay; it covers the first view until something clears it. */
   showLoading: boolean
   isAppUpdate: boolean
-  headerHeight: number
+  /** 0 until a page header reports its rendered height, a CSS length text ("46px"). */
+  headerHeight: number | string
   subBannerList: unknown[]
   briefNews: unknown[]
   noticeList: unknown[]
@@ -133,7 +134,7 @@ export const common = {
     OFFSET_TIME(state, offset: number) {
       state.offsetTime = offset
     },
-    HEADER_HEIGHT(state, height: number) {
+    HEADER_HEIGHT(state, height: string) {
       state.headerHeight = height
     },
     NOTICE_LIST(state, list: unknown[]) {
@@ -177,7 +178,7 @@ export const common = {
     setOffsetTime({ commit }, offset: number) {
       commit('OFFSET_TIME', offset)
     },
-    setNavHeaderHeight({ commit }, height: number) {
+    setNavHeaderHeight({ commit }, height: string) {
       commit('HEADER_HEIGHT', height)
     },
     /** Loads the notice list once; a refused or failed request leaves the list as it was. */
