@@ -1,4 +1,5 @@
 /** A stand-in for the market-stream socket that records what the client sends. */
+import { closeSocket, configureSocket } from '@/api/socket'
 import type { SocketLike } from '@/api/socket-environment'
 
 export class FakeSocket implements SocketLike {
@@ -42,5 +43,36 @@ export class FakeSocket implements SocketLike {
   drop(): void {
     this.readyState = 3
     this.onclose?.({})
+  }
+}
+
+/**
+ * Runs the app's socket client on fake sockets (the store is the one the app context links).
+ * `names()` lists every stream name the sockets were told, in order; `stop()` closes the client
+ * and restores its defaults.
+ */
+export function fakeStream(routePath = '/home') {
+  const sockets: FakeSocket[] = []
+  configureSocket({
+    createSocket: (url) => {
+      const socket = new FakeSocket(url)
+      sockets.push(socket)
+      return socket
+    },
+    getToken: () => null,
+    getSocketUrl: () => 'wss://sim.test/ws',
+    currentRoutePath: () => routePath,
+    pageEvents: () => null,
+  })
+  const last = (): FakeSocket => sockets[sockets.length - 1]
+  return {
+    sockets,
+    last,
+    /** The messages the newest socket was sent, as "ACTION names". */
+    messages: (): string[] => last().subscriptions().map((message) => `${message.action} ${message.symbols}`),
+    stop(): void {
+      closeSocket()
+      configureSocket()
+    },
   }
 }

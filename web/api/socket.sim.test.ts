@@ -74,7 +74,6 @@ beforeEach(() => {
     getSocketUrl: () => socketUrl,
     currentRoutePath: () => '/home',
     getStore: () => store,
-    readLocal: (key) => localStorage.getItem(key),
     pageEvents: () => null,
   })
 })
@@ -139,7 +138,6 @@ describe('socket client on the simulator', () => {
   })
 
   it('reconnects after a missing pong and subscribes again', async () => {
-    localStorage.setItem('wxType', 'contract')
     connectSocket()
     await until(isOpen, 'the first socket')
     await store.dispatch('contractKline/allSymbol', [{ id: 2, dataLabel: 'ETH', type: 'binance' }])
@@ -163,7 +161,6 @@ describe('socket client on the simulator', () => {
   })
 
   it('reconnects when the simulator drops the connection and ignores the old socket', async () => {
-    localStorage.setItem('wxType', 'stock')
     connectSocket()
     await until(isOpen, 'the first socket')
     await store.dispatch('kline/allSymbol', [{ id: 1, dataLabel: 'BTC', type: 'binance' }])

@@ -31,7 +31,6 @@ beforeEach(() => {
     getSocketUrl: () => 'wss://sim.test/ws',
     currentRoutePath: () => routePath,
     getStore: () => store,
-    readLocal: (key) => localStorage.getItem(key),
     pageEvents: () => page,
   })
 })
@@ -159,7 +158,6 @@ describe('reconnect', () => {
   })
 
   it('subscribes the whole set again after every open, in one message without repeats', async () => {
-    localStorage.setItem('wxType', 'contract')
     connectSocket()
     last().open()
     await store.dispatch('contractKline/allSymbol', [{ id: 1, dataLabel: 'ETH', type: 'binance' }])
@@ -171,7 +169,7 @@ describe('reconnect', () => {
       last().drop()
       vi.advanceTimersByTime(15000)
       last().open()
-      // the pages' handshake sends their streams again
+      // a caller asking again for what it has sends nothing more
       sendSubscription('SUBSCRIBE', ['xauusdt@trade', 'ethusdt@ticker@contract'])
       const names = last().subscriptions().flatMap((message) => message.symbols.split(','))
       expect(last().subscriptions()).toHaveLength(1)
@@ -195,21 +193,6 @@ describe('reconnect', () => {
     vi.advanceTimersByTime(3000)
     last().open()
     expect(last().subscriptions()).toEqual([{ action: 'SUBSCRIBE', symbols: 'ethusdt@trade,solusdt@trade' }])
-  })
-
-  it.each([
-    ['home', 'spot', 'btcusdt@ticker@cash'],
-    ['home', null, 'ethusdt@ticker@contract'],
-    ['stock', null, 'btcusdt@ticker@cash'],
-    ['other', 'spot', undefined],
-  ])('chooses the list by wxType %s and hot market %s', async (wxType, hot, expected) => {
-    localStorage.setItem('wxType', wxType)
-    if (hot) localStorage.setItem('homeHotMarketType', hot)
-    store.state.kline.subscribedSymbols = [{ id: 1, dataLabel: 'BTC', type: 'binance' }]
-    store.state.contractKline.subscribedSymbols = [{ id: 2, dataLabel: 'ETH', type: 'binance' }]
-    connectSocket()
-    last().open()
-    expect(last().subscriptions()[0]?.symbols).toBe(expected)
   })
 })
 

@@ -84,7 +84,8 @@ export function splitAssets(
 
 /**
  * [SOCKET_HANDSHAKE] `initWebsocket` is false whenever the socket client makes a new socket and
- * true once it is open; a market page that sees it turn true sets it false and subscribes again.
+ * true once it is open. It stays as published module state; no page subscribes again on it, since
+ * the subscription set (web/api/socket-subscriptions.ts) replays every stream after an open.
  */
 export const common = {
   namespaced: true,

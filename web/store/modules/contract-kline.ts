@@ -22,7 +22,7 @@ export interface ContractKlineState {
   period: MarketPeriod
   /** The payload of the latest contract ticker; an empty list before the first one. */
   allSymbol: TickerData | []
-  /** The contract tickers to subscribe again after a reconnect. */
+  /** The contract tickers last subscribed as a list; kept as published module state; the subscription set is what replays streams. */
   subscribedSymbols: MarketSymbol[]
   /** The latest contract depth frame, whole. */
   wsMapData: DepthMessage | Record<string, never>

@@ -39,7 +39,7 @@ export interface KlineState {
   period: MarketPeriod
   /** See [ALL SYMBOL]. */
   allSymbol: MarketSymbol[] | TickerMessage
-  /** The spot tickers to subscribe again after a reconnect. */
+  /** The spot tickers last subscribed as a list; kept as published module state; the subscription set is what replays streams. */
   subscribedSymbols: MarketSymbol[]
   kData: QuoteSnapshot
   /** Order book of the current spot symbol, or an empty record. */
