@@ -127,6 +127,22 @@ export default tseslint.config(
     },
   },
   {
+    // The chart engine stands alone: it imports no outside package and reads no build setting; the
+    // app hands it what it needs (texts, the strategy payloads' opener) through its own functions.
+    files: ['web/chart-engine/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\.{1,2}(/|$))', message: 'The chart engine imports only its own modules.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MetaProperty[meta.name='import'][property.name='meta']", message: 'The chart engine reads no build setting: the app hands it over.' },
+      ],
+    },
+  },
+  {
     // The architecture. Tests and harnesses may reach into any layer they exercise.
     files: ['web/**/*.{ts,vue}', 'sim/**/*.ts', 'shell/**/*.ts'],
     ignores: ['**/*.test.ts', 'shell/test-support/**'],

@@ -12,6 +12,7 @@ vi.mock('@/chart-engine', async (original) => ({
   init: (id: string) => engine.current?.init(id),
   dispose: (id: string) => engine.current?.dispose(id),
   setShapeTexts: (texts: unknown) => engine.current?.setShapeTexts(texts),
+  setStrategyDecrypt: () => undefined,
 }))
 vi.mock('@/api/kline-api', () => ({ klineApi: { getSymbolsHistory: api.history } }))
 
