@@ -10,7 +10,7 @@ const geometry = { halfBarSpace: 3, barSpace: 7 }
 const bar = (open: number, close: number, high: number, low: number): KLineBar => ({ timestamp: 0, open, close, high, low, volume: 1 })
 // rising, falling, flat, without wicks, and one whose price maps to no pixel
 const BARS = [bar(10, 30, 40, 5), bar(30, 12, 35, 10), bar(20, 20, 25, 15), bar(15, 25, 25, 15), bar(10, Number.NaN, 20, 5)]
-const slots = BARS.map((_, index) => ({ index, x: 10.04 + index * 9.5 }))
+const slots = BARS.map((data, index) => ({ index, x: 10.04 + index * 9.5, data }))
 const toPixel = (value: number) => 60 - value
 
 function pixels(draw: (ctx: Context2D) => void): number[] {
