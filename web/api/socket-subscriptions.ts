@@ -66,9 +66,6 @@ export function closeSubscriptions(): void {
   told = new Set()
 }
 
-/** The names in the set, in the order they were first asked for. */
-export const subscribedStreams = (): string[] => [...wanted]
-
 /** Empties the set (a logout, or a test starting from a fresh page). */
 export function clearSubscriptions(): void {
   wanted.clear()

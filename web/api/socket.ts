@@ -223,7 +223,7 @@ function listenForPageRestore(): void {
 }
 
 /** The current socket, or null while none exists. */
-export const currentSocket = (): SocketLike | null => socketState.ws
+const currentSocket = (): SocketLike | null => socketState.ws
 
 /** Makes the current socket visible to every component as `$ws`. */
 export function installSocketProperty(app: App): void {

@@ -45,6 +45,7 @@ export interface CommonState {
   isAppUpdate: boolean
   /** 0 until a page header reports its rendered height, a CSS length text ("46px"). */
   headerHeight: number | string
+  /** Nothing reads or writes it; kept as named module state, empty. */
   subBannerList: unknown[]
   briefNews: unknown[]
   noticeList: unknown[]

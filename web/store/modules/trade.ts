@@ -16,11 +16,13 @@ export interface HomeCoin extends Partial<SymbolInfo> {
 
 export interface TradeState {
   homeCoinList: HomeCoin[]
-  /** Socket symbol lists (`consymbols`, `cyclesymbols`) when set. */
+  /** Socket symbol lists (`consymbols`, `cyclesymbols`); nothing writes it, kept as named module state its readers watch. */
   marketSocketData: Record<string, unknown>
+  /** Nothing reads or writes it; kept as named module state, empty. */
   contractBuyData: unknown[]
   /** Latest trades of the market-details page. */
   contractTopData: unknown[]
+  /** The fixed-time contract record (`cycleinfo`); nothing writes it, kept as named module state its reader watches. */
   cycleSocketData: Record<string, unknown>
 }
 
@@ -40,6 +42,7 @@ export const trade = {
     setConTopData(state, list: unknown[]) {
       state.contractTopData = list
     },
+    // kept as the named writer of `marketSocketData`, which nothing dispatches
     setMarketData(state, data: Record<string, unknown>) {
       state.marketSocketData = data
     },
