@@ -1,6 +1,6 @@
 /** A stand-in for the market-stream socket that records what the client sends. */
 import { closeSocket, configureSocket } from '@/api/socket'
-import type { SocketLike } from '@/api/socket-environment'
+import type { SocketEnvironment, SocketLike } from '@/api/socket-environment'
 
 export class FakeSocket implements SocketLike {
   readyState = 0
@@ -47,11 +47,11 @@ export class FakeSocket implements SocketLike {
 }
 
 /**
- * Runs the app's socket client on fake sockets (the store is the one the app context links).
- * `names()` lists every stream name the sockets were told, in order; `stop()` closes the client
- * and restores its defaults.
+ * Runs the app's socket client on fake sockets, without a token, on the route `routePath`, with
+ * the store the app context links unless `overrides` say otherwise. `stop()` closes the client and
+ * restores its defaults.
  */
-export function fakeStream(routePath = '/home') {
+export function fakeStream(routePath = '/home', overrides: Partial<SocketEnvironment> = {}) {
   const sockets: FakeSocket[] = []
   configureSocket({
     createSocket: (url) => {
@@ -63,6 +63,7 @@ export function fakeStream(routePath = '/home') {
     getSocketUrl: () => 'wss://sim.test/ws',
     currentRoutePath: () => routePath,
     pageEvents: () => null,
+    ...overrides,
   })
   const last = (): FakeSocket => sockets[sockets.length - 1]
   return {

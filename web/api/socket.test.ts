@@ -1,43 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore, type TypedStore } from '@/store'
-import { FakeSocket } from '../../tests/helpers/fake-socket'
-import { closeSocket, configureSocket, connectSocket, sendSubscription, socketState } from './socket'
+import { fakeStream, type FakeSocket } from '../../tests/helpers/fake-socket'
+import { closeSocket, connectSocket, sendSubscription, socketState } from './socket'
 import { clearSubscriptions } from './socket-subscriptions'
 
 let store: TypedStore
 let sockets: FakeSocket[]
+let last: () => FakeSocket
+let stop: () => void
 let token: string | null
 let routePath: string
 let page: EventTarget
-
-const last = () => sockets[sockets.length - 1]
 
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
   clearSubscriptions()
   store = createAppStore()
-  sockets = []
   token = null
   routePath = '/home'
   page = new EventTarget()
-  configureSocket({
-    createSocket: (url) => {
-      const socket = new FakeSocket(url)
-      sockets.push(socket)
-      return socket
-    },
+  ;({ sockets, last, stop } = fakeStream('/home', {
     getToken: () => token,
-    getSocketUrl: () => 'wss://sim.test/ws',
     currentRoutePath: () => routePath,
     getStore: () => store,
     pageEvents: () => page,
-  })
+  }))
 })
 
 afterEach(() => {
-  closeSocket()
-  configureSocket()
+  stop()
   vi.useRealTimers()
 })
 
