@@ -53,7 +53,7 @@ const ACCOUNT_LISTS: ReadonlyArray<readonly [field: string, action: StoreActionN
 export function routeFrame(dispatch: Dispatch, received: Frame): boolean {
   const { frame, dropped } = checkFrame(received)
   // the checks have vouched for each field a step reads; the frame is named by the shape its action takes
-  const as = <Shape>(): Shape => frame as unknown as Shape
+  const checkedAs = <Shape>(): Shape => frame as unknown as Shape
 
   if (isPresent(frame.assets) && isRecord(frame.assets)) dispatch('common/getAssetsData', frame.assets)
   if ('subNum' in frame) dispatch('user/setSocketSubNum', frame.subNum as AccountFrame['subNum'])
@@ -64,8 +64,8 @@ export function routeFrame(dispatch: Dispatch, received: Frame): boolean {
 
   const data = frame.data
   if (isRecord(data)) {
-    if (isPresent(data.asks) && typeof frame.stream === 'string') dispatch('kline/stockAsksData', as<DepthMessage>())
-    dispatch('kline/wsKData', as<TickerMessage>())
+    if (isPresent(data.asks) && typeof frame.stream === 'string') dispatch('kline/stockAsksData', checkedAs<DepthMessage>())
+    dispatch('kline/wsKData', checkedAs<TickerMessage>())
     if (frame.event === 'usdCnyRate' && isPresent(data.usdCnyRate)) {
       dispatch('wallet/setUsdCnyRate', data.usdCnyRate)
     }
@@ -75,8 +75,8 @@ export function routeFrame(dispatch: Dispatch, received: Frame): boolean {
 
   const stream = frame.stream
   if (typeof stream === 'string' && stream !== '' && frame.type === 'contract' && isRecord(data)) {
-    if (stream.includes('@ticker')) dispatch('contractKline/wsKData', as<TickerMessage>())
-    if (stream.includes('@depth10')) dispatch('contractKline/wsMapData', as<DepthMessage>())
+    if (stream.includes('@ticker')) dispatch('contractKline/wsKData', checkedAs<TickerMessage>())
+    if (stream.includes('@depth10')) dispatch('contractKline/wsMapData', checkedAs<DepthMessage>())
   }
   return !dropped
 }
