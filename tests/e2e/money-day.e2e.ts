@@ -27,14 +27,15 @@ let page: Page
 const app = usePhoneApp((opened) => ({ sim, page } = opened))
 
 const wallet = () => sim.state.slice('wallet', seedWallet)
+const ledger = (account: AccountId, coin: string) => balanceOf(wallet(), account, coin)
+const trading = () => sim.state.slice('trading', seedTrading)
+const positions = () => trading().positions.filter((row) => row.engine === true)
+
 /** Sets a price and lets one market step push it (and what it filled) to the app. */
 function movePrice(market: 'cash' | 'contract', symbol: string, price: number): void {
   sim.control.setPrice(market, symbol, price)
   sim.control.tick()
 }
-const ledger = (account: AccountId, coin: string) => balanceOf(wallet(), account, coin)
-const trading = () => sim.state.slice('trading', seedTrading)
-const positions = () => trading().positions.filter((row) => row.engine === true)
 
 /** The first number a text writes ("可用资产：11,900.5 USDT" → "11900.5"), without grouping commas. */
 function writtenFigure(text: string | null): string {
