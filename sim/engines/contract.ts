@@ -6,7 +6,8 @@
  * [CONTRACT_MONEY] The contract account's cash is the wallet's contract USDT balance. Opening a
  * position does not move cash: its margin (and that of waiting limit orders) is reported as
  * `contractMargin`, which the app subtracts from the smaller of cash and equity. Closing adds the
- * realised profit less the spread (`takerSpread` per unit, charged on closing) to the cash.
+ * realised profit less the spread (`takerSpread` per unit, charged on closing) to the cash. Hold
+ * fees (`hold-fees.ts`) are taken from the cash when they are charged.
  *
  * This module holds no routes; `contract-pages.ts` serves them.
  */
@@ -73,7 +74,7 @@ export function liquidationPrice(position: Row): Decimal {
 function positionRow(position: Row, market: SyntheticMarket): Row {
   const mark = markOf(market, String(position.baseCurrencyName))
   const force = liquidationPrice(position)
-  const { engine: _engine, ...row } = position
+  const { engine: _engine, holdFeeAt: _holdFeeAt, holdFeeUnbooked: _holdFeeUnbooked, ...row } = position
   const profit = keep(unrealised(position, mark))
   return { ...row, currentPrice: mark.toNumber(), unRealizedProfit: profit, floatProfitLose: profit, forceClosePrice: force.gt(0) ? keep(force, 4) : 0 }
 }
@@ -167,6 +168,8 @@ export function openAtMarket(state: SimState, market: SyntheticMarket, order: Co
     winPrice: '0',
     losePrice: '0',
     createTime: nowText(),
+    totalHoldFee: 0,
+    holdFeeAt: Date.now(),
   })
 }
 
@@ -200,10 +203,12 @@ export function closeAtMarket(state: SimState, market: SyntheticMarket, order: C
     closePrice: order.price,
     realizeProfit: keep(profit),
     totalSpreadAmount: keep(spread.negated()),
-    totalHoldFee: 0,
+    // the hold fees charged since the position's previous history row (already taken from the balance)
+    totalHoldFee: held.holdFeeUnbooked ?? 0,
     profitLose: keep(realised),
     createTime: nowText(),
   })
+  held.holdFeeUnbooked = 0
   if (order.quantity.eq(amount)) slice.positions.splice(slice.positions.indexOf(held), 1)
   else Object.assign(held, { amount: amount.minus(order.quantity).toString(), margin: keep(dec(held.margin).times(new Decimal(1).minus(share))) })
 }
