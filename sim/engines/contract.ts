@@ -92,12 +92,13 @@ export function contractAccountPart(state: SimState, market: SyntheticMarket, to
   const risk = t.positionMargin.isZero() ? new Decimal(MINIMUM_REMAINING_PERCENT).dividedBy(100) : new Decimal(MINIMUM_REMAINING_PERCENT).dividedBy(100).minus(t.floating.dividedBy(t.positionMargin))
   return {
     balance: {
-      // the whole cash as held, so that moving "all" of it leaves nothing behind
+      // the whole cash as held, so that moving "all" of it leaves nothing behind; the other
+      // figures at the account's 6 decimals, as the balance page writes them
       accountBalance: t.cash.toNumber(),
-      totalAssets: keep(t.equity, 4),
-      contractMargin: keep(contractMargin, 4),
-      frozenBalance: keep(t.frozen, 4),
-      floatProfitLose: keep(t.floating, 4),
+      totalAssets: keep(t.equity),
+      contractMargin: keep(contractMargin),
+      frozenBalance: keep(t.frozen),
+      floatProfitLose: keep(t.floating),
       liquidationRiskRate: keep(risk, 6),
     },
     positions: openPositions(state).map((p) => positionRow(p, market)),
