@@ -81,8 +81,9 @@ describe('the balance page\'s contract tab', () => {
     expect(openPositions(sim.state)).toHaveLength(1)
     expect(waitingOrders(sim.state)).toHaveLength(1)
     await openPath(page, '#/balance')
-    await page.locator('.tab-header__item').nth(1).tap()
-    await expect.poll(() => page.textContent('.contract-account__margin'), { timeout: 10_000 }).toBe(`${floor6(held)} USDT`)
+    // the page's own tab header: the page left behind may still show one while the route changes
+    await page.locator('.balance-page .tab-header__item').nth(1).tap()
+    await expect.poll(() => page.locator('.contract-account__margin').textContent({ timeout: 1000 }).catch(() => null), { timeout: 10_000 }).toBe(`${floor6(held)} USDT`)
   })
 })
 
