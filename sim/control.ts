@@ -14,7 +14,10 @@
  *   POST /__control/auth/codes    {"to"?: string}     the verification codes sent, oldest first
  *   POST /__control/auth/expire   let every code and pending second-factor login expire
  *
- * Only loopback peers are served; anything else gets 403.
+ * Only loopback peers are served; anything else gets 403. Every call is a POST with
+ * `Content-Type: application/json` (the body may be empty), and a call whose `Origin` is not the
+ * simulator's own is refused with 403: another page on this machine cannot reach it with a form or
+ * a no-cors request, which can send neither that type nor this origin.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { CONFIG_MODES, type ConfigControl, type ConfigMode } from './config'
@@ -25,6 +28,7 @@ import type { SimState } from './transport/shared-state'
 import { createAuthControl, type AuthControl } from './engines/sign-in'
 import { sendJson } from './transport/api-handler'
 import { setKycStatus } from './state/account-security'
+import { isLiveSession } from './state/demo-user'
 import { marketMoved } from './engines/market-moves'
 import { chargeHoldFeesNow } from './engines/hold-fees'
 
@@ -68,6 +72,7 @@ export function createControl(parts: { config: ConfigControl; market: SyntheticM
       parts.hub.reset()
       parts.market.reset()
       parts.state.reset()
+      parts.hub.closeEndedSessions((token) => isLiveSession(parts.state, token))
     },
     setKycStatus: (status) => setKycStatus(parts.state, status),
     auth: createAuthControl(parts.state),
@@ -78,9 +83,19 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
 }
 
-export async function handleControlRequest(req: IncomingMessage, res: ServerResponse, pathname: string, control: SimControl): Promise<void> {
+const isJsonType = (type: string | undefined): boolean => /^application\/json\s*(;|$)/i.test(type ?? '')
+
+export async function handleControlRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  control: SimControl,
+  ownOrigin: string,
+): Promise<void> {
   if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { ok: false, error: 'control is loopback only' })
+  if (req.headers.origin !== undefined && req.headers.origin !== ownOrigin) return sendJson(res, 403, { ok: false, error: 'control refuses other origins' })
   if (req.method !== 'POST') return sendJson(res, 405, { ok: false, error: 'POST only' })
+  if (!isJsonType(req.headers['content-type'])) return sendJson(res, 415, { ok: false, error: 'Content-Type must be application/json' })
   let body: Record<string, unknown>
   try {
     body = await readJson(req)

@@ -27,6 +27,7 @@ import { serveStatic } from './static-files'
 import { serveUpload, UPLOAD_PATH } from './state/uploads'
 import { StreamHub } from './stream/hub'
 import { createSocketServer } from './stream/socket-server'
+import { isLiveSession } from './state/demo-user'
 import { handleApiRequest, isApiPath } from './transport/api-handler'
 import { AuthVerifier } from './transport/auth'
 import { RouteTable, type RouteDef } from './transport/routes'
@@ -101,7 +102,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const url = new URL(req.url ?? '/', 'https://sim.invalid')
     const pathname = url.pathname
     if (pathname.startsWith(CONTROL_PREFIX)) {
-      void handleControlRequest(req, res, pathname, control)
+      void handleControlRequest(req, res, pathname, control, origin)
       return
     }
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value)
@@ -156,7 +157,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
   }
 
-  const sockets = createSocketServer(stream)
+  const sockets = createSocketServer(stream, (token) => isLiveSession(state, token))
   server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head))
 
   await new Promise<void>((resolve, reject) => {

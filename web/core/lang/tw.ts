@@ -78,6 +78,7 @@ const pack: PackShape<CnPack> = {
     3: '取消',
     4: '風險提示！',
     5: '虧損已到達60%',
+    notPicture: '請選擇 JPEG、PNG、WebP 或 HEIC 格式的圖片',
     loadRetry: '加載失敗，點擊重試',
   },
   Login: {
