@@ -4,10 +4,10 @@
  * removes them, whether or not a socket is open. The set also remembers which names the current
  * socket has been told, so a name is sent once per socket however many callers ask for it.
  *
- * When a socket opens, the whole set is subscribed in one message: every stream a visible page
- * asked for comes back after a reconnect, including those a page subscribed itself, and the
- * callers that subscribe again on the open (the remembered lists, the pages' handshake) find
- * their names already told and send nothing more.
+ * When a socket opens, the whole set is subscribed in one message: every stream a page asked for
+ * comes back after a reconnect. So a page says what it needs once, whether or not a socket is open
+ * (through the store's subscribing actions or `sendSubscription`), gives its own streams back when
+ * it goes, and never waits for the socket or subscribes again after an open.
  */
 
 /** Subscription messages sent by the store actions and the market pages. */
@@ -71,9 +71,6 @@ export function closeSubscriptions(): void {
   link = null
   told = new Set()
 }
-
-/** The names in the set, in the order they were first asked for. */
-export const subscribedStreams = (): string[] => [...wanted]
 
 /** A subscribed name's period ("@15") and its market word before it ("@cash", "@contract"). */
 const PERIOD = /@\d+$/

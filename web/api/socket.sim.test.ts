@@ -5,12 +5,11 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
 import { WebSocket as NodeWebSocket } from 'ws'
-import type { Store } from 'vuex'
 import { startSimulator, type Simulator } from '../../sim/server'
 import { placeSpotOrder } from '../../sim/engines/spot-book'
 import { seedUser } from '../../sim/state/demo-user'
 import { accountFrameFor } from '../../sim/stream/pushes/account'
-import { createAppStore, type RootState } from '@/store'
+import { createAppStore, type TypedStore } from '@/store'
 import { closeSocket, configureSocket, connectSocket, socketState, type SocketLike } from './socket'
 
 // Timers run 100 times faster than asked, and every requested delay is recorded, so the client's
@@ -20,7 +19,7 @@ const SPEED = 100
 let sim: Simulator
 const userSliceOf = (state: Simulator['state']) => state.slice('user', seedUser)
 let root: string
-let store: Store<RootState>
+let store: TypedStore
 let token: string | null
 let socketUrl: string
 let delays: number[]
@@ -78,7 +77,6 @@ beforeEach(() => {
     getSocketUrl: () => socketUrl,
     currentRoutePath: () => '/home',
     getStore: () => store,
-    readLocal: (key) => localStorage.getItem(key),
     pageEvents: () => null,
   })
 })
@@ -146,7 +144,6 @@ describe('socket client on the simulator', () => {
   })
 
   it('reconnects after a missing pong and subscribes again', async () => {
-    localStorage.setItem('wxType', 'contract')
     connectSocket()
     await until(isOpen, 'the first socket')
     await store.dispatch('contractKline/allSymbol', [{ id: 2, dataLabel: 'ETH', type: 'binance' }])
@@ -170,7 +167,6 @@ describe('socket client on the simulator', () => {
   })
 
   it('reconnects when the simulator drops the connection and ignores the old socket', async () => {
-    localStorage.setItem('wxType', 'stock')
     connectSocket()
     await until(isOpen, 'the first socket')
     await store.dispatch('kline/allSymbol', [{ id: 1, dataLabel: 'BTC', type: 'binance' }])

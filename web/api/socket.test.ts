@@ -1,46 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Store } from 'vuex'
-import { createAppStore, type RootState } from '@/store'
-import { FakeSocket } from '../../tests/helpers/fake-socket'
-import { closeSocket, configureSocket, connectSocket, sendSubscription, socketState } from './socket'
+import { createAppStore, type TypedStore } from '@/store'
+import { fakeStream, type FakeSocket } from '../../tests/helpers/fake-socket'
+import { closeSocket, connectSocket, sendSubscription, socketState } from './socket'
 import { clearSubscriptions } from './socket-subscriptions'
 import { expectConsoleOutput } from '../../tests/helpers/console-output'
 
-let store: Store<RootState>
+let store: TypedStore
 let sockets: FakeSocket[]
+let last: () => FakeSocket
+let stop: () => void
 let token: string | null
 let routePath: string
 let page: EventTarget
-
-const last = () => sockets[sockets.length - 1]
 
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
   clearSubscriptions()
   store = createAppStore()
-  sockets = []
   token = null
   routePath = '/home'
   page = new EventTarget()
-  configureSocket({
-    createSocket: (url) => {
-      const socket = new FakeSocket(url)
-      sockets.push(socket)
-      return socket
-    },
+  ;({ sockets, last, stop } = fakeStream('/home', {
     getToken: () => token,
-    getSocketUrl: () => 'wss://sim.test/ws',
     currentRoutePath: () => routePath,
     getStore: () => store,
-    readLocal: (key) => localStorage.getItem(key),
     pageEvents: () => page,
-  })
+  }))
 })
 
 afterEach(() => {
-  closeSocket()
-  configureSocket()
+  stop()
   vi.useRealTimers()
 })
 
@@ -161,7 +151,6 @@ describe('reconnect', () => {
   })
 
   it('subscribes the whole set again after every open, in one message without repeats', async () => {
-    localStorage.setItem('wxType', 'contract')
     connectSocket()
     last().open()
     await store.dispatch('contractKline/allSymbol', [{ id: 1, dataLabel: 'ETH', type: 'binance' }])
@@ -173,7 +162,7 @@ describe('reconnect', () => {
       last().drop()
       vi.advanceTimersByTime(15000)
       last().open()
-      // the pages' handshake sends their streams again
+      // a caller asking again for what it has sends nothing more
       sendSubscription('SUBSCRIBE', ['xauusdt@trade', 'ethusdt@ticker@contract'])
       const names = last().subscriptions().flatMap((message) => message.symbols.split(','))
       expect(last().subscriptions()).toHaveLength(1)
@@ -197,21 +186,6 @@ describe('reconnect', () => {
     vi.advanceTimersByTime(3000)
     last().open()
     expect(last().subscriptions()).toEqual([{ action: 'SUBSCRIBE', symbols: 'ethusdt@trade,solusdt@trade' }])
-  })
-
-  it.each([
-    ['home', 'spot', 'btcusdt@ticker@cash'],
-    ['home', null, 'ethusdt@ticker@contract'],
-    ['stock', null, 'btcusdt@ticker@cash'],
-    ['other', 'spot', undefined],
-  ])('chooses the list by wxType %s and hot market %s', async (wxType, hot, expected) => {
-    localStorage.setItem('wxType', wxType)
-    if (hot) localStorage.setItem('homeHotMarketType', hot)
-    store.state.kline.subscribedSymbols = [{ id: 1, dataLabel: 'BTC', type: 'binance' }]
-    store.state.contractKline.subscribedSymbols = [{ id: 2, dataLabel: 'ETH', type: 'binance' }]
-    connectSocket()
-    last().open()
-    expect(last().subscriptions()[0]?.symbols).toBe(expected)
   })
 })
 

@@ -32,7 +32,7 @@ function storedUserInfo(): Partial<UserInfo> {
   return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Partial<UserInfo>) : {}
 }
 
-export const user: Module<UserState, RootState> = {
+export const user = {
   namespaced: true,
   state: () => ({
     userInfo: storedUserInfo(),
@@ -92,4 +92,4 @@ export const user: Module<UserState, RootState> = {
       commit('GOOGLE_KEY', reply.data)
     },
   },
-}
+} satisfies Module<UserState, RootState>
