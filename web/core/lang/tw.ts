@@ -580,6 +580,8 @@ const pack: PackShape<CnPack> = {
     88: '委託類型',
     90: '限價委託',
     91: '市價委託',
+    bonusHead: 'USDT贈金',
+    tierAmount: '{amount}U',
     tradePriceRmb: '成交價（人民幣）',
     openPriceRmb: '開倉均價（人民幣）',
     closePriceRmb: '平倉價（人民幣）',

@@ -125,6 +125,8 @@ export default {
     83: 'Gift',
     84: 'Ten thousand',
     85: 'Trading Expert Rules',
+    bonusHead: 'USDT Gift',
+    tierAmount: '{amount} U',
     87: 'Order Price',
     88: 'Order Type',
     90: 'Limit Order',
