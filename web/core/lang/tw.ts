@@ -79,6 +79,7 @@ const pack: PackShape<CnPack> = {
     4: '風險提示！',
     5: '虧損已到達60%',
     loadRetry: '加載失敗，點擊重試',
+    colon: '：',
   },
   Login: {
     2: '郵箱',
@@ -828,6 +829,7 @@ const pack: PackShape<CnPack> = {
     37: '轉帳時間',
     38: '轉帳記錄',
     39: '特邀帳戶',
+    coinBalance: '{coin}餘額',
   },
   income: {
     17: '理財週期',
@@ -973,6 +975,7 @@ const pack: PackShape<CnPack> = {
     desc: '當前帳戶餘額',
     cell1: '今日收益',
     cell2: '累計收益',
+    incomeLine: '{amount}USDT（{rate}%）{label}',
     tips0: '穩定型',
     tips1: '激進型',
     stop: '停止',
@@ -993,6 +996,7 @@ const pack: PackShape<CnPack> = {
     14: '常用功能',
     16: '',
     21: '',
+    wideUnit: '（{unit}）',
     buy: '買入',
     sell: '賣出',
     symbol_no: '幣種順序',

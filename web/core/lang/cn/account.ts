@@ -10,6 +10,7 @@ export default {
     4: '风险提示！',
     5: '亏损已到达60%',
     loadRetry: '加载失败，点击重试',
+    colon: '：',
   },
   Login: {
     2: '邮箱',

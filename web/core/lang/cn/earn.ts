@@ -2,6 +2,7 @@
 export default {
   homePage: {
     14: '余额',
+    coinBalance: '{coin}余额',
     15: '定期',
     16: '活期',
     17: '操作成功',
@@ -168,6 +169,7 @@ export default {
     desc: '当前账户余额',
     cell1: '今日收益',
     cell2: '累计收益',
+    incomeLine: '{amount}USDT（{rate}%）{label}',
     tips0: '稳定型',
     tips1: '激进型',
     stop: '停止',
@@ -178,6 +180,7 @@ export default {
   },
   tradeR: {
     1: '全部策略',
+    wideUnit: '（{unit}）',
     7: '福利升级！每天赚高达90U！邀请越多,赚得越多！',
     8: '邀请好友',
     9: '取消绑定',

@@ -13,6 +13,7 @@ export default {
     4: 'Risk warning!',
     5: 'The loss has reached 60%',
     loadRetry: 'Failed to load. Tap to retry',
+    colon: ': ',
   },
   Login: {
     2: 'E-mail',

@@ -5,6 +5,7 @@ import type cn from '../cn/earn'
 export default {
   homePage: {
     14: 'Balance',
+    coinBalance: '{coin} Balance',
     15: 'Term',
     16: 'Demand',
     17: 'Success',
@@ -171,6 +172,7 @@ export default {
     desc: 'Current Account Balance',
     cell1: 'today\'s income',
     cell2: 'cumulative income',
+    incomeLine: '{amount} USDT ({rate}%) {label}',
     tips0: 'Stable',
     tips1: 'Aggressive',
     stop: 'Stop',
@@ -181,6 +183,7 @@ export default {
   },
   tradeR: {
     1: 'All strategies',
+    wideUnit: ' ({unit})',
     7: 'Bigger rewards! Earn up to 90U a day! The more you invite, the more you earn!',
     8: 'Invite Friends',
     9: 'Unbind',
