@@ -80,6 +80,7 @@ const pack: PackShape<CnPack> = {
     5: '虧損已到達60%',
     loadRetry: '加載失敗，點擊重試',
     colon: '：',
+    enter: '請輸入',
   },
   Login: {
     2: '郵箱',
@@ -172,6 +173,7 @@ const pack: PackShape<CnPack> = {
     54: '劃轉',
     55: '轉帳',
     57: '退出登錄',
+    androidDownload: 'Android 下載',
   },
   Auth: {
     1: '實名認證',
@@ -717,6 +719,7 @@ const pack: PackShape<CnPack> = {
     39: '轉帳數量',
     40: '可轉帳數量',
     41: '確認轉帳',
+    followAccount: '跟單帳戶',
   },
   WalletHistory: {
     1: '充值',
@@ -748,6 +751,7 @@ const pack: PackShape<CnPack> = {
     summary: {
       contractNetRealizedPnl: '合約淨盈虧',
       fee: '總手續費',
+      holdFee: '倉息合計',
     },
     sections: {
       totals: '總計',
@@ -1033,6 +1037,8 @@ const pack: PackShape<CnPack> = {
     17: '一起探索全新的數字世界',
     18: '邀請碼',
     20: '現貨資產',
+    linkLoading: '正在獲取邀請鏈接...',
+    linkRetry: '邀請鏈接暫不可用，點擊重試',
   },
   account: {
     label1: '保證金',

@@ -66,6 +66,7 @@ export default {
     1: '找回登录密码',
   },
   My: {
+    androidDownload: 'Android 下载',
     1: '设置',
     2: '基本资料',
     3: '个人头像',

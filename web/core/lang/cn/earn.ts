@@ -211,6 +211,8 @@ export default {
     success: '操作成功',
   },
   other: {
+    linkLoading: '正在获取邀请链接...',
+    linkRetry: '邀请链接暂不可用，点击重试',
     1: '第',
     2: '手（小数即百分比）',
     3: '手',

@@ -9,6 +9,7 @@ export default {
   },
   Common: {
     3: '取消',
+    enter: '请输入',
   },
   My: {
     52: '充值',

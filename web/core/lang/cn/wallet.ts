@@ -50,6 +50,7 @@ export default {
     balanceUnavailable: '可提币余额暂不可用，请稍后重试',
   },
   WalletCoin: {
+    followAccount: '跟单账户',
     1: '划转',
     2: '从',
     3: '到',
@@ -114,6 +115,7 @@ export default {
     summary: {
       contractNetRealizedPnl: '合约净盈亏',
       fee: '总手续费',
+      holdFee: '仓息合计',
     },
     sections: {
       totals: '总计',

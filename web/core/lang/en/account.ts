@@ -69,6 +69,7 @@ export default {
     1: 'Reset Login Password',
   },
   My: {
+    androidDownload: 'Android Download',
     1: 'Settings',
     2: 'Basic Info',
     3: 'Avatar',

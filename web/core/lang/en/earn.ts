@@ -214,6 +214,8 @@ export default {
     success: 'Operation succeeded',
   },
   other: {
+    linkLoading: 'Getting the invitation link...',
+    linkRetry: 'Invitation link unavailable. Tap to retry',
     1: 'No. ',
     2: ' lot (decimals are percentages)',
     3: ' lot',

@@ -12,6 +12,7 @@ export default {
   },
   Common: {
     3: 'Cancel',
+    enter: 'Please enter',
   },
   My: {
     52: 'Deposit',
