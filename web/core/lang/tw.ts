@@ -720,6 +720,7 @@ const pack: PackShape<CnPack> = {
     40: '可轉帳數量',
     41: '確認轉帳',
     followAccount: '跟單帳戶',
+    transferAmount: '請輸入轉帳數量',
   },
   WalletHistory: {
     1: '充值',
@@ -844,6 +845,7 @@ const pack: PackShape<CnPack> = {
     22: '理財利率',
     23: '確認理財',
     24: '即將扣除VTN數量',
+    dayCount: '{days}天',
   },
   vote: {
     1: '投票中心',

@@ -26,6 +26,7 @@ export default {
     38: '转账记录',
   },
   income: {
+    dayCount: '{days}天',
     17: '理财周期',
     18: '天',
     19: '请选择天数',

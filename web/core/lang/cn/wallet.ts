@@ -51,6 +51,7 @@ export default {
   },
   WalletCoin: {
     followAccount: '跟单账户',
+    transferAmount: '请输入转账数量',
     1: '划转',
     2: '从',
     3: '到',

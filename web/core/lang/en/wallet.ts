@@ -54,6 +54,7 @@ export default {
   },
   WalletCoin: {
     followAccount: 'Copy Trading',
+    transferAmount: 'Enter the transfer amount',
     1: 'Transfer',
     2: 'From',
     3: 'To',
@@ -167,7 +168,7 @@ export default {
     },
   },
   CommissionRecord: {
-    title: 'Commission Records',
+    title: 'Commissions',
     mainRecommender: 'Main Referrer Rebate',
     secondaryRecommender: 'Secondary Referrer Rebate',
     selfCommission: 'My Commission',
