@@ -180,6 +180,7 @@ export default {
     detailx: '详细参数',
   },
   tradeR: {
+    title: '量化记录',
     1: '全部策略',
     wideUnit: '（{unit}）',
     7: '福利升级！每天赚高达90U！邀请越多,赚得越多！',

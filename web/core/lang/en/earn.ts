@@ -183,6 +183,7 @@ export default {
     detailx: 'Detailed parameters',
   },
   tradeR: {
+    title: 'Quant Records',
     1: 'All strategies',
     wideUnit: ' ({unit})',
     7: 'Bigger rewards! Earn up to 90U a day! The more you invite, the more you earn!',
