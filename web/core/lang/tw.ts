@@ -93,6 +93,7 @@ const pack: PackShape<CnPack> = {
     9: '沒有帳號？',
     10: '去註冊',
     11: '登錄',
+    hello: 'Hello，',
     rememberAccount: '記住帳號',
     savedAccounts: '選擇已保存的帳號',
   },

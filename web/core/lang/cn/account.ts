@@ -13,6 +13,7 @@ export default {
     colon: '：',
   },
   Login: {
+    hello: 'Hello，',
     2: '邮箱',
     3: '手机',
     4: '邮箱地址',

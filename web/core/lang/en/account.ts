@@ -16,6 +16,7 @@ export default {
     colon: ': ',
   },
   Login: {
+    hello: 'Hello, ',
     2: 'E-mail',
     3: 'Phone',
     4: 'E-mail Address',

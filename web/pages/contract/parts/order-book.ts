@@ -86,10 +86,10 @@ export function feeUnit(contractSpreadUnit: unknown, english: boolean): string {
 /** The service's weight units in Chinese ("盎司" ounce, "克" gram), as English writes them. */
 const ENGLISH_WEIGHT_UNITS: Record<string, string> = { 盎司: 'oz', 克: 'g' }
 
-/** The hold fee's weight unit as the service names it, in English its short form. */
-export function weightUnitText(unit: unknown, english: boolean): string {
+/** What a hold fee is charged per ("/1盎司"), in English the unit's short form after a space ("/1 oz"). */
+export function perWeightText(quantity: unknown, unit: unknown, english: boolean): string {
   const text = feeText(unit)
-  return english ? (ENGLISH_WEIGHT_UNITS[text] ?? text) : text
+  return english ? `/${feeText(quantity)} ${ENGLISH_WEIGHT_UNITS[text] ?? text}` : `/${feeText(quantity)}${text}`
 }
 
 /** The spread as a plain number followed by its unit; "--" without a usable spread. */
