@@ -80,7 +80,7 @@ export default {
     filter: 'Filter',
     coin: 'Coin',
     lastPrice: 'Last Price',
-    todayChange: 'Change Today',
-    todayVolume: 'Vol Today',
+    todayChange: 'Change',
+    todayVolume: 'Volume',
   },
 } satisfies PackShape<typeof cn>
