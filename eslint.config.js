@@ -108,6 +108,33 @@ export default tseslint.config(
     },
   },
   {
+    // The simulator's layers: routes translate requests into calls of the engines; nothing below
+    // them imports a route table, and the state, market and transport below the engines import none.
+    files: ['sim/{market,transport,state,engines,peers,stream}/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../routes', '../routes/*', '../../routes', '../../routes/*'], message: 'Route tables only translate requests: move what is shared into sim/engines or sim/state.' }] },
+      ],
+    },
+  },
+  {
+    files: ['sim/{market,transport,state}/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../routes', '../routes/*'], message: 'Route tables only translate requests: move what is shared into sim/engines or sim/state.' },
+            { group: ['../engines', '../engines/*'], message: 'State, market and transport lie below the engines.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The architecture. Tests and harnesses may reach into any layer they exercise.
     files: ['web/**/*.{ts,vue}', 'sim/**/*.ts', 'shell/**/*.ts'],
     ignores: ['**/*.test.ts', 'shell/test-support/**'],

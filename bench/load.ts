@@ -69,8 +69,8 @@ async function main(): Promise<void> {
       console.log(`  ${label.padEnd(30)}${kB(s.jsRaw)} ${kB(s.jsGzip)} ${kB(s.cssRaw)} ${kB(s.cssGzip)}    ${kB(s.jsGzip + s.cssGzip)}     ${ms(s.marks.loadingGone)}  ${ms(shown)}`)
     row('client, home with live prices', client, client.marks.livePrice)
     row('floor (bare app, one page)', bare, bare.marks.pageShown)
-    console.log(`  JS + CSS gzip, client / floor: ${ratio.toFixed(2)}   (target ≤ ${TARGET_RATIO})`)
-    console.log(`  navigation to live home prices: ${ms(client.marks.livePrice).trim()}   (target < ${TARGET_LIVE_PRICE_MS} ms)`)
+    console.log(`  JS + CSS gzip, client / floor: ${ratio.toFixed(2)}   (target ≤ ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'missed'})`)
+    console.log(`  navigation to live home prices: ${ms(client.marks.livePrice).trim()}   (target < ${TARGET_LIVE_PRICE_MS} ms: ${(client.marks.livePrice ?? Infinity) < TARGET_LIVE_PRICE_MS ? 'met' : 'missed'})`)
     if (listFiles) {
       console.log('  client files before live prices (last run):')
       for (const file of [...appRuns[RUNS - 1].files].sort((a, b) => b.gzip - a.gzip)) {

@@ -14,7 +14,10 @@ import { FakeSocket } from '../tests/helpers/fake-socket'
 import { installBrowserStandIns } from './browser-stand-ins'
 
 type Kind = 'ticker' | 'depth' | 'account'
-/** Mean cost per frame each kind must stay under. */
+/**
+ * Mean cost per frame each kind must stay under. The mean, not the median: every frame is handled,
+ * so a slow one in twenty costs the page as much as its share of the mean says.
+ */
 const MEAN_TARGET_MICROS: Partial<Record<Kind, number>> = { ticker: 20, depth: 50 }
 
 const FRAMES = 10_000
@@ -108,7 +111,7 @@ async function main(): Promise<void> {
       const list = costs[kind]
       const mean = list.reduce((a, b) => a + b, 0) / list.length
       const target = MEAN_TARGET_MICROS[kind]
-      const goal = target === undefined ? '' : `   (target: mean < ${target} µs)`
+      const goal = target === undefined ? '' : `   (target: mean < ${target} µs: ${mean < target ? 'met' : 'missed'})`
       console.log(`${kind.padEnd(8)} n=${String(list.length).padStart(5)}  mean ${mean.toFixed(2)} µs  median ${median(list).toFixed(2)} µs${goal}`)
     }
     socket.closeSocket()

@@ -20,23 +20,26 @@ export function encryptedConfigText(origin: string, aesKey: string): string {
   return aesEcbEncrypt(configPlainText(origin), aesKey) + '\n'
 }
 
+/** How long a "slow" configuration takes unless a call says otherwise, ms; longer than the app's 3000 ms lookup timeout. */
+export const DEFAULT_SLOW_MS = 4000
+
 export class ConfigControl {
   mode: ConfigMode = 'ok'
-  /** How long a "slow" configuration takes, ms; longer than the app's 3000 ms lookup timeout. */
-  slowMs = 4000
+  slowMs = DEFAULT_SLOW_MS
   /** Configuration requests received since the last reset. */
   requests = 0
   /** The service URL listed second instead of the simulator's own origin (tests of a hostile configuration). */
   serviceUrl: string | null = null
 
+  /** Each call sets the delay anew: a call without a valid `slowMs` (0 to 60,000) takes the default. */
   set(mode: ConfigMode, slowMs?: number, serviceUrl?: string | null): void {
     this.mode = mode
-    if (slowMs !== undefined && slowMs >= 0 && slowMs <= 60_000) this.slowMs = slowMs
+    this.slowMs = slowMs !== undefined && slowMs >= 0 && slowMs <= 60_000 ? slowMs : DEFAULT_SLOW_MS
     if (serviceUrl !== undefined) this.serviceUrl = serviceUrl
   }
 
   reset(): void {
-    this.set('ok', 4000, null)
+    this.set('ok', undefined, null)
     this.requests = 0
   }
 }

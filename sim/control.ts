@@ -21,10 +21,10 @@ import type { SyntheticMarket } from './market/synthetic-market'
 import type { MarketWord } from './market/symbols'
 import type { StreamHub } from './stream/hub'
 import type { SimState } from './transport/shared-state'
-import { createAuthControl, type AuthControl } from './routes/auth-accounts'
+import { createAuthControl, type AuthControl } from './engines/sign-in'
 import { sendJson } from './transport/api-handler'
 import { setKycStatus } from './state/account-security'
-import { marketMoved } from './state/market-moves'
+import { marketMoved } from './engines/market-moves'
 
 export const CONTROL_PREFIX = '/__control/'
 

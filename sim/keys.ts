@@ -15,7 +15,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { generateKeyPairSync, randomInt } from 'node:crypto'
 import { join } from 'node:path'
 import forge from 'node-forge'
-import { SHARE_DOMAINS_PATH } from './routes/earn-share-domains'
+import { SHARE_DOMAINS_PATH } from './peers/share-domains'
 
 export interface SimKeys {
   configPrivateKey: string

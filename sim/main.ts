@@ -6,6 +6,8 @@
  *
  * The port can also come from the environment variable SIM_PORT.
  */
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { ensureSimKeys } from './keys'
 import { buildForSimulator } from './sim-build'
 import { DEFAULT_PORT, SIM_ROOT, startSimulator } from './server'
@@ -23,7 +25,15 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2)
   const port = parsePort(args)
   ensureSimKeys(SIM_ROOT)
-  if (!args.includes('--no-build')) await buildForSimulator(SIM_ROOT)
+  if (!args.includes('--no-build')) {
+    const started = Date.now()
+    console.log('Building the app for the simulator…')
+    // Vite's chunk table would bury the address; warnings and errors still print
+    await buildForSimulator(SIM_ROOT, { quiet: true })
+    console.log(`Built into dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s.`)
+  } else if (!existsSync(join(SIM_ROOT, 'dist', 'index.html'))) {
+    throw new Error('Nothing is built yet (dist/index.html is missing): run `npm start` without --no-build once.')
+  }
   if (args.includes('--build-only')) return
   const sim = await startSimulator({ port })
   console.log(`\nQuilmar simulator running. Open ${sim.origin}/ (accept the self-signed certificate).`)

@@ -11,14 +11,19 @@ import { selfSignedCertificate } from './certificate'
 import { ConfigControl, encryptedConfigText } from './config'
 import { CONTROL_PREFIX, createControl, handleControlRequest, type SimControl } from './control'
 import { ensureSimKeys, CONFIG_PATH, type SimKeys } from './keys'
-import { serveSharePeer } from './routes/earn-share-domains'
-import { serveC2cPaymentPage } from './routes/c2c-payment-page'
+import { matchContractBook } from './engines/contract-matching'
+import { contractAccountPart } from './engines/contract'
+import { onMarketMove } from './engines/market-moves'
+import { fillCrossedSpotOrders, spotAccountPart } from './engines/spot-book'
+import { serveC2cPaymentPage } from './peers/c2c-payment-page'
+import { serveSharePeer } from './peers/share-domains'
+import { serviceRoutes } from './routes'
+import { FRAME_KINDS } from './stream/kinds'
+import { setContractAccountSource, setSpotAccountSource } from './stream/pushes/account'
 import { SyntheticMarket } from './market/synthetic-market'
-import { loadPluginArrays } from './module-loader'
 import { servePicture } from './pictures'
 import { serveStatic } from './static-files'
 import { serveUpload, UPLOAD_PATH } from './state/uploads'
-import type { FrameKind } from './stream/frame-kind'
 import { StreamHub } from './stream/hub'
 import { createSocketServer } from './stream/socket-server'
 import { handleApiRequest, isApiPath } from './transport/api-handler'
@@ -60,18 +65,30 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 }
 
+/**
+ * [ENGINE_WIRING] The engines that follow the market and feed the account pushes: a market move
+ * fills the crossed limit orders of both books and liquidates contract positions past their price;
+ * the account frame of a token takes its contract and spot parts from the engines' state.
+ */
+function wireEngines(): void {
+  onMarketMove('contract', matchContractBook)
+  onMarketMove('spot', fillCrossedSpotOrders)
+  setContractAccountSource(contractAccountPart)
+  setSpotAccountSource(spotAccountPart)
+}
+
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  wireEngines()
   const root = options.root ?? SIM_ROOT
   const distDir = options.distDir ?? join(root, 'dist')
   const keys = ensureSimKeys(root)
   const market = new SyntheticMarket(options.seed)
-  const kinds = await loadPluginArrays<FrameKind>(join(SIM_ROOT, 'sim/stream/kinds'), 'frameKinds')
   const state = new SimState()
-  const stream = new StreamHub(market, kinds, state)
+  const stream = new StreamHub(market, [...FRAME_KINDS], state)
   const config = new ConfigControl()
   const routes = new RouteTable()
   routes.add(options.routes ?? [])
-  routes.add(await loadPluginArrays<RouteDef>(join(SIM_ROOT, 'sim/routes'), 'routes'))
+  routes.add(serviceRoutes())
   const control = createControl({ config, market, hub: stream, state })
   const verifier = new AuthVerifier(keys.signConstant)
   let origin = ''

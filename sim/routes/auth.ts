@@ -1,7 +1,7 @@
 /**
  * Sign-in endpoints: captcha, password login with the e-mail second factor, code requests,
  * registration, password reset and change, and the user record of the token's account.
- * State and rules: auth-accounts.ts.
+ * State and rules: `engines/sign-in.ts`.
  */
 import type { RouteDef } from '../transport/routes'
 import { requireSession, userSlice } from '../state/demo-user'
@@ -24,8 +24,8 @@ import {
   sendCode,
   useCaptcha,
   useCode,
-} from './auth-accounts'
-import { captchaImage, randomCaptchaAnswer } from './auth-captcha'
+} from '../engines/sign-in'
+import { captchaImage, randomCaptchaAnswer } from '../engines/captcha-image'
 
 const API = '/dev-web'
 const MD5_HEX = /^[0-9a-f]{32}$/

@@ -4,7 +4,7 @@ import type { Simulator } from '../server'
 import { useSimulator } from '../../tests/helpers/sim-lifecycle'
 import { rawCall, simCall } from '../../tests/helpers/sim-client'
 import { DEMO_TOKEN } from '../state/demo-user'
-import { markC2cOrderPaid } from './c2c-pages'
+import { markC2cOrderPaid } from '../engines/c2c-orders'
 
 let sim: Simulator
 useSimulator((started) => (sim = started))

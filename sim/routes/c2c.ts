@@ -1,25 +1,11 @@
-/** C2C receiving methods and the file upload, and the C2C state whose orders the C2C pages' routes (`c2c-pages.ts`) keep. */
+/** C2C receiving methods and the file upload (orders: `c2c-pages.ts`; the state: `engines/c2c-orders.ts`). */
 import type { RouteContext, RouteDef } from '../transport/routes'
 import { requireSession } from '../state/demo-user'
 import { storeUpload } from '../state/uploads'
 import { optionalText, refuse, requireOneOf, requireText } from '../state/validation'
+import { c2cSlice, METHOD_TYPES, type Row } from '../engines/c2c-orders'
 
 const API = '/dev-web/user/c2c'
-const METHOD_TYPES = ['BANK_CARD', 'ALIPAY', 'WECHAT'] as const
-type Row = Record<string, unknown>
-
-export interface C2cSlice {
-  orders: Row[]
-  methods: Row[]
-  nextId: number
-}
-
-export const c2cSlice = (ctx: Pick<RouteContext, 'state'>): C2cSlice =>
-  ctx.state.slice('c2c', () => ({
-    orders: [],
-    methods: [{ id: 1, methodType: 'ALIPAY', accountNo: 'demo@alipay.example', accountName: 'Demo User', bankName: '', bankBranch: '', qrCodeUrl: '', isDefault: true }],
-    nextId: 2,
-  }))
 
 const session = (handle: (ctx: RouteContext) => unknown) => (ctx: RouteContext) => (requireSession(ctx), handle(ctx))
 

@@ -10,7 +10,7 @@ import { findSymbol } from '../state/symbol-rows'
 import { tradingSlice } from '../state/trading-state'
 import { optionalText, pageOf, refuse, requireAmount, requireInt, requireText } from '../state/validation'
 import { findPosition, leverOf } from './contract'
-import { cancelWaitingOrder, placeOrder, waitingOrders } from './contract-pages-engine'
+import { cancelWaitingOrder, placeOrder, waitingOrders } from '../engines/contract'
 
 const API = '/dev-web'
 const session = (handle: (ctx: RouteContext, token: string) => unknown) => (ctx: RouteContext) => handle(ctx, requireSession(ctx))

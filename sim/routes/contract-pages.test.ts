@@ -68,7 +68,7 @@ describe('contract page routes', () => {
     expect(frame('someone else').positions[0]).toMatchObject({ id: 601 })
   })
 
-  it('fills a waiting limit long at its price once the mark falls to it, its held margin becoming the position\'s', async () => {
+  it('fills a waiting limit long at the mark once it falls to it, the position holding the margin of its fill', async () => {
     sim.control.setPrice('contract', 'XAU', 2500)
     await order({ baseCurrencyName: 'XAU', amount: '0.5', priceType: 1, entrustPrice: '2400', sideType: 1, directionType: 1 })
     expect(frame().assets['0_AMG_USDT']).toMatchObject({ contractMargin: 120, frozenBalance: 120 })
@@ -76,11 +76,21 @@ describe('contract page routes', () => {
     expect(frame().positions).toEqual([])
     sim.control.setPrice('contract', 'XAU', 2399)
     expect(frame().contractEntrust).toEqual([])
-    expect(frame().positions[0]).toMatchObject({ baseCurrencyName: 'XAU', directionType: 1, amount: '0.5', price: 2400, margin: 120 })
-    expect(frame().assets['0_AMG_USDT']).toMatchObject({ contractMargin: 120, frozenBalance: 0 })
+    // the better price: 0.5 × 2399 ÷ 10 is held, the rest of the order's 120 is free again
+    expect(frame().positions[0]).toMatchObject({ baseCurrencyName: 'XAU', directionType: 1, amount: '0.5', price: 2399, margin: 119.95 })
+    expect(frame().assets['0_AMG_USDT']).toMatchObject({ contractMargin: 119.95, frozenBalance: 0 })
     const entrusts = await simCall(sim, '/dev-web/contract/entrust/record', { method: 'GET', data: { pageNum: 1, pageSize: 20 }, token: DEMO_TOKEN })
     expect(entrusts.body.data.total).toBe(1)
     expect(entrusts.body.data.records[0]).toMatchObject({ priceType: 1, tradeAmount: '0.5' })
+  })
+
+  it('fills a limit long that crosses the mark when placed at once, at the mark price', async () => {
+    sim.control.setPrice('contract', 'XAU', 2279.84)
+    await order({ baseCurrencyName: 'XAU', amount: '1', priceType: 1, entrustPrice: '2400', sideType: 1, directionType: 1 })
+    expect(frame().contractEntrust).toEqual([])
+    expect(frame().positions[0]).toMatchObject({ amount: '1', price: 2279.84, margin: 227.984 })
+    const fills = await simCall(sim, '/dev-web/contract/trade/record', { method: 'GET', data: { pageNum: 1, pageSize: 20 }, token: DEMO_TOKEN })
+    expect(fills.body.data.records[0]).toMatchObject({ tradePrice: '2279.84', tradeAmount: '1' })
   })
 
   it('liquidates a position at its liquidation price, keeping the minimum remaining margin, in the history and the balance', async () => {

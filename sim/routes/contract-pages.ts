@@ -5,19 +5,15 @@
  */
 import Decimal from 'decimal.js'
 import type { RouteContext, RouteDef } from '../transport/routes'
-import { accountFrameFor, setContractAccountSource } from '../stream/pushes/account'
+import { accountFrameFor } from '../stream/pushes/account'
 import { requireSession } from '../state/demo-user'
 import { checkOrder } from '../state/trading-state'
 import { requireOneOf, requireText } from '../state/validation'
-import { onMarketMove } from '../state/market-moves'
 import { leverOf } from './contract'
-import { matchContractBook } from './contract-matching'
-import { cancelWaitingOrder, contractAccountPart, heldAmount, MINIMUM_REMAINING_PERCENT, placeOrder } from './contract-pages-engine'
+import { cancelWaitingOrder, heldAmount, MINIMUM_REMAINING_PERCENT, placeOrder } from '../engines/contract'
+import { matchContractBook } from '../engines/contract-matching'
 
 const API = '/dev-web'
-
-setContractAccountSource(contractAccountPart)
-onMarketMove('contract', matchContractBook)
 
 function pushAccount(ctx: RouteContext, token: string): void {
   ctx.stream.sendToToken(token, accountFrameFor(ctx.stream, token))
@@ -51,6 +47,7 @@ export const routes: RouteDef[] = [
       limit: checked.priceType === '1',
       lever,
     })
+    matchContractBook(ctx.state, ctx.market)
     pushAccount(ctx, token)
     return ctx.ok(null)
   }),

@@ -1,5 +1,5 @@
 /**
- * Contract endpoints beside the contract engine's (`contract-pages*.ts`, `contract-extra*.ts`):
+ * Contract endpoints beside the contract engine's (`contract-pages.ts`, `contract-order.ts`, `contract-extra*.ts` over `engines/contract.ts`):
  * the transfer page's balance, the order-book levels, take-profit and stop-loss prices of a
  * position, the bill and the order-show switch; and the position and lever look-ups they share.
  */

@@ -6,7 +6,7 @@ import type { RouteContext, RouteDef } from '../transport/routes'
 import type { MarketWord } from '../market/symbols'
 import { requireSession } from '../state/demo-user'
 import { binanceText, historyBars, platformRows } from '../state/kline-history'
-import { searchSymbolRows } from './market-details-symbols'
+import { searchSymbolRows } from '../engines/symbol-search'
 import { refuse, requireInt, requireText } from '../state/validation'
 import { CURRENCY_REMARKS } from './common'
 

@@ -5,7 +5,7 @@
 import type { RouteContext, RouteDef } from '../transport/routes'
 import { requireSession } from '../state/demo-user'
 import { refuse, requireInt } from '../state/validation'
-import { FAMILIES, quantPages, type Family } from './quant-pages-state'
+import { FAMILIES, quantPages, type Family } from '../engines/quant-plans'
 
 const API = '/dev-web'
 const BASES: Record<Family, string> = { spot: '/spotorder/spotplace', swap: '/order/place', coin: '/coinorder/coinplace' }

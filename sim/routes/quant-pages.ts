@@ -6,7 +6,7 @@
 import type { RouteContext, RouteDef } from '../transport/routes'
 import { requireSession } from '../state/demo-user'
 import { refuse, requireInt, requireText } from '../state/validation'
-import { activeKey, EXCHANGE_CODES, exchangeSymbol, familyOfAccount, findPlan, orderRow, quantPages, type KeyRow, type Row } from './quant-pages-state'
+import { activeKey, EXCHANGE_CODES, exchangeSymbol, familyOfAccount, findPlan, orderRow, quantPages, type KeyRow, type Row } from '../engines/quant-plans'
 
 const API = '/dev-web'
 const session = (handle: (ctx: RouteContext) => unknown) => (ctx: RouteContext) => (requireSession(ctx), handle(ctx))

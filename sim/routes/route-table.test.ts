@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { loadPluginSources } from '../module-loader'
-import { SIM_ROOT } from '../server'
+import { ROUTE_TABLES } from '.'
 import { unreachableRoutes, type HttpMethod, type RouteDef } from '../transport/routes'
 
 const def = (method: HttpMethod, path: string): RouteDef => ({ method, path, handle: () => null })
@@ -24,10 +22,9 @@ describe('unreachable routes', () => {
 })
 
 describe('the loaded route table', () => {
-  it('has no route that an earlier one of the same method and path always takes', async () => {
-    const sources = await loadPluginSources<RouteDef>(join(SIM_ROOT, 'sim/routes'), 'routes')
-    const fileOf = new Map(sources.flatMap(({ file, items }) => items.map((route) => [route, file] as const)))
-    const dead = unreachableRoutes(sources.flatMap((source) => source.items)).map(
+  it('has no route that an earlier one of the same method and path always takes', () => {
+    const fileOf = new Map(Object.entries(ROUTE_TABLES).flatMap(([file, items]) => items.map((route) => [route, `${file}.ts`] as const)))
+    const dead = unreachableRoutes(Object.values(ROUTE_TABLES).flat()).map(
       ({ route, shadowedBy }) => `${fileOf.get(route)}: ${shown(route)} (taken by ${fileOf.get(shadowedBy)}: ${shown(shadowedBy)})`,
     )
     expect(dead).toEqual([])

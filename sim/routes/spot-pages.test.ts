@@ -68,7 +68,17 @@ describe('spot page routes', () => {
     expect(unknown.code).not.toBe(200)
   })
 
-  it('fills a resting limit buy at its own price once the market falls to it, and a sell once it rises to it', async () => {
+  it('fills a limit buy that crosses the market when placed at once, at the market price', async () => {
+    sim.control.setPrice('cash', 'XAU', 2279.84)
+    const usdt = spot('USDT').accountBalance
+    await order({ baseCurrencyName: 'XAU', amount: '1', amountType: 1, priceType: 1, entrustPrice: '2400', sideType: 1 })
+    expect(frame().spotEntrust).toEqual([])
+    expect(spot('USDT').accountBalance - usdt).toBeCloseTo(-2279.84, 6)
+    const fills = await call('/dev-web/spot/trade/record', { pageSize: 20, pageIndex: 1 }, 'GET')
+    expect(fills.data.records[0]).toMatchObject({ tradePrice: '2279.84', tradeAmount: '1', takerOrderFee: '0.001' })
+  })
+
+  it('fills a resting limit buy at the market once it falls to it, and a sell once it rises to it, each at the better price', async () => {
     const usdt = spot('USDT').accountBalance
     const btc = spot('BTC').accountBalance
     await order({ baseCurrencyName: 'BTC', amount: '0.01', amountType: 1, priceType: 1, entrustPrice: '60000', sideType: 1 })
@@ -78,21 +88,22 @@ describe('spot page routes', () => {
     sim.control.setPrice('cash', 'BTC', 59990)
     expect(frame().spotEntrust).toHaveLength(1)
     expect(spot('BTC').accountBalance - btc).toBeCloseTo(0.01 * 0.999 - 0.1, 10)
-    expect(spot('USDT')).toMatchObject({ accountBalance: usdt - 600 })
+    // 600 was held; the fill cost 599.9 and the rest came back
+    expect(spot('USDT').accountBalance - usdt).toBeCloseTo(-599.9, 6)
 
     sim.control.setPrice('cash', 'BTC', 70500)
     expect(frame().spotEntrust).toEqual([])
-    expect(spot('USDT').accountBalance - usdt).toBeCloseTo(-600 + 7000 * 0.999, 6)
+    expect(spot('USDT').accountBalance - usdt).toBeCloseTo(-599.9 + 7050 * 0.999, 6)
     expect(spot('BTC').frozenBalance).toBe(0)
     const history = await call('/dev-web/spot/history/entrust', { pageSize: 40, pageIndex: 1 }, 'GET')
     expect(history.data.records.map((row: { status: number; tradeAvgPrice: string }) => [row.status, row.tradeAvgPrice])).toEqual([
-      [2, '70000'],
-      [2, '60000'],
+      [2, '70500'],
+      [2, '59990'],
     ])
     const fills = await call('/dev-web/spot/trade/record', { pageSize: 20, pageIndex: 1 }, 'GET')
     expect(fills.data.records.map((row: { tradePrice: string; tradeAmount: string }) => [row.tradePrice, row.tradeAmount])).toEqual([
-      ['70000', '0.1'],
-      ['60000', '0.01'],
+      ['70500', '0.1'],
+      ['59990', '0.01'],
     ])
   })
 

@@ -4,17 +4,13 @@
  * caller's sockets.
  */
 import type { RouteContext, RouteDef } from '../transport/routes'
-import { accountFrameFor, setSpotAccountSource } from '../stream/pushes/account'
+import { accountFrameFor } from '../stream/pushes/account'
 import { requireSession } from '../state/demo-user'
 import { checkOrder } from '../state/trading-state'
 import { pageOf, requireText } from '../state/validation'
-import { onMarketMove } from '../state/market-moves'
-import { cancelSpotOrder, fillCrossedSpotOrders, placeSpotOrder, publicOrder, spotAccountPart, spotBook } from './spot-pages-book'
+import { cancelSpotOrder, placeSpotOrder, publicOrder, spotBook } from '../engines/spot-book'
 
 const API = '/dev-web'
-
-setSpotAccountSource(spotAccountPart)
-onMarketMove('spot', fillCrossedSpotOrders)
 
 function pushAccount(ctx: RouteContext, token: string): void {
   ctx.stream.sendToToken(token, accountFrameFor(ctx.stream, token))
@@ -28,7 +24,7 @@ const route = (method: 'GET' | 'POST', path: string, handle: (ctx: RouteContext,
 
 export const routes: RouteDef[] = [
   route('POST', '/spot/plate/order', (ctx, token) => {
-    placeSpotOrder(ctx.state, checkOrder(ctx, 'cash'))
+    placeSpotOrder(ctx.state, checkOrder(ctx, 'cash'), ctx.market)
     pushAccount(ctx, token)
     return ctx.ok(null)
   }),

@@ -1,6 +1,6 @@
 /**
  * Contact, profile and identity-review endpoints of the demo user, sign-out and the agreement text
- * (sign-in, codes and passwords: `auth*.ts`; security settings and identity checks: `account.ts`;
+ * (sign-in, codes and passwords: `auth.ts` over `engines/sign-in.ts`; security settings and identity checks: `account.ts`;
  * referral lists: `earn-referrals.ts`).
  */
 import type { RouteContext, RouteDef } from '../transport/routes'

@@ -1,5 +1,5 @@
 /**
- * The service side of the balance, recharge and withdraw pages: the day's trading statistics, the
+ * The service side of the balance, recharge and withdraw pages: the day's trading statistics (`engines/trading-stats.ts`), the
  * commission list, the chain configurations with their deposit addresses, and withdrawals, which
  * check the address against the chain's family and take the amount received plus the fee from
  * the fund account.
@@ -12,8 +12,9 @@ import { requireSession } from '../state/demo-user'
 import { pageOf, refuse, requireAmount, requireInt, requireText, optionalText } from '../state/validation'
 import { balanceOf, changeBalance, timeText, SEED_TIME, walletSlice } from '../state/wallet-state'
 import { coinDecimals, refuseWith, requireCoinPrecision } from '../state/refusals'
-import { logMove, WITHDRAW_FEE_SOURCE_TYPE, WITHDRAW_SOURCE_TYPE } from './wallet-transfers-ledger'
-import { normaliseAccount, useCode } from './auth-accounts'
+import { logMove, WITHDRAW_FEE_SOURCE_TYPE, WITHDRAW_SOURCE_TYPE } from '../engines/wallet-ledger'
+import { normaliseAccount, useCode } from '../engines/sign-in'
+import { tradingStats } from '../engines/trading-stats'
 
 const API = '/dev-web'
 
@@ -105,29 +106,6 @@ function fitsFamily(family: AddressFamily, address: string): boolean {
   }
 }
 
-const STATS = {
-  periodType: 'DAY',
-  totals: {
-    contractOpenAmount: '3.5',
-    contractOpenTurnoverUsdt: 128400.25,
-    contractCloseAmount: '2.1',
-    contractCloseTurnoverUsdt: 77100.5,
-    contractClosePnlUsdt: 412.8,
-    contractNetRealizedPnlUsdt: 318.45,
-    contractUnrealizedPnlUsdt: 0,
-    contractFeeUsdt: 61.2,
-    holdFeeUsdt: 33.15,
-  },
-  cashflow: { rechargeUsdt: 5000, withdrawUsdt: 1200, transferInUsdt: 800, transferOutUsdt: 300 },
-  fees: { contractFeeUsdt: 61.2 },
-  volume: { contractTradeCount: 14, contractTradeAmount: '5.6', contractTurnoverUsdt: 205500.75 },
-  positions: { longPositionAmount: '0.1', shortPositionAmount: '0', longPositionValueUsdt: 6501, shortPositionValueUsdt: 0 },
-  contractSymbols: [
-    { symbol: 'BTCUSDT', baseAsset: 'BTC', quoteAsset: 'USDT', openCount: 6, openAmount: '0.3', openTurnoverUsdt: 19500, closeCount: 4, closeAmount: '0.2', closeTurnoverUsdt: 13100, closeRealizedPnlUsdt: 260.4, netRealizedPnlUsdt: 221.1, feeUsdt: 26.3, holdFeeUsdt: 9.5, spreadUsdt: 3.5, longPositionAmount: '0.1', shortPositionAmount: '0', positionValueUsdt: 6501, unrealizedPnlUsdt: 0 },
-    { symbol: 'XAUUSDT', baseAsset: 'XAU', quoteAsset: 'USDT', openCount: 3, openAmount: '3.2', openTurnoverUsdt: 108900.25, closeCount: 1, closeAmount: '1.9', closeTurnoverUsdt: 64000.5, closeRealizedPnlUsdt: 152.4, netRealizedPnlUsdt: 97.35, feeUsdt: 34.9, holdFeeUsdt: 23.65, spreadUsdt: -3.5, longPositionAmount: '0', shortPositionAmount: '0', positionValueUsdt: 0, unrealizedPnlUsdt: 0 },
-  ],
-}
-
 const COMMISSIONS = Array.from({ length: 45 }, (_, i) => ({
   id: 300 + i,
   createTime: new Date(SEED_TIME - i * 3_600_000).toISOString(),
@@ -155,10 +133,7 @@ const get = (path: string, handle: (ctx: RouteContext) => unknown): RouteDef => 
 const post = (path: string, handle: (ctx: RouteContext) => unknown): RouteDef => ({ method: 'POST', path: API + path, handle: session(handle) })
 
 export const routes: RouteDef[] = [
-  get('/user-financial/trading-stats', (ctx) => {
-    const today = timeText(Date.now()).slice(0, 10)
-    return ctx.ok({ ...STATS, periodType: ctx.query.periodType ?? 'DAY', startDate: `${today} 00:00:00`, endDate: `${today} 23:59:59` })
-  }),
+  get('/user-financial/trading-stats', (ctx) => ctx.ok(tradingStats(ctx.state, ctx.market, String(ctx.query.periodType ?? 'DAY')))),
   get('/user/commission', (ctx) => {
     const page = pageOf(COMMISSIONS, ctx.query, 20)
     return ctx.ok({ records: page.records, pages: page.pages, total: page.total })

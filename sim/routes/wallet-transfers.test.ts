@@ -4,7 +4,8 @@ import type { Simulator } from '../server'
 import { useSimulator } from '../../tests/helpers/sim-lifecycle'
 import { simCall } from '../../tests/helpers/sim-client'
 import { DEMO_EMAIL, DEMO_TOKEN } from '../state/demo-user'
-import { balanceOf, seedWallet } from '../state/wallet-state'
+import Decimal from 'decimal.js'
+import { balanceOf, changeBalance, seedWallet } from '../state/wallet-state'
 import { accountFrame } from '../stream/pushes/account'
 
 let sim: Simulator
@@ -58,6 +59,16 @@ describe('inner transfers', () => {
     expect((await post('/large/manor/hyTransfer', { coin: 'USDT', number: '4900.01', fromType: 'hy', toType: 'capital' })).body.code).toBe(400)
     expect((await post('/usermoney/inner/transfer', { currencyName: 'USDT', amount: '4900', type: '4' })).body.code).toBe(200)
     expect(balance('contract')).toBe('100')
+  })
+
+  it('moves the whole balance at any decimals, then names the empty balance, not margin, as the cause of a refusal', async () => {
+    changeBalance(sim.state.slice('wallet', seedWallet), 'contract', 'USDT', new Decimal('1008.7243'))
+    expect((await post('/usermoney/inner/transfer', { currencyName: 'USDT', amount: '6008.7243', type: '4' })).body.code).toBe(200)
+    expect(balance('contract')).toBe('0')
+    const refused = (await post('/usermoney/inner/transfer', { currencyName: 'USDT', amount: '100', type: '4' })).body
+    expect(refused).toMatchObject({ code: 400, cn_msg: '余额不足', msg: 'insufficient balance' })
+    // any other amount keeps the coin's decimals
+    expect((await post('/usermoney/inner/transfer', { currencyName: 'USDT', amount: '1.0043', type: '3' })).body.code).toBe(400)
   })
 
   it('answers the transferable coins, QOLT among them, to a call without a body', async () => {

@@ -6,8 +6,9 @@
 import Decimal from 'decimal.js'
 import type { RouteContext, RouteDef } from '../transport/routes'
 import { requireSession, userSlice } from '../state/demo-user'
+import { accountFrameFor } from '../stream/pushes/account'
 import { optionalText, pageOf, refuse, requireAmount, requireText } from '../state/validation'
-import { availableMargin } from './contract-pages-engine'
+import { availableMargin } from '../engines/contract'
 import { refuseWith, requireCoinPrecision } from '../state/refusals'
 import {
   accountOf,
@@ -19,8 +20,8 @@ import {
   walletSlice,
   type AccountId,
 } from '../state/wallet-state'
-import { normaliseAccount, useCode } from './auth-accounts'
-import { inDayRange, logMove, moneyLogRow, transferBetween, USER_TRANSFER_SOURCE_TYPE, type LedgerEntry } from './wallet-transfers-ledger'
+import { normaliseAccount, useCode } from '../engines/sign-in'
+import { inDayRange, logMove, moneyLogRow, transferBetween, USER_TRANSFER_SOURCE_TYPE, type LedgerEntry } from '../engines/wallet-ledger'
 
 const API = '/dev-web'
 
@@ -44,13 +45,20 @@ function usableOf(ctx: RouteContext, account: AccountId, coin: string): Decimal 
   return Decimal.max(0, Decimal.min(balance, availableMargin(ctx.state, ctx.market)))
 }
 
-/** Moves between the user's own accounts after the checks the page makes too. */
+/**
+ * Moves between the user's own accounts after the checks the page makes too. The whole usable
+ * balance moves as it is, whatever its decimals (the app's "all"), so that no remainder is stranded;
+ * any other amount takes the coin's decimals. A refusal names its cause: the balance itself falls
+ * short, or margin held for open positions and waiting orders keeps part of it. The account frame
+ * goes to the user's sockets at once, as after an order.
+ */
 function checkedTransfer(ctx: RouteContext, from: AccountId, to: AccountId, coin: string, amount: Decimal): void {
-  requireCoinPrecision(amount, coin)
-  if (amount.gt(usableOf(ctx, from, coin))) {
-    refuseWith(from === 'contract' ? '可划转数量不足（持仓保证金不可划转）' : '余额不足', from === 'contract' ? 'not enough free margin to transfer' : 'insufficient balance')
-  }
+  const usable = usableOf(ctx, from, coin)
+  if (!amount.eq(usable)) requireCoinPrecision(amount, coin)
+  if (amount.gt(balanceOf(walletSlice(ctx), from, coin))) refuseWith('余额不足', 'insufficient balance')
+  if (amount.gt(usable)) refuseWith('可划转数量不足（持仓保证金不可划转）', 'not enough free margin to transfer: open positions and orders hold it')
   transferBetween(walletSlice(ctx), from, to, coin, amount)
+  if (ctx.token) ctx.stream.sendToToken(ctx.token, accountFrameFor(ctx.stream, ctx.token))
 }
 
 /** A move between the user's own accounts where one side is `account` (contract or copy trading). */

@@ -1,6 +1,6 @@
 /**
- * Contract of the socket frame kinds. Every file in `sim/stream/kinds/` (tests excluded) is loaded
- * at start and exports `frameKinds: FrameKind[]`. For each stream name a client subscribes, the
+ * Contract of the socket frame kinds. The kinds are listed in `sim/stream/kinds/index.ts`, one
+ * file each. For each stream name a client subscribes, the
  * first kind whose `build` returns a frame serves it: once at subscription and then on every
  * market tick. Pushes that follow no stream (account data) go through `StreamHub.sendToToken`.
  */

@@ -7,7 +7,7 @@ import type { SyntheticMarket } from '../market/synthetic-market'
 import type { FrameKind } from './frame-kind'
 import type { SimState } from '../transport/shared-state'
 import { STREAM_PUSHES } from './pushes'
-import { marketMoved } from '../state/market-moves'
+import { marketMoved } from '../engines/market-moves'
 
 export interface StreamClient {
   socket: WebSocket

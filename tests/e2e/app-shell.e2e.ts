@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForAppStart, type Simulator } from './support/simulator'
 import { openSignedIn, usePhoneApp } from './support/phone-app'
+import { animationsDone } from './support/settled'
 
 let sim: Simulator
 let page: Page
@@ -68,7 +69,8 @@ describe('app shell', () => {
   it('shows the tab bar on the user centre with "我的" highlighted', async () => {
     await openSignedIn(app, '/center')
     await page.locator('.nav-footer .van-tabbar-item--active', { hasText: '我的' }).waitFor()
-    await page.waitForTimeout(500)
+    // still there once the page's entrance has played
+    await animationsDone(page)
     expect(await page.locator('.nav-footer').isVisible()).toBe(true)
   })
 })

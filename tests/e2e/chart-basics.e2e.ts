@@ -110,7 +110,8 @@ describe('chart on the harness page', () => {
 
     const hold = await at(page, 160, 200)
     await touch(cdp, 'touchStart', [hold])
-    await page.waitForTimeout(800)
+    // a finger held still: the crosshair comes once the long press is recognised
+    await page.waitForFunction(() => window.chart.chartPane().chartData().crosshairStore().get().paneId !== undefined)
     const crosshair = await page.evaluate(() => window.chart.chartPane().chartData().crosshairStore().get())
     await touch(cdp, 'touchEnd', [])
     expect(crosshair.paneId).toBe('candle_pane')
@@ -196,11 +197,10 @@ describe('chart on the harness page', () => {
     await page.mouse.down()
     for (let dy = -10; dy >= -60; dy -= 10) await page.mouse.move(grip.x, grip.y + dy)
     await page.mouse.up()
-    await page.waitForTimeout(80)
     await frame(page)
-    const after = await page.evaluate(() => window.chart.getHeight())
     const volumePane = await page.evaluate(() => window.volumePane)
-    expect(after[volumePane]).toBeCloseTo(before[volumePane] + 60, 0)
+    await expect.poll(async () => (await page.evaluate(() => window.chart.getHeight()))[volumePane]).toBeCloseTo(before[volumePane] + 60, 0)
+    const after = await page.evaluate(() => window.chart.getHeight())
     expect(after.candle_pane).toBeCloseTo(before.candle_pane - 60, 0)
     expect(after.total).toBe(before.total)
     await page.context().close()

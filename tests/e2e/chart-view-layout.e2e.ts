@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openWithStorage, usePhoneApp } from './support/phone-app'
 import { chartProblems, waitForCandles } from './support/screen-checks'
+import { animationsDone } from './support/settled'
 
 let page: Page
 
@@ -34,7 +35,7 @@ describe('market details chart view', () => {
     await page.locator('.k-line-view__button--setting').click()
     const popup = page.locator('.chart-setting')
     await popup.waitFor()
-    await page.waitForTimeout(400) // the slide-in
+    await animationsDone(page) // the slide-in
     const box = (await popup.boundingBox())!
     expect(box.y).toBeGreaterThanOrEqual(0)
     expect(box.y + box.height).toBeLessThanOrEqual(844 + 1)

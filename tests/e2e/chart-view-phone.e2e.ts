@@ -8,12 +8,14 @@ import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { useChartViewPage } from './support/chart-view-page'
+import { waitForCandles } from './support/screen-checks'
 
 /** What the harness page puts on its window. */
 type HarnessWindow = Window & {
   chartOf(id: string): {
     getDataList(): Array<{ open: number; close: number }>
     getStyleOptions(): { candle: { tooltip: { labels: string[] } } }
+    chartPane(): { chartData(): { crosshairStore(): { get(): { paneId?: string } } } }
   } | null
   chooseLanguage(code: 'CN' | 'En'): Promise<void>
 }
@@ -88,14 +90,16 @@ async function showTooltip(): Promise<void> {
   await chart.scrollIntoViewIfNeeded()
   const box = (await chart.boundingBox())!
   await page.touchscreen.tap(box.x + 100, box.y + 120)
-  await page.waitForTimeout(300)
+  // the tap pins the crosshair, and the tooltip is painted in the next frame
+  await page.waitForFunction(() => (window as unknown as HarnessWindow).chartOf('kLineChart')!.chartPane().chartData().crosshairStore().get().paneId !== undefined)
+  await page.evaluate(() => new Promise(requestAnimationFrame))
 }
 
 const tooltipLabels = () => page.evaluate(() => (window as unknown as HarnessWindow).chartOf('kLineChart')!.getStyleOptions().candle.tooltip.labels)
 
 describe('chart views on a phone', () => {
   it('draws the package chart view last-price mark as a thin dashed line, not a bar across the chart', async () => {
-    await page.waitForTimeout(500)
+    await waitForCandles(page)
     await page.screenshot({ path: `${SCREENS}package-view-CN.png`, clip: (await page.locator('#k-line-chart').boundingBox())! })
     const figures = await page.evaluate(lastPriceFigures)
     expect(figures.barRows).toBeLessThanOrEqual(2)
@@ -104,12 +108,7 @@ describe('chart views on a phone', () => {
   })
 
   it('paints the volume bars of the package chart view sub-pane', async () => {
-    let ink = 0
-    for (let tries = 0; tries < 10 && ink <= 500; tries++) {
-      if (tries > 0) await page.waitForTimeout(300)
-      ink = await page.evaluate(volumeInk)
-    }
-    expect(ink).toBeGreaterThan(500)
+    await expect.poll(() => page.evaluate(volumeInk)).toBeGreaterThan(500)
   })
 
   it("switches KLineView's tooltip labels with the app language", async () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { usePhoneApp, openSignedIn, openPath } from './support/phone-app'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
+import { untilQuiet } from './support/settled'
 
 let sim: Simulator
 let page: Page
@@ -41,7 +42,7 @@ describe('earn pages against the simulator', () => {
     expect(await page.locator('.pool-card__name').first().textContent()).toBe('Launch 13')
     // entry asks one page (ten activities); the second loads only when the user scrolls to the end
     await page.locator('.pool-card').nth(9).waitFor()
-    await page.waitForTimeout(1000)
+    await untilQuiet(page)
     expect(await page.locator('.pool-card').count()).toBe(10)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.locator('.pool-card').nth(12).waitFor()
@@ -82,7 +83,7 @@ describe('earn pages against the simulator', () => {
     })
     await openPath(page, '#/transaction-record')
     await page.locator('.change-log__entry').nth(19).waitFor()
-    await page.waitForTimeout(1000)
+    await untilQuiet(page)
     expect(asked).toHaveLength(1)
     expect(await page.locator('.change-log__entry').count()).toBe(20)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))

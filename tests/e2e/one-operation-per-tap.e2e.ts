@@ -10,10 +10,11 @@ import { openPath, openSignedIn, openWithStorage, usePhoneApp, waitForToast } fr
 import { fillSpotPlanForm } from './support/quant-plan-form'
 import { seedUser } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
-import { authSlice } from '../../sim/routes/auth-accounts'
-import { earnPositionSlice } from '../../sim/routes/earn-position'
-import { quantPages } from '../../sim/routes/quant-pages-state'
+import { authSlice } from '../../sim/engines/sign-in'
+import { earnPositionSlice } from '../../sim/engines/position-service'
+import { quantPages } from '../../sim/engines/quant-plans'
 import type { RouteContext } from '../../sim/transport/routes'
+import { untilQuiet } from './support/settled'
 
 // codes go only to addresses whose last label has 2 to 6 characters (see wallet.e2e.ts)
 const CODE_EMAIL = 'demo@quilmar.io'
@@ -30,11 +31,12 @@ const simContext = () => ({ state: sim.state }) as unknown as RouteContext
 /** Where the element lies once it has stopped moving (a sheet slides in). */
 async function settledBox(selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = ''
-  for (let round = 0; round < 50; round++) {
+  for (let round = 0; round < 150; round++) {
     const box = await page.locator(selector).first().boundingBox()
     if (box && JSON.stringify(box) === last) return box
     last = JSON.stringify(box)
-    await page.waitForTimeout(50)
+    // compared frame to frame
+    await page.evaluate(() => new Promise(requestAnimationFrame))
   }
   throw new Error(`${selector} does not settle on screen`)
 }
@@ -123,7 +125,7 @@ describe('one operation per burst of taps', () => {
     await tapTenTimes('.account-page__card:has-text("ETH") .account-page__switch')
     await expect.poll(() => earnPositionSlice(sim.state).log.length).toBe(logged + 1)
     // the taps after the open settled waited for the push that shows it: none of them closed it
-    await page.waitForTimeout(1000)
+    await untilQuiet(page)
     expect(earnPositionSlice(sim.state).log.length).toBe(logged + 1)
     expect(earnPositionSlice(sim.state).positions.find((row) => row.coin === 'ETH')?.status).toBe(1)
     expect(await card.locator('.van-switch--on').count()).toBe(1)

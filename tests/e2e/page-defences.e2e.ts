@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core'
 import { framingPage, startForeignOrigin, type ForeignOrigin } from './support/foreign-origin'
 import { openSignedIn, usePhoneApp } from './support/phone-app'
 import { E2E_DIST_ENV, type Simulator } from './support/simulator'
+import { untilQuiet } from './support/settled'
 
 let sim: Simulator
 let page: Page
@@ -74,8 +75,7 @@ describe('the content security policy', () => {
     expect(policy).toContain("script-src 'self' 'sha256-")
     expect(policy).toContain("object-src 'none'")
     for (const route of ROUTES) {
-      await page.evaluate((hash) => (location.hash = hash), '#' + route)
-      await page.waitForTimeout(700)
+      await untilQuiet(page, () => page.evaluate((hash) => (location.hash = hash), '#' + route))
     }
     expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([])
   })

@@ -4,6 +4,7 @@ import Decimal from 'decimal.js'
 import type { Simulator } from './support/simulator'
 import { usePhoneApp, openSignedIn, openPath } from './support/phone-app'
 import { changeBalance, seedWallet } from '../../sim/state/wallet-state'
+import { untilQuiet } from './support/settled'
 
 let sim: Simulator
 let page: Page
@@ -26,10 +27,16 @@ describe('page refresh outside the phone shell', () => {
     await openPath(page, '#/balance')
     await expect.poll(usdtAmount, { timeout: 10_000 }).toMatch(/^12000(\.0+)?$/)
 
-    await setVisibility('hidden')
-    changeBalance(sim.state.slice('wallet', seedWallet), 'capital', 'USDT', new Decimal(345.5))
     // hidden, the page asks for nothing
-    await page.waitForTimeout(600)
+    const asked: string[] = []
+    const listen = (request: { url(): string }) => asked.push(request.url())
+    page.on('request', listen)
+    await untilQuiet(page, async () => {
+      await setVisibility('hidden')
+      changeBalance(sim.state.slice('wallet', seedWallet), 'capital', 'USDT', new Decimal(345.5))
+    })
+    page.off('request', listen)
+    expect(asked).toEqual([])
     expect(await usdtAmount()).toMatch(/^12000(\.0+)?$/)
 
     await setVisibility('visible')

@@ -9,6 +9,7 @@ import type { Frame, Page } from 'playwright-core'
 import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN } from '../../sim/state/demo-user'
 import { framingPage, startForeignOrigin, type ForeignOrigin } from './support/foreign-origin'
 import { usePhoneApp } from './support/phone-app'
+import { untilQuiet } from './support/settled'
 import type { Simulator } from './support/simulator'
 
 let sim: Simulator
@@ -80,7 +81,8 @@ describe('a page of a foreign origin that frames the app', () => {
     const policy = page.waitForResponse((response) => response.url() === `${sim.origin}/`)
     await page.goto(`${foreign.origin}/frame.html`)
     expect((await policy).headers()['content-security-policy']).toBe("frame-ancestors 'self'")
-    await page.waitForTimeout(1500)
+    // the parent's load waits for its frame, which the browser refused to show
+    await page.waitForLoadState('load')
     const frame = (await (await page.waitForSelector('#app')).contentFrame())!
     expect(await frame.evaluate(() => typeof window.__MANOR_SERVICE_DOMAIN__).catch(() => 'blocked')).not.toBe('string')
     expect(await received()).toEqual([])
@@ -93,10 +95,17 @@ describe('a page of a foreign origin that frames the app', () => {
     const frame = await startedAppFrame()
     const token = await logInInFrame(frame)
 
+    // a listener of our own, added after the app's: once it has heard all three, the app has too
+    await frame.evaluate(() => {
+      const heard = window as unknown as { heardMessages: number }
+      heard.heardMessages = 0
+      addEventListener('message', () => heard.heardMessages++)
+    })
     await tell({ type: 'MANOR_APP_TOKEN_SYNC', data: { token: DEMO_TOKEN } })
     await tell({ type: 'MANOR_APP_TOKEN', data: { token: DEMO_TOKEN } })
     await tell({ type: 'MANOR_APP_TOKEN_CLEAR' })
-    await page.waitForTimeout(1000)
+    await frame.waitForFunction(() => (window as unknown as { heardMessages: number }).heardMessages >= 3)
+    await untilQuiet(page)
     expect(await frameToken(frame)).toBe(token)
     expect(await frame.evaluate(() => location.hash)).toBe('#/home')
     expect(accountSocketFor(DEMO_TOKEN)).toBe(false)

@@ -9,6 +9,7 @@ import { seedTrading } from '../../sim/state/trading-state'
 import { seedWallet } from '../../sim/state/wallet-state'
 import { INVALID_TEXT, runClock } from './support/fault-tools'
 import { openPath, openSignedIn, openWithStorage, SIGNED_IN, usePhoneApp } from './support/phone-app'
+import { untilQuiet } from './support/settled'
 
 let page: Page
 
@@ -45,7 +46,7 @@ describe('one operation per burst of taps', () => {
       }
     })
     await expect.poll(() => answered.length + cancelled.length, { timeout: 10_000 }).toBe(sent.length)
-    await page.waitForTimeout(500)
+    await untilQuiet(page)
     const held = app.sim.state
       .slice('trading', seedTrading)
       .positions.reduce((sum, row) => sum + Number(row.amount ?? 0), 0)
@@ -110,7 +111,8 @@ describe('replies of the wrong shape', () => {
       await openSignedIn(app)
       await openPath(page, '#/contract')
       await page.locator('.futures__buy').waitFor({ timeout: 10_000 })
-      await page.waitForTimeout(1500)
+      // every broken reply has come and been shown
+      await untilQuiet(page)
       const text = await page.evaluate(() => document.body.innerText)
       const where = await page.evaluate(() => {
         const found: string[] = []
@@ -181,13 +183,17 @@ describe('no stale chart after a fast switch', () => {
     await page.fill('.search-view__input', 'eth')
     await page.locator('.search-view__name', { hasText: 'ETHUSDT' }).click()
     await page.locator('.van-nav-bar__title', { hasText: 'ETH / USDT' }).waitFor()
-    await page.waitForTimeout(1500)
-    for (const route of held) await route.continue()
-    await page.waitForTimeout(1500)
+    // ETH's history has come (the held BTC replies are no part of the wait)
+    await untilQuiet(page)
+    await untilQuiet(page, async () => {
+      for (const route of held) await route.continue()
+    })
+    await page.evaluate(() => new Promise(requestAnimationFrame))
     await page.evaluate(() => ((window as unknown as { __drawn: string[] }).__drawn.length = 0))
     // a new size makes the chart paint all it holds, axis labels included
     await page.setViewportSize({ width: 380, height: 844 })
-    await page.waitForTimeout(1500)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn.length)).toBeGreaterThan(0)
+    await page.evaluate(() => new Promise(requestAnimationFrame))
     const figures = (await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn))
       .map((text) => Number(text.replace(/,/g, '')))
       .filter((value) => Number.isFinite(value) && value > 100)

@@ -18,12 +18,9 @@ const waitForHash = (hash: string) => page.waitForFunction((h) => location.hash 
 
 /** The last code the simulator sent to an address, once it has been sent. */
 async function sentCode(to: string, purpose?: string): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const codes = sim.control.auth.sentCodes(to).filter((sent) => purpose === undefined || sent.purpose === purpose)
-    if (codes.length > 0) return codes.at(-1)!.code
-    await page.waitForTimeout(100)
-  }
-  throw new Error(`no code sent to ${to}`)
+  const latest = () => sim.control.auth.sentCodes(to).filter((sent) => purpose === undefined || sent.purpose === purpose).at(-1)?.code
+  await expect.poll(latest, { message: `no code sent to ${to}` }).toBeDefined()
+  return latest()!
 }
 
 /** Types the answer of the captcha on screen (wrong on purpose when `wrong` is set). */

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { spotBook } from '../../sim/routes/spot-pages-book'
+import { spotBook } from '../../sim/engines/spot-book'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 import { usePhoneApp, openWithStorage, SIGNED_IN, openPath, waitForToast } from './support/phone-app'
+import { animationsDone, untilQuiet } from './support/settled'
 
 let page: Page
 
@@ -28,7 +29,7 @@ async function confirmDialog(text: string): Promise<void> {
 }
 
 describe('spot orders against the simulator', () => {
-  it('fills a resting limit buy once the price falls to it, in the records and the balances', async () => {
+  it('fills a resting limit buy at the market once the price falls to it, in the records and the balances', async () => {
     app.sim.control.setPrice('cash', 'XAU', 2100)
     await openXau()
     const [usdt, xau] = [spotBalance('USDT'), spotBalance('XAU')]
@@ -47,10 +48,11 @@ describe('spot orders against the simulator', () => {
 
     app.sim.control.setPrice('cash', 'XAU', 1999)
     await card.waitFor({ state: 'detached', timeout: 10_000 })
-    expect(spotBook(app.sim.state).orders[0]).toMatchObject({ status: 2, tradeAvgPrice: '2000', executed: '0.1' })
-    expect(spotBook(app.sim.state).fills[0]).toMatchObject({ tradePrice: '2000', tradeAmount: '0.1' })
+    // the better price: 0.1 at 1999 costs 199.9, and the rest of the 200 held comes back
+    expect(spotBook(app.sim.state).orders[0]).toMatchObject({ status: 2, tradeAvgPrice: '1999', executed: '0.1' })
+    expect(spotBook(app.sim.state).fills[0]).toMatchObject({ tradePrice: '1999', tradeAmount: '0.1' })
     expect(spotBalance('XAU')).toBeCloseTo(xau + 0.1 * 0.999, 10)
-    expect(spotBalance('USDT')).toBeCloseTo(usdt - 200, 8)
+    expect(spotBalance('USDT')).toBeCloseTo(usdt - 199.9, 8)
 
     await page.locator('.tab-header__item', { hasText: '历史委托' }).click()
     const filled = page.locator('.spot-records__card--history', { hasText: 'XAU/USDT' }).first()
@@ -70,11 +72,12 @@ describe('spot orders against the simulator', () => {
     await confirmDialog('确认买入？')
     // the tap a hurried user gives the button again, and the confirm of any dialog it opens
     await page.locator('.spot-order-form__submit').dispatchEvent('click')
-    // (the first dialog has faded out by then)
-    await page.waitForTimeout(600)
+    // (once the first dialog has faded out)
+    await animationsDone(page)
     if (await page.locator('.van-dialog', { hasText: '确认买入？' }).isVisible()) await page.click('.van-dialog__confirm', { timeout: 2000 })
     await waitForToast(page, '下单成功')
-    await page.waitForTimeout(2000)
+    // every order the taps sent has been answered, the held ones too
+    await untilQuiet(page)
     expect(spotBook(app.sim.state).orders).toHaveLength(1)
   })
 })

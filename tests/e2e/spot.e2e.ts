@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { usePhoneApp, openWithStorage, SIGNED_IN, openPath, waitForToast } from './support/phone-app'
-import { spotBook } from '../../sim/routes/spot-pages-book'
+import { spotBook } from '../../sim/engines/spot-book'
 
 let sim: Simulator
 let page: Page

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page, WebSocketRoute } from 'playwright-core'
 import { INVALID_TEXT, logSockets, runClock, subscribedNames } from './support/fault-tools'
 import { openPath, openSignedIn, openWithStorage, usePhoneApp } from './support/phone-app'
+import { untilQuiet } from './support/settled'
 
 let page: Page
 
@@ -37,7 +38,8 @@ describe('the socket comes back whole', () => {
       await expect.poll(() => log.sockets.length, { timeout: 10_000 }).toBeGreaterThan(before)
       const frames = log.sockets[log.sockets.length - 1]
       await expect.poll(() => frames.length, { timeout: 10_000 }).toBeGreaterThan(0)
-      await page.waitForTimeout(300)
+      // the open's subscription is in once every needed name has come (a missing one fails here)
+      await expect.poll(() => needed.filter((name) => !subscribedNames(frames).includes(name)), { timeout: 10_000 }).toEqual([])
       const names = subscribedNames(frames)
       if (needed.every((name) => names.includes(name))) restored += 1
       repeated += names.length - new Set(names).size
@@ -98,12 +100,22 @@ describe('bad frames never reach the screen', () => {
       const long: number[] = []
       ;(window as unknown as { __longTasks: number[] }).__longTasks = long
       new PerformanceObserver((list) => list.getEntries().forEach((entry) => long.push(entry.duration))).observe({ type: 'longtask', buffered: true })
+      // counts the frames that reached the page; registered before the app's own handler of each socket
+      const counted = window as unknown as { __socketMessages: number }
+      counted.__socketMessages = 0
+      const Native = window.WebSocket
+      window.WebSocket = class extends Native {
+        constructor(...args: ConstructorParameters<typeof WebSocket>) {
+          super(...args)
+          this.addEventListener('message', () => counted.__socketMessages++)
+        }
+      }
     })
     await openSignedIn(app)
     await openPath(page, '#/contract')
     await expect.poll(() => page.locator('.futures__pair-name').textContent(), { timeout: 10_000 }).toBe('XAU/USDT')
     await expect.poll(() => pageSockets.length).toBeGreaterThan(0)
-    await page.waitForTimeout(1000)
+    await untilQuiet(page)
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0))
 
     // only what the frames cause counts (the page's own start is covered elsewhere)
@@ -111,11 +123,14 @@ describe('bad frames never reach the screen', () => {
     const frames = fc.sample(malformedFrame, { numRuns: 10_000, seed: 1919 })
     const started = Date.now()
     const socket = pageSockets[pageSockets.length - 1]
+    const messages = () => page.evaluate(() => (window as unknown as { __socketMessages: number }).__socketMessages)
+    const before = await messages()
     for (let i = 0; i < frames.length; i += 50) {
       for (const frame of frames.slice(i, i + 50)) socket.send(JSON.stringify(frame))
-      await page.waitForTimeout(5)
+      // a batch at a time, each handled before the next (the market's own frames come in between)
+      await expect.poll(async () => (await messages()) - before).toBeGreaterThanOrEqual(Math.min(i + 50, frames.length))
     }
-    await page.waitForTimeout(1000)
+    await page.evaluate(() => new Promise(requestAnimationFrame))
     const seconds = (Date.now() - started) / 1000
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)
     const text = await page.evaluate(() => document.body.innerText)
@@ -132,7 +147,7 @@ describe('back online outside the phone shell', () => {
     const log = await logSockets(page)
     await openWithStorage(app, {})
     await page.locator('.home').first().waitFor({ timeout: 10_000 })
-    await page.waitForTimeout(1000)
+    await untilQuiet(page)
     let lists = 0
     page.on('request', (request) => {
       if (request.url().includes('listExchangeSymbols')) lists += 1
@@ -140,7 +155,7 @@ describe('back online outside the phone shell', () => {
     const sockets = log.sockets.length
     await page.context().setOffline(true)
     app.sim.control.dropSockets()
-    await page.waitForTimeout(500)
+    await page.waitForFunction(() => !navigator.onLine)
     await page.context().setOffline(false)
     await expect.poll(() => lists, { timeout: 10_000 }).toBeGreaterThan(0)
     await expect.poll(() => log.sockets.length, { timeout: 20_000 }).toBeGreaterThan(sockets)

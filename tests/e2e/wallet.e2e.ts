@@ -4,6 +4,7 @@ import type { Simulator } from './support/simulator'
 import { usePhoneApp, openSignedIn, openPath, waitForToast } from './support/phone-app'
 import { seedUser } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
+import { untilQuiet } from './support/settled'
 
 // The app sends codes only to addresses whose last label has 2 to 6 characters, which the
 // simulator's seeded "demo@quilmar.example" does not.
@@ -68,8 +69,7 @@ describe('wallet pages', () => {
     await fillWithdraw('TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeM', '100')
     await page.locator('.coin-withdraw__address-message', { hasText: '请输入与所选网络一致的有效提币地址' }).waitFor()
     expect(await page.isDisabled('.coin-withdraw__submit')).toBe(true)
-    await page.locator('.coin-withdraw__submit').tap({ force: true })
-    await page.waitForTimeout(500)
+    await untilQuiet(page, () => page.locator('.coin-withdraw__submit').tap({ force: true }))
     expect(fundUsdt()).toBe('12000')
   })
 })

@@ -1,9 +1,12 @@
 /**
- * Every unit and component test runs with this: a Vue warning fails the test that caused it, and
- * the page holds the app element the toasts are teleported into, as the real start page does.
+ * Every unit and component test runs with this: a Vue warning or any console output the test did not
+ * announce (`expectConsoleOutput`) fails the test that caused it, and the page holds the app element
+ * the toasts are teleported into, as the real start page does.
  */
+import nodeConsole from 'node:console'
 import { config } from '@vue/test-utils'
 import { afterEach, beforeEach, expect } from 'vitest'
+import { recordConsoleOutput, takeConsoleFaults, type ConsoleKind } from './console-output'
 
 // vue-i18n announces once per module instance that a custom message compiler is in use. The app
 // uses one on purpose (texts are plain, only `{name}` is substituted); the notice asks for nothing.
@@ -15,13 +18,19 @@ config.global.config.warnHandler = (message) => {
   vueWarnings.push(message)
 }
 
-// A plain wrapper, not a spy: a test that spies on console.warn itself must see only its own calls.
-const consoleWarn = console.warn.bind(console)
-console.warn = (...args: unknown[]) => {
-  const first = String(args[0] ?? '')
-  if (first.includes(KNOWN_NOTICE)) return
-  if (first.startsWith('[Vue warn]')) vueWarnings.push(first)
-  consoleWarn(...args)
+// Plain stand-ins, not spies: a test that spies on the console itself must see only its own calls.
+// The page environment keeps Node's own console for what the page itself reports (a frame it will not
+// load): that one is caught too.
+const consoles = new Set([console, nodeConsole])
+for (const target of consoles) {
+  for (const kind of ['log', 'info', 'warn', 'error', 'debug'] as ConsoleKind[]) {
+    target[kind] = (...args: unknown[]) => {
+      const first = String(args[0] ?? '')
+      if (first.includes(KNOWN_NOTICE)) return
+      if (first.startsWith('[Vue warn]')) vueWarnings.push(first)
+      else recordConsoleOutput(kind, args)
+    }
+  }
 }
 
 beforeEach(() => {
@@ -36,4 +45,5 @@ beforeEach(() => {
 afterEach(() => {
   const seen = vueWarnings.splice(0)
   expect(seen, 'Vue warnings during this test').toEqual([])
+  expect(takeConsoleFaults(), 'console output this test did not expect').toEqual([])
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { readCurrencyRemarks } from './currency-remarks'
+import { expectConsoleOutput } from '../../tests/helpers/console-output'
 
 beforeEach(() => localStorage.clear())
 
@@ -23,6 +24,8 @@ describe('readCurrencyRemarks', () => {
   })
 
   it.each(['not json', '{"a":1}', ''])('gives an empty map for the stored text %j', (stored) => {
+    // a stored text that is no JSON at all is worth a warning; JSON of the wrong shape is only ignored
+    if (stored === 'not json') expectConsoleOutput('warn', /allCurrencies holds no JSON/)
     localStorage.setItem('allCurrencies', stored)
     expect(readCurrencyRemarks().size).toBe(0)
   })

@@ -3,7 +3,6 @@ import axios, { AxiosError, AxiosHeaders } from 'axios'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { createDecipheriv } from 'node:crypto'
 import forge from 'node-forge'
-import { createStore } from 'vuex'
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { showFailToast, showToast } from 'vant'
@@ -11,7 +10,7 @@ import { setAppRouter, setAppStore } from '@/core/app-context'
 import { setSocketStore } from '@/api/socket-environment'
 import { i18n, loadLanguage } from '@/core/i18n'
 import type { RootState } from '@/store/root-state'
-import { common } from '@/store/modules/common'
+import { createAppStore } from '@/store'
 import { apiGet, apiPost, isApiError, isHandledFailure, pendingCount } from './http'
 
 const keys = await vi.hoisted(async () => {
@@ -78,7 +77,8 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
   vi.mocked(showFailToast).mockClear()
   push.mockClear()
-  store = createStore<RootState>({ modules: { common } } as never)
+  // the app's own modules: a forced logout empties every one of them
+  store = createAppStore()
   store.subscribeAction((action) => {
     if (action.type === 'common/showLoading' && action.payload === false) hides.push(Date.now())
   })
@@ -275,6 +275,7 @@ describe('apiGet and apiPost outcomes', () => {
       localStorage.setItem('locale', row.storedLocale)
       await loadLanguage(row.storedLocale as 'En')
     }
+    store.commit('user/USER_INFO', { uid: 'u-1' })
     const call = row.method === 'get' ? apiGet('/dev-web/t') : apiPost('/dev-web/t', { a: 1 })
     const [outcome, value] = await settledState(call)
     expect(outcome).toBe(row.outcome)
@@ -288,5 +289,6 @@ describe('apiGet and apiPost outcomes', () => {
     expect(pendingCount()).toBe(0)
     expect(localStorage.getItem('manor_app_token') === null).toBe(Boolean(row.logout))
     expect(push.mock.calls).toEqual(row.logout ? [[{ name: 'login' }]] : [])
+    expect(store.state.user.userInfo).toEqual(row.logout ? {} : { uid: 'u-1' })
   })
 })

@@ -7,7 +7,7 @@ import Decimal from 'decimal.js'
 import { WebSocket as NodeWebSocket } from 'ws'
 import type { Store } from 'vuex'
 import { startSimulator, type Simulator } from '../../sim/server'
-import { placeSpotOrder } from '../../sim/routes/spot-pages-book'
+import { placeSpotOrder } from '../../sim/engines/spot-book'
 import { createAppStore, type RootState } from '@/store'
 import { closeSocket, configureSocket, connectSocket, socketState, type SocketLike } from './socket'
 
@@ -119,7 +119,7 @@ describe('socket client on the simulator', () => {
 
   it('gets the account pushes on the token socket', async () => {
     // one resting limit sell of the spot book, which the push lists as the open order
-    placeSpotOrder(sim.state, { coin: 'ETH', amount: new Decimal('0.2'), amountType: '1', priceType: '1', sideType: '2', price: 3000 })
+    placeSpotOrder(sim.state, { coin: 'ETH', amount: new Decimal('0.2'), amountType: '1', priceType: '1', sideType: '2', price: 4000 }, sim.market)
     token = 'sim token/1'
     connectSocket()
     await until(isOpen, 'the token socket')
@@ -132,7 +132,7 @@ describe('socket client on the simulator', () => {
       ['9002', 'ETH', 0],
       ['9003', 'SOL', 0],
     ])
-    expect(store.state.kline.spotEntrustData).toEqual([expect.objectContaining({ baseCurrency: 'ETH', sideType: 2, price: '3000', amount: '0.2', status: 0 })])
+    expect(store.state.kline.spotEntrustData).toEqual([expect.objectContaining({ baseCurrency: 'ETH', sideType: 2, price: '4000', amount: '0.2', status: 0 })])
     expect(store.state.common.assetsData.stockData.map((row) => row.assetId)).toEqual(['USDT', 'BTC', 'ETH', 'XAU'])
     expect(store.state.common.assetsData.stockData.find((row) => row.assetId === 'ETH')).toMatchObject({ frozenBalance: 0.2 })
     expect(store.state.common.contractBalance).toMatchObject({ accountBalance: 5000 })

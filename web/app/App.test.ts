@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../../tests/helpers/mount'
 import App from './App.vue'
 import { ROUTE_WAIT } from '../../tests/helpers/route-wait'
+import { expectConsoleOutput } from '../../tests/helpers/console-output'
 
 // the shell's own behaviour is under test here, not the requests of the pages it shows
 const stubPage = vi.hoisted(() => (name: string) => async () => {
@@ -113,6 +114,7 @@ describe('App', () => {
   it('keeps the previous remarks and announces nothing when the list fails', async () => {
     localStorage.setItem('allCurrencies', '[{"name":"BTC","remark":"比特币"}]')
     api.getAllCurrencies.mockRejectedValue(new Error('offline'))
+    expectConsoleOutput('warn', /currency remarks not loaded/)
     const announced = vi.fn()
     window.addEventListener('allCurrenciesUpdated', announced)
     await mountApp('/home')

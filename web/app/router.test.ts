@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import type { RouteComponent } from 'vue-router'
 import { createTestApp, mountWithApp } from '../../tests/helpers/mount'
 import { routes } from './router'
+import { expectConsoleOutput } from '../../tests/helpers/console-output'
 
 const api = vi.hoisted(() => ({ fetchUserInfo: vi.fn() }))
 vi.mock('@/api/endpoints/user', () => ({ fetchUserInfo: api.fetchUserInfo, getManualVerifyResult: vi.fn() }))
@@ -89,6 +90,8 @@ describe('router guard', () => {
   it('resolves instead of rejecting when a page fails to load', async () => {
     const context = await appAt('/home')
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // the router itself says why the navigation ended where it did
+    expectConsoleOutput('warn', /uncaught error during route navigation/)
     context.router.addRoute({ path: '/broken', component: () => Promise.reject(new Error('offline')) })
     await expect(context.router.push('/broken')).resolves.toBeUndefined()
     expect(error).toHaveBeenCalled()

@@ -27,5 +27,3 @@ export const depthKind: FrameKind = {
     return { stream: name, type, data: { bids: levels(book.bids), asks: levels(book.asks), suqu: sequence } }
   },
 }
-
-export const frameKinds: FrameKind[] = [depthKind]

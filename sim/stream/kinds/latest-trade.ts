@@ -32,5 +32,3 @@ export const latestTradeKind: FrameKind = {
     return { stream, type: 'cash', data: { list } }
   },
 }
-
-export const frameKinds: FrameKind[] = [latestTradeKind]

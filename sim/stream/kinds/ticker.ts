@@ -36,5 +36,3 @@ export const tickerKind: FrameKind = {
     }
   },
 }
-
-export const frameKinds: FrameKind[] = [tickerKind]

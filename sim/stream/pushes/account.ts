@@ -11,7 +11,7 @@ import type { StreamHub } from '../hub'
 import type { StreamPush } from '../stream-push'
 import { sendFrame } from '../stream-push'
 import { balanceOf, seedWallet } from '../../state/wallet-state'
-import { servicePositionRows } from '../../routes/earn-position'
+import { servicePositionRows } from '../../engines/position-service'
 
 const SPOT_BALANCES = [
   { assetId: 'USDT', accountBalance: 10000, frozenBalance: 120 },
@@ -74,7 +74,7 @@ export type ContractAccountSource = (
 
 let contractSource: ContractAccountSource | null = null
 
-/** Installs the builder of the contract part; the contract routes install theirs when they load. */
+/** Installs the builder of the contract part (the simulator's start installs the contract engine's). */
 export function setContractAccountSource(source: ContractAccountSource): void {
   contractSource = source
 }
@@ -84,7 +84,7 @@ export type SpotAccountSource = (state: SimState, market: SyntheticMarket) => { 
 
 let spotSource: SpotAccountSource | null = null
 
-/** Installs the builder of the spot part; the spot page routes install theirs when they load. */
+/** Installs the builder of the spot part (the simulator's start installs the spot book's). */
 export function setSpotAccountSource(source: SpotAccountSource): void {
   spotSource = source
 }

@@ -5,7 +5,7 @@
  */
 import { USD_CNY_RATE } from '../../market/symbols'
 import type { SyntheticMarket } from '../../market/synthetic-market'
-import { searchSymbolRows } from '../../routes/market-details-symbols'
+import { searchSymbolRows } from '../../engines/symbol-search'
 import type { StreamPush } from '../stream-push'
 import { sendFrame } from '../stream-push'
 

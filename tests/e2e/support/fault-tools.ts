@@ -1,5 +1,6 @@
 /** Tools of the fault-injection browser tests: a socket log behind a pass-through route, a stepped page clock. */
 import type { Page, WebSocketRoute } from 'playwright-core'
+import { untilQuiet } from './settled'
 
 /** Subscription frames the app sent on each socket, in order; the route passes everything through. */
 export interface SocketLog {
@@ -30,10 +31,7 @@ export const subscribedNames = (frames: string[]): string[] =>
 
 /** Moves the page clock on in 500 ms steps, letting each step's requests answer in real time. */
 export async function runClock(page: Page, ms: number): Promise<void> {
-  for (let passed = 0; passed < ms; passed += 500) {
-    await page.clock.runFor(500)
-    await page.waitForTimeout(15)
-  }
+  for (let passed = 0; passed < ms; passed += 500) await untilQuiet(page, () => page.clock.runFor(500), { idleMs: 15 })
 }
 
 /** Texts that must never reach the screen. */

@@ -63,12 +63,11 @@ function chartFigures(): { tallest: number; coloured: number } {
 
 const ENOUGH_CANDLE_PIXELS = 50
 
-/** Waits (a few seconds at most) until a chart has painted its candles. */
+/** Waits (a few seconds at most) until a chart has painted its candles; `chartProblems` tells when it never did. */
 export async function waitForCandles(page: Page): Promise<void> {
-  for (let i = 0; i < 16; i++) {
-    if ((await page.evaluate(chartFigures)).coloured >= ENOUGH_CANDLE_PIXELS) return
-    await page.waitForTimeout(500)
-  }
+  await page
+    .waitForFunction(`(${chartFigures.toString()})().coloured >= ${ENOUGH_CANDLE_PIXELS}`, undefined, { timeout: 8000, polling: 250 })
+    .catch(() => undefined)
 }
 
 /** A chart lower than 200 px or without candles. */

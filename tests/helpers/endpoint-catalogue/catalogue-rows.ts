@@ -3,7 +3,7 @@
  * record it must send, and the steps some rows need first.
  */
 import { expect } from 'vitest'
-import { markC2cOrderPaid } from '../../../sim/routes/c2c-pages'
+import { markC2cOrderPaid } from '../../../sim/engines/c2c-orders'
 import { DEMO_CODE, DEMO_EMAIL, DEMO_PASSWORD, DEMO_TOKEN, md5Hex } from '../../../sim/state/demo-user'
 import { totpCode } from '../../../sim/state/account-totp'
 import { accountFrameFor } from '../../../sim/stream/pushes/account'

@@ -12,7 +12,7 @@ import { setAppRouter, setAppStore } from '@/core/app-context'
 import { setSocketStore } from '@/api/socket-environment'
 import type { RootState } from '@/store/root-state'
 import { startSimulator, SIM_ROOT, type Simulator } from '../../../sim/server'
-import { loadPluginArrays } from '../../../sim/module-loader'
+import { serviceRoutes } from '../../../sim/routes'
 import { RouteReply, type RouteDef } from '../../../sim/transport/routes'
 import { DEMO_TOKEN } from '../../../sim/state/demo-user'
 
@@ -94,7 +94,7 @@ export const world = {} as RecordingWorld
 
 /** Starts the recording simulator and points the app at it; loads the wrapper modules after the service domain is set. */
 export async function startRecordingSimulator(): Promise<RecordingWorld> {
-  const real = await loadPluginArrays<RouteDef>(`${SIM_ROOT}/sim/routes`, 'routes')
+  const real = serviceRoutes()
   const recording = real.map((def) => ({
     ...def,
     handle: async (ctx: Parameters<RouteDef['handle']>[0]) => {

@@ -153,6 +153,8 @@ export class ChartViewController {
     const chart = this.chart
     if (!chart || this.destroyed) return
     if (hasHistoryRows(reply)) this.applyHistory(chart, symbol.type, reply.data, before, done)
+    // an older page with no rows: the history has ended, the bars shown stay
+    else if (reply?.code === 200 && (reply.data?.length ?? 0) === 0 && before !== undefined) chart.applyMoreData([], false)
     else if (reply?.code === 200 && (reply.data?.length ?? 0) === 0) chart.applyNewData([])
     else if (reply?.code !== 200 && this.variant.emptiesOnRefusal) chart.applyNewData([])
   }

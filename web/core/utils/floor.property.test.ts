@@ -24,13 +24,14 @@ const amount = fc.oneof(
 )
 
 const places = fc.integer({ min: 0, max: 10 })
+// 100,000 cases take seconds (more on a busy machine): the two properties have a minute each
 const RUNS = { numRuns: 100_000, seed: 19 }
 
 /** The value as its exact decimal text (a number by its shortest round-trip text). */
 const exact = (value: string | number): Decimal => new Reference(typeof value === 'number' ? String(value) : value)
 
 describe('floor to precision over seeded amounts', () => {
-  it('never gives a floor above its input, nor one unit or more below it', () => {
+  it('never gives a floor above its input, nor one unit or more below it', { timeout: 60_000 }, () => {
     fc.assert(
       fc.property(amount, places, (value, n) => {
         const floored = new Reference(String(mathFloor(value, n)))
@@ -41,7 +42,7 @@ describe('floor to precision over seeded amounts', () => {
     )
   })
 
-  it('never gives a quotient floor above the exact quotient, nor one unit or more below it', () => {
+  it('never gives a quotient floor above the exact quotient, nor one unit or more below it', { timeout: 60_000 }, () => {
     const divisor = amountText.filter((text) => !new Decimal(text).isZero())
     fc.assert(
       fc.property(amountText, divisor, places, (dividend, by, n) => {

@@ -6,6 +6,7 @@ import { klineApi } from '@/api/kline-api'
 import { FakeSocket } from '../../../tests/helpers/fake-socket'
 import { contractKline, type ContractKlineState } from './contract-kline'
 import { kline, type KlineState } from './kline'
+import { expectConsoleOutput } from '../../../tests/helpers/console-output'
 
 type State = { kline: KlineState; contractKline: ContractKlineState }
 
@@ -52,6 +53,7 @@ describe('kline module', () => {
 
   it('falls back to five-minute candles when the stored period is not JSON', () => {
     localStorage.setItem('period', '{oops')
+    expectConsoleOutput('warn', /storage: period holds no JSON/)
     expect(makeStore().state.kline.period).toEqual({ type: 'kline', val: 5, name: '5m' })
   })
 

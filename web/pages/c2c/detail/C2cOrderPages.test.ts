@@ -6,6 +6,7 @@ import { confirmC2cPayment, getC2cOrder, listC2cOrders } from '@/api/endpoints/c
 import C2cOrderDetailPage from './C2cOrderDetailPage.vue'
 import C2cOrderRecordsPage from '../records/C2cOrderRecordsPage.vue'
 import C2cPaymentPage from '../payment/C2cPaymentPage.vue'
+import { expectConsoleOutput } from '../../../../tests/helpers/console-output'
 
 vi.mock('@/api/endpoints/c2c', async (load) => ({
   ...(await load<typeof import('@/api/endpoints/c2c')>()),
@@ -89,6 +90,8 @@ describe('C2cPaymentPage', () => {
     ['an order detail', '/c2cOrderDetail/B1', false],
   ])('marks the return only when leaving for %s', async (_name, destination, marked) => {
     sessionStorage.setItem('c2cPaymentUrl', 'https://pay.example/o/1')
+    // the test page loads no frames and says so: the frame is judged by its attributes
+    expectConsoleOutput('error', /Failed to load iframe page "https:\/\/pay\.example\/o\/1"/)
     const context = createTestApp()
     await context.router.push('/c2cPayment')
     const wrapper = await mountWithApp({ template: '<router-view />' }, { context })

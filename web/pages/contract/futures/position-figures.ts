@@ -15,6 +15,14 @@ function finite(value: unknown): Decimal {
 
 const isHedge = (position: ContractPosition): boolean => String(position.sourceFrom) === '1'
 
+/**
+ * The symbol whose precisions a row of positions or open orders is written with: the row's own
+ * (by its coin code), or the page's current symbol while the list does not hold it.
+ */
+export function rowSymbol(code: unknown, coinList: readonly ContractSymbol[], current: ContractSymbol): ContractSymbol {
+  return coinList.find((symbol) => symbol.dataLabel === code) ?? current
+}
+
 /** The positions of the chosen mode ("1" hedge rows, "0" hold rows) that still hold a quantity. */
 export function filteredPositions(list: readonly ContractPosition[], mode: PositionMode): ContractPosition[] {
   const source = mode === 'hedge' ? '1' : '0'

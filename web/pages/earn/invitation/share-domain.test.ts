@@ -4,6 +4,7 @@ import QRCode from 'qrcode'
 import { mountWithApp } from '../../../../tests/helpers/mount'
 import InvitationRewardPage from './InvitationRewardPage.vue'
 import { fetchJsonWithTimeout, invitationLink, resolveShareDomain, shareOrigin } from './share-domain'
+import { expectConsoleOutput } from '../../../../tests/helpers/console-output'
 
 vi.mock('@/core/settings', async (load) => {
   const real = await load<typeof import('@/core/settings')>()
@@ -122,6 +123,7 @@ describe('InvitationRewardPage', () => {
   it('shows the retry text when the list fails, and loads again on a tap', async () => {
     const fetchSpy = vi.fn(async () => new Response('', { status: 500 }))
     vi.stubGlobal('fetch', fetchSpy)
+    expectConsoleOutput('warn', /invitation link unavailable/)
     const page = await mountWithApp(InvitationRewardPage, { route: '/invitationReward' })
     await flushPromises()
     expect(page.find('.invitation__retry').text()).toBe('邀请链接暂不可用，点击重试')

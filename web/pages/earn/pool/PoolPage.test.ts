@@ -15,6 +15,7 @@ import { fetchUserMoney } from '@/api/endpoints/wallet'
 import PoolPage from './PoolPage.vue'
 import PoolDetailPage from './PoolDetailPage.vue'
 import { emptyCursorList, loadCursorPage } from './cursor-list'
+import { expectConsoleOutput } from '../../../../tests/helpers/console-output'
 
 vi.mock('@/api/endpoints/pool', async (load) => ({
   ...(await load<typeof import('@/api/endpoints/pool')>()),
@@ -213,6 +214,7 @@ describe('PoolDetailPage', () => {
   it('opens only web links of the project outside the app', async () => {
     vi.mocked(getLaunchPoolDetail).mockResolvedValue(reply(activity(7, { website: 'https://x.example/', whitePaper: 'javascript:alert(1)' })) as never)
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expectConsoleOutput('warn', /goOutUrl: refused an address/)
     const page = await mountWithApp(PoolDetailPage, { route: '/poolDetail?id=7' })
     await page.findAll('.pool-detail__tab')[1].trigger('click')
     await page.find('.pool-detail__website').trigger('click')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coinIconUrl, filledQuantity, filledTotal, isShownAsset, orderedQuantity, orderedTotal, orderPrice, rowPlaces, statusKey, valueAssets } from './entrust-rows'
+import { assetBalances, assetValue, assetValueText, coinIconUrl, filledQuantity, filledTotal, isShownAsset, orderedQuantity, orderedTotal, orderPrice, rowPlaces, statusKey } from './entrust-rows'
 
 describe('order columns', () => {
   it('shows "--" for the price, quantity and total a market order does not name', () => {
@@ -32,21 +32,23 @@ describe('order columns', () => {
 })
 
 describe('spot assets', () => {
-  const coins = [{ dataLabel: 'AAA', price: '3' }, { dataLabel: 'BBB', price: '2' }, { dataLabel: 'CCC', price: '' }]
+  // live spot prices: BTC 0.515 at 60000, ETH 4 at 2.5; XAU has no price yet
+  const prices = { BTC: '60000', ETH: '2.5', DOT: '2' }
 
-  it('hides rows worth 1 or less with the switch on, valuing unlisted coins at 1', () => {
-    const rows = valueAssets(
-      [{ assetId: 'AAA', accountNum: '0.5' }, { assetId: 'BBB', accountNum: '0.5' }, { assetId: 'USDT', accountNum: '1' }, { assetId: 'ZZZ', accountNum: '1.5' }],
-      coins,
+  it('values each coin at its live price, an unpriced coin at "--", and hides small rows by the same value', () => {
+    const rows = assetBalances(
+      [{ assetId: 'BTC', accountNum: '0.515' }, { assetId: 'ETH', accountNum: '0.4' }, { assetId: 'XAU', accountNum: '1.2' }, { assetId: 'USDT', accountNum: '1' }, { assetId: 'DOT', accountNum: '0.5' }],
       [],
     )
-    expect(rows.map((row) => row.price)).toEqual([3, 2, 1, 1])
-    expect(rows.filter((row) => isShownAsset(row, true)).map((row) => row.assetId)).toEqual(['AAA', 'ZZZ'])
-    expect(rows.filter((row) => isShownAsset(row, false))).toHaveLength(4)
+    const values = rows.map((row) => assetValue(row, prices))
+    expect(values.map(assetValueText)).toEqual(['30900.000000', '1.000000', '--', '1.000000', '1.000000'])
+    // worth exactly 1 is small; an unpriced coin stays listed and counts nothing
+    expect(rows.filter((_, index) => isShownAsset(values[index], true)).map((row) => row.assetId)).toEqual(['BTC', 'XAU'])
+    expect(values.filter((value) => isShownAsset(value, false))).toHaveLength(5)
   })
 
   it('shows the pushed balance of a coin, and the service\'s accountNum until one is pushed', () => {
-    const rows = valueAssets([{ assetId: 'AAA', accountNum: '0.5' }, { assetId: 'BBB', accountNum: '4' }], coins, [{ assetId: 'BBB', accountBalance: 3.5 }])
+    const rows = assetBalances([{ assetId: 'AAA', accountNum: '0.5' }, { assetId: 'BBB', accountNum: '4' }], [{ assetId: 'BBB', accountBalance: 3.5 }])
     expect(rows.map((row) => row.accountBalance)).toEqual([0.5, 3.5])
   })
 

@@ -90,32 +90,37 @@ export function statusKey(row: SpotOrderRow, list: OrderList): string | undefine
   return STATUS_KEYS[list][String(row.status)]
 }
 
-/** A spot balance row of the service, with the price and pushed balance the assets tab adds. */
+/** A spot balance row of the service, with the pushed balance the assets tab adds. */
 export interface SpotAssetRow {
   assetId: string
   accountNum?: number | string
-  price?: number
   accountBalance?: number
   [field: string]: unknown
 }
 
 /**
- * Prices and balances for the assets tab: "USDT" is worth 1, a coin the price of its row in the
- * stored coin list (a missing, zero or non-numeric price counts as 1); the balance shown is the
- * pushed spot balance of the coin, and the service's `accountNum` until one has been pushed.
+ * Balances for the assets tab: the pushed spot balance of the coin, and the service's
+ * `accountNum` until one has been pushed.
  */
-export function valueAssets(
+export function assetBalances(
   rows: { assetId: string; accountNum?: number | string }[],
-  coinList: { dataLabel?: unknown; price?: unknown }[],
   pushed: { assetId?: unknown; accountBalance?: unknown }[],
 ): SpotAssetRow[] {
   return rows.map((row) => {
-    const listed = row.assetId === 'USDT' ? 1 : Number(coinList.find((coin) => coin.dataLabel === row.assetId)?.price)
-    const price = Number.isFinite(listed) && listed !== 0 ? listed : 1
     const live = finite(pushed.find((entry) => entry.assetId === row.assetId)?.accountBalance)
     const accountBalance = live ? live.toNumber() : asNumber(row.accountNum)
-    return { ...row, price, accountBalance }
+    return { ...row, accountBalance }
   })
+}
+
+/**
+ * The row's value in USDT: its balance at the live spot price the app holds for the coin (USDT is
+ * worth 1 a unit); null while no price is known, so that the row shows "--" and counts nothing.
+ */
+export function assetValue(row: SpotAssetRow, prices: Readonly<Record<string, string>>): Decimal | null {
+  const price = row.assetId === 'USDT' ? '1' : prices[row.assetId]
+  const unit = price === undefined ? null : finite(price)
+  return unit === null ? null : (finite(row.accountBalance) ?? new Decimal(0)).times(unit)
 }
 
 /** The decimals of a row's own symbol (prices and quote totals, coin quantities); the fallback's when the symbol is not listed. */
@@ -128,18 +133,14 @@ export function rowPlaces(
   return { price: own.pricePrecision, quantity: own.quantityPrecision }
 }
 
-/** Whether the hide-small switch keeps a row: its `accountNum` × price above 1. */
-export function isShownAsset(row: SpotAssetRow, hideSmall: boolean): boolean {
-  if (!hideSmall) return true
-  const price = Number(row.price) > 0 ? Number(row.price) : 1
-  const amount = finite(row.accountNum) ?? new Decimal(0)
-  return amount.times(price).gt(1)
+/** Whether the hide-small switch keeps a row: its shown value above 1 USDT (an unpriced row stays listed, as on the balance page). */
+export function isShownAsset(value: Decimal | null, hideSmall: boolean): boolean {
+  return !hideSmall || value === null || value.gt(1)
 }
 
-/** The asset's value in USDT, written with 6 decimals (rounded). */
-export function assetValueText(row: SpotAssetRow): string {
-  const balance = finite(row.accountBalance) ?? new Decimal(0)
-  return balance.times(Number(row.price) || 0).toFixed(6)
+/** The asset's value in USDT written with 6 decimals (rounded), or "--" while the coin has no price. */
+export function assetValueText(value: Decimal | null): string {
+  return value === null ? '--' : value.toFixed(6, Decimal.ROUND_HALF_UP)
 }
 
 /**

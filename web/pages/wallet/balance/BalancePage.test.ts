@@ -103,7 +103,8 @@ describe('BalancePage', () => {
     await tab(wrapper, 1)
     expect(wrapper.find('.contract-account__total').text()).toBe('80.123456')
     expect(wrapper.find('.contract-account__available').text()).toBe('50.123456 USDT')
-    expect(wrapper.find('.contract-account__margin').text()).toBe('12.5 USDT')
+    // the used margin is what positions hold plus what waiting orders freeze, not the frozen part alone
+    expect(wrapper.find('.contract-account__margin').text()).toBe('30 USDT')
   })
 
   it('creates the chosen tab afresh at each choice and notes the index in the session', async () => {

@@ -55,11 +55,12 @@ describe('FundBillPage', () => {
     expect(fetchUserMoney).toHaveBeenCalledWith({ coinType })
   })
 
-  it('titles transfers with their side, cuts and signs the amounts and colours them by the change', async () => {
+  it('titles transfers with their side, cuts the amounts, signs the change and writes the balance after it unsigned', async () => {
     const page = await mountWithApp(FundBillPage, { route: '/fundBill?type=capital' })
     const rows = page.findAll('.fund-bill__row')
     expect(rows.map((row) => row.find('.fund-bill__title').text())).toEqual(['现货划转 USDT', '提现 BTC', 'ETH'])
-    expect(rows[0].find('.fund-bill__after').text()).toBe('+10')
+    // the balance after the move is no second credit
+    expect(rows[0].find('.fund-bill__after').text()).toBe('余额 10')
     expect(rows[0].find('.fund-bill__change').text()).toBe('+0.123456')
     expect(rows[0].find('.fund-bill__amounts').classes()).toContain('fund-bill__amounts--gain')
     expect(rows[1].find('.fund-bill__after').exists()).toBe(false)

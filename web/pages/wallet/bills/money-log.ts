@@ -61,6 +61,9 @@ export function signedAmount(value: unknown): string {
   return Number(value) > 0 ? `+${text}` : text
 }
 
+/** A balance cut to 6 decimals, unsigned: it is what the account holds, not a movement. */
+export const balanceAmount = (value: unknown): string => String(mathFloor2(value))
+
 export const isGain = (row: MoneyLogRow): boolean => Number(row.changeBalance) > 0
 
 /** A "Y/M/D" text of a calendar day, month and day without leading zeros. */

@@ -79,13 +79,29 @@ describe('CoinTransferPage', () => {
     expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('0')
   })
 
-  it('fills "all" with the usable cut to the coin\'s decimals and sends nothing above the usable', async () => {
+  it('fills "all" with the whole usable and sends it as it is, and sends nothing above the usable', async () => {
     const page = await mountTransfer()
     await tapAndSettle(page, '.coin-transfer__all')
-    expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('12.34')
+    // cut to USDT's 2 decimals, 0.005678 would stay behind with no way to move it
+    expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('12.345678')
     expect(page.find('.coin-transfer__short').exists()).toBe(false)
+    await tapAndSettle(page, '.coin-transfer__submit')
+    expect(innerTransfer).toHaveBeenCalledWith({ currencyName: 'USDT', amount: '12.345678', type: 3 })
+    toasts.length = 0
     await page.find('.coin-transfer__amount').setValue('13')
     expect(text(page, '.coin-transfer__short')).toBe('余额不足')
+    await tapAndSettle(page, '.coin-transfer__submit')
+    expect(toasts).toEqual(['余额不足'])
+    expect(innerTransfer).toHaveBeenCalledTimes(1)
+  })
+
+  it('follows every push of the contract balance while the contract account is the source', async () => {
+    const page = await mountTransfer('?type=hy')
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：85')
+    page.store.commit('common/ASSET_DATA', { assetsData: page.store.state.common.assetsData, contractBalance: { accountBalance: 0, frozenBalance: 0, floatProfitLose: 0 } })
+    await flushPromises()
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：0')
+    await page.find('.coin-transfer__amount').setValue('100')
     await tapAndSettle(page, '.coin-transfer__submit')
     expect(toasts).toEqual(['余额不足'])
     expect(innerTransfer).not.toHaveBeenCalled()

@@ -117,6 +117,25 @@ export function allAmount(usable: unknown, decimals: number): string {
   return typeof usable === 'number' || typeof usable === 'string' ? amountText(usable, decimals) : ''
 }
 
+/**
+ * [WHOLE_TRANSFER] "All" on the inner transfer moves the whole usable figure, whatever its
+ * decimals: cutting it to the coin's transfer decimals would strand the remainder (0.0043 USDT
+ * shown as "0.00"), which no later transfer could move. The service takes an amount of more
+ * decimals when it is the whole usable balance of the source.
+ */
+export function wholeAmount(usable: unknown): string {
+  const value = typeof usable === 'number' || typeof usable === 'string' ? amountDecimal(usable) : null
+  return value === null ? '' : Decimal.max(value, 0).toFixed()
+}
+
+/** The amount the inner transfer sends: the whole usable figure as it is (see [WHOLE_TRANSFER]), else the typed amount cut to `decimals`. */
+export function sentAmount(typed: string, usable: unknown, decimals: number): string {
+  const whole = wholeAmount(usable)
+  const value = amountDecimal(typed)
+  if (whole !== '' && value !== null && value.eq(whole)) return whole
+  return amountText(typed, decimals)
+}
+
 /** A share of the usable figure: 100 % gives it unchanged, other shares are floored to 6 decimals. */
 export function shareAmount(usable: unknown, fraction: number): string {
   if (fraction === 1) return String(usable ?? '')

@@ -126,15 +126,21 @@ describe('SpotRecords', () => {
     expect(wrapper.find('.spot-records__balance').text()).toBe('12.500000')
   })
 
-  it('hides small assets with the stored switch and stores each turn of it', async () => {
+  it('values coins at their live spot ticker, "--" until one comes, and hides small assets by that value', async () => {
     localStorage.setItem('hideCoinChecked', 'true')
+    // the stored coin list's price is no live price
+    localStorage.setItem('homeCoinList', JSON.stringify([{ dataLabel: 'DUST', price: '100' }]))
     const wrapper = await mountRecords()
     wrapper.store.commit('common/ASSET_DATA', { assetsData: { stockData: [{ assetId: 'USDT', accountBalance: 12.5 }] }, contractBalance: {} })
     await tab(wrapper, 2)
-    expect(wrapper.findAll('.spot-records__asset')).toHaveLength(1)
-    expect(wrapper.find('.spot-records__value').text()).toBe('≈12.500000USDT')
+    const values = () => wrapper.findAll('.spot-records__value').map((row) => row.text())
+    expect(values()).toEqual(['≈12.500000USDT', '--'])
+    await wrapper.store.dispatch('kline/wsKData', { stream: 'dustusdt@ticker', type: 'cash', data: { s: 'DUSTUSDT', c: 3, C: 1 } })
+    await flushPromises()
+    // 0.2 × 3 = 0.6: small
+    expect(values()).toEqual(['≈12.500000USDT'])
     await wrapper.find('.spot-records__hide').trigger('click')
     expect(localStorage.getItem('hideCoinChecked')).toBe('false')
-    expect(wrapper.findAll('.spot-records__asset')).toHaveLength(2)
+    expect(values()).toEqual(['≈12.500000USDT', '≈0.600000USDT'])
   })
 })

@@ -1,7 +1,8 @@
 /**
- * What the contract engine does when the market moves: a waiting limit order fills at its own price
- * once the mark price reaches it (a long at or below it, a short at or above it), opening or adding
- * to the position with the margin it held; then a position whose mark price has reached its
+ * What the contract engine does when the market moves (and when a limit order is placed): a
+ * waiting limit order fills once the mark price reaches it (a long at or below it, a short at or
+ * above it), at the mark price, which is the better one; the position puts up the margin of that
+ * price and the rest of what the order held is free again; then a position whose mark price has reached its
  * liquidation price is closed whole at that price, which leaves the minimum remaining share of its
  * margin (less the spread). Both leave the same fills, history rows and bills as orders do.
  */
@@ -9,7 +10,7 @@ import Decimal from 'decimal.js'
 import type { SyntheticMarket } from '../market/synthetic-market'
 import type { SimState } from '../transport/shared-state'
 import { seedTrading, type Row } from '../state/trading-state'
-import { closeAtMarket, liquidationPrice, openAtMarket, openPositions, waitingOrders, type ContractOrder } from './contract-pages-engine'
+import { closeAtMarket, liquidationPrice, openAtMarket, openPositions, waitingOrders, type ContractOrder } from './contract'
 
 const dec = (value: unknown): Decimal => new Decimal(String(value ?? 0))
 const markOf = (market: SyntheticMarket, coin: string): Decimal | null => {
@@ -29,16 +30,17 @@ function fillWaiting(state: SimState, market: SyntheticMarket): void {
     const fill: ContractOrder = {
       coin: String(order.baseCurrencyName),
       quantity: dec(order.amount),
-      price: Number(order.entrustPrice),
+      price: mark.toNumber(),
       direction: Number(order.directionType) as 1 | 2,
       side: Number(order.sideType) as 1 | 2,
       limit: true,
       lever: Number(order.lever),
     }
-    // the order's held margin becomes the position's: it stops counting as frozen when the status changes
+    // the order stops counting as frozen when its status changes; the position holds the margin of its fill
     order.status = 1
     order.executed = order.amount
-    openAtMarket(state, market, fill, dec(order.margin))
+    order.tradePrice = fill.price
+    openAtMarket(state, market, fill, fill.quantity.times(fill.price).dividedBy(fill.lever))
     // the fill belongs to the limit order: the entrust history lists the order, not a market order beside it
     state.slice('trading', seedTrading).contractFills[0].limitOrderId = order.id
   }

@@ -9,8 +9,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { RouteDef } from '../transport/routes'
 import type { SimState } from '../transport/shared-state'
-import { c2cSlice } from './c2c'
-import { markC2cOrderPaid, PAYMENT_PAGE_PREFIX } from './c2c-pages'
+import { c2cSlice, markC2cOrderPaid, PAYMENT_PAGE_PREFIX } from '../engines/c2c-orders'
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char)

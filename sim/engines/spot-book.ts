@@ -141,7 +141,8 @@ function fillMarket(state: SimState, book: SpotBookSlice, row: SpotOrder, order:
 
 /**
  * Fills every open limit order the market price has crossed (a buy at or below its price, a sell at
- * or above it), at its own price, out of what it held back.
+ * or above it) at the market price, which is the better one: a buy takes its ordered quantity and
+ * gets back what it held beyond the cost; a sell takes the market value of its coin.
  */
 export function fillCrossedSpotOrders(state: SimState, market: SyntheticMarket): void {
   const book = spotBook(state)
@@ -149,21 +150,25 @@ export function fillCrossedSpotOrders(state: SimState, market: SyntheticMarket):
   for (const row of book.orders) {
     if (row.status !== 0 || row.priceType !== 1) continue
     const last = market.quote('cash', row.baseCurrency)?.price
-    const price = new Decimal(row.price)
+    const limit = new Decimal(row.price)
     const buy = row.sideType === 1
-    if (!last || !(buy ? price.gte(last) : price.lte(last))) continue
-    const qty = buy ? new Decimal(row.reserved.amount).dividedBy(price).toDecimalPlaces(8, Decimal.ROUND_DOWN) : new Decimal(row.reserved.amount)
-    const value = buy ? new Decimal(row.reserved.amount) : qty.times(price)
+    if (!last || !(buy ? limit.gte(last) : limit.lte(last))) continue
+    const price = new Decimal(last)
+    const held = new Decimal(row.reserved.amount)
+    const qty = buy ? held.dividedBy(limit).toDecimalPlaces(8, Decimal.ROUND_DOWN) : held
+    const value = qty.times(price)
     const fee = feeOf(buy, qty, value)
-    if (buy) changeBalance(funds, 'cash', row.baseCurrency, qty.minus(fee))
-    else changeBalance(funds, 'cash', QUOTE, value.minus(fee))
+    if (buy) {
+      changeBalance(funds, 'cash', row.baseCurrency, qty.minus(fee))
+      changeBalance(funds, 'cash', QUOTE, held.minus(value))
+    } else changeBalance(funds, 'cash', QUOTE, value.minus(fee))
     row.reserved = { coin: '', amount: '0' }
     recordFill(state, book, row, qty, price, fee)
   }
 }
 
-/** Places an order: a limit order rests with its funds held back, a market order fills at once. */
-export function placeSpotOrder(state: SimState, order: CheckedOrder): SpotOrder {
+/** Places an order: a limit order rests with its funds held back (and fills at once when the market has crossed it), a market order fills at once. */
+export function placeSpotOrder(state: SimState, order: CheckedOrder, market: SyntheticMarket): SpotOrder {
   const qty = quantityOf(order)
   if (qty.lte(0)) refuse('amount is too small')
   const book = spotBook(state)
@@ -171,6 +176,7 @@ export function placeSpotOrder(state: SimState, order: CheckedOrder): SpotOrder 
   if (order.priceType === '1') restLimit(state, row, order, qty)
   else fillMarket(state, book, row, order, qty)
   book.orders.unshift(row)
+  if (order.priceType === '1') fillCrossedSpotOrders(state, market)
   return row
 }
 

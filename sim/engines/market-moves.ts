@@ -1,7 +1,7 @@
 /**
  * What runs after the market's prices move (a tick, or a price set through the control surface):
  * resting limit orders that the price crossed fill, positions past their liquidation price close.
- * The route modules that own those books install their handler when they load.
+ * The simulator's start (`server.ts`) installs the handlers of the books that follow the market.
  */
 import type { SyntheticMarket } from '../market/synthetic-market'
 import type { SimState } from '../transport/shared-state'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SyntheticMarket } from '../market/synthetic-market'
 import { latestTradeKind } from '../stream/kinds/latest-trade'
-import { searchSymbolRows } from './market-details-symbols'
+import { searchSymbolRows } from './symbol-search'
 
 describe('market-details simulator data', () => {
   it('gives the search rows their pair, name, bourse key and live values beside the symbol fields', () => {

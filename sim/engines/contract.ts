@@ -91,7 +91,8 @@ export function contractAccountPart(state: SimState, market: SyntheticMarket, to
   const risk = t.positionMargin.isZero() ? new Decimal(MINIMUM_REMAINING_PERCENT).dividedBy(100) : new Decimal(MINIMUM_REMAINING_PERCENT).dividedBy(100).minus(t.floating.dividedBy(t.positionMargin))
   return {
     balance: {
-      accountBalance: keep(t.cash, 4),
+      // the whole cash as held, so that moving "all" of it leaves nothing behind
+      accountBalance: t.cash.toNumber(),
       totalAssets: keep(t.equity, 4),
       contractMargin: keep(contractMargin, 4),
       frozenBalance: keep(t.frozen, 4),
@@ -181,9 +182,10 @@ export function closeAtMarket(state: SimState, market: SyntheticMarket, order: C
   const realised = profit.minus(spread)
   recordFill(state, order, held.id, { realizeProfit: keep(profit), spreadAmount: keep(spread.negated()) })
   const cash = balanceOf(wallet(state), 'contract', 'USDT')
-  const paid = Decimal.max(realised, cash.negated())
+  // the bill and the balance move by the same amount, at the account's 6 decimals
+  const paid = Decimal.max(realised, cash.negated()).toDecimalPlaces(6, Decimal.ROUND_DOWN)
   changeBalance(wallet(state), 'contract', 'USDT', paid)
-  slice.bills.unshift({ id: slice.nextId++, amount: keep(paid).toString(), type: liquidated ? 'liquidation' : 'close', createTime: nowText() })
+  slice.bills.unshift({ id: slice.nextId++, amount: paid.toString(), type: liquidated ? 'liquidation' : 'close', createTime: nowText() })
   slice.closedPositions.unshift({
     id: slice.nextId++,
     positionId: held.id,

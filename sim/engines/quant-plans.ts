@@ -1,7 +1,7 @@
 /**
  * State of the quant pages' service: plans in the form the plan pages give and take, the user's
  * runs of them, registered outside-exchange keys, and the orders and fills the runs place.
- * The routes of quant-pages*.ts answer from it.
+ * The routes of `routes/quant-pages*.ts` answer from it.
  */
 import type { RouteContext } from '../transport/routes'
 import { refuse } from '../state/validation'
