@@ -30,12 +30,7 @@ function offendingTexts({ excluded, cjk, glued }: { excluded: string; cjk: strin
   const gluedPattern = new RegExp(glued)
   const shown = (el: Element): boolean => {
     const rect = el.getBoundingClientRect()
-    if (rect.width < 1 || rect.height < 1) return false
-    for (let node: Element | null = el; node; node = node.parentElement) {
-      const style = getComputedStyle(node)
-      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false
-    }
-    return true
+    return rect.width >= 1 && rect.height >= 1 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
   }
   // a coin's name and remark are the service's words for it ("以太坊" beside ETH), shown as they came
   let remarks: string[] = []
