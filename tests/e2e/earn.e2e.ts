@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { usePhoneApp, openSignedIn, openPath } from './support/phone-app'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
-import { untilQuiet } from './support/settled'
+import { animationsDone, untilQuiet } from './support/settled'
 
 let sim: Simulator
 let page: Page
@@ -89,5 +89,21 @@ describe('earn pages against the simulator', () => {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.locator('.change-log__entry').nth(20).waitFor()
     expect(asked).toHaveLength(2)
+  })
+})
+
+describe('position service headers', () => {
+  it.each([
+    ['#/account', '.account-page__back'],
+    ['#/transaction-record', '.change-log__back'],
+  ])('%s has its back arrow at the header\'s left edge, clear of the title', async (hash, arrow) => {
+    await openPath(page, hash)
+    const back = page.locator(arrow)
+    await back.waitFor()
+    await animationsDone(page)
+    const box = await back.boundingBox()
+    const title = await page.locator('.van-nav-bar__title').boundingBox()
+    expect(box?.x).toBeLessThan(1)
+    expect(box!.x + box!.width).toBeLessThanOrEqual(title!.x + 1)
   })
 })
