@@ -17,10 +17,14 @@ const labelOf = (row: SearchRow): string => String(row.dataLabel ?? row.tradcoin
 
 /** The rows with the frame's price and change put into the row it is the ticker of; the same list when it is none's. */
 export function withSpotTicker(rows: SearchRow[], frame: unknown): SearchRow[] {
-  const at = rows.findIndex((row) => tickerPayloadOf(frame, labelOf(row)) !== null)
-  if (at < 0) return rows
-  const data = tickerPayloadOf(frame, labelOf(rows[at])) as Record<string, unknown>
-  const { price, rise } = tickerInfo(rows[at] as Parameters<typeof tickerInfo>[0], data)
+  for (const [at, row] of rows.entries()) {
+    const data = tickerPayloadOf(frame, labelOf(row))
+    if (data) return replaced(rows, at, tickerInfo(row as Parameters<typeof tickerInfo>[0], data))
+  }
+  return rows
+}
+
+function replaced(rows: SearchRow[], at: number, { price, rise }: Record<string, unknown>): SearchRow[] {
   const next = [...rows]
   next[at] = { ...rows[at], price, rise }
   return next
