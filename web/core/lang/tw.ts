@@ -78,6 +78,8 @@ const pack: PackShape<CnPack> = {
     3: '取消',
     4: '風險提示！',
     5: '虧損已到達60%',
+    copied: '複製成功！',
+    copyFailed: '複製失敗！',
     loadRetry: '加載失敗，點擊重試',
     colon: '：',
     enter: '請輸入',
@@ -649,6 +651,7 @@ const pack: PackShape<CnPack> = {
     29: '已用保證金',
     30: '可用資產',
     81: '未通過',
+    financialAccount: '理財帳戶',
   },
   Wallet: {
     2: '網絡',

@@ -5,6 +5,8 @@ export default {
     lang2: '取消',
   },
   Common: {
+    copied: '复制成功！',
+    copyFailed: '复制失败！',
     1: '确定',
     2: '确认',
     4: '风险提示！',

@@ -1,6 +1,7 @@
 // Balances, transfers, recharge, withdraw and bills.
 export default {
   Balance: {
+    financialAccount: '理财账户',
     6: '去认证',
     7: '审核中',
     8: '已认证',

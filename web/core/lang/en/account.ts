@@ -8,6 +8,8 @@ export default {
     lang2: 'Cancel',
   },
   Common: {
+    copied: 'Copied!',
+    copyFailed: 'Copy failed!',
     1: 'OK',
     2: 'Confirm',
     4: 'Risk warning!',

@@ -4,6 +4,7 @@ import type cn from '../cn/wallet'
 // Balances, transfers, recharge, withdraw and bills.
 export default {
   Balance: {
+    financialAccount: 'Financial Account',
     6: 'Verify',
     7: 'Under Review',
     8: 'Verified',
