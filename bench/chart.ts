@@ -7,7 +7,9 @@
  * from the input event, to the second animation frame after it (raster of the painted frame
  * included). Ours and the peer run in alternating batches in the one page, so the load of the shared
  * machine falls on both; the medians of each and their ratio ours/peer are printed, for 10,000 and
- * 100,000 bars: first paint, new data on a shown chart, crosshair move, 10-px drag, live update.
+ * 100,000 bars: first paint, new data on a shown chart, crosshair move, 10-px drag, live update; and
+ * for 1,000 and 10,000 bars the first paint of candles alone (no indicator on either side), which
+ * shows the fixed cost of making a chart.
  * Scenario names given as arguments (`npm run bench:chart -- crosshair drag`) run those alone.
  */
 import { chromium, type Page } from 'playwright-core'
@@ -15,11 +17,11 @@ import { chromePath } from '../tests/e2e/support/browser'
 import { serveHarness } from '../tests/chart-harness/serve'
 
 type Side = 'ours' | 'peer'
-type Scenario = 'firstPaint' | 'dataSwitch' | 'crosshair' | 'drag' | 'live'
+type Scenario = 'firstPaint' | 'candlesFirstPaint' | 'dataSwitch' | 'crosshair' | 'drag' | 'live'
 
 interface Bench {
   show(side: Side, count: number): Promise<void>
-  firstPaint(side: Side, count: number): Promise<number>
+  firstPaint(side: Side, count: number, candlesOnly?: boolean): Promise<number>
   dataSwitch(side: Side, count: number, seed: number): Promise<number>
   zoomIn(side: Side): Promise<void>
   liveUpdate(side: Side): Promise<number>
@@ -27,17 +29,20 @@ interface Bench {
   armed(): Promise<number>
 }
 
-const SIZES = [10_000, 100_000]
-/** Batches per side and samples per batch. */
-const PLAN: Record<Scenario, { batches: number; samples: (count: number) => number }> = {
-  firstPaint: { batches: 6, samples: (n) => (n > 10_000 ? 2 : 4) },
-  dataSwitch: { batches: 6, samples: (n) => (n > 10_000 ? 2 : 4) },
-  crosshair: { batches: 6, samples: () => 15 },
-  drag: { batches: 6, samples: () => 15 },
-  live: { batches: 6, samples: () => 20 },
+const SIZES = [1_000, 10_000, 100_000]
+const WITH_INDICATORS = [10_000, 100_000]
+/** History lengths, batches per side and samples per batch. */
+const PLAN: Record<Scenario, { sizes: number[]; batches: number; samples: (count: number) => number }> = {
+  firstPaint: { sizes: WITH_INDICATORS, batches: 6, samples: (n) => (n > 10_000 ? 2 : 4) },
+  candlesFirstPaint: { sizes: [1_000, 10_000], batches: 6, samples: () => 4 },
+  dataSwitch: { sizes: WITH_INDICATORS, batches: 6, samples: (n) => (n > 10_000 ? 2 : 4) },
+  crosshair: { sizes: WITH_INDICATORS, batches: 6, samples: () => 15 },
+  drag: { sizes: WITH_INDICATORS, batches: 6, samples: () => 15 },
+  live: { sizes: WITH_INDICATORS, batches: 6, samples: () => 20 },
 }
 const LABELS: Record<Scenario, string> = {
   firstPaint: 'first paint',
+  candlesFirstPaint: 'first paint, candles only',
   dataSwitch: 'new data on a shown chart',
   crosshair: 'crosshair move',
   drag: '10-px drag',
@@ -45,6 +50,7 @@ const LABELS: Record<Scenario, string> = {
 }
 const TARGETS: Record<Scenario, Record<number, number | undefined>> = {
   firstPaint: { 10_000: 0.5 },
+  candlesFirstPaint: { 1_000: 0.25, 10_000: 0.5 },
   dataSwitch: { 10_000: 0.5 },
   crosshair: { 10_000: 0.7, 100_000: 0.7 },
   drag: { 10_000: 0.8, 100_000: 0.8 },
@@ -68,8 +74,8 @@ async function timedMove(page: Page, x: number, y: number): Promise<number> {
 async function batch(page: Page, side: Side, scenario: Scenario, count: number, samples: number, round: number): Promise<number[]> {
   await call(page, 'show', side, count)
   const out: number[] = []
-  if (scenario === 'firstPaint') {
-    for (let i = 0; i < samples; i++) out.push(await call(page, 'firstPaint', side, count))
+  if (scenario === 'firstPaint' || scenario === 'candlesFirstPaint') {
+    for (let i = 0; i < samples; i++) out.push(await call(page, 'firstPaint', side, count, scenario === 'candlesFirstPaint'))
   } else if (scenario === 'dataSwitch') {
     for (let i = 0; i < samples; i++) out.push(await call(page, 'dataSwitch', side, count, 2 + ((round * samples + i) % 2)))
   } else if (scenario === 'live') {
@@ -125,8 +131,10 @@ async function main(): Promise<void> {
     const liveBySize = new Map<number, number>()
     const chosen = (Object.keys(PLAN) as Scenario[]).filter((s) => process.argv.length <= 2 || process.argv.slice(2).includes(s))
     for (const count of SIZES) {
+      const here = chosen.filter((scenario) => PLAN[scenario].sizes.includes(count))
+      if (here.length === 0) continue
       console.log(`${count.toLocaleString('en')} bars`)
-      for (const scenario of chosen) {
+      for (const scenario of here) {
         const { batches, samples } = PLAN[scenario]
         const figures: Record<Side, number[]> = { ours: [], peer: [] }
         for (let round = 0; round < batches; round++) {
@@ -138,7 +146,7 @@ async function main(): Promise<void> {
         if (scenario === 'live') liveBySize.set(count, o)
         const target = TARGETS[scenario][count]
         const verdict = target === undefined ? '' : ` (target ≤ ${target}: ${o / p <= target ? 'met' : 'missed'})`
-        console.log(`  ${LABELS[scenario].padEnd(26)} ours ${o.toFixed(2).padStart(8)}   peer ${p.toFixed(2).padStart(8)}   ratio ${(o / p).toFixed(2)}${verdict}`)
+        console.log(`  ${LABELS[scenario].padEnd(28)} ours ${o.toFixed(2).padStart(8)}   peer ${p.toFixed(2).padStart(8)}   ratio ${(o / p).toFixed(2)}${verdict}`)
       }
     }
     const small = liveBySize.get(10_000)

@@ -45,18 +45,25 @@ function bars(count: number, seed: number): KLineBar[] {
 let ours: Chart | null = null
 let peer: PeerChart | null = null
 let shownCount = 0
+/** Whether our shown chart was made without its indicators (a candles-only first paint). */
+let oursCandlesOnly = false
+let peerCandlesOnly = false
 let tick = 0
 
-function makeOurs(list: KLineBar[]): void {
+function makeOurs(list: KLineBar[], candlesOnly = false): void {
   const chart = chartEngine.init(box('ours')) as Chart
-  chart.createTechnicalIndicator({ name: 'VOLUME', calcParams: [5, 10, 20], styles: { show: true } })
-  chart.createTechnicalIndicator({ name: 'MACD', styles: { show: true } })
+  oursCandlesOnly = candlesOnly
+  if (!candlesOnly) {
+    chart.createTechnicalIndicator({ name: 'VOLUME', calcParams: [5, 10, 20], styles: { show: true } })
+    chart.createTechnicalIndicator({ name: 'MACD', styles: { show: true } })
+  }
   chart.applyNewData(list)
   ours = chart
 }
 
-function makePeer(list: KLineBar[]): void {
-  peer = new PeerChart(box('peer'))
+function makePeer(list: KLineBar[], candlesOnly = false): void {
+  peer = new PeerChart(box('peer'), { candlesOnly })
+  peerCandlesOnly = candlesOnly
   peer.setData(list)
 }
 
@@ -104,17 +111,20 @@ const bench = {
       drop('peer')
       shownCount = count
     }
+    // every other measure runs on the chart with its indicators
+    if (oursCandlesOnly) drop('ours')
+    if (peerCandlesOnly) drop('peer')
     if (side === 'ours' && ours === null) makeOurs(bars(count, 1))
     if (side === 'peer' && peer === null) makePeer(bars(count, 1))
     for (let i = 0; i < 3; i++) await frame()
   },
 
-  /** A new chart with its indicators and `count` bars, until painted. */
-  async firstPaint(side: Side, count: number): Promise<number> {
+  /** A new chart with its indicators (or, `candlesOnly`, without) and `count` bars, until painted. */
+  async firstPaint(side: Side, count: number, candlesOnly = false): Promise<number> {
     drop(side)
     await frame()
     const list = bars(count, 1)
-    return painted(() => (side === 'ours' ? makeOurs(list) : makePeer(list)))
+    return painted(() => (side === 'ours' ? makeOurs(list, candlesOnly) : makePeer(list, candlesOnly)))
   },
 
   /** Another symbol's bars on the shown chart, until painted. */

@@ -1,8 +1,9 @@
 /*
  * The peer of the chart benchmark: lightweight-charts 5 (a development dependency of the benchmark
  * only, used through its public API) showing what our chart shows in the app: candles, a volume
- * pane with its 5/10/20 averages and a MACD pane (DIF, DEA, histogram), dashed grid. The peer has
- * no indicators of its own, so the page computes the values for it, as an app using it would.
+ * pane with its 5/10/20 averages and a MACD pane (DIF, DEA, histogram), dashed grid; or, made with
+ * `candlesOnly`, the candles alone. The peer has no indicators of its own, so the page computes the
+ * values for it, as an app using it would.
  */
 import { CandlestickSeries, HistogramSeries, LineSeries, LineStyle, createChart } from 'lightweight-charts'
 import type { IChartApi, ISeriesApi, SeriesType, UTCTimestamp } from 'lightweight-charts'
@@ -31,28 +32,33 @@ function macdStep(state: MacdState | null, close: number): MacdState & { dif: nu
 export class PeerChart {
   private readonly chart: IChartApi
   private readonly candles: ISeriesApi<'Candlestick'>
-  private readonly volume: ISeriesApi<'Histogram'>
-  private readonly averages: Array<ISeriesApi<'Line'>>
-  private readonly dif: ISeriesApi<'Line'>
-  private readonly dea: ISeriesApi<'Line'>
-  private readonly histogram: ISeriesApi<'Histogram'>
+  private readonly panes: {
+    volume: ISeriesApi<'Histogram'>
+    averages: Array<ISeriesApi<'Line'>>
+    dif: ISeriesApi<'Line'>
+    dea: ISeriesApi<'Line'>
+    histogram: ISeriesApi<'Histogram'>
+  } | null = null
   private bars: KLineBar[] = []
   /** MACD state after the bar before the newest one, from which a live tick recomputes. */
   private macdBeforeLast: MacdState | null = null
 
-  constructor(container: HTMLElement) {
+  constructor(container: HTMLElement, options: { candlesOnly?: boolean } = {}) {
     this.chart = createChart(container, {
       width: container.clientWidth,
       height: container.clientHeight,
       grid: { vertLines: { style: LineStyle.Dashed }, horzLines: { style: LineStyle.Dashed } },
     })
     this.candles = this.chart.addSeries(CandlestickSeries, { upColor: UP, downColor: DOWN, wickUpColor: UP, wickDownColor: DOWN, borderVisible: false })
-    this.volume = this.chart.addSeries(HistogramSeries, { priceFormat: { type: 'volume' } }, 1)
+    if (options.candlesOnly === true) return
     const line = { lineWidth: 1 as const, priceLineVisible: false, lastValueVisible: false }
-    this.averages = AVERAGES.map(() => this.chart.addSeries(LineSeries, line, 1))
-    this.dif = this.chart.addSeries(LineSeries, line, 2)
-    this.dea = this.chart.addSeries(LineSeries, line, 2)
-    this.histogram = this.chart.addSeries(HistogramSeries, {}, 2)
+    this.panes = {
+      volume: this.chart.addSeries(HistogramSeries, { priceFormat: { type: 'volume' } }, 1),
+      averages: AVERAGES.map(() => this.chart.addSeries(LineSeries, line, 1)),
+      dif: this.chart.addSeries(LineSeries, line, 2),
+      dea: this.chart.addSeries(LineSeries, line, 2),
+      histogram: this.chart.addSeries(HistogramSeries, {}, 2),
+    }
     const panes = this.chart.panes()
     panes[1]?.setHeight(100)
     panes[2]?.setHeight(100)
@@ -62,7 +68,9 @@ export class PeerChart {
     this.bars = bars.slice()
     const n = bars.length
     this.candles.setData(bars.map((b) => ({ time: time(b), open: b.open, high: b.high, low: b.low, close: b.close })))
-    this.volume.setData(bars.map((b) => ({ time: time(b), value: b.volume ?? 0, color: b.close >= b.open ? UP : DOWN })))
+    const panes = this.panes
+    if (panes === null) return
+    panes.volume.setData(bars.map((b) => ({ time: time(b), value: b.volume ?? 0, color: b.close >= b.open ? UP : DOWN })))
     AVERAGES.forEach((period, a) => {
       const points: Array<{ time: UTCTimestamp; value: number }> = []
       let sum = 0
@@ -71,7 +79,7 @@ export class PeerChart {
         if (i >= period) sum -= bars[i - period].volume ?? 0
         if (i >= period - 1) points.push({ time: time(bars[i]), value: sum / period })
       }
-      this.averages[a].setData(points)
+      panes.averages[a].setData(points)
     })
     const difs: Array<{ time: UTCTimestamp; value: number }> = new Array(n)
     const deas: Array<{ time: UTCTimestamp; value: number }> = new Array(n)
@@ -86,9 +94,9 @@ export class PeerChart {
       hist[i] = { time: t, value: 2 * (next.dif - next.dea), color: next.dif >= next.dea ? UP : DOWN }
       state = next
     }
-    this.dif.setData(difs)
-    this.dea.setData(deas)
-    this.histogram.setData(hist)
+    panes.dif.setData(difs)
+    panes.dea.setData(deas)
+    panes.histogram.setData(hist)
   }
 
   /** Replaces the newest bar (a live tick). */
@@ -97,16 +105,18 @@ export class PeerChart {
     bars[bars.length - 1] = bar
     const t = time(bar)
     this.candles.update({ time: t, open: bar.open, high: bar.high, low: bar.low, close: bar.close })
-    this.volume.update({ time: t, value: bar.volume ?? 0, color: bar.close >= bar.open ? UP : DOWN })
+    const panes = this.panes
+    if (panes === null) return
+    panes.volume.update({ time: t, value: bar.volume ?? 0, color: bar.close >= bar.open ? UP : DOWN })
     AVERAGES.forEach((period, a) => {
       let sum = 0
       for (let i = bars.length - period; i < bars.length; i++) sum += bars[i].volume ?? 0
-      this.averages[a].update({ time: t, value: sum / period })
+      panes.averages[a].update({ time: t, value: sum / period })
     })
     const next = macdStep(this.macdBeforeLast, bar.close)
-    this.dif.update({ time: t, value: next.dif })
-    this.dea.update({ time: t, value: next.dea })
-    this.histogram.update({ time: t, value: 2 * (next.dif - next.dea), color: next.dif >= next.dea ? UP : DOWN })
+    panes.dif.update({ time: t, value: next.dif })
+    panes.dea.update({ time: t, value: next.dea })
+    panes.histogram.update({ time: t, value: 2 * (next.dif - next.dea), color: next.dif >= next.dea ? UP : DOWN })
   }
 
   /** Shows about `count` bars at the newest end. */
@@ -116,7 +126,8 @@ export class PeerChart {
   }
 
   series(): Array<ISeriesApi<SeriesType>> {
-    return [this.candles, this.volume, ...this.averages, this.dif, this.dea, this.histogram]
+    const panes = this.panes
+    return panes === null ? [this.candles] : [this.candles, panes.volume, ...panes.averages, panes.dif, panes.dea, panes.histogram]
   }
 
   remove(): void {

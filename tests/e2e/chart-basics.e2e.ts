@@ -106,6 +106,21 @@ describe('chart on the harness page', () => {
     await frame(page)
     const pinched = await state(page)
     expect(pinched.dataSpace).toBeGreaterThan(panned.dataSpace * 1.5)
+
+    // the bar spacing follows the ratio of the finger distances, apart and together alike
+    const pinch = async (from: number, to: number) => {
+      const before = (await state(page)).dataSpace
+      const centre = await at(page, 150, 300)
+      const pair = (d: number) => [{ x: centre.x - d / 2, y: centre.y }, { x: centre.x + d / 2, y: centre.y }]
+      await touch(cdp, 'touchStart', pair(from).slice(0, 1))
+      await touch(cdp, 'touchStart', pair(from))
+      for (let i = 1; i <= 6; i++) await touch(cdp, 'touchMove', pair(from + ((to - from) * i) / 6))
+      await touch(cdp, 'touchEnd', [])
+      await frame(page)
+      return (await state(page)).dataSpace / before
+    }
+    expect(await pinch(200, 50)).toBeCloseTo(0.25, 1)
+    expect(await pinch(50, 125)).toBeCloseTo(2.5, 1)
     expect(await page.evaluate(() => window.chart.chartPane().chartData().crosshairStore().get().paneId)).toBeUndefined()
 
     const hold = await at(page, 160, 200)

@@ -1,5 +1,5 @@
 /* Drawing tools placed, dragged and removed with the pointer on the harness page. */
-import type { Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startHarness, type HarnessSession } from '../chart-harness/harness-page'
 
@@ -19,6 +19,34 @@ type ShapeInfo = { points: Array<{ dataIndex: number; value: number; timestamp: 
 const shapeOf = (page: Page, id: string) => page.evaluate((shapeId) => window.chart.getShape(shapeId), id) as Promise<ShapeInfo>
 const settle = (page: Page) => page.evaluate(() => window.harness.settle())
 const client = (page: Page, p: Point) => page.evaluate(([x, y]) => window.harness.clientPoint(x, y), [p.x, p.y]) as Promise<Point>
+
+/** A chart of 300 bars on the page with a drawing tool started on it; the shape's id. */
+function chartWithShape(page: Page, tool: { name: string; styles?: object }): Promise<string> {
+  return page.evaluate(async (options) => {
+    const w = window
+    w.chart = w.chartEngine.init('chart')!
+    w.chart.applyNewData(w.harness.bars(300, 9))
+    await w.harness.settle()
+    return w.chart.createShape(options)!
+  }, tool)
+}
+
+/** Taps a finger on each point in turn, letting a frame pass after each. */
+async function tapAll(page: Page, points: Point[]): Promise<void> {
+  for (const point of points) {
+    const c = await client(page, point)
+    await page.touchscreen.tap(c.x, c.y)
+    await settle(page)
+  }
+}
+
+/** A finger pressed at `from` and moved to `to` in five steps with real touch events, then lifted. */
+async function fingerDrag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) })
+  await touch('touchStart', [from])
+  for (let i = 1; i <= 5; i++) await touch('touchMove', [{ x: from.x + ((to.x - from.x) * i) / 5, y: from.y + ((to.y - from.y) * i) / 5 }])
+  await touch('touchEnd', [])
+}
 
 async function press(page: Page, from: Point, to: Point): Promise<void> {
   const a = await client(page, from)
@@ -41,13 +69,7 @@ const TOOLS: Array<{ name: string; styles?: object; clicks: Point[]; grab: Point
 describe('drawing tools with the pointer', () => {
   it.each(TOOLS)('places, drags and removes a $name', async ({ name, styles, clicks, grab }) => {
     const { page, errors } = await session.open()
-    const id = await page.evaluate(async (tool) => {
-      const w = window
-      w.chart = w.chartEngine.init('chart')!
-      w.chart.applyNewData(w.harness.bars(300, 9))
-      await w.harness.settle()
-      return w.chart.createShape(tool)!
-    }, { name, styles })
+    const id = await chartWithShape(page, { name, styles })
     expect(id).toMatch(/^shape_\d+$/)
 
     for (const point of clicks) {
@@ -108,24 +130,45 @@ describe('drawing tools with the pointer', () => {
 
   it('places a segment with two taps of a finger and pins no crosshair with them', async () => {
     const { page, errors } = await session.open()
-    const id = await page.evaluate(async () => {
-      const w = window
-      w.chart = w.chartEngine.init('chart')!
-      w.chart.applyNewData(w.harness.bars(300, 9))
-      await w.harness.settle()
-      return w.chart.createShape('segment')!
-    })
+    const id = await chartWithShape(page, { name: 'segment' })
     const taps = [{ x: 80, y: 220 }, { x: 220, y: 300 }]
-    for (const tap of taps) {
-      const c = await client(page, tap)
-      await page.touchscreen.tap(c.x, c.y)
-      await settle(page)
-    }
+    await tapAll(page, taps)
     const placed = (await shapeOf(page, id)) as NonNullable<ShapeInfo>
     expect(placed.isDrawing).toBe(false)
     const expected = await page.evaluate((points) => window.chart.convertFromPixel(points, { paneId: 'candle_pane' }) as Array<{ dataIndex: number; value: number }>, taps)
     expect(placed.points.map((p) => p.dataIndex)).toEqual(expected.map((p) => p.dataIndex))
     expect(await page.evaluate(() => window.chart.chartPane().chartData().crosshairStore().get().paneId)).toBeUndefined()
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it.each([
+    { name: 'rect', clicks: [{ x: 80, y: 200 }, { x: 240, y: 330 }] },
+    { name: 'fibonacci', styles: { param: [0, 0.382, 0.5, 0.618, 1] }, clicks: [{ x: 80, y: 160 }, { x: 240, y: 340 }] },
+  ])('places, drags and removes a $name with a finger at 390 × 844', async ({ name, styles, clicks }) => {
+    const { page, errors } = await session.open()
+    const id = await chartWithShape(page, { name, styles })
+    await tapAll(page, clicks)
+    const placed = (await shapeOf(page, id)) as NonNullable<ShapeInfo>
+    expect(placed.isDrawing).toBe(false)
+    // painted at once, with no other repaint after the last tap
+    expect(await page.evaluate(() => window.harness.ink('candle_pane', 1))).toBeGreaterThan(100)
+
+    // a finger on its first point takes hold of it: the point follows, the chart does not pan
+    const first = await page.evaluate(() => window.chart.visibleDataList()[0].index)
+    const anchor = await client(page, await page.evaluate((p) => window.chart.convertToPixel(p, { paneId: 'candle_pane' }) as Point, placed.points[0]))
+    const cdp = await page.context().newCDPSession(page)
+    await fingerDrag(cdp, anchor, { x: anchor.x + 60, y: anchor.y + 30 })
+    await settle(page)
+    const moved = (await shapeOf(page, id)) as NonNullable<ShapeInfo>
+    expect(moved.points[0].dataIndex).toBeGreaterThan(placed.points[0].dataIndex)
+    expect(moved.points[0].value).toBeLessThan(placed.points[0].value)
+    expect(await page.evaluate(() => window.chart.visibleDataList()[0].index)).toBe(first)
+
+    await page.evaluate((shapeId) => window.chart.removeShape(shapeId), id)
+    await settle(page)
+    expect(await shapeOf(page, id)).toBeNull()
+    expect(await page.evaluate(() => window.harness.ink('candle_pane', 1))).toBe(0)
     expect(errors).toEqual([])
     await page.context().close()
   })

@@ -2,7 +2,9 @@
  * A real 2D canvas for chart-engine tests in Node: the engine's platform draws into @napi-rs/canvas,
  * paints synchronously and reads a fake clock.
  */
-import { createCanvas } from '@napi-rs/canvas'
+import { createCanvas, loadImage } from '@napi-rs/canvas'
+import { afterEach, beforeEach } from 'vitest'
+import type { Chart } from '@/chart-engine/api/chart'
 import { platform, setPlatform } from '@/chart-engine/common/platform'
 import type { CanvasLike, Context2D, Platform } from '@/chart-engine/common/platform'
 
@@ -80,4 +82,40 @@ export function sizedContainer(width = 390, height = 600): HTMLElement {
   Object.defineProperty(element, 'clientHeight', { value: height })
   document.body.appendChild(element)
   return element
+}
+
+/** A chart container whose size a test can change (to shrink it to nothing and grow it back). */
+export function resizableContainer(width = 390, height = 600): { element: HTMLElement; setSize(width: number, height: number): void } {
+  const element = document.createElement('div')
+  const size = { width, height }
+  Object.defineProperty(element, 'clientWidth', { get: () => size.width })
+  Object.defineProperty(element, 'clientHeight', { get: () => size.height })
+  document.body.appendChild(element)
+  return {
+    element,
+    setSize(w, h) {
+      size.width = w
+      size.height = h
+    },
+  }
+}
+
+/** The native canvas for every test of a file (see `useNodeCanvas`), the document emptied after each. */
+export function nodeCanvasPerTest(options: { pixelRatio?: number; start?: number } = {}): void {
+  let testPlatform: TestPlatform | null = null
+  beforeEach(() => {
+    testPlatform = useNodeCanvas(options)
+  })
+  afterEach(() => {
+    testPlatform?.restore()
+    document.body.innerHTML = ''
+  })
+}
+
+/** The RGBA pixels of a chart's picture (PNG on white), with or without its overlays. */
+export async function picturePixels(chart: Chart, includeOverlay = false): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const image = await loadImage(chart.getConvertPictureUrl(includeOverlay, 'png', '#FFFFFF') as string)
+  const ctx = createCanvas(image.width, image.height).getContext('2d')
+  ctx.drawImage(image, 0, 0)
+  return { width: image.width, height: image.height, data: ctx.getImageData(0, 0, image.width, image.height).data }
 }

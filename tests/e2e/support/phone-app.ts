@@ -24,7 +24,7 @@ export interface StoredEntries {
  * Registers the file's hooks and hands each test's simulator and page to `onOpen` (run before the
  * file's own `beforeEach` hooks). The returned record holds the same, for the open helpers below.
  */
-export function usePhoneApp(onOpen: (app: PhoneApp) => void, options: SimulatorOptions = {}): PhoneApp {
+export function usePhoneApp(onOpen: (app: PhoneApp) => void, options: SimulatorOptions = {}, phone: { deviceScaleFactor?: number } = {}): PhoneApp {
   const app = {} as PhoneApp
   let browser: Browser
   let context: BrowserContext
@@ -41,7 +41,7 @@ export function usePhoneApp(onOpen: (app: PhoneApp) => void, options: SimulatorO
 
   beforeEach(async () => {
     app.sim.control.reset()
-    ;({ context, page: app.page } = await openPhonePage(browser))
+    ;({ context, page: app.page } = await openPhonePage(browser, phone))
     onOpen(app)
   })
 

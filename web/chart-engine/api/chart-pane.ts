@@ -12,11 +12,11 @@
  */
 import { CANDLE_PANE_ID, INDICATOR_PANE_ID_PREFIX, RedrawLevel, SHAPE_ID_PREFIX } from '../common/constants'
 import { isBoolean, isFiniteNumber } from '../common/maths'
+import { platform } from '../common/platform'
 import type { CrosshairChange } from '../common/types'
 import { ChartEvent } from '../input/chart-event'
-import type { PaneBand } from '../input/chart-event'
 import { ChartData } from '../model/data/chart-data'
-import { measureHeights, measureWidths, steppedAxisWidth, type WidthRecord } from '../model/layout/pane-layout'
+import { heightRecords, measureHeights, measureWidths, steppedAxisWidth, type WidthRecord } from '../model/layout/pane-layout'
 import type { ShapeClass } from '../model/shape/shape'
 import { bumpPaintVersion } from '../views/overlay/paint-version'
 import { XAxisOverlayView } from '../views/overlay/x-axis-overlay-view'
@@ -29,7 +29,7 @@ import { drawChartPicture, pictureRows } from './chart-picture'
 import { crosshairActionData } from './crosshair-action'
 import { convertFromPixel, convertToPixel } from './pixel-conversion'
 import type { ConversionScene, ConvertFinder } from './pixel-conversion'
-import { buildIndicatorPane, dragPanes, removeIndicatorPane } from './indicator-panes'
+import { buildIndicatorPane, dragPanes, givenHeight, removeIndicatorPane, setGivenHeight } from './indicator-panes'
 import type { PaneOptions } from './indicator-panes'
 import type { Separator } from './separator'
 
@@ -60,6 +60,7 @@ export class ChartPane {
   private _axisWidth = 0
   private _axisWidthStyles: unknown = null
   private _destroyed = false
+  private readonly _unwatchPixelRatio: () => void
 
   constructor(container: HTMLElement, styleOptions?: unknown) {
     this._container = container
@@ -83,6 +84,8 @@ export class ChartPane {
       invalidate: (level) => this.invalidate(level),
     })
     this.adjustPaneViewport(true, true, true)
+    // every backing store follows a new pixel ratio, without waiting for a resize()
+    this._unwatchPixelRatio = platform.watchPixelRatio(() => this.relayout())
   }
 
   chartElement(): HTMLElement {
@@ -137,19 +140,12 @@ export class ChartPane {
       total,
       separatorSize: this.separatorSize(),
       xAxisHeight,
-      indicatorHeights: indicatorPanes.map((pane) => pane.height()),
+      indicatorHeights: indicatorPanes.map(givenHeight),
     })
     const candle = this._panes.get(CANDLE_PANE_ID) as IndicatorPane
     candle.setHeight(layout.candle)
     indicatorPanes.forEach((pane, i) => pane.setHeight(layout.indicators[i]))
-    const height: Record<string, number> = { [CANDLE_PANE_ID]: layout.candle }
-    const bands: Record<string, PaneBand> = {}
-    ;[...this._panes.keys()].forEach((id, i) => {
-      bands[id] = layout.bands[i]
-      if (i > 0) height[id] = layout.indicators[i - 1]
-    })
-    height.xAxis = xAxisHeight
-    height.total = total
+    const { height, bands } = heightRecords([...this._panes.keys()], layout, xAxisHeight, total)
     this._height = height
     this._xAxisSizesDirty = true
     this._xAxisPane.setHeight(xAxisHeight)
@@ -194,7 +190,15 @@ export class ChartPane {
     if (computeAxes) {
       for (const pane of this._panes.values()) changed = pane.yAxis().computeAxis(force) || changed
     }
-    if ((computeAxes && changed) || (!computeAxes && measureWidths)) this.measureWidths()
+    if ((computeAxes && changed) || (!computeAxes && measureWidths)) {
+      const space = this._chartData.timeScaleStore().totalDataSpace()
+      this.measureWidths()
+      // a content that was 0 wide (a hidden container) had no bars in view: the axes follow the bars now shown
+      if (computeAxes && space === 0 && this._chartData.timeScaleStore().totalDataSpace() > 0) {
+        for (const pane of this._panes.values()) pane.yAxis().computeAxis(true)
+        this.measureWidths()
+      }
+    }
     if (layout) {
       bumpPaintVersion(this._chartData)
       // a live tick that moves neither the time scale nor any size leaves the time axis's main view as it is
@@ -303,8 +307,8 @@ export class ChartPane {
     if (typeof id === 'string' && id !== CANDLE_PANE_ID) {
       const pane = this._panes.get(id)
       if (pane !== undefined) {
-        if (isFiniteNumber(options.height) && options.height !== pane.height()) {
-          pane.setHeight(options.height)
+        if (isFiniteNumber(options.height) && options.height !== givenHeight(pane)) {
+          setGivenHeight(pane, options.height)
           heightChanged = true
         }
         if (isBoolean(options.dragEnabled)) this._separators.get(id)?.setDragEnabled(options.dragEnabled)
@@ -315,7 +319,8 @@ export class ChartPane {
 
   private startSeparatorDrag(topPaneId: string, bottomPaneId: string): void {
     this._chartData.setDragPaneFlag(true)
-    this._dragStartHeights = [this._panes.get(topPaneId)?.height() ?? 0, this._panes.get(bottomPaneId)?.height() ?? 0]
+    const [top, bottom] = [this._panes.get(topPaneId), this._panes.get(bottomPaneId)]
+    this._dragStartHeights = [top?.height() ?? 0, bottom?.height() ?? 0]
   }
 
   private dragSeparator(distance: number, topPaneId: string, bottomPaneId: string): void {
@@ -388,6 +393,7 @@ export class ChartPane {
 
   destroy(): void {
     this._destroyed = true
+    this._unwatchPixelRatio()
     for (const pane of this._panes.values()) pane.destroy()
     for (const separator of this._separators.values()) separator.destroy()
     this._panes.clear()

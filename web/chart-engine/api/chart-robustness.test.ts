@@ -29,6 +29,17 @@ const JUNK: Array<[string, unknown]> = [
   ['an infinite time', { ...good, timestamp: Infinity }],
   ['a missing low', { timestamp: good.timestamp + 3, open: 1, high: 2, close: 1 }],
   ['a text volume', { ...good, timestamp: good.timestamp + 4, volume: '12' }],
+  ['a time in nanoseconds', { ...good, timestamp: good.timestamp * 1e6 }],
+  ['a time past the Date range', { ...good, timestamp: 1e20 }],
+  ['a time before the Date range', { ...good, timestamp: -9e15 }],
+  [
+    'a getter that throws',
+    Object.defineProperty({ ...good, timestamp: good.timestamp + 5 }, 'close', {
+      get() {
+        throw new Error('unreadable')
+      },
+    }),
+  ],
 ]
 
 /** A chart with candles, MA on the candle pane and MACD and VOLUME panes, laid out. */
@@ -58,6 +69,15 @@ describe('bars that cannot be drawn', () => {
     expectWorking(chart, bars.length)
   })
 
+  it('keeps the bars shown when a new list holds one that cannot be read', () => {
+    const chart = chartWithIndicators()
+    chart.applyNewData(bars)
+    const unreadable = JUNK[JUNK.length - 1][1]
+    expect(() => chart.applyNewData([...bars.slice(0, 20), unreadable])).not.toThrow()
+    expect(chart.getDataList()).toHaveLength(20)
+    expectWorking(chart, 20)
+  })
+
   it('leaves them out of applyMoreData and refuses them in updateData', () => {
     const chart = chartWithIndicators()
     chart.applyNewData(bars.slice(30))
@@ -82,6 +102,15 @@ describe('bars that cannot be drawn', () => {
     expect(visible.length).toBeGreaterThan(10)
     for (const slot of visible) expect(slot.data).toBe(list[slot.index])
     expectWorking(chart, bars.length)
+  })
+})
+
+describe('getHistoryDataIndex', () => {
+  it('passes over list entries that are not bars and answers null for a bar without a time', () => {
+    const chart = init(container()) as Chart
+    expect(chart.getHistoryDataIndex([null, bars[1], undefined, bars[3]], bars[2])).toEqual({ status: 1, type: 'insertion', index: 3 })
+    expect(chart.getHistoryDataIndex([null, bars[1]], { ...bars[1], close: 1 })).toEqual({ status: 1, type: 'update', index: 1 })
+    expect(chart.getHistoryDataIndex([null], {})).toBeNull()
   })
 })
 
@@ -183,6 +212,47 @@ describe('styles that cannot be drawn', () => {
     let dark = 0
     for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 60) dark++
     expect(dark).toBe(0)
+  })
+})
+
+describe('settings out of range', () => {
+  it('takes a circular options object without a stack overflow', () => {
+    const chart = init(container()) as Chart
+    chart.applyNewData(bars)
+    const options: Record<string, Record<string, unknown>> = { grid: { show: false }, candle: { type: 'area' } }
+    options.grid.self = options
+    options.candle.loop = options.candle
+    expect(() => chart.setStyleOptions(options)).not.toThrow()
+    expect(chart.getStyleOptions().grid.show).toBe(false)
+    expect(chart.getStyleOptions().candle.type).toBe('area')
+    expect(() => chart.getWidth()).not.toThrow()
+  })
+
+  it.each<[string, (chart: Chart) => void]>([
+    ['a value axis 1e6 px wide', (chart) => chart.setStyleOptions({ yAxis: { width: 1e6 } })],
+    ['an indicator pane 1e9 px high', (chart) => chart.setPaneOptions({ id: 'macd', height: 1e9 })],
+    ['an offset right space of −1e9', (chart) => chart.setOffsetRightSpace(-1e9)],
+  ])('keeps a plot with the newest bars in view after %s', (_name, set) => {
+    const chart = init(container(390, 700)) as Chart
+    chart.applyNewData(bars)
+    chart.createTechnicalIndicator('MACD', false, { id: 'macd' })
+    set(chart)
+    expect(chart.getWidth().content).toBeGreaterThanOrEqual(195)
+    expect(chart.getHeight().candle_pane).toBeGreaterThan(100)
+    expect(chart.visibleDataList().some((slot) => slot.index === bars.length - 1)).toBe(true)
+  })
+
+  it('honours yAxis.type in the styles as setYAxisType', () => {
+    const valueAt = (chart: Chart) => (chart.convertFromPixel({ y: 100 }) as { value: number }).value
+    const scale = (chart: Chart) => chart.chartPane().chartData().yAxisType('candle_pane')
+    const byStyles = init(container(), { yAxis: { type: 'percentage' } }) as Chart
+    const bySetter = init(container()) as Chart
+    bySetter.setYAxisType([{ type: 'percentage', status: true }])
+    for (const chart of [byStyles, bySetter]) chart.applyNewData(bars)
+    expect(scale(byStyles)).toBe('percentage')
+    expect(valueAt(byStyles)).toBeCloseTo(valueAt(bySetter), 9)
+    byStyles.setStyleOptions({ yAxis: { type: 'log' } })
+    expect(scale(byStyles)).toBe('log')
   })
 })
 

@@ -194,15 +194,15 @@ export class Chart {
 
   applyNewData(list: unknown, more?: unknown): void {
     if (!Array.isArray(list)) return
-    this.data.clearDataList()
-    this.data.addData(list, 0, more)
+    // the bars are read before the old ones go, so a list that cannot be read leaves the chart as it was
+    this.data.replaceData(list, more)
     this.data.updateYAxisZoom(CANDLE_PANE_ID)
     this.recalculate()
   }
 
   applyMoreData(list: unknown, more?: unknown): void {
     if (!Array.isArray(list)) return
-    this.data.addData(olderThan(this.data.dataList(), list as KLineBar[]), 0, more)
+    this.data.addData(olderThan(this.data.dataList(), list), 0, more)
     this.recalculate()
   }
 
@@ -229,7 +229,7 @@ export class Chart {
   }
 
   getHistoryDataIndex(list: unknown, bar: unknown): HistoryIndex | null {
-    if (!Array.isArray(list) || !isRecord(bar)) return null
+    if (!Array.isArray(list) || !isRecord(bar) || !isFiniteNumber(bar.timestamp)) return null
     return getHistoryDataIndex(list as KLineBar[], bar as KLineBar)
   }
 

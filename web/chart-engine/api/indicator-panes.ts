@@ -13,6 +13,24 @@ import { INDICATOR_PANE_VIEWS } from './chart-element'
 import { Separator } from './separator'
 import type { SeparatorCallbacks } from './separator'
 
+/*
+ * The height each indicator pane was given (at its making, by `setPaneOptions` or by a separator
+ * drag). A height measure that has to cut a pane (a container shrunk to nothing, hidden, or lower
+ * than the panes) sets the pane's laid-out height only, so the pane gets its height back when the
+ * container grows again.
+ */
+const givenHeights = new WeakMap<IndicatorPane, number>()
+
+/** The height a pane was given, or its present height. */
+export function givenHeight(pane: IndicatorPane): number {
+  return givenHeights.get(pane) ?? pane.height()
+}
+
+export function setGivenHeight(pane: IndicatorPane, height: number): void {
+  givenHeights.set(pane, height)
+  pane.setHeight(height)
+}
+
 export interface PaneOptions {
   id?: unknown
   height?: unknown
@@ -33,6 +51,7 @@ export function buildIndicatorPane(
   const separator = new Separator(element, topPaneId, id, dragEnabled, () => chartData.resolvedStyleOptions().separator, callbacks)
   const height = isFiniteNumber(options.height) && options.height !== 0 ? options.height : DEFAULT_INDICATOR_PANE_HEIGHT
   const pane = new IndicatorPane(element, chartData, xAxis, id, height, INDICATOR_PANE_VIEWS)
+  givenHeights.set(pane, height)
   pane.element().dataset.paneId = id
   return { pane, separator }
 }
@@ -61,7 +80,7 @@ export function dragPanes(panes: Map<string, IndicatorPane>, startHeights: [numb
   const bottom = panes.get(bottomPaneId)
   if (top === undefined || bottom === undefined) return null
   const heights = dragSeparator(startHeights[0], startHeights[1], distance)
-  top.setHeight(heights.top)
-  bottom.setHeight(heights.bottom)
+  setGivenHeight(top, heights.top)
+  setGivenHeight(bottom, heights.bottom)
   return { topPaneId, bottomPaneId, topPaneHeight: heights.top, bottomPaneHeight: heights.bottom }
 }

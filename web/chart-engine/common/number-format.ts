@@ -9,6 +9,8 @@ export function formatFixedTrimmed(value: unknown, decimals = 2): string {
   if (Number.isNaN(n)) return String(n)
   let digits = Math.trunc(Number(decimals))
   if (!Number.isFinite(digits) || digits < 0) digits = 0
+  // beyond 1e21 the fixed form is the exponent form with the sum's last-bit noise (5.400000000000001e+298)
+  if (Math.abs(n) >= 1e21) return String(Number(n.toPrecision(15)))
   const text = n.toFixed(Math.min(digits, 100))
   if (!text.includes('.')) return text
   return text.replace(/0+$/, '').replace(/\.$/, '')

@@ -29,6 +29,8 @@ export interface Platform {
   measureText(font: string, text: string): number
   /** Device pixels per CSS pixel. */
   devicePixelRatio(): number
+  /** Calls `onChange` whenever the device pixel ratio changes (a page zoom, a move to another screen); returns the stop. */
+  watchPixelRatio(onChange: () => void): () => void
   /** Starts loading an image (watermarks); the object is kept for whoever draws it. */
   loadImage(src: string): unknown
   /** Milliseconds since the epoch. */
@@ -129,6 +131,22 @@ function browserPlatform(): Platform {
     },
     devicePixelRatio() {
       return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1
+    },
+    watchPixelRatio(onChange) {
+      if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => undefined
+      // a resolution query holds for one ratio only: each change listens again at the new ratio
+      let query: MediaQueryList | null = null
+      const changed = (): void => {
+        listen()
+        onChange()
+      }
+      const listen = (): void => {
+        query?.removeEventListener('change', changed)
+        query = window.matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`)
+        query.addEventListener('change', changed)
+      }
+      listen()
+      return () => query?.removeEventListener('change', changed)
     },
     loadImage(src) {
       if (typeof Image === 'undefined') return null

@@ -128,7 +128,9 @@ export class OverlayEventHandler {
       break
     }
     if (noHit) this._chartData.trigger({ event: 'markEmpty' })
-    if (shapes.setMouseOperate({ hover, click: click ?? { ...EMPTY_OPERATE } })) this._invalidateOverlay()
+    const operateChanged = shapes.setMouseOperate({ hover, click: click ?? { ...EMPTY_OPERATE } })
+    // a placed point changes the drawing even when the hover stays: a finger gives no move after it
+    if (operateChanged || progress.instance !== undefined) this._invalidateOverlay()
   }
 
   mouseRightDownEvent(event: InputEvent): void {

@@ -74,14 +74,23 @@ describe('ZoomScrollEventHandler touch crosshair', () => {
   })
 
   it('shows no crosshair for the click that ends a pinch', () => {
-    const zoom = vi.spyOn(chartData.timeScaleStore(), 'zoom')
     handler.mouseDownEvent(touchAt(100, 100))
     handler.pinchStartEvent()
     handler.pinchEvent({ x: 100, y: 100 }, 1.2)
     handler.pinchEvent({ x: 100, y: 100 }, 1.5)
     handler.mouseClickEvent(touchAt(100, 100))
-    expect(zoom.mock.calls.map((c) => +c[0].toFixed(6))).toEqual([1, 1.5])
     expect(chartData.crosshairStore().get().paneId).toBeUndefined()
+  })
+
+  it.each([
+    ['apart to 2.5 times', [1.5, 2.5]],
+    ['together to a quarter', [0.6, 0.25]],
+    ['apart and back', [2, 1.3, 1]],
+  ])('makes the bar spacing follow the finger distance %s', (_name, scales) => {
+    const start = chartData.timeScaleStore().dataSpace()
+    handler.pinchStartEvent()
+    for (const scale of scales) handler.pinchEvent({ x: 150, y: 100 }, scale)
+    expect(chartData.timeScaleStore().dataSpace()).toBeCloseTo(start * scales[scales.length - 1], 6)
   })
 
   it('scrolls a drag from where it was pressed and hides a mouse crosshair on leave', () => {

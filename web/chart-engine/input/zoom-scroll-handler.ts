@@ -11,7 +11,6 @@ import type { InputEvent } from './input-event'
 import { WHEEL_DELTA } from './input-event'
 
 export const TOUCH_TAP_RADIUS = 10
-export const PINCH_FACTOR = 5
 const WHEEL_DIVISOR = 100
 const WHEEL_PAGE_FACTOR = 120
 const WHEEL_LINE_FACTOR = 32
@@ -36,8 +35,10 @@ export class ZoomScrollEventHandler {
     this._touchZoomed = true
   }
 
+  /** The bar spacing follows the ratio of the finger distances, apart and together alike. */
   pinchEvent(point: { x: number; y: number }, scale: number): void {
-    this._chartData.timeScaleStore().zoom(PINCH_FACTOR * (scale - this._pinchScale), point)
+    if (!(scale > 0)) return
+    this._chartData.timeScaleStore().zoomByRatio(scale / this._pinchScale, point)
     this._pinchScale = scale
   }
 

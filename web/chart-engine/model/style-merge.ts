@@ -11,22 +11,36 @@ import { isDrawableStyleValue } from './style-clamp'
 import { STYLE_SECTIONS } from './style-options'
 import type { StyleOptions } from './style-options'
 
-/** A deep copy of plain records and lists; functions and other values are shared. */
-export function cloneStyle<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((item) => cloneStyle(item)) as T
-  if (isRecord(value)) {
-    const copy: Record<string, unknown> = {}
-    for (const key of Object.keys(value)) copy[key] = cloneStyle(value[key])
-    return copy as T
+/**
+ * A deep copy of plain records and lists; functions and other values are shared. A record or list that
+ * holds itself (at any depth) is copied without the entry that closes the loop, so a circular
+ * options object gives a finite tree.
+ */
+export function cloneStyle<T>(value: T, ancestors: Set<unknown> = new Set()): T {
+  if (!Array.isArray(value) && !isRecord(value)) return value
+  if (ancestors.has(value)) return undefined as T
+  ancestors.add(value)
+  let copy: unknown
+  if (Array.isArray(value)) {
+    copy = value.map((item) => cloneStyle(item, ancestors))
+  } else {
+    const record: Record<string, unknown> = {}
+    for (const key of Object.keys(value)) {
+      const item = cloneStyle(value[key], ancestors)
+      if (item !== undefined || value[key] === undefined) record[key] = item
+    }
+    copy = record
   }
-  return value
+  ancestors.delete(value)
+  return copy as T
 }
 
 /** Merges options into a stored tree: each given section (or other top-level key) replaces the stored one. */
 export function mergeStyleOptions(target: StyleOptions, options: unknown): void {
   if (!isRecord(options)) return
+  const ancestors = new Set<unknown>([options])
   for (const key of Object.keys(options)) {
-    target[key] = cloneStyle(options[key])
+    target[key] = cloneStyle(options[key], ancestors)
   }
 }
 

@@ -60,8 +60,8 @@ describe('IndicatorPaneView plots', () => {
     expect(pixelAt(canvas, x, zeroRow + 1)[3]).toBe(0)
   })
 
-  it('draws an instance whose styles do not hold show true not at all', () => {
-    const { canvas, yAxis, xOf } = indicatorPane(volumeLike(() => 10), null)
+  it('draws an instance whose styles hold show false not at all', () => {
+    const { canvas, yAxis, xOf } = indicatorPane(volumeLike(() => 10), { show: false })
     expect(pixelAt(canvas, Math.round(xOf(39)), yAxis.convertToPixel(5))[3]).toBe(0)
   })
 

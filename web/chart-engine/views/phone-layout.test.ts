@@ -130,8 +130,8 @@ describe('on a 390-px phone', () => {
     expect(new Set(texts.map((w) => w.y)).size).toBe(1)
   })
 
-  it('starts the parameters of an indicator without a name (VOLUME) at the margin, not at the edge', () => {
-    const chart = phoneChart()
+  it('starts the parameters of an indicator whose name is not shown (VOLUME) at the margin, not at the edge', () => {
+    const chart = phoneChart({ technicalIndicator: { tooltip: { showName: false } } })
     chart.createTechnicalIndicator({ name: 'VOLUME', styles: { show: true } })
     const params = paint(chart).find((w) => w.text === '(5,10,20)')
     expect(params).toBeDefined()

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { calcHnLn, getBollMd, getConfig, HIDDEN_COLOR, param2obj } from './indicator-config'
-import { getParam, LINE_PALETTE } from './indicator-params'
+import { AXIS_GREY, getParam, LINE_PALETTE } from './indicator-params'
 import type { ParamForm } from './param-fields'
 
 const H = HIDDEN_COLOR
 const P = (i: number) => LINE_PALETTE[i - 1]
-const G = 'rgb(88, 94, 102)'
+const G = AXIS_GREY
 const D = [6, 4]
 const config = (key: string, form: ParamForm | null | undefined = getParam(key)) => getConfig({ key }, form)!
 

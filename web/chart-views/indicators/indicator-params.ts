@@ -4,7 +4,10 @@
  */
 import { checkbox, color, empty, name, number, pillar, title, width, type ParamForm, type ParamRow } from './param-fields'
 
-/** The default line colours, in order, and the grey of axis and limit lines. */
+/**
+ * The default line colours, in order, and the grey of axis and limit lines. Indicators write their
+ * values and limit texts in these on the chart's near-black background: each reads at 4.5:1 or more.
+ */
 export const LINE_PALETTE = [
   'rgb(120, 120, 120)',
   'rgb(255, 153, 0)',
@@ -14,10 +17,10 @@ export const LINE_PALETTE = [
   'rgb(222, 69, 69)',
   'rgb(69, 128, 222)',
   'rgb(222, 145, 69)',
-  'rgb(150, 69, 222)',
+  'rgb(163, 92, 230)',
   'rgb(222, 69, 120)',
 ] as const
-export const AXIS_GREY = 'rgb(88, 94, 102)'
+export const AXIS_GREY = 'rgb(128, 134, 142)'
 
 const P = (i: number): string => LINE_PALETTE[i - 1]
 

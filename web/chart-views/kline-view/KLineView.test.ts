@@ -26,6 +26,23 @@ describe('KLineView', () => {
     expect(chart.callsOf('setPriceVolumePrecision')[0]).toEqual([2, 4])
   })
 
+  it('should write the tooltip prices and MACD with the decimals the chart writes its prices with', async () => {
+    const { wrapper, chart } = await mountView()
+    wrapper.store.commit('kline/changeSymbol', SYMBOL)
+    wrapper.store.commit('kline/updateKDataInfo', { id: SYMBOL.id, price_accuracy: 1, amount_accuracy: 3 })
+    chart.clearData()
+    wrapper.store.state.kline.period = { type: 'kline', val: 15, name: { zh: '15分', en: '15m' } } as never
+    await flushPromises()
+    expect(chart.callsOf('setPriceVolumePrecision').at(-1)).toEqual([1, 3])
+    expect(chart.callsOf('overrideTechnicalIndicator')).toContainEqual([{ name: 'MACD', precision: 1 }])
+    const tooltip = (chart.styles as { candle: { tooltip: { values: (bar: unknown, previous?: unknown) => Array<{ value: unknown }> } } }).candle.tooltip
+    const bar = { timestamp: NOW, open: 10.04, high: 12.26, low: 9, close: 11.5, volume: 1234.5678, turnover: 2 }
+    const values = tooltip.values(bar, { ...bar, close: 10 }).map((item) => item.value)
+    expect(values.slice(1, 5)).toEqual(['10.0', '12.3', '9.0', '11.5'])
+    // the volume with the symbol's amount decimals, as the chart's volume axis
+    expect(values[7]).toBe('1.234K')
+  })
+
   it('should repeat a failed history request every 3000 ms and stop once unmounted', async () => {
     api.history.mockRejectedValue(new Error('offline'))
     const { wrapper, chart } = await mountView()

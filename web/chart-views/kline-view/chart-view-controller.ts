@@ -172,7 +172,10 @@ export class ChartViewController {
     if (bars.length === 0) chart.applyNewData([], false)
     else if (before === undefined) {
       const info = this.kline.kData.info
-      chart.setPriceVolumePrecision(this.variant.pricePrecision(info), volumePrecision(info))
+      const price = this.variant.pricePrecision(info)
+      chart.setPriceVolumePrecision(price, volumePrecision(info))
+      // MACD's own 8 decimals would fill a phone's row: its values are price differences
+      chart.overrideTechnicalIndicator({ name: 'MACD', precision: price })
       chart.applyNewData(bars, true)
       this.setChartStylePrecision()
     } else if (bars[0].timestamp < before) {
@@ -270,8 +273,11 @@ export class ChartViewController {
     if (!colors) return
     const info = this.kline.kData.info as Record<string, number | undefined>
     candle.tooltip.labels = getCandleTooltipLabels(this.kline.language)
+    // prices and volumes with the decimals the chart's axis and marks write: one precision per symbol
+    const prices = this.variant.pricePrecision(info)
+    const volumes = volumePrecision(info)
     candle.tooltip.values = ((bar: KLineBar, previous?: KLineBar) =>
-      getCandleTooltipValues(bar, previous, colors, info.precision, info.price_accuracy)) as never
+      getCandleTooltipValues(bar, previous, colors, info.precision, volumes, prices)) as never
     // the box and its labels from the same set as the values: a stored style may hold an older box
     candle.tooltip.rect.backgroundColor = colors.tipBgColor
     candle.tooltip.text.color = colors.textColor

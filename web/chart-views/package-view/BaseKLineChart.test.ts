@@ -217,6 +217,56 @@ describe('BaseKLineChart', () => {
     expect(chart.indicatorNames().candle_pane).toEqual(['EMA'])
   })
 
+  it('should create every indicator shown with the view\'s periods, RSI included', async () => {
+    const subScreen = ['VOL', 'MACD', 'KDJ', 'RSI'].map((name, i) => ({ id: `pane_${i + 1}`, name, isSelected: true }))
+    const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { subScreen })
+    for (const index of [1, 2, 0]) await wrapper.setProps({ currentScreenIndex: index })
+    const created = chart.callsOf('createTechnicalIndicator').map(([record]) => record as { name: string; calcParams?: number[]; styles: { show?: boolean } })
+    expect(Object.fromEntries(created.map((record) => [record.name, record.calcParams]))).toEqual({
+      VOLUME: [5, 10, 20],
+      MACD: [12, 26, 9],
+      KDJ: [9, 3, 3],
+      RSI: [6, 12, 24],
+      MA: [5, 10, 30, 60],
+      EMA: [6, 12, 20],
+      BOLL: [20, 2],
+    })
+    expect(created.every((record) => record.styles.show === true)).toBe(true)
+  })
+
+  it('should write MACD with the symbol\'s price decimals', async () => {
+    const symbol = { ...PLATFORM_SYMBOL, pricePrecision: 3 }
+    api.spot.mockResolvedValue({ code: 200, data: platformRows(3, NOW - 900000) })
+    const { wrapper, chart } = await mountChart('spot', symbol, { period: 5 })
+    await wrapper.setProps({ params: { ...symbol } })
+    await flushPromises()
+    expect(chart.callsOf('overrideTechnicalIndicator')).toContainEqual([{ name: 'MACD', precision: 3 }])
+  })
+
+  it('should write the tooltip prices and volume with the symbol\'s decimals, as its axis', async () => {
+    const symbol = { ...PLATFORM_SYMBOL, pricePrecision: 1, quantityPrecision: 3 }
+    api.spot.mockResolvedValue({ code: 200, data: platformRows(3, NOW - 900000) })
+    const { wrapper, chart } = await mountChart('spot', symbol, { period: 5 })
+    await wrapper.setProps({ params: { ...symbol } })
+    await flushPromises()
+    const values = (chart.styles.candle as { tooltip: { values: (bar: unknown) => unknown[] } }).tooltip.values
+    expect(values({ timestamp: NOW, open: 10.04, high: 12.26, low: 9, close: 11.55, volume: 2.5 }).slice(1)).toEqual(['10.0', '12.3', '9.0', '11.6', '2.500'])
+  })
+
+  it('should shrink the sub-panes together on a low chart and keep 50 px on a tall one', async () => {
+    const subScreen = ['VOL', 'MACD', 'KDJ', 'RSI'].map((name, i) => ({ id: `pane_${i + 1}`, name, isSelected: false }))
+    const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { subScreen })
+    const heights = async (boxHeight: number) => {
+      Object.defineProperty(wrapper.element, 'clientHeight', { value: boxHeight, configurable: true })
+      chart.calls.length = 0
+      await wrapper.setProps({ subScreen: subScreen.map((entry) => ({ ...entry, isSelected: !entry.isSelected })) })
+      await wrapper.setProps({ subScreen: subScreen.map((entry) => ({ ...entry, isSelected: true })) })
+      return chart.callsOf('createTechnicalIndicator').slice(-4).map(([, , options]) => (options as { height: number }).height)
+    }
+    expect(await heights(600)).toEqual([50, 50, 50, 50])
+    expect(await heights(260)).toEqual([32, 32, 32, 32])
+  })
+
   it('should dispose its chart when it leaves the screen', async () => {
     const { wrapper } = await mountChart('contract', PLATFORM_SYMBOL)
     wrapper.unmount()

@@ -1,5 +1,6 @@
 /** The fixed look of the package chart view, as engine style sections. */
 import { timeFormat } from '@/chart-views/shared'
+import { indicatorMargin, SUB_PANE_HEIGHT } from './sub-pane-layout'
 
 export type MarketType = 'spot' | 'contract'
 
@@ -19,14 +20,20 @@ const priceMark = (color: string) => ({ show: true, color, textSize: 10, textFam
 
 type TooltipBar = { timestamp: number; open: number; high: number; low: number; close: number; volume: number }
 
-/** The six tooltip rows of the bar under the crosshair. */
-function tooltipValues(bar: TooltipBar | undefined): unknown[] {
+/** Decimals of the symbol's prices and volumes: the tooltip writes them as the price axis does. */
+export type Precisions = { price: number; volume: number }
+
+const fixed = (value: number, digits: number) => (Number.isFinite(value) ? value.toFixed(digits) : value)
+
+/** The six tooltip rows of the bar under the crosshair, with the symbol's decimals. */
+const tooltipValues = (precisions: Precisions) => (bar: TooltipBar | undefined): unknown[] => {
   if (!bar) return []
-  return [timeFormat('Y-m-d H:i', bar.timestamp), bar.open, bar.high, bar.low, bar.close, bar.volume]
+  const price = (value: number) => fixed(value, precisions.price)
+  return [timeFormat('Y-m-d H:i', bar.timestamp), price(bar.open), price(bar.high), price(bar.low), price(bar.close), fixed(bar.volume, precisions.volume)]
 }
 
 /** The candle section for a candle type ("candle_solid" or "area"). */
-export function packageCandleStyle(market: MarketType, type: string): Record<string, unknown> {
+export function packageCandleStyle(market: MarketType, type: string, precisions: Precisions = { price: 2, volume: 4 }): Record<string, unknown> {
   const marks = HIGH_LOW_COLORS[market]
   return {
     type,
@@ -48,9 +55,22 @@ export function packageCandleStyle(market: MarketType, type: string): Record<str
       showRule: 'follow_cross',
       showType: 'rect',
       labels: ['time', 'open', 'high', 'low', 'close', 'volume'],
-      values: tooltipValues,
+      values: tooltipValues(precisions),
       rect: { offsetLeft: 0, offsetTop: 0, offsetRight: 0 },
     },
+  }
+}
+
+/** The indicator tooltip text: 10 px, a few pixels in from the pane's left edge and top. */
+const INDICATOR_TEXT = { size: 10, family: FONT, weight: 'normal', color: '#D9D9D9', marginLeft: 4, marginTop: 2, marginRight: 4, marginBottom: 0 }
+/** The height of one indicator tooltip row, and a pixel of room below it. */
+export const INDICATOR_ROW_HEIGHT = INDICATOR_TEXT.marginTop + INDICATOR_TEXT.size + INDICATOR_TEXT.marginBottom + 1
+
+/** The indicator section for sub-panes `paneHeight` px high (see [SUB_PANE_LAYOUT]). */
+export function packageIndicatorStyle(paneHeight: number): Record<string, unknown> {
+  return {
+    margin: indicatorMargin(paneHeight, INDICATOR_ROW_HEIGHT),
+    tooltip: { showName: false, showParams: false, text: INDICATOR_TEXT },
   }
 }
 
@@ -60,13 +80,7 @@ export function packageStyles(market: MarketType): Record<string, unknown> {
     separator: { size: 1, color: LINE, fill: true, activeBackgroundColor: 'rgba(230, 230, 230, .15)' },
     grid: { show: true, horizontal: gridLine(), vertical: gridLine() },
     candle: packageCandleStyle(market, 'candle_solid'),
-    technicalIndicator: {
-      tooltip: {
-        showName: false,
-        showParams: false,
-        text: { size: 10, family: FONT, weight: 'normal', color: '#D9D9D9', marginLeft: 0, marginTop: 0, marginRight: 4, marginBottom: 0 },
-      },
-    },
+    technicalIndicator: packageIndicatorStyle(SUB_PANE_HEIGHT),
     // The price axis stands beside the candles, not inside them: the engine makes a value mark as
     // wide as its axis, and an axis inside the chart is as wide as the chart, so the last-price
     // label would lie across the whole chart as a thick bar instead of beside its thin line.

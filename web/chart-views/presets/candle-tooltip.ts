@@ -20,7 +20,8 @@ type TooltipColors = Pick<ThemeColors, 'textColor' | 'textUpColor' | 'textDownCo
 
 /**
  * The nine tooltip values of a bar. Without a previous bar of non-zero close the change is the
- * bar's own close, and the change per cent and the amplitude are "-".
+ * bar's own close, and the change per cent and the amplitude are "-". With `priceDigits` the four
+ * prices are written with the decimals the chart's price axis writes, else as they are.
  */
 export function getCandleTooltipValues(
   bar: KLineBar,
@@ -28,6 +29,7 @@ export function getCandleTooltipValues(
   colors: TooltipColors,
   changeDigits = 3,
   volumeDigits = 4,
+  priceDigits?: number,
 ): TooltipValue[] {
   const base = previous && Number(previous.close) !== 0 ? Number(previous.close) : null
   const raw = base === null ? Number(bar.close) : Number(bar.close) - base
@@ -37,12 +39,13 @@ export function getCandleTooltipValues(
   const changePercent =
     (base === null ? '-' : ((change / base) * 100).toFixed(2)) + '%' + (changeText === '' ? '' : `(${changeText})`)
   const amplitude = (base === null ? '-' : (((Number(bar.high) - Number(bar.low)) / base) * 100).toFixed(2)) + '%'
+  const price = (value: number) => (priceDigits === undefined || !Number.isFinite(Number(value)) ? value : Number(value).toFixed(priceDigits))
   return [
     { value: timeFormat('Y-m-d H:i', bar.timestamp) },
-    { value: bar.open, color },
-    { value: bar.high, color },
-    { value: bar.low, color },
-    { value: bar.close, color },
+    { value: price(bar.open), color },
+    { value: price(bar.high), color },
+    { value: price(bar.low), color },
+    { value: price(bar.close), color },
     { value: changePercent, color },
     { value: amplitude, color },
     { value: numberFormatKilo(bar.volume, volumeDigits), color },

@@ -27,8 +27,8 @@ describe('getThemeColor', () => {
     expect(getThemeColor(type, theme)).toMatchObject({ upColor: up, downColor: down, textUpColor: textUp, textDownColor: textDown })
   })
 
-  it('holds 56 colours per theme and nothing for an unknown theme', () => {
-    expect(Object.keys(getThemeColor(0, 'dark')!)).toHaveLength(56)
+  it('holds 57 colours per theme and nothing for an unknown theme', () => {
+    expect(Object.keys(getThemeColor(0, 'dark')!)).toHaveLength(57)
     expect(getThemeColor(0, 'light')).toMatchObject({ bgColor: '#010101', textColor: '#333', areaLineColor: 'rgba(64, 158, 255, 1)' })
     expect(getThemeColor(0, 'dark')).toMatchObject({ bgColor: '#000', textColor: '#CCC', areaLineColor: 'rgba(255, 255, 1)' })
     expect(getThemeColor(0, 'blue')).toBeUndefined()

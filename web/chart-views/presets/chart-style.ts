@@ -17,8 +17,18 @@ const padding = (left: number, top: number, right: number, bottom: number) => ({
   paddingBottom: bottom,
 })
 
+/** The last-price label's text, on its opaque label (see [CHART_TEXT_CONTRAST]). */
 function lastPriceText(c: ThemeColors) {
-  return { show: true, size: 11, ...padding(5, 4, 2, 2), color: c.priceNewTextColor, family: FONT, weight: 'normal', opacity: 0.7 }
+  return { show: true, size: 11, ...padding(5, 4, 2, 2), color: c.priceNewTextColor, family: FONT, weight: 'normal', opacity: 1 }
+}
+
+/**
+ * The fill of an indicator's band (BOLL's), a faint shade of the rising colour: in the rising
+ * colour itself the band covered the candles between its lines.
+ */
+export function indicatorAreaColor(color: string): string {
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)/i.exec(color)
+  return rgb === null ? color : `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, 0.1)`
 }
 
 function crosshairSide(lineStyle: string, lineColor: string, textColor: string, borColor: string, bgColor: string) {
@@ -108,7 +118,7 @@ function buildStyle(c: ThemeColors, candleType: string) {
       line: { color: '#FFF', size: 1, dashs: [] as Array<number | number[]> },
       bar: { upColor: c.upColor, downColor: c.downColor, noChangeColor: c.noChangeColor },
       circle: { upColor: c.upColor, downColor: c.downColor, noChangeColor: c.circleNoChangeColor },
-      area: { color: c.upColor },
+      area: { color: indicatorAreaColor(c.upColor) },
       bg: {},
       axesline: {},
       param: {},
@@ -121,7 +131,7 @@ function buildStyle(c: ThemeColors, candleType: string) {
         showName: true,
         showParams: false,
         defaultValue: '',
-        text: { ...font(10), color: c.textColor, marginTop: 4, marginRight: 4, marginBottom: 2, marginLeft: 4 },
+        text: { ...font(10), color: c.indicatorTextColor, marginTop: 4, marginRight: 4, marginBottom: 2, marginLeft: 4 },
       },
     },
     xAxis: {
@@ -234,12 +244,12 @@ export function setStyleColors<T extends ChartStyle>(style: T, colorType: unknow
   candle.tooltip.rect.borderColor = c.tipBorColor
   candle.tooltip.rect.backgroundColor = c.tipBgColor
   candle.tooltip.text.color = c.textColor
-  ind.line.color = c.textColor
+  ind.line.color = c.indicatorTextColor
   Object.assign(ind.bar, { upColor: c.upColor, downColor: c.downColor, noChangeColor: c.noChangeColor })
   Object.assign(ind.circle, { upColor: c.upColor, downColor: c.downColor, noChangeColor: c.circleNoChangeColor })
-  ind.area.color = c.upColor
-  ind.lastValueMark.text.color = c.textColor
-  ind.tooltip.text.color = c.textColor
+  ind.area.color = indicatorAreaColor(c.upColor)
+  ind.lastValueMark.text.color = c.indicatorTextColor
+  ind.tooltip.text.color = c.indicatorTextColor
   style.xAxis.axisLine.color = c.xLineColor
   style.xAxis.tickText.color = c.xTextColor
   style.xAxis.tickLine.color = c.xTickLineColor

@@ -1,12 +1,20 @@
 /**
  * The chart's colour set for a colour type (which of green and red is rising) and a theme. Four
- * colours follow the colour type; the other 52 follow the theme only.
+ * colours follow the colour type; the other 53 follow the theme only.
  *
  * [TOOLTIP_CONTRAST] The candle tooltip's texts are read on its box, which lies over the chart's
  * near-black background: a black box in the dark theme, a white one in the light theme. The light
  * box is nearly opaque and its rising and falling values take dark shades of green and red, so
  * that every text of the box keeps a contrast of 4.5:1 or more in both themes (the light pink and
  * green of the dark box would read about 1:1 on a light one).
+ *
+ * [CHART_TEXT_CONTRAST] Every other text is written straight on the chart's near-black background
+ * in both themes, so the light theme writes it in light shades as the dark theme does (its "#333"
+ * indicator names and high and low marks read 1.65:1, its "#666666" axis texts 3.64:1): the
+ * indicator texts take `indicatorTextColor` (the tooltip box keeps `textColor`), and every text
+ * keeps 4.5:1 or more. The last-price label is black on its opaque rising, falling or even colour:
+ * white read below 4:1 on the green and the light grey, and black below it on a translucent red.
+ * Tag texts stand on a darker blue than the drawings' lines for the same reason.
  */
 
 export type ChartTheme = 'dark' | 'light'
@@ -14,6 +22,7 @@ export type ChartTheme = 'dark' | 'light'
 const DARK = {
   bgColor: '#000',
   textColor: '#CCC',
+  indicatorTextColor: '#CCC',
   noChangeColor: '#888888',
   horizontalLineColor: '#181818',
   horizontalLineStyle: 'solid',
@@ -22,7 +31,7 @@ const DARK = {
   priceHighColor: '#D9D9D9',
   priceLowColor: '#D9D9D9',
   priceNewStyle: 'dashed',
-  priceNewTextColor: '#FFF',
+  priceNewTextColor: '#000',
   areaLineColor: 'rgba(255, 255, 1)',
   areaUpColor: 'rgba(24,71,158,0.06)',
   areaDownColor: 'rgba(24,71,158,0.5)',
@@ -61,9 +70,9 @@ const DARK = {
   annotationActiveColor: '#FF9600',
   tagLineColor: '#2196F3',
   tagTextColor: '#FFFFFF',
-  tagTextBg: '#2196F3',
+  tagTextBg: '#1565C0',
   tagMarkColor: '#FFFFFF',
-  tagMarkBg: '#2196F3',
+  tagMarkBg: '#1565C0',
 }
 
 export type ThemeOnlyColors = typeof DARK
@@ -76,17 +85,17 @@ const LIGHT: ThemeOnlyColors = {
   noChangeColor: '#DEE1E5',
   horizontalLineColor: '#1D1D1D',
   verticalLineColor: '#1D1D1D',
-  priceHighColor: '#333333',
-  priceLowColor: '#333333',
+  priceHighColor: '#D9D9D9',
+  priceLowColor: '#D9D9D9',
   areaLineColor: 'rgba(64, 158, 255, 1)',
   areaUpColor: 'rgba(64, 158, 255,0.2)',
   areaDownColor: 'rgba(64, 158, 255,0.6)',
   tipBgColor: 'rgba(255, 255, 255, .95)',
   xLineColor: '#DEE1E5',
-  xTextColor: '#666666',
+  xTextColor: '#999999',
   xTickLineColor: '#DEE1E5',
   yLineColor: '#DEE1E5',
-  yTextColor: '#666666',
+  yTextColor: '#999999',
   yTickLineColor: '#DEE1E5',
   itemLineColor: '#dddddd',
   itemBgColor: 'rgba(0,0,0,0.05)',

@@ -60,8 +60,8 @@ describe('loading the chart records', () => {
     expect(config.axisType.map((a) => [a.type, a.status])).toEqual([['log', false], ['percentage', false], ['normal', true]])
     expect(config.periodData).toEqual(periodList)
     expect(config.periodData[0]).not.toBe(periodList[0])
-    // the default style is re-coloured for the light theme: indicator lines take its text colour
-    expect(config.style.technicalIndicator.line.color).toBe('#333')
+    // the default style is re-coloured for the light theme: indicator lines take its indicator text colour, light on the dark chart
+    expect(config.style.technicalIndicator.line.color).toBe('#CCC')
     expect(universal.indicator).toEqual({
       run: [{ key: 'EMA', pane: 'main' }, { key: 'MACD', pane: 'vice' }],
       param: {},

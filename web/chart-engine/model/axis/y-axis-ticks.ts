@@ -6,6 +6,7 @@
  * it no longer changes the number) always terminates.
  */
 import { decimalPlaces, isFiniteNumber, niceStep, roundTo } from '../../common/maths'
+import { formatFixedTrimmed } from '../../common/number-format'
 
 const TICK_STEPS_PER_RANGE = 14
 const MAX_TICK_WALK = 200
@@ -16,9 +17,12 @@ export function tickStepDecimals(range: number): number {
   return isFiniteNumber(step) && step > 0 ? decimalPlaces(step) : 0
 }
 
-/** The tick values over a range, each written with the step's decimals. */
-export function tickValues(min: number, max: number, range: number): string[] {
-  const step = niceStep(range / TICK_STEPS_PER_RANGE)
+/**
+ * The tick values over a range, each written with the step's decimals. `smallestStep`: the labels'
+ * resolution (10^−precision); a finer step would write one label on several ticks.
+ */
+export function tickValues(min: number, max: number, range: number, smallestStep = 0): string[] {
+  const step = niceStep(Math.max(range / TICK_STEPS_PER_RANGE, smallestStep))
   if (!isFiniteNumber(step) || step <= 0 || !isFiniteNumber(min) || !isFiniteNumber(max)) return []
   const decimals = decimalPlaces(step)
   const first = roundTo(Math.ceil(min / step) * step, decimals)
@@ -27,7 +31,7 @@ export function tickValues(min: number, max: number, range: number): string[] {
   const direction = first <= last ? 1 : -1
   const count = Math.min(MAX_TICK_WALK, Math.round(Math.abs(last - first) / step))
   const values: string[] = []
-  for (let i = 0; i <= count; i++) values.push((first + direction * i * step).toFixed(decimals))
+  for (let i = 0; i <= count; i++) values.push(formatFixedTrimmed(first + direction * i * step, decimals))
   return values
 }
 

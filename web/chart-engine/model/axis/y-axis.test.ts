@@ -201,3 +201,35 @@ describe('tick helpers', () => {
     expect(tickValues(0, 10, 0)).toEqual([])
   })
 })
+
+/** Candles whose closes run evenly from `low` to `high`. */
+function barsBetween(low: number, high: number, count = 40): KLineBar[] {
+  return Array.from({ length: count }, (_, i) => {
+    const close = low + ((high - low) * i) / (count - 1)
+    return { timestamp: Date.UTC(2026, 0, 1) + i * 60_000, open: close, high: close, low: close, close, volume: 1 }
+  })
+}
+
+describe('tick labels', () => {
+  it.each([
+    ['precision 0, a range of about 3', 0, 114.2, 117.1, 300],
+    ['precision 0 on a tall pane', 0, 110.3, 118.7, 2000],
+    ['precision 2 on a tall pane', 2, 1.011, 1.067, 1500],
+  ])('are distinct at the decimals shown: %s', (_name, precision, low, high, height) => {
+    const { data, axis } = candleAxis(barsBetween(low, high))
+    data.setPriceVolumePrecision(precision, 0)
+    axis.setHeight(height)
+    axis.computeAxis(true)
+    const labels = axis.ticks().map((tick) => tick.v)
+    expect(labels.length).toBeGreaterThanOrEqual(2)
+    expect(new Set(labels).size).toBe(labels.length)
+  })
+
+  it('writes prices near 1e300 without the sums’ noise', () => {
+    const { axis } = candleAxis(barsBetween(5.1e298, 5.9e298))
+    axis.computeAxis(true)
+    const labels = axis.ticks().map((tick) => tick.v)
+    expect(labels.length).toBeGreaterThan(2)
+    for (const label of labels) expect(label).toMatch(/^\d(\.\d{1,3})?e\+29\d$/)
+  })
+})

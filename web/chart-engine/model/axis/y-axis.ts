@@ -78,7 +78,9 @@ export class YAxis extends Axis<YAxisTick> {
     const clearance = styles.xAxis.tickText.size
     const bigNumbers = !this._isCandle && styles.yAxis.tickText.bigNumberFormat === true
     const kept: YAxisTick[] = []
-    for (const value of tickValues(this._min, this._max, this._range)) {
+    // a step finer than the labels' decimals would write one label on several rows
+    const smallestStep = scale === AxisScale.NORMAL ? minimumStep(precision) : scale === AxisScale.PERCENTAGE ? minimumStep(2) : 0
+    for (const value of tickValues(this._min, this._max, this._range, smallestStep)) {
       const y = this.transformedToPixel(Number(value))
       let label: string
       if (scale === AxisScale.PERCENTAGE) label = formatFixedTrimmed(value, 2)
@@ -86,7 +88,7 @@ export class YAxis extends Axis<YAxisTick> {
       else label = bigNumbers ? abbreviateNumber(value) : formatFixedTrimmed(value, precision)
       if (!(y > clearance && y < this._height - clearance)) continue
       const previous = kept[kept.length - 1]
-      if (previous !== undefined && Math.abs(previous.y - y) <= 2 * clearance) continue
+      if (previous !== undefined && (Math.abs(previous.y - y) <= 2 * clearance || previous.v === label)) continue
       kept.push({ v: label, y })
     }
     const labels = padLabelDecimals(kept.map((tick) => tick.v))

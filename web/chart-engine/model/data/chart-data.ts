@@ -80,6 +80,7 @@ export class ChartData {
     this._styles = cloneStyle(this._defaultStyles)
     mergeStyleOptions(this._styles, styleOptions)
     this._resolvedStyles = resolveStyleOptions(this._styles, this._defaultStyles)
+    this.takeStyleAxisType(styleOptions)
     this._handler = handler ?? NO_HANDLER
     this._actionStore = new ActionStore()
     this._timeScaleStore = new TimeScaleStore(this)
@@ -104,6 +105,13 @@ export class ChartData {
     if (!isRecord(options)) return
     mergeStyleOptions(this._styles, options)
     this._resolvedStyles = resolveStyleOptions(this._styles, this._defaultStyles)
+    this.takeStyleAxisType(options)
+  }
+
+  /** A `yAxis.type` given in styles sets the candle axis scale, as `setYAxisType` does (the later call wins). */
+  private takeStyleAxisType(options: unknown): void {
+    const type = isRecord(options) && isRecord(options.yAxis) ? options.yAxis.type : undefined
+    if (type === AxisScale.NORMAL || type === AxisScale.LOG || type === AxisScale.PERCENTAGE) this._candleYAxisType = type
   }
 
   pricePrecision(): number {
@@ -120,6 +128,8 @@ export class ChartData {
     this._pricePrecision = pricePrecision
     this._volumePrecision = volumePrecision
     this._technicalIndicatorStore.setSeriesPrecision(pricePrecision, volumePrecision)
+    // the axis labels, price marks, tooltips and indicator values write the new decimals
+    this.invalidate()
   }
 
   dataList(): KLineBar[] {
@@ -135,32 +145,44 @@ export class ChartData {
    * index or is appended at or past the end (live updates). Bars that cannot be drawn are left out.
    */
   addData(value: unknown, index: number, more?: unknown): void {
-    if (typeof value !== 'object' || value === null) return
-    const timeScale = this._timeScaleStore
-    if (Array.isArray(value)) {
-      const list = usableBars(value)
-      if (list.length > 1) this._timeDiff = list[1].timestamp - list[0].timestamp
-      timeScale.setLoading(false)
-      timeScale.setMore(isBoolean(more) ? more : true)
-      const wasEmpty = this._dataList.length === 0
-      prependBars(this._dataList, list)
-      if (wasEmpty) timeScale.resetOffsetRightSpace()
-      timeScale.adjustFromTo()
-    } else {
-      if (!isUsableBar(value)) return
-      const bar = value
-      if (index >= this._dataList.length) {
-        this._dataList.push(bar)
-        const offset = timeScale.offsetRightBarCount()
-        if (offset < 0) timeScale.setOffsetRightBarCount(offset - 1)
-        timeScale.adjustFromTo()
-      } else {
-        this._dataList[index] = bar
-        this.adjustVisibleDataList()
-      }
-    }
+    if (Array.isArray(value)) this.prependList(usableBars(value), more)
+    else if (isUsableBar(value)) this.putBar(value, index)
+    else return
     this._crosshairStore.recalculate(true)
     this.invalidate()
+  }
+
+  /** Replaces the bars by a list; the list is read and checked before the present bars go. */
+  replaceData(list: readonly unknown[], more?: unknown): void {
+    const bars = usableBars(list)
+    this.clearDataList()
+    this.prependList(bars, more)
+    this._crosshairStore.recalculate(true)
+    this.invalidate()
+  }
+
+  private prependList(list: KLineBar[], more: unknown): void {
+    const timeScale = this._timeScaleStore
+    if (list.length > 1) this._timeDiff = list[1].timestamp - list[0].timestamp
+    timeScale.setLoading(false)
+    timeScale.setMore(isBoolean(more) ? more : true)
+    const wasEmpty = this._dataList.length === 0
+    prependBars(this._dataList, list)
+    if (wasEmpty) timeScale.resetOffsetRightSpace()
+    timeScale.adjustFromTo()
+  }
+
+  private putBar(bar: KLineBar, index: number): void {
+    const timeScale = this._timeScaleStore
+    if (index >= this._dataList.length) {
+      this._dataList.push(bar)
+      const offset = timeScale.offsetRightBarCount()
+      if (offset < 0) timeScale.setOffsetRightBarCount(offset - 1)
+      timeScale.adjustFromTo()
+    } else {
+      this._dataList[index] = bar
+      this.adjustVisibleDataList()
+    }
   }
 
   /** After bars were updated or inserted in place: the range, the visible list and the crosshair follow them. */

@@ -14,9 +14,9 @@
  * - Scroll limits: the newest bars can be dragged left until `leftMinVisibleBarCount` bars remain at
  *   the left edge; the oldest bars can be dragged right until `rightMinVisibleBarCount` bars remain at
  *   the right edge. So the chart never scrolls into emptiness.
- * - Zoom: each unit of `zoom` multiplies the data space by e^0.14 (≈ +15 %), so a pinch that doubles
- *   the finger distance (5 units) about doubles the bar width and a wheel notch (1 unit) is a gentle
- *   step. The slot under the anchor x stays under it; without a coordinate the anchor is the content's
+ * - Zoom: each unit of `zoom` multiplies the data space by e^0.14 (≈ +15 %), so a wheel notch (1
+ *   unit) is a gentle step; a pinch multiplies it by the ratio of the finger distances
+ *   (`zoomByRatio`), the same way apart and together. The slot under the anchor x stays under it; without a coordinate the anchor is the content's
  *   right edge, so a chart standing at the newest bar stays there.
  * - Load more: when the oldest bar comes into view (`from` is 0) while older bars exist and no load
  *   is pending, the load is marked pending and the callback gets the oldest bar's timestamp. A first
@@ -164,7 +164,8 @@ export class TimeScaleStore {
 
   setOffsetRightSpace(space: unknown, applyNow?: boolean): void {
     if (!isFiniteNumber(space)) return
-    this._offsetRightSpace = space
+    // a negative space would put the newest bars past the right edge (-1e9 showed the oldest two)
+    this._offsetRightSpace = Math.max(0, space)
     if (applyNow === true) {
       this.resetOffsetRightSpace()
       this.adjustFromTo()
@@ -272,6 +273,12 @@ export class TimeScaleStore {
     this._chartData.crosshairStore().recalculate(true)
     this._chartData.invalidate()
     this.fire(ActionType.ZOOM, { dataSpace: this._dataSpace, barSpace: this._barSpace })
+  }
+
+  /** Multiplies the data space by a ratio about an anchor x (a pinch: the ratio of the finger distances). */
+  zoomByRatio(ratio: number, coordinate?: { x?: number; y?: number } | null): void {
+    if (!isFiniteNumber(ratio) || ratio <= 0) return
+    this.zoom(Math.log(ratio) / ZOOM_RATE, coordinate)
   }
 
   private applyDataSpace(dataSpace: number): void {

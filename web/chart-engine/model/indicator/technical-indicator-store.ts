@@ -124,6 +124,8 @@ export class TechnicalIndicatorStore {
     if (pane?.has(template.name) && stack) return false
     const instance = template.copy()
     this.applyOptions(instance, opts)
+    // an indicator created without a word on showing it is shown; only `show: false` hides it
+    if (typeof instance.styles?.show !== 'boolean') instance.styles = { ...instance.styles, show: true }
     if (!pane || !stack) {
       pane = new Map()
       this.panes.set(paneId, pane)

@@ -80,7 +80,8 @@ export class TechnicalIndicator {
     this.calcParams = (template.calcParams ?? []).map((p) => (isParamRecord(p) ? { ...p } : p))
     this.shouldCheckParamCount = template.shouldCheckParamCount ?? false
     this.precision = template.precision ?? DEFAULT_PRECISION
-    this.plots = [...(template.plots ?? [])]
+    // a template whose plots come only from its parameters builds them from its default parameters
+    this.plots = template.plots !== undefined ? [...template.plots] : (template.regeneratePlots?.(this.paramValues(), template.styles) ?? [])
     this.shouldOhlc = template.shouldOhlc
     this.shouldFormatBigNumber = template.shouldFormatBigNumber ?? false
     this.minValue = template.minValue

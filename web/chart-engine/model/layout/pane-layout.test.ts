@@ -13,10 +13,15 @@ describe('measureHeights', () => {
     expect(layout.contentBottom).toBe(460)
   })
 
-  it('cuts the first pane that does not fit and gives later ones and the candle pane 0', () => {
-    const layout = measureHeights({ total: 300, separatorSize: 1, xAxisHeight: 40, indicatorHeights: [200, 100, 50] })
-    expect(layout.indicators).toEqual([200, 57, 0])
-    expect(layout.candle).toBe(0)
+  it.each([
+    ['panes that do not fit', [150, 100, 50], [150, 43, 0]],
+    ['a pane 1e9 px high', [1e9, 100], [194, 0]],
+  ])('cuts %s, gives later ones 0 and keeps a quarter of the room for the candle pane', (_name, heights, expected) => {
+    // room: 300 − 40 − separators; the candle pane keeps floor(room / 4)
+    const layout = measureHeights({ total: 300, separatorSize: 1, xAxisHeight: 40, indicatorHeights: heights })
+    expect(layout.indicators).toEqual(expected)
+    expect(layout.candle).toBe(300 - 40 - heights.length - expected[0] - expected[1] - (expected[2] ?? 0))
+    expect(layout.candle).toBeGreaterThanOrEqual(Math.floor((300 - 40 - heights.length) / 4))
   })
 
   it('never gives a negative height in a container lower than the x-axis', () => {
@@ -31,6 +36,7 @@ describe('measureWidths', () => {
     [{ total: 390, axisWidth: 60, position: 'right', inside: false }, { content: 330, yAxis: 60, contentLeft: 0, yAxisLeft: 330 }],
     [{ total: 390, axisWidth: 60, position: 'left', inside: false }, { content: 330, yAxis: 60, contentLeft: 60, yAxisLeft: 0 }],
     [{ total: 390, axisWidth: 60, position: 'right', inside: true }, { content: 390, yAxis: 390, contentLeft: 0, yAxisLeft: 0 }],
+    [{ total: 390, axisWidth: 1e6, position: 'right', inside: false }, { content: 195, yAxis: 195, contentLeft: 0, yAxisLeft: 195 }],
   ])('places content and axis for %o', (input, expected) => {
     expect(measureWidths(input)).toEqual(expected)
   })

@@ -2,15 +2,22 @@
  * [PANE_LAYOUT]
  * The arithmetic of the chart layout, apart from the elements it is applied to.
  * - Heights: the x-axis row and the separators come off the container's height; indicator panes
- *   keep their heights in order while they fit, the first one that does not fit gets what is left
- *   and later ones 0; the candle pane gets the rest. No height is ever negative, even in a container
- *   lower than the x-axis and separators (it would make negative canvas sizes).
+ *   keep their heights in order while they fit in three quarters of that room, the first one that
+ *   does not fit gets what is left and later ones 0; the candle pane gets the rest, so at least a
+ *   quarter of the room (a pane given 1e9 px left it a 0-px plot). No height is ever negative, even
+ *   in a container lower than the x-axis and separators (it would make negative canvas sizes).
  * - Bands: the candle pane's runs from 0 to its height; each indicator pane's starts where the band
  *   before it ended and includes the separator above the pane.
- * - Widths: with the value axis outside, it takes the widest axis label width on its side and the
- *   content the rest; inside, the content and the axis both span the whole width.
+ * - Widths: with the value axis outside, it takes the widest axis label width on its side (or the
+ *   width the styles give), at most half the chart, and the content the rest; inside, the content
+ *   and the axis both span the whole width.
  */
 import { AxisSide } from '../../common/constants'
+
+/** The share of the room under the indicator panes' heights that the candle pane always keeps. */
+export const CANDLE_PANE_MIN_SHARE = 0.25
+/** The largest share of the chart's width the value axis may take beside the content. */
+export const Y_AXIS_MAX_SHARE = 0.5
 
 export interface HeightInput {
   total: number
@@ -36,12 +43,13 @@ export interface HeightLayout {
 export function measureHeights(input: HeightInput): HeightLayout {
   const s = input.separatorSize
   const room = Math.max(0, input.total - input.xAxisHeight - s * input.indicatorHeights.length)
+  const indicatorRoom = room - Math.floor(room * CANDLE_PANE_MIN_SHARE)
   let used = 0
   const indicators = input.indicatorHeights.map((height) => {
     const h = Math.max(0, height)
-    if (used + h > room) {
-      const rest = room - used
-      used = room
+    if (used + h > indicatorRoom) {
+      const rest = indicatorRoom - used
+      used = indicatorRoom
       return rest
     }
     used += h
@@ -55,6 +63,19 @@ export function measureHeights(input: HeightInput): HeightLayout {
     end += h + s
   }
   return { candle, indicators, bands, contentBottom: end }
+}
+
+/** The height record `getHeight` reports (pane ids, "xAxis", "total") and each pane's band, by pane id (the candle pane first). */
+export function heightRecords(paneIds: string[], layout: HeightLayout, xAxisHeight: number, total: number) {
+  const height: Record<string, number> = { [paneIds[0]]: layout.candle }
+  const bands: Record<string, Band> = {}
+  paneIds.forEach((id, i) => {
+    bands[id] = layout.bands[i]
+    if (i > 0) height[id] = layout.indicators[i - 1]
+  })
+  height.xAxis = xAxisHeight
+  height.total = total
+  return { height, bands }
 }
 
 /** The chart's widths as `getWidth` reports them: the plot, the value axis and the whole. */
@@ -81,7 +102,7 @@ export interface WidthLayout {
 
 export function measureWidths(input: WidthInput): WidthLayout {
   if (input.inside) return { content: input.total, yAxis: input.total, contentLeft: 0, yAxisLeft: 0 }
-  const w = Math.max(0, Math.min(input.axisWidth, input.total))
+  const w = Math.max(0, Math.min(input.axisWidth, Math.floor(input.total * Y_AXIS_MAX_SHARE)))
   const content = input.total - w
   if (input.position === AxisSide.LEFT) return { content, yAxis: w, contentLeft: w, yAxisLeft: 0 }
   return { content, yAxis: w, contentLeft: 0, yAxisLeft: content }

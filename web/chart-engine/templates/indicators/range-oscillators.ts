@@ -256,7 +256,8 @@ const strength = (gain: number, move: number) => (move === 0 ? 0 : (gain / move)
 export const RSI = columnTemplate(
   {
     name: 'RSI',
-    calcParams: [],
+    // the periods of its declared lines: created without parameters it draws RSI6, RSI12 and RSI24
+    calcParams: [6, 12, 24],
     precision: 2,
     shouldCheckParamCount: false,
     plots: [line('rsi6', 'RSI6'), line('rsi12', 'RSI12'), line('rsi24', 'RSI24'), ...LEVEL_PLOTS],

@@ -6,7 +6,9 @@ import { randomWalk } from '../../../../tests/helpers/random-bars'
 import { XAxis } from '../../model/axis/x-axis'
 import { YAxis } from '../../model/axis/y-axis'
 import { ChartData } from '../../model/data/chart-data'
+import { ChartTag } from '../../model/annotation/chart-tag'
 import { CandleOverlayView } from './candle-overlay-view'
+import { drawCandleTooltips } from './candle-tooltip-painter'
 import { lineBackground } from './crosshair-lines'
 import { isTitleOnly } from './indicator-tooltip-painter'
 
@@ -53,6 +55,27 @@ function overlay(styles: object, pixelRatio = 1) {
 const noTooltips = { candle: { tooltip: { showRule: 'none' } }, technicalIndicator: { tooltip: { showRule: 'none' } } }
 
 describe('CandleOverlayView', () => {
+  it('leaves the pane canvas untouched while the pane has no drawing, and clears it once after its last one', () => {
+    const { chartData, view } = overlay(noTooltips)
+    const ctx = view.canvas().getContext('2d') as CanvasRenderingContext2D
+    const touches: string[] = []
+    for (const name of ['setTransform', 'clearRect'] as const) {
+      const original = ctx[name].bind(ctx) as (...args: unknown[]) => void
+      ctx[name] = ((...args: unknown[]) => (touches.push(name), original(...args))) as never
+    }
+    // the first touch of a context allocates its backing store: a blank overlay must not pay for it
+    view.draw()
+    expect(touches).toEqual([])
+    const tag = new ChartTag({ id: 't', chartData, xAxis: new XAxis(chartData), yAxis: new YAxis(chartData, true, 'candle_pane'), point: { value: 100 } })
+    chartData.tagStore().add([tag], 'candle_pane')
+    view.draw()
+    chartData.tagStore().remove('candle_pane', ['t'])
+    touches.length = 0
+    view.draw()
+    view.draw()
+    expect(touches).toEqual(['setTransform', 'clearRect'])
+  })
+
   it.each([
     ['always', true],
     ['follow_cross', false],
@@ -108,6 +131,32 @@ describe('CandleOverlayView', () => {
     chartData.crosshairStore().set({ x: 260, y: 190, paneId: 'candle_pane' })
     expect(painted(10, 60, 0, 100)).toBeGreaterThan(500)
     expect(painted(10, 60, 190, 250)).toBe(0)
+  })
+
+  it.each([
+    ['a tall pane in one column', 400, 1],
+    ['a pane lower than its rows in columns', 130, 2],
+  ])('writes every row of the candle box inside %s', (_, paneHeight, columns) => {
+    const labels = ['Time', 'O', 'H', 'L', 'C', 'Chg', 'Ampl', 'VOL', 'AMO']
+    const text = { size: 12, marginTop: 6, marginBottom: 2, marginLeft: 5, marginRight: 5 }
+    const { chartData } = overlay({
+      candle: { tooltip: { showRule: 'always', showType: 'rect', labels, values: () => labels.map((label) => `${label}-value`), text } },
+      technicalIndicator: { tooltip: { showType: 'rect', showRule: 'none' } },
+    })
+    chartData.crosshairStore().set({ x: 40, y: 60, paneId: 'candle_pane' })
+    const crosshair = chartData.crosshairStore().get()
+    const ctx = createCanvas(300, 400).getContext('2d') as unknown as CanvasRenderingContext2D
+    const box = drawCandleTooltips(ctx, chartData, 'candle_pane', crosshair, 300, Infinity, paneHeight).box!
+    const written: Array<{ text: string; x: number; y: number }> = []
+    const fill = ctx.fillText.bind(ctx)
+    ctx.fillText = (value: string, x: number, y: number) => (written.push({ text: value, x, y }), fill(value, x, y))
+    box.paint(ctx)
+    expect(box.y + box.h).toBeLessThanOrEqual(paneHeight)
+    expect(written.map((entry) => entry.text)).toEqual(labels.flatMap((label) => [label, `${label}-value`]))
+    for (const entry of written) expect(entry.y + text.size).toBeLessThanOrEqual(box.y + box.h)
+    expect(new Set(written.filter((entry, i) => i % 2 === 0).map((entry) => entry.x)).size).toBe(columns)
+    // and never wider than the pane
+    expect(box.x >= 0 && box.x + box.w <= 300).toBe(true)
   })
 
   it('paints no canvas for a move within one bar, and only the tooltip canvases for a move to another bar', () => {

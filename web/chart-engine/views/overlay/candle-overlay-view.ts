@@ -31,7 +31,7 @@ export class CandleOverlayView extends IndicatorOverlayView {
     const room = tooltipRoom(this._chartData, this._paneId, this._height)
     let box: TooltipBox | null = null
     const bottom = this.paintRows((ctx) => {
-      const regions = drawCandleTooltips(ctx, this._chartData, this._paneId, crosshair, this._width, room)
+      const regions = drawCandleTooltips(ctx, this._chartData, this._paneId, crosshair, this._width, room, this._height)
       box = regions.box
       return regions.rowsBottom
     })

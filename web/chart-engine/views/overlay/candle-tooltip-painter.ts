@@ -67,9 +67,17 @@ export interface TooltipBox {
 
 /**
  * Draws the candle pane's rows of tooltips by the two tooltip blocks' show rules and layouts (rows
- * reach down to `room` at most) and lays out its box.
+ * reach down to `room` at most) and lays out its box within the pane's `height` (see [BOX_COLUMNS]).
  */
-export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId: string, crosshair: Crosshair, width: number, room = Infinity): TooltipRegions {
+export function drawCandleTooltips(
+  ctx: Context2D,
+  chartData: ChartData,
+  paneId: string,
+  crosshair: Crosshair,
+  width: number,
+  room = Infinity,
+  height = Infinity,
+): TooltipRegions {
   const styles = chartData.resolvedStyleOptions()
   const C = styles.candle.tooltip
   const T = styles.technicalIndicator.tooltip
@@ -77,7 +85,7 @@ export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId:
   const showIndicators = tooltipShown(T.showRule, crosshair)
   const standardBottom = (end: number) => end + T.text.size
   if (C.showType === TooltipLayout.RECT && T.showType === TooltipLayout.RECT) {
-    return { rowsBottom: 0, box: layOutTooltipBox(chartData, paneId, crosshair, width, showCandle, showIndicators) }
+    return { rowsBottom: 0, box: layOutTooltipBox(chartData, paneId, crosshair, width, showCandle, showIndicators, 0, height) }
   }
   if (C.showType === TooltipLayout.STANDARD) {
     let rowsBottom = 0
@@ -91,11 +99,11 @@ export function drawCandleTooltips(ctx: Context2D, chartData: ChartData, paneId:
       if (showIndicators) rowsBottom = Math.max(rowsBottom, standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, offset, width, room)))
       return { rowsBottom, box: null }
     }
-    return { rowsBottom, box: layOutTooltipBox(chartData, paneId, crosshair, width, false, showIndicators, rowsBottom) }
+    return { rowsBottom, box: layOutTooltipBox(chartData, paneId, crosshair, width, false, showIndicators, rowsBottom, height) }
   }
   // the box stands below the indicator rows at the top, so that neither covers the other
   const rowsBottom = showIndicators ? standardBottom(drawStandardIndicatorTooltips(ctx, chartData, paneId, crosshair, 0, width, room)) : 0
-  const box = layOutTooltipBox(chartData, paneId, crosshair, width, showCandle, false, rowsBottom)
+  const box = layOutTooltipBox(chartData, paneId, crosshair, width, showCandle, false, rowsBottom, height)
   return { rowsBottom, box }
 }
 
@@ -136,7 +144,13 @@ interface BoxRow {
   label: string
   value: string
   color?: string
+  /** The label's colour: the tooltip text's for a candle row, the plot's for an indicator row. */
+  labelColor: string
+  font: string
+  text: { size: number; marginLeft: number; marginRight: number; marginTop: number; marginBottom: number }
 }
+
+const rowHeight = (row: BoxRow) => row.text.marginTop + row.text.size + row.text.marginBottom
 
 /**
  * Width of a box row: the label at the left, the value at the right, the row's side margins, and
@@ -147,6 +161,23 @@ function rowWidth(font: string, label: string, value: string, text: { marginLeft
   return platform.measureText(font, label) + margins + platform.measureText(font, value) + margins
 }
 
+/**
+ * [BOX_COLUMNS]
+ * The box's rows in columns of equal width: one column while they fit between the box's top and
+ * the pane's bottom, else as many as they need and the pane's width holds (a candle pane that four
+ * sub-panes left 130 px high would otherwise cut the box after its change row, and the volume and
+ * turnover rows would be lost). A box that still does not fit below the indicator rows moves up
+ * over them as far as it must.
+ */
+function columnsOf(rows: BoxRow[], room: number, most: number): BoxRow[][] {
+  const total = rows.reduce((sum, row) => sum + rowHeight(row), 0)
+  const count = room > 0 && total > room ? Math.max(1, Math.min(rows.length, most, Math.ceil(total / room))) : 1
+  const perColumn = Math.ceil(rows.length / count)
+  const columns: BoxRow[][] = []
+  for (let i = 0; i < rows.length; i += perColumn) columns.push(rows.slice(i, i + perColumn))
+  return columns
+}
+
 function layOutTooltipBox(
   chartData: ChartData,
   paneId: string,
@@ -155,6 +186,7 @@ function layOutTooltipBox(
   withCandle: boolean,
   withIndicators: boolean,
   below = 0,
+  paneHeight = Infinity,
 ): TooltipBox | null {
   if (!withCandle && !withIndicators) return null
   const styles = chartData.resolvedStyleOptions()
@@ -163,63 +195,53 @@ function layOutTooltipBox(
   const rect = C.rect
   const candleFont = createFont(C.text.size, C.text.weight, C.text.family)
   const indicatorFont = createFont(T.text.size, T.text.weight, T.text.family)
-  let widest = 0
-  let height = 0
-  const candleRows: BoxRow[] = []
+  const rows: BoxRow[] = []
   if (withCandle) {
     const items = candleValues(chartData, crosshair)
     C.labels.forEach((label, i) => {
       const { text, color } = itemText(items[i], C.defaultValue)
-      candleRows.push({ label, value: text, color })
-      widest = Math.max(widest, rowWidth(candleFont, label, text, C.text))
+      rows.push({ label, value: text, color, labelColor: C.text.color, font: candleFont, text: C.text })
     })
-    height += candleRows.length * (C.text.marginTop + C.text.size + C.text.marginBottom)
   }
-  const indicatorBoxRows: BoxRow[] = []
   if (withIndicators) {
     for (const instance of chartData.technicalIndicatorStore().instances(paneId).values()) {
       for (const row of indicatorRows(chartData, instance, crosshair.dataIndex)) {
-        const value = row.value ?? T.defaultValue
-        indicatorBoxRows.push({ label: row.title, value, color: row.color })
-        widest = Math.max(widest, rowWidth(indicatorFont, row.title, value, T.text))
+        rows.push({ label: row.title, value: row.value ?? T.defaultValue, color: row.color, labelColor: row.color, font: indicatorFont, text: T.text })
       }
     }
-    height += indicatorBoxRows.length * (T.text.marginTop + T.text.size + T.text.marginBottom)
   }
-  if (widest === 0 || height === 0) return null
-  const boxWidth = widest + 2 * rect.borderSize + rect.paddingLeft + rect.paddingRight
-  const boxHeight = height + 2 * rect.borderSize + rect.paddingTop + rect.paddingBottom
+  const widest = rows.reduce((most, row) => Math.max(most, rowWidth(row.font, row.label, row.value, row.text)), 0)
+  if (widest === 0) return null
+  const belowRows = Math.max(rect.offsetTop, below)
+  const frame = 2 * rect.borderSize + rect.paddingTop + rect.paddingBottom
+  const sides = 2 * rect.borderSize + rect.paddingLeft + rect.paddingRight
+  const columns = columnsOf(rows, paneHeight - belowRows - rect.offsetTop - frame, Math.floor((width - rect.offsetLeft - rect.offsetRight - sides) / widest))
+  const height = Math.max(...columns.map((column) => column.reduce((sum, row) => sum + rowHeight(row), 0)))
+  const boxWidth = columns.length * widest + sides
+  const boxHeight = height + frame
+  // below the indicator rows, unless that cuts the box: then as far up as it needs, over them
+  const top = Math.max(rect.offsetTop, Math.min(belowRows, paneHeight - rect.offsetTop - boxHeight))
   const left = crosshair.realX < width / 2 ? width - rect.offsetRight - boxWidth : rect.offsetLeft
-  const top = Math.max(rect.offsetTop, below)
   const paint = (ctx: Context2D) => {
     ctx.save()
     fillRoundRect(ctx, rect.backgroundColor, left, top, boxWidth, boxHeight, rect.borderRadius)
     strokeRoundRect(ctx, rect.borderColor, rect.borderSize, left, top, boxWidth, boxHeight, rect.borderRadius)
-    const right = left + boxWidth - rect.borderSize - rect.paddingRight
-    const textLeft = left + rect.borderSize + rect.paddingLeft
-    let y = top + rect.borderSize + rect.paddingTop
     ctx.textBaseline = 'top'
-    ctx.font = candleFont
-    for (const row of candleRows) {
-      y += C.text.marginTop
-      ctx.textAlign = 'left'
-      ctx.fillStyle = C.text.color
-      ctx.fillText(row.label, textLeft + C.text.marginLeft, y)
-      ctx.textAlign = 'right'
-      ctx.fillStyle = row.color ?? C.text.color
-      ctx.fillText(row.value, right - C.text.marginRight, y)
-      y += C.text.size + C.text.marginBottom
-    }
-    ctx.font = indicatorFont
-    for (const row of indicatorBoxRows) {
-      y += T.text.marginTop
-      ctx.fillStyle = row.color ?? T.text.color
-      ctx.textAlign = 'left'
-      ctx.fillText(row.label, textLeft + T.text.marginLeft, y)
-      ctx.textAlign = 'right'
-      ctx.fillText(row.value, right - T.text.marginRight, y)
-      y += T.text.size + T.text.marginBottom
-    }
+    columns.forEach((column, c) => {
+      const columnLeft = left + rect.borderSize + rect.paddingLeft + c * widest
+      let y = top + rect.borderSize + rect.paddingTop
+      for (const row of column) {
+        y += row.text.marginTop
+        ctx.font = row.font
+        ctx.textAlign = 'left'
+        ctx.fillStyle = row.labelColor
+        ctx.fillText(row.label, columnLeft + row.text.marginLeft, y)
+        ctx.textAlign = 'right'
+        ctx.fillStyle = row.color ?? row.labelColor
+        ctx.fillText(row.value, columnLeft + widest - row.text.marginRight, y)
+        y += row.text.size + row.text.marginBottom
+      }
+    })
     ctx.restore()
   }
   return { x: left, y: top, w: boxWidth, h: boxHeight, borderSize: rect.borderSize, paint }

@@ -8,6 +8,10 @@
  * crosshair moves lives in layers of the view's own (small canvases, the crosshair's line elements),
  * each repainted only when its own inputs changed; the view sizes them with itself, removes them
  * with itself and draws them into its picture.
+ * The canvas starts hidden, and a hidden canvas that holds nothing painted since its last resize
+ * (a resize clears it) is never cleared: the first touch of a canvas's context makes the browser
+ * allocate its backing store, some 10 MB for a pane at a pixel ratio of 3, and doing so for every
+ * blank overlay was most of a new chart's fixed cost.
  */
 import type { Context2D } from '../../common/platform'
 import { View } from '../view'
@@ -24,6 +28,13 @@ export interface OverlayLayer {
 export abstract class OverlayView extends View {
   private readonly _layers: OverlayLayer[] = []
   private _canvasShown = true
+  /** Whether the canvas holds pixels painted since its last resize. */
+  private _canvasPainted = false
+
+  constructor(...args: ConstructorParameters<typeof View>) {
+    super(...args)
+    this.showCanvas(false)
+  }
 
   /** Keeps a layer with the view (sized, pictured and removed with it). */
   protected addLayer<T extends OverlayLayer>(layer: T): T {
@@ -42,6 +53,7 @@ export abstract class OverlayView extends View {
     const before = size()
     super.setSize(width, height)
     if (size() === before) return
+    this._canvasPainted = false
     for (const layer of this._layers) layer.reset()
     this.resized()
   }
@@ -54,9 +66,13 @@ export abstract class OverlayView extends View {
     if (!this.blank()) {
       this.showCanvas(true)
       super.draw()
-    } else if (this._canvasShown) {
-      this._ctx?.setTransform(1, 0, 0, 1, 0, 0)
-      this._ctx?.clearRect(0, 0, this._canvas.width, this._canvas.height)
+      this._canvasPainted = true
+    } else {
+      if (this._canvasPainted) {
+        this._ctx?.setTransform(1, 0, 0, 1, 0, 0)
+        this._ctx?.clearRect(0, 0, this._canvas.width, this._canvas.height)
+        this._canvasPainted = false
+      }
       this.showCanvas(false)
     }
   }
