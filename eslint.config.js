@@ -108,6 +108,25 @@ export default tseslint.config(
     },
   },
   {
+    // Store actions are mapped through the helper that checks their names and payloads.
+    files: ['web/**/*.{ts,vue}'],
+    ignores: ['web/store/mapped-actions.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vuex',
+              importNames: ['mapActions', 'mapMutations', 'createNamespacedHelpers'],
+              message: "Map actions with `mapActions` of '@/store/mapped-actions', which checks their names.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The simulator's layers: routes translate requests into calls of the engines; nothing below
     // them imports a route table, and the state, market and transport below the engines import none.
     files: ['sim/{market,transport,state,engines,peers,stream}/**/*.ts'],
@@ -131,6 +150,22 @@ export default tseslint.config(
             { group: ['../engines', '../engines/*'], message: 'State, market and transport lie below the engines.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The chart engine stands alone: it imports no outside package and reads no build setting; the
+    // app hands it what it needs (texts, the strategy payloads' opener) through its own functions.
+    files: ['web/chart-engine/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\.{1,2}(/|$))', message: 'The chart engine imports only its own modules.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MetaProperty[meta.name='import'][property.name='meta']", message: 'The chart engine reads no build setting: the app hands it over.' },
       ],
     },
   },

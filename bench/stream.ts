@@ -92,6 +92,8 @@ async function main(): Promise<void> {
     })
     socket.connectSocket()
     fake!.open()
+    // frames of streams the app did not subscribe are dropped unread: subscribe those measured
+    socket.sendSubscription('SUBSCRIBE', [...TICKER_STREAMS, ...DEPTH_STREAMS])
     const deliver = fake!.onmessage!
 
     const frames = buildFrames(WARM_UP + FRAMES)

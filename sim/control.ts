@@ -7,13 +7,17 @@
  *   POST /__control/stream/tick   one market step with frames to every subscriber
  *   POST /__control/price         {"market":"cash"|"contract", "symbol":"BTC", "price": number}
  *                                 (crossed limit orders fill and positions past liquidation close at once)
+ *   POST /__control/hold-fees     charge every open contract position its hold fee now
  *   POST /__control/reset         configuration ok, pings answered, market and route state reset
  *   POST /__control/kyc           {"status": -1|0|1|2}  the demo user's identity-verification status
  *   POST /__control/auth/captcha  {"token"?: string}  the answer of a login captcha (default: the latest)
  *   POST /__control/auth/codes    {"to"?: string}     the verification codes sent, oldest first
  *   POST /__control/auth/expire   let every code and pending second-factor login expire
  *
- * Only loopback peers are served; anything else gets 403.
+ * Only loopback peers are served; anything else gets 403. Every call is a POST with
+ * `Content-Type: application/json` (the body may be empty), and a call whose `Origin` is not the
+ * simulator's own is refused with 403: another page on this machine cannot reach it with a form or
+ * a no-cors request, which can send neither that type nor this origin.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { CONFIG_MODES, type ConfigControl, type ConfigMode } from './config'
@@ -24,7 +28,9 @@ import type { SimState } from './transport/shared-state'
 import { createAuthControl, type AuthControl } from './engines/sign-in'
 import { sendJson } from './transport/api-handler'
 import { setKycStatus } from './state/account-security'
+import { isLiveSession } from './state/demo-user'
 import { marketMoved } from './engines/market-moves'
+import { chargeHoldFeesNow } from './engines/hold-fees'
 
 export const CONTROL_PREFIX = '/__control/'
 
@@ -37,6 +43,8 @@ export interface SimControl {
   answerPings(answer: boolean): void
   tick(): void
   setPrice(market: MarketWord, symbol: string, price: number): boolean
+  /** Charges every open contract position its hold fee now; the number of positions charged. */
+  chargeHoldFees(): number
   reset(): void
   /** Moves the demo user's identity verification on (−1 none, 0 under review, 1 verified, 2 rejected). */
   setKycStatus(status: number): boolean
@@ -58,11 +66,13 @@ export function createControl(parts: { config: ConfigControl; market: SyntheticM
       if (done) marketMoved(parts.state, parts.market)
       return done
     },
+    chargeHoldFees: () => chargeHoldFeesNow(parts.state, parts.market),
     reset: () => {
       parts.config.reset()
       parts.hub.reset()
       parts.market.reset()
       parts.state.reset()
+      parts.hub.closeEndedSessions((token) => isLiveSession(parts.state, token))
     },
     setKycStatus: (status) => setKycStatus(parts.state, status),
     auth: createAuthControl(parts.state),
@@ -73,9 +83,19 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1'
 }
 
-export async function handleControlRequest(req: IncomingMessage, res: ServerResponse, pathname: string, control: SimControl): Promise<void> {
+const isJsonType = (type: string | undefined): boolean => /^application\/json\s*(;|$)/i.test(type ?? '')
+
+export async function handleControlRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  control: SimControl,
+  ownOrigin: string,
+): Promise<void> {
   if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { ok: false, error: 'control is loopback only' })
+  if (req.headers.origin !== undefined && req.headers.origin !== ownOrigin) return sendJson(res, 403, { ok: false, error: 'control refuses other origins' })
   if (req.method !== 'POST') return sendJson(res, 405, { ok: false, error: 'POST only' })
+  if (!isJsonType(req.headers['content-type'])) return sendJson(res, 415, { ok: false, error: 'Content-Type must be application/json' })
   let body: Record<string, unknown>
   try {
     body = await readJson(req)
@@ -107,6 +127,8 @@ export async function handleControlRequest(req: IncomingMessage, res: ServerResp
       const done = typeof body.status === 'number' && control.setKycStatus(body.status)
       return sendJson(res, done ? 200 : 400, done ? { ok: true } : { ok: false, error: 'status must be -1, 0, 1 or 2' })
     }
+    case 'hold-fees':
+      return sendJson(res, 200, { ok: true, charged: control.chargeHoldFees() })
     case 'reset':
       control.reset()
       return sendJson(res, 200, { ok: true })

@@ -86,8 +86,12 @@ export function simEnvText(keys: SimKeys): string {
     '# Written by the simulator from .sim-keys/ (development keys only). Do not commit.',
     `VITE_CONFIG_URL=${CONFIG_PATH}`,
     `VITE_SHARE_DOMAINS_URL=${SHARE_DOMAINS_PATH}`,
+    // the share-domain list names the simulator's own origin
+    'VITE_SHARE_ORIGINS=self',
     // the simulator serves the payment pages itself, on an origin known only when it listens
     'VITE_PAYMENT_ORIGIN=self',
+    // the simulator names its own origin as the app download host
+    'VITE_DOWNLOAD_ORIGINS=self',
     `VITE_CONFIG_PRIVATE_KEY=${keys.configPrivateKey}`,
     `VITE_CONFIG_ENCRYPTED_KEY=${keys.configEncryptedKey}`,
     `VITE_REQUEST_PUBLIC_KEY=${keys.requestPublicKey}`,

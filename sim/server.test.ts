@@ -26,6 +26,8 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true })
 })
 
+const JSON_TYPE = { 'Content-Type': 'application/json' }
+
 describe('development keys', () => {
   it('are made once in the right forms and written as the sim build settings', () => {
     const keys = ensureSimKeys(root)
@@ -74,9 +76,28 @@ describe('simulator origin', () => {
   })
 
   it('rejects unknown control operations and bad control bodies', async () => {
-    expect((await rawCall(sim.origin + '/__control/nothing', 'POST', {})).status).toBe(404)
-    expect((await rawCall(sim.origin + '/__control/config', 'POST', {}, '{"mode":"sideways"}')).status).toBe(400)
-    expect((await rawCall(sim.origin + '/__control/config', 'POST', {}, 'not json')).status).toBe(400)
-    expect((await rawCall(sim.origin + '/__control/reset', 'GET', {})).status).toBe(405)
+    expect((await rawCall(sim.origin + '/__control/nothing', 'POST', JSON_TYPE)).status).toBe(404)
+    expect((await rawCall(sim.origin + '/__control/config', 'POST', JSON_TYPE, '{"mode":"sideways"}')).status).toBe(400)
+    expect((await rawCall(sim.origin + '/__control/config', 'POST', JSON_TYPE, 'not json')).status).toBe(400)
+    expect((await rawCall(sim.origin + '/__control/reset', 'GET', JSON_TYPE)).status).toBe(405)
+  })
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a text body, as a no-cors request of another page sends it', { 'Content-Type': 'text/plain;charset=UTF-8' }, 415],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', {}, 415],
+    ['a JSON body from another local page', { ...JSON_TYPE, Origin: 'http://localhost:5173' }, 403],
+    ['a JSON body from an opaque origin', { ...JSON_TYPE, Origin: 'null' }, 403],
+  ])('changes nothing for %s', async (_name, headers, status) => {
+    const reply = await rawCall(sim.origin + '/__control/config', 'POST', headers, '{"mode":"error"}')
+    expect(reply.status).toBe(status)
+    expect((await rawCall(sim.origin + CONFIG_PATH, 'GET', {})).status).toBe(200)
+  })
+
+  it('takes a JSON call from its own origin', async () => {
+    const reply = await rawCall(sim.origin + '/__control/config', 'POST', { 'Content-Type': 'application/json; charset=utf-8', Origin: sim.origin }, '{"mode":"error"}')
+    expect(reply.status).toBe(200)
+    expect((await rawCall(sim.origin + CONFIG_PATH, 'GET', {})).status).toBe(503)
+    sim.control.reset()
   })
 })

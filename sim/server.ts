@@ -13,6 +13,7 @@ import { CONTROL_PREFIX, createControl, handleControlRequest, type SimControl } 
 import { ensureSimKeys, CONFIG_PATH, type SimKeys } from './keys'
 import { matchContractBook } from './engines/contract-matching'
 import { contractAccountPart } from './engines/contract'
+import { chargeDueHoldFees } from './engines/hold-fees'
 import { onMarketMove } from './engines/market-moves'
 import { fillCrossedSpotOrders, spotAccountPart } from './engines/spot-book'
 import { serveC2cPaymentPage } from './peers/c2c-payment-page'
@@ -26,6 +27,7 @@ import { serveStatic } from './static-files'
 import { serveUpload, UPLOAD_PATH } from './state/uploads'
 import { StreamHub } from './stream/hub'
 import { createSocketServer } from './stream/socket-server'
+import { isLiveSession } from './state/demo-user'
 import { handleApiRequest, isApiPath } from './transport/api-handler'
 import { AuthVerifier } from './transport/auth'
 import { RouteTable, type RouteDef } from './transport/routes'
@@ -67,12 +69,14 @@ const CORS_HEADERS = {
 
 /**
  * [ENGINE_WIRING] The engines that follow the market and feed the account pushes: a market move
- * fills the crossed limit orders of both books and liquidates contract positions past their price;
+ * fills the crossed limit orders of both books, liquidates contract positions past their price and
+ * charges the hold fees that fell due;
  * the account frame of a token takes its contract and spot parts from the engines' state.
  */
 function wireEngines(): void {
   onMarketMove('contract', matchContractBook)
   onMarketMove('spot', fillCrossedSpotOrders)
+  onMarketMove('holdFees', chargeDueHoldFees)
   setContractAccountSource(contractAccountPart)
   setSpotAccountSource(spotAccountPart)
 }
@@ -98,7 +102,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const url = new URL(req.url ?? '/', 'https://sim.invalid')
     const pathname = url.pathname
     if (pathname.startsWith(CONTROL_PREFIX)) {
-      void handleControlRequest(req, res, pathname, control)
+      void handleControlRequest(req, res, pathname, control, origin)
       return
     }
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value)
@@ -153,7 +157,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
   }
 
-  const sockets = createSocketServer(stream)
+  const sockets = createSocketServer(stream, (token) => isLiveSession(state, token))
   server.on('upgrade', (req, socket, head) => sockets.handleUpgrade(req, socket, head))
 
   await new Promise<void>((resolve, reject) => {

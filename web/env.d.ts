@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_APP_ID?: string
   readonly VITE_REMARK_MARKER?: string
   readonly VITE_DOWNLOAD_SITE_URL?: string
+  readonly VITE_DOWNLOAD_ORIGINS?: string
 }
 
 declare module '*.vue' {

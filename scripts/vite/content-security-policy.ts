@@ -1,10 +1,13 @@
 /**
  * The start page's content security policy, written into the built `index.html` as a meta tag.
- * Scripts run only from the app's own files and the inline start-up scripts by their hash; no
- * plug-ins; no base element; the page connects only to the configuration's origin and the
- * allowed service origins (https and wss); it frames only the payment origin; images come from
- * the app, the service and data/blob URLs. A meta policy cannot carry frame-ancestors: the
- * server of the start page sends that one (the simulator does, from the parent origins).
+ * Nothing is allowed unless a directive names it (`default-src 'none'`). Scripts run only from the
+ * app's own files and the inline start-up scripts by their hash, style sheets likewise; fonts come
+ * from the app's files and the data URLs its style sheets embed; no plug-ins, media, workers or
+ * manifest; no base element; no form is sent anywhere; the page connects only to the
+ * configuration's origin, the allowed service origins (https and wss) and the share domains; it
+ * frames only the payment origin, and nothing without one; images come from the app, the service
+ * and data/blob URLs. A meta policy cannot carry frame-ancestors: the server of the start page
+ * sends that one (the simulator does, from the parent origins).
  *
  * The origin settings use the word "self" for the page's own origin, as the app does.
  */
@@ -56,15 +59,28 @@ export function inlineScripts(html: string): string[] {
   return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((match) => match[1])
 }
 
-export function buildPolicy(settings: PolicySettings, scripts: readonly string[]): string {
+/** The texts of the page's inline style sheets, exactly as the browser hashes them. */
+export function inlineStyles(html: string): string[] {
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((match) => match[1])
+}
+
+const hashSource = (text: string): string => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+
+export function buildPolicy(settings: PolicySettings, scripts: readonly string[], styles: readonly string[] = []): string {
   const services = unique(entries(settings.VITE_SERVICE_ORIGINS).map(httpsSource))
   const sockets = services.filter((source) => source !== SELF).map((source) => source.replace(/^https:/, 'wss:'))
-  const hashes = scripts.map((text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`)
-  const payment = addressSource(settings.VITE_PAYMENT_ORIGIN) ?? SELF
+  const payment = addressSource(settings.VITE_PAYMENT_ORIGIN)
   const directives: Array<[string, string[]]> = [
-    ['script-src', [SELF, ...hashes]],
-    ['object-src', ["'none'"]],
-    ['base-uri', ["'none'"]],
+    ['default-src', []],
+    ['script-src', [SELF, ...scripts.map(hashSource)]],
+    ['style-src', [SELF, ...styles.map(hashSource)]],
+    ['font-src', [SELF, 'data:']],
+    ['object-src', []],
+    ['media-src', []],
+    ['worker-src', []],
+    ['manifest-src', []],
+    ['base-uri', []],
+    ['form-action', []],
     [
       'connect-src',
       unique([
@@ -75,7 +91,7 @@ export function buildPolicy(settings: PolicySettings, scripts: readonly string[]
         ...entries(settings.VITE_SHARE_ORIGINS).map(httpsSource),
       ]),
     ],
-    ['frame-src', [payment]],
+    ['frame-src', payment === null ? [] : [payment]],
     ['img-src', unique([SELF, 'data:', 'blob:', ...services])],
   ]
   return directives.map(([name, sources]) => `${name} ${sources.length ? sources.join(' ') : "'none'"}`).join('; ')
@@ -93,7 +109,7 @@ export function contentSecurityPolicy(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const policy = buildPolicy(settings, inlineScripts(html))
+        const policy = buildPolicy(settings, inlineScripts(html), inlineStyles(html))
         return html.replace(/<head>/i, `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`)
       },
     },

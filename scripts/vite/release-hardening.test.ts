@@ -9,8 +9,10 @@ import { releaseStrip, stripRemoteFontSources } from './release-strip'
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 
+const NAMED_NONE = ["object-src 'none'", "media-src 'none'", "worker-src 'none'", "manifest-src 'none'", "base-uri 'none'", "form-action 'none'"]
+
 describe('buildPolicy', () => {
-  it('allows the configuration, the service origins over https and wss, the payment frame and service images', () => {
+  it('allows nothing unnamed, and names the configuration, the service origins over https and wss, the payment frame and service images', () => {
     const policy = buildPolicy(
       {
         VITE_CONFIG_URL: 'https://bucket.example/cfg.txt',
@@ -20,11 +22,14 @@ describe('buildPolicy', () => {
         VITE_SHARE_ORIGINS: 'https://share1.example,https://share2.example',
       },
       ['window.x = 1'],
+      ['body{margin:0}'],
     )
     expect(policy.split('; ')).toEqual([
+      "default-src 'none'",
       `script-src 'self' ${sha('window.x = 1')}`,
-      "object-src 'none'",
-      "base-uri 'none'",
+      `style-src 'self' ${sha('body{margin:0}')}`,
+      "font-src 'self' data:",
+      ...NAMED_NONE,
       'connect-src https://bucket.example https://api.example https://api2.example:8443 wss://api.example wss://api2.example:8443 https://lists.example https://share1.example https://share2.example',
       'frame-src https://pay.example',
       "img-src 'self' data: blob: https://api.example https://api2.example:8443",
@@ -32,8 +37,17 @@ describe('buildPolicy', () => {
   })
 
   it('reads "self" and relative addresses as the page origin, as the simulator build gives them', () => {
-    const policy = buildPolicy({ VITE_CONFIG_URL: '/remote/cfg.txt', VITE_SHARE_DOMAINS_URL: '/remote/share.json', VITE_SERVICE_ORIGINS: 'self' }, [])
-    expect(policy).toBe("script-src 'self'; object-src 'none'; base-uri 'none'; connect-src 'self'; frame-src 'self'; img-src 'self' data: blob:")
+    const policy = buildPolicy({ VITE_CONFIG_URL: '/remote/cfg.txt', VITE_SHARE_DOMAINS_URL: '/remote/share.json', VITE_SERVICE_ORIGINS: 'self', VITE_PAYMENT_ORIGIN: 'self' }, [])
+    expect(policy).toBe(
+      `default-src 'none'; script-src 'self'; style-src 'self'; font-src 'self' data:; ${NAMED_NONE.join('; ')}; connect-src 'self'; frame-src 'self'; img-src 'self' data: blob:`,
+    )
+  })
+
+  it.each([
+    ['no payment origin', undefined],
+    ['a payment origin that is no https origin', 'http://pay.example'],
+  ])('frames nothing with %s', (_name, payment) => {
+    expect(buildPolicy({ VITE_SERVICE_ORIGINS: 'self', VITE_PAYMENT_ORIGIN: payment }, []).split('; ')).toContain("frame-src 'none'")
   })
 })
 
@@ -53,7 +67,7 @@ describe('a release build', () => {
     try {
       writeFileSync(
         join(root, 'index.html'),
-        '<!DOCTYPE html><html><head><script>window.v = 1</script><script data-dev-only>window.debugConsole = 1</script></head><body><script type="module" src="./main.js"></script></body></html>',
+        '<!DOCTYPE html><html><head><script>window.v = 1</script><style>#l{color:red}</style><script data-dev-only>window.debugConsole = 1</script></head><body><script type="module" src="./main.js"></script></body></html>',
       )
       writeFileSync(join(root, 'main.js'), "import './font.css'\nconsole.log('secret', location.href)\nconsole.debug('x')\nconsole.warn('kept')\n")
       writeFileSync(join(root, 'font.css'), '@font-face{font-family:i;src:url(data:font/woff2;base64,AA) format("woff2"),url(//at.cdn.example/f.woff) format("woff")}')
@@ -73,7 +87,8 @@ describe('a release build', () => {
       expect(code).toContain('console.warn')
       expect(css).not.toContain('//at.cdn.example')
       expect(html).not.toContain('debugConsole')
-      expect(html).toMatch(new RegExp(`<head>\\s*<meta http-equiv="Content-Security-Policy" content="script-src 'self' ${sha('window.v = 1').replace(/[+/]/g, '\\$&')};`))
+      const policy = /<head>\s*<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? ''
+      expect(policy.split('; ').slice(0, 3)).toEqual(["default-src 'none'", `script-src 'self' ${sha('window.v = 1')}`, `style-src 'self' ${sha(/<style>([\s\S]*?)<\/style>/.exec(html)![1])}`])
     } finally {
       rmSync(root, { recursive: true, force: true })
     }

@@ -11,6 +11,12 @@
  * Second-factor codes are random six-digit texts; codes asked for by purpose or channel are the
  * demo code, which the other account routes also check. Every code sent is kept in an outbox that
  * tests read through the control surface, and is printed in the simulator's log outside tests.
+ *
+ * Attempt limits, as the service keeps them: a code is dropped at its 5th wrong try; an account
+ * whose password is typed wrong 5 times in a row is locked for 15 minutes (the right password
+ * included); one code a minute goes to an address, unless its last code has been used (a
+ * registration's code, then the new account's login code). Each refusal names what happened in both
+ * languages. The counters live in this slice, so a reset of the simulator clears them.
  */
 import { randomBytes, randomInt } from 'node:crypto'
 import type { RouteContext } from '../transport/routes'
@@ -20,6 +26,16 @@ import { refuse } from '../state/validation'
 
 /** A code, or a pending second-factor login, is good for this long. */
 export const CODE_TTL_MS = 5 * 60_000
+
+/** Wrong tries a code takes: the last of them drops it. */
+export const CODE_TRIES = 5
+/** Wrong passwords in a row that lock an account, and for how long. */
+export const PASSWORD_TRIES = 5
+export const PASSWORD_LOCK_MS = 15 * 60_000
+/** One code per address in this time. */
+export const CODE_INTERVAL_MS = 60_000
+/** Code of the attempt-limit refusals: in no language pack, so the app shows their own texts. */
+export const TOO_MANY_TRIES = 429
 
 /** Service error codes of the sign-in replies; the app shows its language pack's text for them. */
 export const AUTH_ERRORS = {
@@ -44,6 +60,13 @@ export interface SentCode {
   purpose: string
   sentAt: number
   expiresAt: number
+  /** Wrong codes typed against it so far. */
+  wrongTries: number
+}
+
+interface PasswordFails {
+  count: number
+  lockedUntil: number
 }
 
 interface Challenge {
@@ -63,6 +86,10 @@ interface AuthSlice {
   /** Issued login token -> account. */
   tokens: Map<string, string>
   nextUserId: number
+  /** Wrong passwords in a row, by account. */
+  passwordFails: Map<string, PasswordFails>
+  /** When a code last went to an address. */
+  lastSentTo: Map<string, number>
 }
 
 const seedAuth = (): AuthSlice => ({
@@ -74,6 +101,8 @@ const seedAuth = (): AuthSlice => ({
   profiles: new Map(),
   tokens: new Map(),
   nextUserId: 10002,
+  passwordFails: new Map(),
+  lastSentTo: new Map(),
 })
 
 const authOf = (state: SimState): AuthSlice => state.slice('auth', seedAuth)
@@ -114,11 +143,34 @@ export function useCaptcha(ctx: RouteContext, token: string, typed: string): voi
   if (answer === undefined || answer !== typed.trim()) refuse('wrong captcha', AUTH_ERRORS.wrongCode)
 }
 
+/**
+ * Checks a login password, within the per-account limit: wrong passwords in a row lock the
+ * account for a while, unknown accounts alike (so the reply names no accounts), and the right one
+ * clears the count.
+ */
+export function checkPassword(ctx: RouteContext, account: string, password: string): void {
+  const fails = authSlice(ctx).passwordFails
+  const now = Date.now()
+  const record = fails.get(account)
+  if (record && record.lockedUntil > now) refuse('Too many wrong passwords, try again in 15 minutes', TOO_MANY_TRIES)
+  if (userSlice(ctx).passwords.get(account) === password) {
+    fails.delete(account)
+    return
+  }
+  const count = record && record.lockedUntil === 0 ? record.count + 1 : 1
+  fails.set(account, { count, lockedUntil: count >= PASSWORD_TRIES ? now + PASSWORD_LOCK_MS : 0 })
+  if (count >= PASSWORD_TRIES) refuse('Too many wrong passwords, try again in 15 minutes', TOO_MANY_TRIES)
+  refuse('wrong account or password', AUTH_ERRORS.wrongPassword)
+}
+
 export function sendCode(ctx: RouteContext, to: string, purpose: string): SentCode {
   const now = Date.now()
-  const code = purpose === SECOND_FACTOR ? String(randomInt(1_000_000)).padStart(6, '0') : DEMO_CODE
-  const sent: SentCode = { uuid: randomId('code'), to, code, purpose, sentAt: now, expiresAt: now + CODE_TTL_MS }
   const auth = authSlice(ctx)
+  const last = auth.lastSentTo.get(to)
+  if (last !== undefined && now - last < CODE_INTERVAL_MS) refuse('A code was sent to this address less than a minute ago, wait before asking again', TOO_MANY_TRIES)
+  auth.lastSentTo.set(to, now)
+  const code = purpose === SECOND_FACTOR ? String(randomInt(1_000_000)).padStart(6, '0') : DEMO_CODE
+  const sent: SentCode = { uuid: randomId('code'), to, code, purpose, sentAt: now, expiresAt: now + CODE_TTL_MS, wrongTries: 0 }
   auth.codes.set(sent.uuid, sent)
   auth.outbox.push(sent)
   // the other account routes check their codes by id in the user slice
@@ -132,8 +184,19 @@ export function useCode(ctx: RouteContext, uuid: string, code: string, to: strin
   const auth = authSlice(ctx)
   const sent = auth.codes.get(uuid)
   if (!sent || sent.to !== to || sent.expiresAt <= Date.now()) refuse('the verification code has expired', AUTH_ERRORS.codeExpired)
-  if (sent.code !== code) refuse('wrong verification code', AUTH_ERRORS.wrongCode)
-  auth.codes.delete(uuid)
+  if (sent.code !== code) {
+    sent.wrongTries++
+    if (sent.wrongTries < CODE_TRIES) refuse('wrong verification code', AUTH_ERRORS.wrongCode)
+    forgetCode(ctx, uuid)
+    refuse('Too many wrong codes, ask for a new one', TOO_MANY_TRIES)
+  }
+  forgetCode(ctx, uuid)
+  // the code reached its owner: the next one (a login's second factor after registering) may go at once
+  auth.lastSentTo.delete(sent.to)
+}
+
+function forgetCode(ctx: RouteContext, uuid: string): void {
+  authSlice(ctx).codes.delete(uuid)
   userSlice(ctx).codes.delete(uuid)
 }
 
@@ -203,7 +266,7 @@ export interface AuthControl {
   captchaAnswer(token?: string): { token: string; answer: string } | null
   /** The codes sent since the last reset, oldest first, optionally only those sent to `to`. */
   sentCodes(to?: string): SentCode[]
-  /** Lets every code and pending second-factor login expire now. */
+  /** Lets every code and pending second-factor login expire now, and the minute between codes pass. */
   expireCodes(): number
 }
 
@@ -224,6 +287,7 @@ export function createAuthControl(state: SimState): AuthControl {
       const past = Date.now() - 1
       for (const sent of auth.codes.values()) sent.expiresAt = past
       for (const challenge of auth.challenges.values()) challenge.expiresAt = past
+      auth.lastSentTo.clear()
       return auth.codes.size + auth.challenges.size
     },
   }

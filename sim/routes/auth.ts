@@ -10,6 +10,7 @@ import {
   accountExists,
   AUTH_ERRORS,
   authSlice,
+  checkPassword,
   createProfile,
   inviterExists,
   isDemoAccount,
@@ -53,8 +54,7 @@ export const routes: RouteDef[] = [
       const password = requireText(ctx.body, 'password')
       requireOneOf(ctx.body, 'deviceType', ['trade'])
       useCaptcha(ctx, requireText(ctx.body, 'captchaToken'), requireText(ctx.body, 'captchaCode'))
-      // an unknown account gets the same answer as a wrong password: the reply names no accounts
-      if (userSlice(ctx).passwords.get(account) !== password) refuse('wrong account or password', AUTH_ERRORS.wrongPassword)
+      checkPassword(ctx, account, password)
       const email = isDemoAccount(account) ? '' : String(profileOf(ctx, account)?.email ?? '')
       if (email === '') return ctx.ok({ token: issueToken(ctx, account) })
       return ctx.ok({ verificationToken: openChallenge(ctx, account, email), maskedEmail: maskEmail(email) })

@@ -67,5 +67,5 @@ export const routes: RouteDef[] = [
       return ctx.ok(null)
     }),
   },
-  { method: 'POST', path: '/dev-web/api/common/upload', handle: session((ctx) => ctx.ok({ fileName: storeUpload(ctx, false) })) },
+  { method: 'POST', path: '/dev-web/api/common/upload', handle: session((ctx) => ctx.ok({ fileName: storeUpload(ctx) })) },
 ]

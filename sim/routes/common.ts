@@ -41,7 +41,7 @@ export const routes: RouteDef[] = [
   {
     method: 'POST',
     path: `${API}/file/uploadImg`,
-    handle: (ctx) => ctx.ok({ url: ctx.origin + storeUpload(ctx, true) }),
+    handle: (ctx) => ctx.ok({ url: ctx.origin + storeUpload(ctx) }),
   },
   { method: 'GET', path: `${API}/home/systemTime`, handle: (ctx) => ctx.ok({ systemTime: Date.now() }) },
   { method: 'GET', path: `${API}/sysnotice/getSysNoticeList`, handle: (ctx) => ctx.ok({ list: NOTICES }) },

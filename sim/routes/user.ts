@@ -4,7 +4,7 @@
  * referral lists: `earn-referrals.ts`).
  */
 import type { RouteContext, RouteDef } from '../transport/routes'
-import { DEMO_CODE, requireSession, userSlice } from '../state/demo-user'
+import { DEMO_CODE, isLiveSession, requireSession, userSlice } from '../state/demo-user'
 import { refuse, requireOneOf, requireText } from '../state/validation'
 
 const API = '/dev-web'
@@ -65,6 +65,7 @@ export const routes: RouteDef[] = [
     path: `${API}/api/app/logout`,
     handle: (ctx) => {
       userSlice(ctx).sessions.delete(requireSession(ctx))
+      ctx.stream.closeEndedSessions((token) => isLiveSession(ctx.state, token))
       return ctx.ok(null)
     },
   },

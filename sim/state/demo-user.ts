@@ -5,6 +5,7 @@
  */
 import { createHash } from 'node:crypto'
 import type { RouteContext } from '../transport/routes'
+import type { SimState } from '../transport/shared-state'
 import { failReply } from '../transport/replies'
 import { RouteReply } from '../transport/routes'
 
@@ -65,6 +66,9 @@ export function seedUser(): UserSlice {
 }
 
 export const userSlice = (ctx: RouteContext): UserSlice => ctx.state.slice('user', seedUser)
+
+/** Whether the token is a live session (the account stream opens only for one). */
+export const isLiveSession = (state: SimState, token: string): boolean => state.slice('user', seedUser).sessions.has(token)
 
 /** Refuses a request without a live session token with the not-logged-in reply (`errorCode` 1012). */
 export function requireSession(ctx: RouteContext): string {

@@ -7,6 +7,7 @@ import type { RouteContext } from '../transport/routes'
 import type { UploadedFile } from '../transport/routes'
 import type { SimState } from '../transport/shared-state'
 import { refuse } from './validation'
+import { requireSession } from './demo-user'
 
 export interface StoredUpload {
   name: string
@@ -23,28 +24,48 @@ export const UPLOAD_PATH = '/uploads/'
 const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
 
 /** Names the store hands out: "f" + six digits + a known extension; nothing else is ever served. */
-const STORED_NAME = /^f\d{6}\.(jpg|png|gif|webp|bin)$/
+const STORED_NAME = /^f\d{6}\.(jpg|png|gif|webp)$/
 
 const seedUploads = (): UploadSlice => ({ files: new Map<string, StoredUpload>(), nextId: 1 })
 
 export const uploadSlice = (ctx: RouteContext): UploadSlice => ctx.state.slice('uploads', seedUploads)
 
-/** Keeps the form's "file" part and answers its path under the file base ("/uploads/<name>"). */
-export function storeUpload(ctx: RouteContext, imagesOnly: boolean): string {
+const startsWith = (data: Buffer, offset: number, bytes: readonly number[]): boolean =>
+  data.length >= offset + bytes.length && bytes.every((byte, i) => data[offset + i] === byte)
+
+/**
+ * The picture type the bytes themselves show (their signature), whatever type the form declared;
+ * null for anything else (HTML, SVG, PDF, a renamed document).
+ */
+export function pictureType(data: Buffer): string | null {
+  if (startsWith(data, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg'
+  if (startsWith(data, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png'
+  if (startsWith(data, 0, [0x47, 0x49, 0x46, 0x38])) return 'image/gif'
+  if (startsWith(data, 0, [0x52, 0x49, 0x46, 0x46]) && startsWith(data, 8, [0x57, 0x45, 0x42, 0x50])) return 'image/webp'
+  return null
+}
+
+/**
+ * Keeps the form's "file" part of a signed-in user's upload and answers its path under the file
+ * base ("/uploads/<name>"). Only picture bytes are taken, and they are kept under the type the
+ * bytes show.
+ */
+export function storeUpload(ctx: RouteContext): string {
+  requireSession(ctx)
   const file: UploadedFile | undefined = ctx.files.find((part) => part.field === 'file')
   if (!file || file.data.length === 0) refuse('file is required')
-  const extension = IMAGE_TYPES[file.type]
-  if (imagesOnly && !extension) refuse('file must be a JPEG, PNG, GIF or WebP picture')
+  const type = pictureType(file.data)
+  if (type === null) refuse('file must be a JPEG, PNG, GIF or WebP picture')
   const slice = uploadSlice(ctx)
-  const name = `f${String(slice.nextId++).padStart(6, '0')}.${extension ?? 'bin'}`
-  slice.files.set(name, { name, type: file.type || 'application/octet-stream', data: file.data })
+  const name = `f${String(slice.nextId++).padStart(6, '0')}.${IMAGE_TYPES[type]}`
+  slice.files.set(name, { name, type, data: file.data })
   return UPLOAD_PATH + name
 }
 
 /**
  * Answers a GET of "/uploads/<name>" with the stored bytes. Only names the store made are looked
- * up, so no path, encoded separator or dot segment can reach anything else; files that are not
- * pictures go out as downloads so a stored document never runs as a page of this origin.
+ * up, so no path, encoded separator or dot segment can reach anything else; every stored file is a
+ * picture, sent under the type its bytes show and never sniffed as anything else.
  */
 export function serveUpload(state: SimState, pathname: string, res: ServerResponse): void {
   const name = pathname.slice(UPLOAD_PATH.length)
@@ -54,13 +75,11 @@ export function serveUpload(state: SimState, pathname: string, res: ServerRespon
     res.end('not found')
     return
   }
-  const picture = Object.hasOwn(IMAGE_TYPES, file.type)
   res.writeHead(200, {
-    'Content-Type': picture ? file.type : 'application/octet-stream',
+    'Content-Type': file.type,
     'Content-Length': file.data.length,
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-    ...(picture ? {} : { 'Content-Disposition': 'attachment' }),
   })
   res.end(file.data)
 }

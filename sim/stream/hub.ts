@@ -16,6 +16,9 @@ export interface StreamClient {
   streams: Set<string>
 }
 
+/** Close code of an account socket whose session ended (logout, or a reset of the sessions). */
+export const SESSION_ENDED_CLOSE = 4001
+
 export class StreamHub {
   readonly clients = new Set<StreamClient>()
   /** When false, "ping" gets no "pong" (lets tests exercise the client's heartbeat timeout). */
@@ -94,6 +97,18 @@ export class StreamHub {
 
   broadcast(frame: object): void {
     for (const client of this.clients) this.send(client, JSON.stringify(frame))
+  }
+
+  /** Closes the account sockets of the tokens that are no longer a session; returns how many. */
+  closeEndedSessions(isSession: (token: string) => boolean): number {
+    let closed = 0
+    for (const client of this.clients) {
+      if (client.token === null || isSession(client.token)) continue
+      client.socket.close(SESSION_ENDED_CLOSE, 'session ended')
+      this.clients.delete(client)
+      closed++
+    }
+    return closed
   }
 
   /** Cuts every socket without a closing handshake, as a lost network would. */

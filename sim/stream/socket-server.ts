@@ -1,4 +1,8 @@
-/** Accepts the market-stream sockets on "/ws/market" and "/ws/app/<token>" and feeds them to the hub. */
+/**
+ * Accepts the market-stream sockets on "/ws/market" and "/ws/app/<token>" and feeds them to the
+ * hub. An account socket opens only for the token of a live session: any other is refused at the
+ * upgrade with 401, before a frame is sent.
+ */
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer } from 'ws'
@@ -18,7 +22,7 @@ export function socketToken(pathname: string): string | null | undefined {
   }
 }
 
-export function createSocketServer(hub: StreamHub) {
+export function createSocketServer(hub: StreamHub, isSession: (token: string) => boolean) {
   const server = new WebSocketServer({ noServer: true })
   return {
     handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -26,6 +30,10 @@ export function createSocketServer(hub: StreamHub) {
       const token = socketToken(pathname)
       if (token === undefined) {
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
+        return
+      }
+      if (token !== null && !isSession(token)) {
+        socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n')
         return
       }
       server.handleUpgrade(req, socket, head, (ws) => {

@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { startSimulator, type Simulator } from '../server'
 import { SyntheticMarket } from '../market/synthetic-market'
-import { rawCall } from '../../tests/helpers/sim-client'
+import { rawCall, simCall } from '../../tests/helpers/sim-client'
+import { DEMO_TOKEN } from '../state/demo-user'
 
 let sim: Simulator
 let root: string
@@ -66,7 +67,7 @@ describe('market stream', () => {
   })
 
   it('sends ticker and depth frames for comma-joined subscriptions until they are dropped', async () => {
-    const { ws, next } = await connect('/ws/app/TOKEN1')
+    const { ws, next } = await connect(`/ws/app/${DEMO_TOKEN}`)
     ws.send(JSON.stringify({ action: 'SUBSCRIBE', symbols: 'ethusdt@ticker@cash,btcusdt@depth10@contract,xauusdt@depth10@contract' }))
     const ticker = JSON.parse(await next(streamOf('ethusdt@ticker')))
     expect(ticker).toMatchObject({ type: 'cash', data: { s: 'ETHUSDT' } })
@@ -87,7 +88,7 @@ describe('market stream', () => {
     sim.control.tick()
     expect(await next(streamOf('ethusdt@ticker'))).toBeTruthy()
     expect(frames.some((text) => text.includes('@depth10'))).toBe(false)
-    expect(sim.stream.sendToToken('TOKEN1', { subNum: 7 })).toBe(1)
+    expect(sim.stream.sendToToken(DEMO_TOKEN, { subNum: 7 })).toBe(1)
     expect(JSON.parse(await next((text) => text === '{"subNum":7}'))).toEqual({ subNum: 7 })
     ws.close()
   })
@@ -104,7 +105,7 @@ describe('market stream', () => {
   it('drops every socket on request', async () => {
     const { ws } = await connect('/ws/market')
     const closed = new Promise((resolve) => ws.on('close', resolve))
-    const reply = await rawCall(sim.origin + '/__control/stream/drop', 'POST', {})
+    const reply = await rawCall(sim.origin + '/__control/stream/drop', 'POST', { 'Content-Type': 'application/json' })
     expect(reply.body.dropped).toBeGreaterThanOrEqual(1)
     await closed
   })
@@ -112,6 +113,25 @@ describe('market stream', () => {
   it('refuses socket paths that are no stream', async () => {
     await expect(connect('/ws/other')).rejects.toThrow()
   })
+})
+
+describe('account stream', () => {
+  it.each(['not-a-session', '', '%00'])('refuses the token %j at the upgrade, before any frame', async (token) => {
+    await expect(connect(`/ws/app/${token}`)).rejects.toThrow(/401|404/)
+  })
+
+  it('closes a session\'s sockets when it logs out, and opens none for it afterwards', async () => {
+    const { ws } = await connect(`/ws/app/${DEMO_TOKEN}`)
+    const { ws: market } = await connect('/ws/market')
+    const closed = new Promise<number>((resolve) => ws.on('close', resolve))
+    expect((await simCall(sim, '/dev-web/api/app/logout', { method: 'GET', token: DEMO_TOKEN })).body.code).toBe(200)
+    expect(await closed).toBe(4001)
+    await expect(connect(`/ws/app/${DEMO_TOKEN}`)).rejects.toThrow(/401/)
+    expect(market.readyState).toBe(WebSocket.OPEN)
+    market.close()
+    sim.control.reset()
+  })
+
 })
 
 describe('synthetic market', () => {

@@ -1,8 +1,9 @@
 /**
  * Checks the `Auth` header: "exchange appkey=ruvo,timestamp=<s>,once=<n>,signature=<hex16>", where
  * the signature is the last 16 hex digits of MD5("ruvo" + timestamp + once + signing constant).
- * A timestamp outside the window is refused, and so is a repeated (timestamp, once, signature),
- * so a captured header cannot be replayed while it is still fresh.
+ * A timestamp outside the window is refused, and so is a repeated (timestamp, once) pair, so a
+ * captured header cannot be replayed while it is still fresh. The header must be ASCII and is read
+ * as it is sent (no trimming): a replay dressed up with extra bytes is refused, not taken as new.
  */
 import { createHash } from 'node:crypto'
 
@@ -27,7 +28,8 @@ export class AuthVerifier {
 
   verify(header: string | undefined): AuthCheck {
     if (!header) return { ok: false, reason: 'missing Auth header' }
-    const match = AUTH_FORM.exec(header.trim())
+    if (!/^[\x20-\x7e]*$/.test(header)) return { ok: false, reason: 'Auth header is not plain ASCII' }
+    const match = AUTH_FORM.exec(header)
     if (!match) return { ok: false, reason: 'malformed Auth header' }
     const [, appKey, timestamp, once, signature] = match
     if (appKey !== APP_KEY_WORD) return { ok: false, reason: 'unknown app key' }
@@ -35,8 +37,10 @@ export class AuthVerifier {
     if (Math.abs(nowSeconds - Number(timestamp)) > AUTH_WINDOW_SECONDS) return { ok: false, reason: 'Auth timestamp outside the allowed window' }
     if (authSignature(timestamp, once, this.signConstant) !== signature) return { ok: false, reason: 'bad Auth signature' }
     this.forgetExpired(nowSeconds)
-    if (this.seen.has(header)) return { ok: false, reason: 'replayed Auth header' }
-    this.seen.set(header, Number(timestamp))
+    // keyed on the numbers, so leading zeros ("0042") do not make a used pair look new
+    const key = `${Number(timestamp)}:${Number(once)}`
+    if (this.seen.has(key)) return { ok: false, reason: 'replayed Auth header' }
+    this.seen.set(key, Number(timestamp))
     return { ok: true }
   }
 

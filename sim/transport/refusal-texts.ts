@@ -21,6 +21,7 @@ const FIELD_NAMES: Record<string, string> = {
 const field = (name: string): string => FIELD_NAMES[name] ?? name
 
 const FIXED: Record<string, string> = {
+  'A code was sent to this address less than a minute ago, wait before asking again': '验证码发送过于频繁，请 1 分钟后再试',
   'amount is larger than the locked amount': '数量超过锁仓数量',
   'amount is too small': '数量过小',
   'an XRP withdrawal needs a numeric tag': 'XRP 提币需要填写数字标签',
@@ -55,6 +56,8 @@ const FIXED: Record<string, string> = {
   'symbol and interval are required': '请提供交易对和周期',
   'symbol must be <coin>usdt@ticker@<cash|contract>@<minutes>': '交易对格式不正确',
   'the account already exists': '账号已存在',
+  'Too many wrong codes, ask for a new one': '验证码错误次数过多，请重新获取',
+  'Too many wrong passwords, try again in 15 minutes': '密码错误次数过多，请 15 分钟后再试',
   'the activity is not running': '活动未在进行中',
   'the chain does not carry this coin': '该链不支持此币种',
   'the login has expired, log in again': '登录已过期，请重新登录',
@@ -120,6 +123,7 @@ const FIXED: Record<string, string> = {
   'Auth timestamp outside the allowed window': '签名时间超出允许范围',
   'bad Auth signature': '签名不正确',
   'replayed Auth header': '签名已被使用',
+  'Auth header is not plain ASCII': '签名头含有非 ASCII 字符',
 }
 
 const PATTERNS: ReadonlyArray<[RegExp, (...parts: string[]) => string]> = [
@@ -144,6 +148,7 @@ const PATTERNS: ReadonlyArray<[RegExp, (...parts: string[]) => string]> = [
   [/^no endpoint (\S+) (\S+)$/, (method, path) => `接口不存在：${method} ${path}`],
   [/^no reply form (.+)$/, (form) => `没有此回复形式：${form}`],
   [/^marked failure (\d+)$/, (code) => `预设失败 ${code}`],
+  [/^header (\S+) is not plain ASCII$/, (name) => `请求头 ${name} 含有非 ASCII 字符`],
 ]
 
 /** The Chinese text of a refusal; a text this table does not know keeps its English words after a Chinese lead. */

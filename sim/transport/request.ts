@@ -1,9 +1,10 @@
 /**
  * Decodes and checks one API request the way the service does, before any route runs:
  *
- * 1. Uploads (URLs containing "upload") carry only `Content-Type` and `Authorization`: the
- *    multipart form is parsed and nothing else is required.
- * 2. Every other request must carry a valid `Auth` header.
+ * 1. Header values must be plain ASCII, and every request, uploads included, must carry a valid
+ *    `Auth` header.
+ * 2. Uploads (URLs containing "upload") carry `Content-Type`, `Authorization` and `Auth`: the
+ *    multipart form is parsed and no body key is required.
  * 3. The `key` header is the RSA-encrypted 16-character body key; it is required unless the route
  *    is keyless (the K-line client).
  * 4. Body: none for GET (the query is in clear); an empty body is `{}`; "assets" URLs and the
@@ -50,8 +51,17 @@ function header(headers: IncomingHttpHeaders, name: string): string | undefined 
   return Array.isArray(value) ? value[0] : value
 }
 
+/** Header values are ASCII; anything else (a no-break space after a captured `Auth`) is refused whole. */
+function checkHeaderText(headers: IncomingHttpHeaders): void {
+  for (const [name, value] of Object.entries(headers)) {
+    for (const text of Array.isArray(value) ? value : [value ?? '']) {
+      if (!/^[\t\x20-\x7e]*$/.test(text)) throw new TransportError(400, `header ${name} is not plain ASCII`)
+    }
+  }
+}
+
 export function checkAuth(input: Pick<DecodeInput, 'path' | 'headers'>, verifier: AuthVerifier): void {
-  if (isUploadPath(input.path)) return
+  checkHeaderText(input.headers)
   const check = verifier.verify(header(input.headers, 'auth'))
   if (!check.ok) throw new TransportError(401, check.reason)
 }

@@ -58,15 +58,15 @@ describe('simulator transport', () => {
     expect(reply.body.data ?? reply.body.result).toEqual(expected)
   })
 
-  it('accepts a multipart upload without key or Auth', async () => {
+  it('accepts a signed multipart upload without key, and refuses one without Auth', async () => {
     const form = new FormData()
     form.append('file', new Blob([Buffer.from('png-bytes')], { type: 'image/png' }), 'id.png')
     const request = new Request('https://x.invalid/', { method: 'POST', body: form })
     const raw = Buffer.from(await request.arrayBuffer())
-    const reply = await rawCall(sim.origin + '/dev-web/file/uploadImg', 'POST', {
-      'Content-Type': request.headers.get('content-type')!,
-      Authorization: 'T9',
-    }, raw)
+    const headers = { 'Content-Type': request.headers.get('content-type')!, Authorization: 'T9' }
+    const unsigned = await rawCall(sim.origin + '/dev-web/file/uploadImg', 'POST', headers, raw)
+    expect(unsigned).toMatchObject({ status: 401, body: { message: 'missing Auth header' } })
+    const reply = await rawCall(sim.origin + '/dev-web/file/uploadImg', 'POST', { ...headers, Auth: authHeader(sim.keys.signConstant) }, raw)
     expect(reply.body).toMatchObject({ code: 200, data: { files: ['id.png'], token: 'T9' } })
   })
 
@@ -87,11 +87,20 @@ describe('simulator transport', () => {
     expect(seen.length).toBe(before)
   })
 
-  it('refuses a replayed Auth header', async () => {
+  it('refuses a replayed Auth header, also when bytes are added to it, and runs the route once', async () => {
     const auth = authHeader(sim.keys.signConstant)
-    expect((await simCall(sim, '/dev-web/test/echo', { method: 'GET', headers: { Auth: auth } })).status).toBe(200)
-    const again = await simCall(sim, '/dev-web/test/echo', { method: 'GET', headers: { Auth: auth } })
-    expect(again.body.message).toBe('replayed Auth header')
+    const before = seen.length
+    expect((await simCall(sim, '/dev-web/test/echo/r', { headers: { Auth: auth } })).status).toBe(200)
+    const replies = []
+    for (const dressed of [auth, auth + '\u00a0', auth + '\u00a0\u00a0\u00a0', auth + ' ', auth + '\t'])
+      replies.push((await simCall(sim, '/dev-web/test/echo/r', { headers: { Auth: dressed } })).status)
+    expect(replies.every((status) => status === 400 || status === 401)).toBe(true)
+    expect(seen.length).toBe(before + 1)
+  })
+
+  it('refuses a request whose header values are not plain ASCII', async () => {
+    const reply = await simCall(sim, '/dev-web/test/echo', { method: 'GET', headers: { locale: 'CN\u00e9' } })
+    expect(reply).toMatchObject({ status: 400, body: { message: 'header locale is not plain ASCII' } })
   })
 
   it.each([

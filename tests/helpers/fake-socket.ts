@@ -1,5 +1,6 @@
 /** A stand-in for the market-stream socket that records what the client sends. */
-import type { SocketLike } from '@/api/socket-environment'
+import { closeSocket, configureSocket } from '@/api/socket'
+import type { SocketEnvironment, SocketLike } from '@/api/socket-environment'
 
 export class FakeSocket implements SocketLike {
   readyState = 0
@@ -42,5 +43,37 @@ export class FakeSocket implements SocketLike {
   drop(): void {
     this.readyState = 3
     this.onclose?.({})
+  }
+}
+
+/**
+ * Runs the app's socket client on fake sockets, without a token, on the route `routePath`, with
+ * the store the app context links unless `overrides` say otherwise. `stop()` closes the client and
+ * restores its defaults.
+ */
+export function fakeStream(routePath = '/home', overrides: Partial<SocketEnvironment> = {}) {
+  const sockets: FakeSocket[] = []
+  configureSocket({
+    createSocket: (url) => {
+      const socket = new FakeSocket(url)
+      sockets.push(socket)
+      return socket
+    },
+    getToken: () => null,
+    getSocketUrl: () => 'wss://sim.test/ws',
+    currentRoutePath: () => routePath,
+    pageEvents: () => null,
+    ...overrides,
+  })
+  const last = (): FakeSocket => sockets[sockets.length - 1]
+  return {
+    sockets,
+    last,
+    /** The messages the newest socket was sent, as "ACTION names". */
+    messages: (): string[] => last().subscriptions().map((message) => `${message.action} ${message.symbols}`),
+    stop(): void {
+      closeSocket()
+      configureSocket()
+    },
   }
 }

@@ -1,17 +1,9 @@
 /* Seeded random candle series for indicator tests and benchmarks. */
 import type { KLineBar } from '@/chart-engine/common/types'
+import { seededRandom } from '../../sim/market/seeded-random'
 
-/** A small deterministic generator (mulberry32), so a failing case can be replayed. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
+// the simulator's generator: the same seed replays a failing case
+export { seededRandom }
 
 /**
  * Minute bars of a random walk. Now and then a run of bars repeats the close with no volume

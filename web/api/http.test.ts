@@ -140,11 +140,11 @@ describe('request hook', () => {
     expect(AxiosHeaders.from(sent[2].headers).get('locale')).toBe('En')
   })
 
-  it('sends an upload with only its content type and token, uncounted', async () => {
+  it('sends an upload with only its content type, token and signature, uncounted', async () => {
     const form = new FormData()
     await apiPost('/dev-web/file/uploadImg', form)
     const headers = AxiosHeaders.from(sent[0].headers).toJSON()
-    expect(headers).toEqual({ 'Content-Type': 'multipart/form-data', Authorization: 'token-1' })
+    expect(headers).toEqual({ 'Content-Type': 'multipart/form-data', Authorization: 'token-1', Auth: expect.stringMatching(/^exchange appkey=ruvo,timestamp=\d{10},once=\d{1,6},signature=[0-9a-f]{16}$/) })
     expect(pendingCount()).toBe(0)
     expect(hides.length).toBeGreaterThan(0)
   })

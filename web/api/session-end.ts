@@ -23,7 +23,7 @@ function clearAccountState(): void {
   store.commit('user/SOCKET_SUB_NUM', undefined)
   store.commit('common/ASSET_DATA', { assetsData: { stockData: [] }, contractBalance: {} })
   store.commit('wallet/ACCOUNT_DATA', {})
-  for (const mutation of ['FUNDS_DATA', 'STOCK_DATA', 'CONTRACT_DATA', 'CRAZY_DATA', 'FOLLOW_DATA']) store.commit(`wallet/${mutation}`, EMPTY_ACCOUNT())
+  for (const mutation of ['FUNDS_DATA', 'STOCK_DATA', 'CONTRACT_DATA', 'CRAZY_DATA', 'FOLLOW_DATA'] as const) store.commit(`wallet/${mutation}`, EMPTY_ACCOUNT())
   store.commit('wallet/SCC_DATA', { assetsAmount: {}, assets: [] })
   store.commit('contractKline/contractOrderEntrust', [])
   store.commit('contractKline/contracOrderPositions', [])

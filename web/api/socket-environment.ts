@@ -6,9 +6,8 @@
  */
 import { getAppRouter } from '@/core/app-context'
 import { getToken } from '@/core/token-store'
-import { readLocal, STORAGE_KEYS } from '@/core/storage'
 import { getSocketUrl } from './service-urls'
-import type { MarketStreams } from './types'
+import type { StoreDispatch } from '@/core/store-calls'
 
 type Handler<E> = ((event: E) => void) | null
 
@@ -27,8 +26,7 @@ export interface SocketLike {
 
 /** The store as the socket client uses it. */
 export interface SocketStore {
-  dispatch(type: string, payload?: unknown): unknown
-  readonly state: { kline: MarketStreams; contractKline: MarketStreams }
+  dispatch: StoreDispatch
 }
 
 let linkedStore: SocketStore | null = null
@@ -45,9 +43,6 @@ function socketStore(): SocketStore {
 
 type TimerHandle = ReturnType<typeof setTimeout>
 
-/** Keys of local storage the client reads to choose what to subscribe again. */
-export type ResubscribeKey = 'wxType' | 'homeHotMarketType'
-
 export interface SocketEnvironment {
   createSocket(url: string): SocketLike
   now(): number
@@ -58,7 +53,6 @@ export interface SocketEnvironment {
   getSocketUrl(): string
   currentRoutePath(): string
   getStore(): SocketStore
-  readLocal(key: ResubscribeKey): string | null
   /** Where the page-show event of a restored page arrives; null outside a browser page. */
   pageEvents(): EventTarget | null
 }
@@ -73,7 +67,6 @@ const defaults: SocketEnvironment = {
   getSocketUrl: () => getSocketUrl(),
   currentRoutePath: () => getAppRouter().currentRoute.value.path,
   getStore: () => socketStore(),
-  readLocal: (key) => readLocal(STORAGE_KEYS[key]),
   pageEvents: () => (typeof window === 'undefined' ? null : window),
 }
 

@@ -4,8 +4,12 @@
  * - figures must be finite decimal numbers, written as JSON numbers or as plain decimal text
  *   ("0x1f", "1e999", "Infinity" and "" are no figures); prices and quantities must not be negative;
  * - texts must be texts (a record where a text belongs would throw or show "[object Object]");
- * - an account list keeps only its rows that are records with no broken figure, an assets map only
- *   its records, a depth side only its sound levels, a trade list only its sound trades;
+ * - an account list keeps only its rows that are records with no broken figure (a list of nothing
+ *   but broken rows is dropped, so the last sound list stays on screen), an assets map only its
+ *   records, a trade list only its sound trades;
+ * - a depth side is read only as far as a book shows (its first 10 levels, as the streams are
+ *   10-level books), and keeps only its sound levels, so a frame of 100,000 levels costs no more
+ *   than one of 10;
  * - a ticker without a sound last price, or with a broken bar time, is dropped as a whole, since
  *   every reader needs both; a broken optional field of it is removed.
  */
@@ -73,13 +77,16 @@ const soundLevel = (level: unknown): boolean => {
   return isRecord(level) && isQuantity(level.price) && isQuantity(level.levelQuantity)
 }
 
+/** Levels of a depth side that are read: the streams are 10-level books, and no book shows more. */
+export const DEPTH_LEVELS = 10
+
 /** The depth payload with its sound levels only; null when its sides or sequence are broken. */
 function soundDepth(data: Record<string, unknown>): Record<string, unknown> | null {
   const result: Record<string, unknown> = { ...data }
   for (const side of ['asks', 'bids'] as const) {
     if (absent(data[side])) continue
     if (!Array.isArray(data[side])) return null
-    result[side] = (data[side] as unknown[]).filter(soundLevel)
+    result[side] = (data[side] as unknown[]).slice(0, DEPTH_LEVELS).filter(soundLevel)
   }
   if (!absent(data.suqu) && !isDecimal(data.suqu)) return null
   return result
@@ -147,7 +154,8 @@ export function checkFrame(frame: Frame): { frame: Frame; dropped: boolean } {
   for (const field of ACCOUNT_LISTS) {
     if (absent(frame[field])) continue
     const rows = soundRows(frame[field])
-    if (rows === null) drop(field)
+    // nothing but broken rows says nothing about the account: the last sound list stays
+    if (rows === null || (rows.length === 0 && (frame[field] as unknown[]).length > 0)) drop(field)
     else {
       if (rows.length !== (frame[field] as unknown[]).length) dropped = true
       checked[field] = rows

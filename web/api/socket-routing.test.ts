@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Store } from 'vuex'
-import { createAppStore, type RootState } from '@/store'
+import { createAppStore, type RootState, type TypedStore } from '@/store'
 import { parseFrame, routeFrame } from './socket-routing'
 
-let store: Store<RootState>
+let store: TypedStore
 const route = (frame: unknown) => routeFrame(store.dispatch, frame as Record<string, unknown>)
 
 const spotTicker = { stream: 'btcusdt@ticker', type: 'cash', data: { s: 'BTCUSDT', c: '65000.1', C: 1700000000000 } }

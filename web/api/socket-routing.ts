@@ -11,10 +11,12 @@
  * only what passes reaches the store: a broken part is dropped, the rest of the frame still runs.
  */
 
+import type { StoreActionName, StoreDispatch } from '@/core/store-calls'
 import { checkFrame } from './socket-frame-checks'
+import type { AccountFrame, DepthMessage, TickerMessage } from './socket-frames'
 
 /** The store's dispatch, as the router needs it. */
-export type Dispatch = (type: string, payload?: unknown) => unknown
+export type Dispatch = StoreDispatch
 
 type Frame = Record<string, unknown>
 
@@ -37,7 +39,7 @@ export function parseFrame(text: string): Frame | null {
   return isRecord(value) ? value : null
 }
 
-const ACCOUNT_LISTS: ReadonlyArray<readonly [field: string, action: string]> = [
+const ACCOUNT_LISTS: ReadonlyArray<readonly [field: string, action: StoreActionName]> = [
   ['spotEntrust', 'kline/spotEntrust'],
   ['positions', 'contractKline/contractEntrust'],
   ['positionMange', 'contractKline/positionManage'],
@@ -50,9 +52,11 @@ const ACCOUNT_LISTS: ReadonlyArray<readonly [field: string, action: string]> = [
  */
 export function routeFrame(dispatch: Dispatch, received: Frame): boolean {
   const { frame, dropped } = checkFrame(received)
+  // the checks have vouched for each field a step reads; the frame is named by the shape its action takes
+  const checkedAs = <Shape>(): Shape => frame as unknown as Shape
 
   if (isPresent(frame.assets) && isRecord(frame.assets)) dispatch('common/getAssetsData', frame.assets)
-  if ('subNum' in frame) dispatch('user/setSocketSubNum', frame.subNum)
+  if ('subNum' in frame) dispatch('user/setSocketSubNum', frame.subNum as AccountFrame['subNum'])
   for (const [field, action] of ACCOUNT_LISTS) {
     const list = frame[field]
     if (Array.isArray(list)) dispatch(action, list)
@@ -60,8 +64,8 @@ export function routeFrame(dispatch: Dispatch, received: Frame): boolean {
 
   const data = frame.data
   if (isRecord(data)) {
-    if (isPresent(data.asks) && typeof frame.stream === 'string') dispatch('kline/stockAsksData', frame)
-    dispatch('kline/wsKData', frame)
+    if (isPresent(data.asks) && typeof frame.stream === 'string') dispatch('kline/stockAsksData', checkedAs<DepthMessage>())
+    dispatch('kline/wsKData', checkedAs<TickerMessage>())
     if (frame.event === 'usdCnyRate' && isPresent(data.usdCnyRate)) {
       dispatch('wallet/setUsdCnyRate', data.usdCnyRate)
     }
@@ -71,8 +75,8 @@ export function routeFrame(dispatch: Dispatch, received: Frame): boolean {
 
   const stream = frame.stream
   if (typeof stream === 'string' && stream !== '' && frame.type === 'contract' && isRecord(data)) {
-    if (stream.includes('@ticker')) dispatch('contractKline/wsKData', frame)
-    if (stream.includes('@depth10')) dispatch('contractKline/wsMapData', frame)
+    if (stream.includes('@ticker')) dispatch('contractKline/wsKData', checkedAs<TickerMessage>())
+    if (stream.includes('@depth10')) dispatch('contractKline/wsMapData', checkedAs<DepthMessage>())
   }
   return !dropped
 }

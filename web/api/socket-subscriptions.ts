@@ -4,10 +4,10 @@
  * removes them, whether or not a socket is open. The set also remembers which names the current
  * socket has been told, so a name is sent once per socket however many callers ask for it.
  *
- * When a socket opens, the whole set is subscribed in one message: every stream a visible page
- * asked for comes back after a reconnect, including those a page subscribed itself, and the
- * callers that subscribe again on the open (the remembered lists, the pages' handshake) find
- * their names already told and send nothing more.
+ * When a socket opens, the whole set is subscribed in one message: every stream a page asked for
+ * comes back after a reconnect. So a page says what it needs once, whether or not a socket is open
+ * (through the store's subscribing actions or `sendSubscription`), gives its own streams back when
+ * it goes, and never waits for the socket or subscribes again after an open.
  */
 
 /** Subscription messages sent by the store actions and the market pages. */
@@ -20,6 +20,10 @@ export interface SubscriptionLink {
 }
 
 const wanted = new Set<string>()
+// the names frames may carry, made again after each change of `wanted`
+let wantedVersion = 0
+let accepted = new Set<string>()
+let acceptedFor = -1
 let told = new Set<string>()
 let link: SubscriptionLink | null = null
 
@@ -39,6 +43,7 @@ export function sendSubscription(action: SubscriptionAction, names: readonly str
   const open = link !== null && link.isOpen()
   if (action === 'SUBSCRIBE') {
     for (const name of clean) wanted.add(name)
+    wantedVersion++
     if (!open || !link) return false
     const fresh = clean.filter((name) => !told.has(name))
     for (const name of fresh) told.add(name)
@@ -46,6 +51,7 @@ export function sendSubscription(action: SubscriptionAction, names: readonly str
     return true
   }
   for (const name of clean) wanted.delete(name)
+  wantedVersion++
   if (!open || !link) return false
   const known = clean.filter((name) => told.has(name))
   for (const name of known) told.delete(name)
@@ -66,11 +72,31 @@ export function closeSubscriptions(): void {
   told = new Set()
 }
 
-/** The names in the set, in the order they were first asked for. */
-export const subscribedStreams = (): string[] => [...wanted]
+/** A subscribed name's period ("@15") and its market word before it ("@cash", "@contract"). */
+const PERIOD = /@\d+$/
+const MARKET_WORD = /@(?:cash|contract)$/
+
+/**
+ * Whether a frame's stream name is one the app asked for: a name in the set, or that name as the
+ * service shortens it, without its period or without its market word and period (spot frames come
+ * as "btcusdt@ticker" for "btcusdt@ticker@cash@15"). Frames on any other stream ("zzz", "",
+ * "btcusdt@foo@cash") are none of the app's business.
+ */
+export function isSubscribedStream(stream: string): boolean {
+  if (acceptedFor !== wantedVersion) {
+    accepted = new Set()
+    for (const name of wanted) {
+      const withoutPeriod = name.replace(PERIOD, '')
+      accepted.add(name).add(withoutPeriod).add(withoutPeriod.replace(MARKET_WORD, ''))
+    }
+    acceptedFor = wantedVersion
+  }
+  return stream !== '' && accepted.has(stream)
+}
 
 /** Empties the set (a logout, or a test starting from a fresh page). */
 export function clearSubscriptions(): void {
   wanted.clear()
+  wantedVersion++
   told = new Set()
 }

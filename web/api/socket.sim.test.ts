@@ -5,10 +5,11 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
 import { WebSocket as NodeWebSocket } from 'ws'
-import type { Store } from 'vuex'
 import { startSimulator, type Simulator } from '../../sim/server'
 import { placeSpotOrder } from '../../sim/engines/spot-book'
-import { createAppStore, type RootState } from '@/store'
+import { seedUser } from '../../sim/state/demo-user'
+import { accountFrameFor } from '../../sim/stream/pushes/account'
+import { createAppStore, type TypedStore } from '@/store'
 import { closeSocket, configureSocket, connectSocket, socketState, type SocketLike } from './socket'
 
 // Timers run 100 times faster than asked, and every requested delay is recorded, so the client's
@@ -16,8 +17,9 @@ import { closeSocket, configureSocket, connectSocket, socketState, type SocketLi
 const SPEED = 100
 
 let sim: Simulator
+const userSliceOf = (state: Simulator['state']) => state.slice('user', seedUser)
 let root: string
-let store: Store<RootState>
+let store: TypedStore
 let token: string | null
 let socketUrl: string
 let delays: number[]
@@ -75,7 +77,6 @@ beforeEach(() => {
     getSocketUrl: () => socketUrl,
     currentRoutePath: () => '/home',
     getStore: () => store,
-    readLocal: (key) => localStorage.getItem(key),
     pageEvents: () => null,
   })
 })
@@ -121,12 +122,15 @@ describe('socket client on the simulator', () => {
     // one resting limit sell of the spot book, which the push lists as the open order
     placeSpotOrder(sim.state, { coin: 'ETH', amount: new Decimal('0.2'), amountType: '1', priceType: '1', sideType: '2', price: 4000 }, sim.market)
     token = 'sim token/1'
+    // the account stream opens for live sessions only: this one as a login would have made it
+    userSliceOf(sim.state).sessions.add(token)
     connectSocket()
     await until(isOpen, 'the token socket')
     expect(socketState.wsUrl).toBe(`${socketUrl}/app/sim%20token%2F1`)
-    await until(() => store.state.contractKline.contractEntrust.length > 0, 'the account frame')
-    expect(store.state.contractKline.contractEntrust[0]).toMatchObject({ baseCurrencyName: 'BTC', directionType: 1 })
-    expect(store.state.contractKline.contracpositions[0]).toMatchObject({ entrustPrice: '3600' })
+    await until(() => store.state.contractKline.positionManage.length > 0, 'the account frame')
+    // a live session's contract part is its own state (no position or order yet), not the sample
+    const sent = accountFrameFor(sim.stream, token) as { positions: unknown[]; contractEntrust: unknown[] }
+    expect([store.state.contractKline.contractEntrust, store.state.contractKline.contracpositions]).toEqual([sent.positions, sent.contractEntrust])
     expect(store.state.contractKline.positionManage.map((row) => [row.idStr, row.coin, row.status])).toEqual([
       ['9001', 'BTC', 1],
       ['9002', 'ETH', 0],
@@ -140,7 +144,6 @@ describe('socket client on the simulator', () => {
   })
 
   it('reconnects after a missing pong and subscribes again', async () => {
-    localStorage.setItem('wxType', 'contract')
     connectSocket()
     await until(isOpen, 'the first socket')
     await store.dispatch('contractKline/allSymbol', [{ id: 2, dataLabel: 'ETH', type: 'binance' }])
@@ -164,7 +167,6 @@ describe('socket client on the simulator', () => {
   })
 
   it('reconnects when the simulator drops the connection and ignores the old socket', async () => {
-    localStorage.setItem('wxType', 'stock')
     connectSocket()
     await until(isOpen, 'the first socket')
     await store.dispatch('kline/allSymbol', [{ id: 1, dataLabel: 'BTC', type: 'binance' }])

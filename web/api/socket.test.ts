@@ -1,45 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Store } from 'vuex'
-import { createAppStore, type RootState } from '@/store'
-import { FakeSocket } from '../../tests/helpers/fake-socket'
-import { closeSocket, configureSocket, connectSocket, sendSubscription, socketState } from './socket'
+import { createAppStore, type TypedStore } from '@/store'
+import { fakeStream, type FakeSocket } from '../../tests/helpers/fake-socket'
+import { closeSocket, connectSocket, sendSubscription, socketState } from './socket'
 import { clearSubscriptions } from './socket-subscriptions'
+import { expectConsoleOutput } from '../../tests/helpers/console-output'
 
-let store: Store<RootState>
+let store: TypedStore
 let sockets: FakeSocket[]
+let last: () => FakeSocket
+let stop: () => void
 let token: string | null
 let routePath: string
 let page: EventTarget
-
-const last = () => sockets[sockets.length - 1]
 
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
   clearSubscriptions()
   store = createAppStore()
-  sockets = []
   token = null
   routePath = '/home'
   page = new EventTarget()
-  configureSocket({
-    createSocket: (url) => {
-      const socket = new FakeSocket(url)
-      sockets.push(socket)
-      return socket
-    },
+  ;({ sockets, last, stop } = fakeStream('/home', {
     getToken: () => token,
-    getSocketUrl: () => 'wss://sim.test/ws',
     currentRoutePath: () => routePath,
     getStore: () => store,
-    readLocal: (key) => localStorage.getItem(key),
     pageEvents: () => page,
-  })
+  }))
 })
 
 afterEach(() => {
-  closeSocket()
-  configureSocket()
+  stop()
   vi.useRealTimers()
 })
 
@@ -160,7 +151,6 @@ describe('reconnect', () => {
   })
 
   it('subscribes the whole set again after every open, in one message without repeats', async () => {
-    localStorage.setItem('wxType', 'contract')
     connectSocket()
     last().open()
     await store.dispatch('contractKline/allSymbol', [{ id: 1, dataLabel: 'ETH', type: 'binance' }])
@@ -172,7 +162,7 @@ describe('reconnect', () => {
       last().drop()
       vi.advanceTimersByTime(15000)
       last().open()
-      // the pages' handshake sends their streams again
+      // a caller asking again for what it has sends nothing more
       sendSubscription('SUBSCRIBE', ['xauusdt@trade', 'ethusdt@ticker@contract'])
       const names = last().subscriptions().flatMap((message) => message.symbols.split(','))
       expect(last().subscriptions()).toHaveLength(1)
@@ -196,21 +186,6 @@ describe('reconnect', () => {
     vi.advanceTimersByTime(3000)
     last().open()
     expect(last().subscriptions()).toEqual([{ action: 'SUBSCRIBE', symbols: 'ethusdt@trade,solusdt@trade' }])
-  })
-
-  it.each([
-    ['home', 'spot', 'btcusdt@ticker@cash'],
-    ['home', null, 'ethusdt@ticker@contract'],
-    ['stock', null, 'btcusdt@ticker@cash'],
-    ['other', 'spot', undefined],
-  ])('chooses the list by wxType %s and hot market %s', async (wxType, hot, expected) => {
-    localStorage.setItem('wxType', wxType)
-    if (hot) localStorage.setItem('homeHotMarketType', hot)
-    store.state.kline.subscribedSymbols = [{ id: 1, dataLabel: 'BTC', type: 'binance' }]
-    store.state.contractKline.subscribedSymbols = [{ id: 2, dataLabel: 'ETH', type: 'binance' }]
-    connectSocket()
-    last().open()
-    expect(last().subscriptions()[0]?.symbols).toBe(expected)
   })
 })
 
@@ -278,5 +253,51 @@ describe('stale sockets and page restore', () => {
     last().receive({ subNum: 2 })
     closeSocket()
     expect(store.state.user.socketSubNum).toBeUndefined()
+  })
+})
+
+describe('hostile frames', () => {
+  const ticker = (stream: string, price: string) => ({ stream, type: 'cash', data: { s: 'BTCUSDT', c: price, C: 1700000000000 } })
+
+  it('drops whole the frames of a stream the app never subscribed to, and routes those it did', async () => {
+    connectSocket()
+    last().open()
+    sendSubscription('SUBSCRIBE', ['btcusdt@ticker@cash', 'ethusdt@ticker@contract'])
+    for (const stream of ['zzz', '', 'btcusdt@foo@cash', 'btcusdt', 'btcusdt@ticker@contract', 7]) {
+      last().receive({ ...ticker(stream as string, '1'), subNum: 9, positions: [{ id: 1 }] })
+    }
+    expect([store.state.kline.allSymbol, store.state.user.socketSubNum, store.state.contractKline.contractEntrust]).toEqual([[], undefined, []])
+    last().receive(ticker('btcusdt@ticker', '65000'))
+    last().receive({ stream: 'ethusdt@ticker@contract', type: 'contract', data: { s: 'ETHUSDT', c: 3400 } })
+    // frames that name no stream (account pushes) are no stream's
+    last().receive({ subNum: 2 })
+    expect([store.state.kline.allSymbol, store.state.contractKline.allSymbol, store.state.user.socketSubNum]).toEqual([
+      ticker('btcusdt@ticker', '65000'),
+      { s: 'ETHUSDT', c: 3400 },
+      2,
+    ])
+  })
+
+  it('keeps the last sound account list when a push holds nothing but broken rows', () => {
+    expectConsoleOutput('warn', /dropped the broken parts of a frame/)
+    connectSocket()
+    last().open()
+    last().receive({ positions: [{ id: 1, amount: '2' }] })
+    last().receive({ positions: [{ id: 2, amount: 'Infinity' }, { id: 3, amount: { toString: 1 } }] })
+    expect(store.state.contractKline.contractEntrust).toEqual([{ id: 1, amount: '2' }])
+    last().receive({ positions: [] })
+    expect(store.state.contractKline.contractEntrust).toEqual([])
+  })
+
+  it('reads a depth frame of 100,000 levels only as far as a book shows', async () => {
+    await store.dispatch('contractKline/changeSymbol', { id: 2, dataLabel: 'ETH', type: 'binance' })
+    connectSocket()
+    last().open()
+    sendSubscription('SUBSCRIBE', ['ethusdt@depth10@contract'])
+    const levels = (from: number) => Array.from({ length: 100_000 }, (_, i) => [from + i, 1])
+    last().receive({ stream: 'ethusdt@depth10@contract', type: 'contract', data: { bids: levels(1), asks: levels(500_000), suqu: 1 } })
+    const depth = store.state.contractKline.wsMapData as { data: { bids: unknown[]; asks: unknown[] } }
+    expect([depth.data.bids.length, depth.data.asks.length]).toEqual([10, 10])
+    expect(depth.data.asks[9]).toEqual([500_009, 1])
   })
 })

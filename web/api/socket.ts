@@ -13,13 +13,14 @@
  * [RECONNECT] Delays grow as min(3000 × 2^n, 15000) ms and never stop while the app runs. n is
  * reset only once a socket has proved itself, by its first "pong" or by staying open for
  * `STABLE_OPEN_MS`: a server that accepts and drops at once is otherwise asked every 3 s for ever.
- * After every open the subscription set is subscribed again (see socket-subscriptions.ts), then
- * the remembered lists and current symbols, which the set finds already told.
+ * After every open the subscription set is subscribed again (see [SUBSCRIPTION SET] in
+ * socket-subscriptions.ts): it is the one owner of what the stream sends, so neither this client
+ * nor the pages subscribe anything again themselves.
  */
 import type { App } from 'vue'
 import { routeFrame, parseFrame, type Dispatch } from './socket-routing'
 import { socketEnvironment, type SocketLike, type SocketStore } from './socket-environment'
-import { closeSubscriptions, openSubscriptions } from './socket-subscriptions'
+import { closeSubscriptions, isSubscribedStream, openSubscriptions } from './socket-subscriptions'
 
 export type { SocketLike } from './socket-environment'
 export { configureSocket } from './socket-environment'
@@ -69,7 +70,7 @@ function clearStableTimer(): void {
 }
 
 const store = (): SocketStore => socketEnvironment.getStore()
-const dispatch: Dispatch = (type, payload) => store().dispatch(type, payload)
+const dispatch: Dispatch = (type, ...payload) => store().dispatch(type, ...payload)
 
 const isCurrent = (ws: SocketLike): boolean =>
   socketState.ws === ws && ws.socketId === socketState.socketId
@@ -167,30 +168,6 @@ function scheduleReconnect(): void {
   }, delay)
 }
 
-function resubscribe(): void {
-  const { kline, contractKline } = store().state
-  const spotList = kline.subscribedSymbols
-  const contractList = contractKline.subscribedSymbols
-  const wxType = socketEnvironment.readLocal('wxType')
-  const hotMarket = socketEnvironment.readLocal('homeHotMarketType') ?? 'contract'
-  if (wxType === 'home') {
-    if (hotMarket === 'spot' && spotList.length > 0) dispatch('kline/allSymbol', spotList)
-    else if (contractList.length > 0) dispatch('contractKline/allSymbol', contractList)
-  } else if (wxType === 'stock') {
-    if (spotList.length > 0) dispatch('kline/allSymbol', spotList)
-  } else if (wxType === 'contract') {
-    if (contractList.length > 0) dispatch('contractKline/allSymbol', contractList)
-  }
-  if (kline.symbol.id) {
-    dispatch('kline/currentSymbol', kline.symbol)
-    dispatch('kline/changeSymbol', kline.symbol)
-  }
-  if (contractKline.symbol.id) {
-    dispatch('contractKline/currentSymbol', contractKline.symbol)
-    dispatch('contractKline/changeSymbol', contractKline.symbol)
-  }
-}
-
 function handleOpen(ws: SocketLike): void {
   if (!isCurrent(ws)) return
   clearStableTimer()
@@ -200,9 +177,12 @@ function handleOpen(ws: SocketLike): void {
   }, STABLE_OPEN_MS)
   startHeartbeat(ws)
   openSubscriptions({ isOpen: () => isCurrent(ws) && ws.readyState === OPEN, send: (text) => ws.send(text) })
-  resubscribe()
   dispatch('common/initWebsocket', true)
 }
+
+/** A frame that names a stream the app never subscribed to: it is dropped whole. */
+const onForeignStream = (frame: Record<string, unknown>): boolean =>
+  frame.stream !== undefined && frame.stream !== null && !(typeof frame.stream === 'string' && isSubscribedStream(frame.stream))
 
 function handleMessage(ws: SocketLike, data: unknown): void {
   if (!isCurrent(ws) || typeof data !== 'string' || data === '') return
@@ -212,7 +192,7 @@ function handleMessage(ws: SocketLike, data: unknown): void {
     return
   }
   const frame = parseFrame(data)
-  if (!frame) return
+  if (!frame || onForeignStream(frame)) return
   const routed = routeFrame(dispatch, frame)
   if (!routed && import.meta.env?.DEV) console.warn('market stream: dropped the broken parts of a frame')
 }
@@ -247,7 +227,7 @@ function listenForPageRestore(): void {
 }
 
 /** The current socket, or null while none exists. */
-export const currentSocket = (): SocketLike | null => socketState.ws
+const currentSocket = (): SocketLike | null => socketState.ws
 
 /** Makes the current socket visible to every component as `$ws`. */
 export function installSocketProperty(app: App): void {

@@ -4,8 +4,7 @@
  * client (`installSocketProperty`).
  */
 import type { App } from 'vue'
-import type { Store } from 'vuex'
-import type { RootState } from '@/store/root-state'
+import type { TypedStore } from '@/store'
 import { viewFilters } from '@/core/filters'
 import { goBack, goOutUrl, pushPath, pushState } from './navigation'
 import { utils } from '@/core/utils'
@@ -29,7 +28,7 @@ export function installGlobalProperties(app: App, { appVersion, barHeight }: She
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>
+    $store: TypedStore
     /** The app version the entry module published ("1.0"). */
     appVersion: string
     /** Status-bar height in CSS pixels; 0 outside the hybrid-app runtime. */

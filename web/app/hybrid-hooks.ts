@@ -4,10 +4,9 @@
  * in hybrid.ts.
  */
 import type { Router } from 'vue-router'
-import type { Store } from 'vuex'
 import { connectSocket } from '@/api/socket'
 import { getLastVersion } from '@/api/endpoints/common'
-import type { RootState } from '@/store/root-state'
+import type { TypedStore } from '@/store'
 import {
   hasHybridRuntime,
   hybridNetworkType,
@@ -32,7 +31,7 @@ const isOffline = (type: number): boolean => type === 0 || type === 1
 
 export interface HybridHookContext {
   router: Router
-  store: Store<RootState>
+  store: TypedStore
   appVersion: string
 }
 

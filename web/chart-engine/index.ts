@@ -54,6 +54,9 @@ export type { TechnicalIndicator } from './model/indicator/technical-indicator'
 export type { TooltipValues } from './model/indicator/tooltip-values'
 export { calcHnLn, getBollMd } from './common/indicator-math'
 import './templates/indicators/register'
+// strategy payloads are opened by what the app hands over (the engine holds no key)
+export { setStrategyDecrypt } from './templates/strategy/strategy-params'
+export type { StrategyDecrypt } from './templates/strategy/strategy-params'
 
 // drawings: the tool contract, the words the tools write (the app passes its language's), the 54 tools
 export type {
@@ -66,8 +69,7 @@ export type { ShapeTextTable } from './model/shape/shape-text-table'
 export { setShapeTexts } from './model/shape/shape-text-table'
 import './templates/shapes/register'
 
-// api: the engine module and the chart object; the built-in templates are registered on load
-import './builtin-templates'
+// api: the engine module and the chart object
 export { init, dispose, extension, version } from './api/chart-engine'
 export type { Chart } from './api/chart'
 export type { PaneOptions, ConvertFinder, WidthRecord } from './api/chart-pane'

@@ -8,18 +8,19 @@
  * test or an embedding can give the client another one.
  *
  * The context knows the store only by the shape the layers below it use (mutations and actions by
- * name, the app version for request headers), so this ground layer imports nothing above it; the
+ * their checked names, see [STORE NAMES] in store-calls.ts; the app version for request headers), so this ground layer imports nothing above it; the
  * app's store is checked against that shape where app main sets it.
  */
 import type { Router } from 'vue-router'
 import { i18n } from './i18n'
+import type { StoreCommit, StoreDispatch } from './store-calls'
 
 type AppI18n = typeof i18n
 
 /** The store as the HTTP client, the session end and the app's own modules reach it. */
 export interface AppStore {
-  commit(type: string, payload?: unknown): void
-  dispatch(type: string, payload?: unknown): Promise<unknown>
+  commit: StoreCommit
+  dispatch: StoreDispatch
   readonly state: { readonly common: { readonly appVersion: string } }
 }
 

@@ -55,7 +55,8 @@ const OPENERS: Record<string, Opener> = {
   openDownload: (url) => {
     const postMessage = vi.fn()
     const win = { __NATIVE_SHELL_APP__: true, QuilmarOpenUrl: { postMessage }, location: { href: '' } } as unknown as Window
-    openDownload(url, win)
+    // the build's download hosts: the well-formed addresses' own
+    openDownload(url, win, ['https://help.example'])
     return postMessage.mock.calls[0]?.[0] ?? null
   },
   'iOS QuilmarOpenUrl': (url) => {

@@ -26,6 +26,11 @@ export const settings = {
   /** Where the invitation page reads its share-domain list (JSON {urls}); relative = the page origin. */
   shareDomainsUrl: read(import.meta.env.VITE_SHARE_DOMAINS_URL),
   /**
+   * Share domains an invitation link may use (comma-separated https origins; "self" = the page's
+   * own origin); a domain the list names but this one does not is never probed. Empty: no link.
+   */
+  shareOrigins: splitOriginSetting(read(import.meta.env.VITE_SHARE_ORIGINS)),
+  /**
    * Parent-frame origins that share the login with the app (comma-separated; "self" = the page's
    * own origin). Empty: the parent-frame token protocol is off.
    */
@@ -40,6 +45,11 @@ export const settings = {
    * "self" for the page's own origin (the simulator build); empty: no payment page is shown.
    */
   paymentOrigin: read(import.meta.env.VITE_PAYMENT_ORIGIN),
+  /**
+   * Origins the app update may download its installer from (comma-separated https origins; "self"
+   * = the page's own origin). Any other download address the service names is refused.
+   */
+  downloadOrigins: splitOriginSetting(read(import.meta.env.VITE_DOWNLOAD_ORIGINS)),
   /** Host used when neither a service domain nor an http(s) page origin exists. */
   defaultHost: read(import.meta.env.VITE_DEFAULT_HOST, 'api.quilmar.example'),
   apiPath: '/dev-web',

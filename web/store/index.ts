@@ -16,8 +16,10 @@ import { trade } from './modules/trade'
 import { user } from './modules/user'
 import { wallet } from './modules/wallet'
 import type { AccountSummaryRow } from './modules/wallet'
+import type { TypedStore } from './store-names'
 
 export type { RootState }
+export type { TypedStore }
 
 /** The first row of the account overview whose `type` is the given word, else an empty record. */
 function accountOfType(state: RootState, type: string): AccountSummaryRow | Record<string, never> {
@@ -32,13 +34,12 @@ const getters: GetterTree<RootState, RootState> = {
   crazyAccount: (state) => accountOfType(state, 'crazy'),
 }
 
+/** The modules by namespace; their action and mutation names are the store's (see store-names.ts). */
+export const storeModules = { common, user, kline, contractKline, wallet, trade }
+
 /** Builds a store of the app's modules; the app uses the one `appStore`, tests may make their own. */
-export function createAppStore(): Store<RootState> {
-  return createStore<RootState>({
-    strict: false,
-    modules: { common, user, kline, contractKline, wallet, trade },
-    getters,
-  })
+export function createAppStore(): TypedStore {
+  return createStore<RootState>({ strict: false, modules: storeModules, getters })
 }
 
 export const appStore = createAppStore()
@@ -46,6 +47,6 @@ export const appStore = createAppStore()
 export const storeKey: InjectionKey<Store<RootState>> = Symbol('appStore')
 
 /** The typed store inside a component's setup. */
-export function useAppStore(): Store<RootState> {
+export function useAppStore(): TypedStore {
   return useStore(storeKey)
 }

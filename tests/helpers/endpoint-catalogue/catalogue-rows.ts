@@ -195,7 +195,7 @@ export const CATALOGUE: Row[] = [
   ['updatePaymentMethod (PUT)', (m) => m.c2c.updatePaymentMethod(1, { accountName: 'Demo Two' }), 'PUT', `${A}/user/c2c/payment-method/1`, { accountName: 'Demo Two' }],
   ['setDefaultPaymentMethod', (m) => m.c2c.setDefaultPaymentMethod(1), 'POST', `${A}/user/c2c/payment-method/1/default`, {}],
   ['deletePaymentMethod (DELETE)', (m) => m.c2c.deletePaymentMethod(1), 'DELETE', `${A}/user/c2c/payment-method/1`, {}],
-  ['uploadCommonFile', (m) => m.c2c.uploadCommonFile(new Blob(['%PDF-1.4 receipt'], { type: 'application/pdf' }), 'receipt.pdf'), 'POST', `${A}/api/common/upload`, {}],
+  ['uploadCommonFile', (m) => m.c2c.uploadCommonFile(new Blob([PIXEL], { type: 'image/png' }), 'receipt.png'), 'POST', `${A}/api/common/upload`, {}],
   // contractApi
   ['getContractBalance', (m) => m.contract.getContractBalance(), 'POST', `${A}/api/user/balance`, {}],
   ['fetchContractConfig', (m) => m.contract.fetchContractConfig(), 'GET', `${A}/contract/getConfig`, {}],

@@ -45,6 +45,8 @@ describe('the endpoint catalogue against the simulator', () => {
   it('sends every wrapper with its method, path, record and overlay, and resolves with the reply as the service sent it', async () => {
     const dispatch = vi.spyOn(store, 'dispatch')
     for (const [name, call, method, path, sent, steps = {}] of CATALOGUE) {
+      // rows send codes to the same address back to back: each starts past the minute between codes
+      sim.control.auth.expireCodes()
       const prior = steps.before ? await settled(steps.before(m), `${name} (before)`) : undefined
       seen.length = 0
       dispatch.mockClear()
@@ -124,11 +126,10 @@ describe('imageUploader', () => {
     expect(served.body.equals(Buffer.from(pixel.split(',')[1], 'base64'))).toBe(true)
   })
 
-  it('serves stored files by their stored names only: documents as downloads, nothing outside the store', async () => {
+  it('stores pictures only and serves stored files by their stored names only, nothing outside the store', async () => {
     const { uploadCommonFile } = await import('./c2c')
-    const { data } = await uploadCommonFile(new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'a.html')
-    const document = await download(sim.origin + data.fileName)
-    expect({ status: document.status, type: document.type, disposition: document.disposition }).toEqual({ status: 200, type: 'application/octet-stream', disposition: 'attachment' })
+    // a page under a picture's type and name is still no picture
+    await expect(uploadCommonFile(new Blob(['<script>alert(1)</script>'], { type: 'image/png' }), 'a.png')).rejects.toMatchObject({ code: 400, msg: 'file must be a JPEG, PNG, GIF or WebP picture' })
     for (const path of ['/uploads/..%2Fpackage.json', '/uploads/../package.json', '/uploads/%2e%2e/package.json', '/uploads/f999999.png', '/uploads/']) {
       expect({ path, status: (await download(sim.origin + path)).status }).toEqual({ path, status: 404 })
     }

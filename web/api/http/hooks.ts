@@ -49,6 +49,8 @@ function prepareUpload(config: InternalAxiosRequestConfig): InternalAxiosRequest
   const headers = new AxiosHeaders({ 'Content-Type': 'multipart/form-data' })
   const token = getToken()
   if (token) headers.set('Authorization', token)
+  // signed like every other call, so a captured upload cannot be sent again
+  headers.set('Auth', appKey())
   // In a browser axios drops this exact type for FormData, so the platform adds the boundary.
   config.headers = headers
   return config

@@ -30,12 +30,6 @@ export interface SymbolInfo {
 /** A symbol record as the market store modules hold it: a `SymbolInfo`, or an empty record. */
 export type MarketSymbol = Partial<SymbolInfo>
 
-/** What a market store module keeps for the socket to subscribe again after a reconnect. */
-export interface MarketStreams {
-  symbol: MarketSymbol
-  subscribedSymbols: MarketSymbol[]
-}
-
 /** Market word of `listExchangeSymbols`. */
 export type MarketName = 'Cash' | 'UContract'
 

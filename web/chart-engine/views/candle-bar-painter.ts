@@ -14,6 +14,26 @@ export interface BarGeometry {
   barSpace: number
 }
 
+/** One bar's rounded pixels, worked out once for either way of drawing. */
+interface BarPixels {
+  x: number
+  open: number
+  close: number
+  high: number
+  low: number
+  rising: boolean
+}
+
+/** The bar's pixels at x, or null when a price does not map to a pixel. */
+function barPixels(x: number, bar: KLineBar, toPixel: (value: number) => number): BarPixels | null {
+  const open = Math.round(toPixel(bar.open))
+  const close = Math.round(toPixel(bar.close))
+  const high = Math.round(toPixel(bar.high))
+  const low = Math.round(toPixel(bar.low))
+  if (![open, close, high, low].every(Number.isFinite)) return null
+  return { x: Math.round(x * 10) / 10, open, close, high, low, rising: bar.close > bar.open }
+}
+
 /**
  * Draws a bar at x. A bar whose close is not above its open takes the down colour; the body is at
  * least 1 px high; wicks are the 1-px column left of x (a filled rectangle, cheaper to raster than a
@@ -27,50 +47,10 @@ export function drawCandleBar(
   form: string,
   toPixel: (value: number) => number,
 ): void {
-  const x = Math.round(geometry.x * 10) / 10
-  const half = geometry.halfBarSpace
-  const space = geometry.barSpace
-  const rising = bar.close > bar.open
-  const color = rising ? colors.upColor : colors.downColor
-  ctx.fillStyle = color
-  ctx.strokeStyle = color
+  const pixels = barPixels(geometry.x, bar, toPixel)
+  if (pixels === null) return
   ctx.lineWidth = 1
-  const open = Math.round(toPixel(bar.open))
-  const close = Math.round(toPixel(bar.close))
-  const high = Math.round(toPixel(bar.high))
-  const low = Math.round(toPixel(bar.low))
-  if (![open, close, high, low].every(Number.isFinite)) return
-  const bodyTop = Math.min(open, close)
-  const bodyBottom = Math.max(open, close)
-  const isCandle =
-    form === CandleForm.CANDLE_SOLID ||
-    form === CandleForm.CANDLE_STROKE ||
-    form === CandleForm.CANDLE_UP_STROKE ||
-    form === CandleForm.CANDLE_DOWN_STROKE
-  if (!isCandle) {
-    ctx.fillRect(x, high, 1, Math.max(1, low - high))
-    ctx.fillRect(x - half, open, half, 1)
-    ctx.fillRect(x, close, half, 1)
-    return
-  }
-  if (high !== bodyTop) ctx.fillRect(x - 1, high, 1, bodyTop - high)
-  if (low !== bodyBottom) ctx.fillRect(x - 1, bodyBottom, 1, low - bodyBottom)
-  const height = Math.max(1, bodyBottom - bodyTop)
-  const solid =
-    form === CandleForm.CANDLE_SOLID ||
-    (form === CandleForm.CANDLE_UP_STROKE && !rising) ||
-    (form === CandleForm.CANDLE_DOWN_STROKE && rising)
-  if (solid) ctx.fillRect(x - half - 0.5, bodyTop, space, height)
-  else ctx.strokeRect(x - half, bodyTop - 0.5, space - 1, height)
-}
-
-interface BarPixels {
-  x: number
-  open: number
-  close: number
-  high: number
-  low: number
-  rising: boolean
+  drawBarGroup(ctx, [pixels], pixels.rising ? colors.upColor : colors.downColor, geometry, form)
 }
 
 /**
@@ -91,19 +71,15 @@ export function drawCandleBars(
   const down: BarPixels[] = []
   for (const slot of slots) {
     const bar = bars[slot.index]
-    if (bar === undefined) continue
-    const open = Math.round(toPixel(bar.open))
-    const close = Math.round(toPixel(bar.close))
-    const high = Math.round(toPixel(bar.high))
-    const low = Math.round(toPixel(bar.low))
-    if (!Number.isFinite(open) || !Number.isFinite(close) || !Number.isFinite(high) || !Number.isFinite(low)) continue
-    const rising = bar.close > bar.open
-    ;(rising ? up : down).push({ x: Math.round(slot.x * 10) / 10, open, close, high, low, rising })
+    const pixels = bar === undefined ? null : barPixels(slot.x, bar, toPixel)
+    if (pixels !== null) (pixels.rising ? up : down).push(pixels)
   }
   ctx.lineWidth = 1
   drawBarGroup(ctx, up, colors.upColor, geometry, form)
   drawBarGroup(ctx, down, colors.downColor, geometry, form)
 }
+
+const CANDLE_FORMS: readonly string[] = [CandleForm.CANDLE_SOLID, CandleForm.CANDLE_STROKE, CandleForm.CANDLE_UP_STROKE, CandleForm.CANDLE_DOWN_STROKE]
 
 function drawBarGroup(ctx: Context2D, group: BarPixels[], color: string, geometry: Omit<BarGeometry, 'x'>, form: string): void {
   if (group.length === 0) return
@@ -111,12 +87,7 @@ function drawBarGroup(ctx: Context2D, group: BarPixels[], color: string, geometr
   const space = geometry.barSpace
   ctx.fillStyle = color
   ctx.strokeStyle = color
-  const isCandle =
-    form === CandleForm.CANDLE_SOLID ||
-    form === CandleForm.CANDLE_STROKE ||
-    form === CandleForm.CANDLE_UP_STROKE ||
-    form === CandleForm.CANDLE_DOWN_STROKE
-  if (!isCandle) {
+  if (!CANDLE_FORMS.includes(form)) {
     for (const b of group) {
       ctx.fillRect(b.x, b.high, 1, Math.max(1, b.low - b.high))
       ctx.fillRect(b.x - half, b.open, half, 1)

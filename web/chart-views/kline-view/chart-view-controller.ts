@@ -12,11 +12,10 @@
  * change of symbol clears the previous symbol's candles at once, so the chart never draws one
  * coin's bars under another's title.
  */
-import type { Store } from 'vuex'
 import { init, dispose, type Chart, type KLineBar } from '@/chart-engine'
 import { klineApi, type KlineHistoryReply } from '@/api/kline-api'
-import type { RootState } from '@/store/root-state'
-import { buildHistoryQuery, historyInterval } from '../package-view/history-query'
+import type { TypedStore } from '@/store'
+import { buildHistoryQuery, CHART_VIEW_WINDOW, historyInterval, windowDays } from '../package-view/history-query'
 import { hasHistoryRows, rawRowFields, replyRows, rowsToBars } from '../package-view/history-bars'
 import { isRowStale, spotLiveCandle } from '../package-view/live-candle'
 import { SingleFlight } from '../package-view/single-flight'
@@ -32,13 +31,6 @@ type Done = (added: boolean) => void
 const PERIOD_RETRY_MS = { full: 300, simple: 500 }
 const TOOLTIP_RETRY_MS = 1000
 
-/** Calendar days of the history window: 10, and 200 or 2000 more for day and longer periods. */
-function windowDays(minutes: number): number {
-  if (minutes === 1440) return 210
-  if (minutes > 1440) return 2010
-  return 10
-}
-
 export class ChartViewController {
   chart: Chart | null = null
   readonly indicators: ChartIndicators
@@ -49,7 +41,7 @@ export class ChartViewController {
   private destroyed = false
 
   constructor(
-    readonly store: Store<RootState>,
+    readonly store: TypedStore,
     readonly state: ChartViewState,
     readonly variant: ChartViewVariant,
     readonly toast: (message: string) => void,
@@ -135,7 +127,7 @@ export class ChartViewController {
       symbol,
       interval: historyInterval(period.val, true),
       limit: before === undefined ? count : count + count,
-      days: windowDays(minutes),
+      days: windowDays(minutes, CHART_VIEW_WINDOW),
       now: Date.now(),
     })
     let reply: KlineHistoryReply

@@ -5,9 +5,9 @@
 import { reactive, type ComponentPublicInstance } from 'vue'
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/dialog/style/index'
-import type { Store } from 'vuex'
-import type { RootState } from '@/store/root-state'
+import type { TypedStore } from '@/store'
 import { followShapeTexts } from '../shared/shape-texts'
+import { handStrategyKey } from '../shared/strategy-settings'
 import { ChartViewController } from './chart-view-controller'
 import { CHART_ELEMENT_ID, createChartViewState } from './chart-view-state'
 import type { ChartViewVariant } from './chart-view-variant'
@@ -20,8 +20,9 @@ export const CLEAR_CONFIRM = {
 }
 
 /** Call in the view's `setup`: the controller over fresh reactive state, with the drawing words handed to the engine. */
-export function createChartView(store: Store<RootState>, variant: ChartViewVariant): ChartViewController {
+export function createChartView(store: TypedStore, variant: ChartViewVariant): ChartViewController {
   followShapeTexts()
+  handStrategyKey()
   const state = reactive(createChartViewState(store.state.kline.chcheVersions, variant.kind === 'simple'))
   const view = new ChartViewController(store, state, variant, (message) => void showToast(message))
   view.confirmClear = () =>

@@ -11,6 +11,7 @@ vi.mock('@/chart-engine', () => ({
   init: (id: string) => engine.current?.init(id),
   dispose: (id: string) => engine.current?.dispose(id),
   setShapeTexts: (texts: unknown) => engine.current?.setShapeTexts(texts),
+  setStrategyDecrypt: () => undefined,
 }))
 vi.mock('@/api/kline-api', () => ({
   klineApi: { getSymbolsHistory: api.spot },

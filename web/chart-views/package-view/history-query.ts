@@ -25,6 +25,28 @@ export function daysBefore(now: number, days: number): number {
   return date.getTime()
 }
 
+/** Calendar days of a view's history window: for periods shorter than a day, of a day, and longer. */
+export interface WindowDayFigures {
+  short: number
+  day: number
+  longer: number
+}
+
+/** The full chart view's window: 10 days, and 200 or 2000 more for day and longer periods. */
+export const CHART_VIEW_WINDOW: WindowDayFigures = { short: 10, day: 210, longer: 2010 }
+/** The package chart view's window: 10 days, 200 for a day, 2000 for longer periods. */
+export const PACKAGE_VIEW_WINDOW: WindowDayFigures = { short: 10, day: 200, longer: 2000 }
+
+/**
+ * Calendar days before now where a view's history window starts, for a period in minutes. Only a
+ * period given as a number counts as a day or longer; a text ("1m", "1440") gets the short window.
+ */
+export function windowDays(period: unknown, figures: WindowDayFigures): number {
+  if (period === 1440) return figures.day
+  if (typeof period === 'number' && period > 1440) return figures.longer
+  return figures.short
+}
+
 export interface HistoryQueryInput {
   symbol: { dataLabel?: unknown; priceUnit?: unknown; type?: unknown }
   interval: string | undefined

@@ -80,6 +80,7 @@ const pack: PackShape<CnPack> = {
     5: '虧損已到達60%',
     copied: '複製成功！',
     copyFailed: '複製失敗！',
+    notPicture: '請選擇 JPEG、PNG、WebP 或 HEIC 格式的圖片',
     loadRetry: '加載失敗，點擊重試',
     colon: '：',
     enter: '請輸入',

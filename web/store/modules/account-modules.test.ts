@@ -54,6 +54,16 @@ describe('user module', () => {
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual({ id: 9, userId: 'u9' })
   })
 
+  it('keeps only a mark of the bound authenticator, never its key, in the store and in storage', async () => {
+    localStorage.setItem('manor_app_token', 'T1')
+    api.fetchUserInfo.mockResolvedValue(reply({ id: 9, googlekey: 'JBSWY3DPEHPK3PXP' }))
+    const store = makeStore()
+    await store.dispatch('user/getUserInfo')
+    expect(JSON.stringify(store.state.user)).not.toContain('JBSWY3DPEHPK3PXP')
+    expect(localStorage.getItem('userInfo')).not.toContain('JBSWY3DPEHPK3PXP')
+    expect(store.state.user.userInfo.googlekey).toBeTruthy()
+  })
+
   it.each([
     ['the session ended', null],
     ['another login took over', 'T2'],

@@ -43,7 +43,9 @@ export interface CommonState {
   /** The root view's loading overlay; it covers the first view until something clears it. */
   showLoading: boolean
   isAppUpdate: boolean
-  headerHeight: number
+  /** 0 until a page header reports its rendered height, a CSS length text ("46px"). */
+  headerHeight: number | string
+  /** Nothing reads or writes it; kept as named module state, empty. */
   subBannerList: unknown[]
   briefNews: unknown[]
   noticeList: unknown[]
@@ -83,9 +85,10 @@ export function splitAssets(
 
 /**
  * [SOCKET_HANDSHAKE] `initWebsocket` is false whenever the socket client makes a new socket and
- * true once it is open; a market page that sees it turn true sets it false and subscribes again.
+ * true once it is open. It stays as published module state; no page subscribes again on it, since
+ * the subscription set (web/api/socket-subscriptions.ts) replays every stream after an open.
  */
-export const common: Module<CommonState, RootState> = {
+export const common = {
   namespaced: true,
   state: () => ({
     isLogin: Boolean(readLocal(STORAGE_KEYS.isLogin)),
@@ -133,7 +136,7 @@ export const common: Module<CommonState, RootState> = {
     OFFSET_TIME(state, offset: number) {
       state.offsetTime = offset
     },
-    HEADER_HEIGHT(state, height: number) {
+    HEADER_HEIGHT(state, height: string) {
       state.headerHeight = height
     },
     NOTICE_LIST(state, list: unknown[]) {
@@ -177,7 +180,7 @@ export const common: Module<CommonState, RootState> = {
     setOffsetTime({ commit }, offset: number) {
       commit('OFFSET_TIME', offset)
     },
-    setNavHeaderHeight({ commit }, height: number) {
+    setNavHeaderHeight({ commit }, height: string) {
       commit('HEADER_HEIGHT', height)
     },
     /** Loads the notice list once; a refused or failed request leaves the list as it was. */
@@ -196,4 +199,4 @@ export const common: Module<CommonState, RootState> = {
       commit('ASSET_DATA', splitAssets(assets ?? {}, state.contractBalance))
     },
   },
-}
+} satisfies Module<CommonState, RootState>

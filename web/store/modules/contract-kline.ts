@@ -22,7 +22,7 @@ export interface ContractKlineState {
   period: MarketPeriod
   /** The payload of the latest contract ticker; an empty list before the first one. */
   allSymbol: TickerData | []
-  /** The contract tickers to subscribe again after a reconnect. */
+  /** The contract tickers last subscribed as a list; kept as published module state; the subscription set is what replays streams. */
   subscribedSymbols: MarketSymbol[]
   /** The latest contract depth frame, whole. */
   wsMapData: DepthMessage | Record<string, never>
@@ -39,7 +39,7 @@ export interface ContractKlineState {
 /** The contract ticker stream of a symbol, without bars. */
 const contractTicker = (symbol: MarketSymbol): string => tickerStream(symbol, 'contract')
 
-export const contractKline: Module<ContractKlineState, RootState> = {
+export const contractKline = {
   namespaced: true,
   state: () => ({
     coinType: '',
@@ -119,4 +119,4 @@ export const contractKline: Module<ContractKlineState, RootState> = {
       commit('updatePositionManage', list)
     },
   },
-}
+} satisfies Module<ContractKlineState, RootState>

@@ -39,7 +39,7 @@ export interface KlineState {
   period: MarketPeriod
   /** See [ALL SYMBOL]. */
   allSymbol: MarketSymbol[] | TickerMessage
-  /** The spot tickers to subscribe again after a reconnect. */
+  /** The spot tickers last subscribed as a list; kept as published module state; the subscription set is what replays streams. */
   subscribedSymbols: MarketSymbol[]
   kData: QuoteSnapshot
   /** Order book of the current spot symbol, or an empty record. */
@@ -73,7 +73,7 @@ export function mergeSymbolRows(list: MarketSymbol[], pushed: unknown): MarketSy
 const spotTicker = (symbol: MarketSymbol, periodVal: unknown, suffixTypes: readonly string[]): string =>
   tickerStreamFor(symbol, 'cash', periodVal, suffixTypes)
 
-export const kline: Module<KlineState, RootState> = {
+export const kline = {
   namespaced: true,
   state: () => ({
     chcheVersions: '2022.10.20.1',
@@ -220,4 +220,4 @@ export const kline: Module<KlineState, RootState> = {
       commit('spotEntrust', list)
     },
   },
-}
+} satisfies Module<KlineState, RootState>

@@ -17,7 +17,7 @@ export interface SymbolPeriod {
 }
 
 /** `currentStoreSymbol`, `cancelwsSend` and `defaultPeriod` of the module of `market`. */
-export function marketPeriodActions<S extends { period: MarketPeriod }>(market: MarketWord): ActionTree<S, RootState> {
+export function marketPeriodActions<S extends { period: MarketPeriod }>(market: MarketWord) {
   const barTicker = (symbol: MarketSymbol, periodVal: unknown) => tickerStreamFor(symbol, market, periodVal, BAR_STREAM_TYPES)
   return {
     currentStoreSymbol({ state, commit }, { klineData, period }: SymbolPeriod) {
@@ -31,5 +31,5 @@ export function marketPeriodActions<S extends { period: MarketPeriod }>(market: 
     defaultPeriod({ commit }) {
       commit('updatePeriod', DEFAULT_PERIOD)
     },
-  }
+  } satisfies ActionTree<S, RootState>
 }

@@ -1,7 +1,7 @@
 /**
  * The user record as it may rest in local storage. The service sends the bound authenticator's
- * key in `googlekey`; that key is the second factor itself, so storage keeps only a mark that one
- * is bound (pages read nothing but "not empty").
+ * key in `googlekey`; that key is the second factor itself, so the store and storage keep only a
+ * mark that one is bound (pages read nothing but "not empty").
  */
 import type { UserInfo } from '@/api/types/user'
 

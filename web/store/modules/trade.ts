@@ -16,15 +16,17 @@ export interface HomeCoin extends Partial<SymbolInfo> {
 
 export interface TradeState {
   homeCoinList: HomeCoin[]
-  /** Socket symbol lists (`consymbols`, `cyclesymbols`) when set. */
+  /** Socket symbol lists (`consymbols`, `cyclesymbols`); nothing writes it, kept as named module state its readers watch. */
   marketSocketData: Record<string, unknown>
+  /** Nothing reads or writes it; kept as named module state, empty. */
   contractBuyData: unknown[]
   /** Latest trades of the market-details page. */
   contractTopData: unknown[]
+  /** The fixed-time contract record (`cycleinfo`); nothing writes it, kept as named module state its reader watches. */
   cycleSocketData: Record<string, unknown>
 }
 
-export const trade: Module<TradeState, RootState> = {
+export const trade = {
   namespaced: true,
   state: () => ({
     homeCoinList: [],
@@ -40,6 +42,7 @@ export const trade: Module<TradeState, RootState> = {
     setConTopData(state, list: unknown[]) {
       state.contractTopData = list
     },
+    // kept as the named writer of `marketSocketData`, which nothing dispatches
     setMarketData(state, data: Record<string, unknown>) {
       state.marketSocketData = data
     },
@@ -55,4 +58,4 @@ export const trade: Module<TradeState, RootState> = {
       commit('setMarketData', data)
     },
   },
-}
+} satisfies Module<TradeState, RootState>

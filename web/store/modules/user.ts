@@ -1,6 +1,7 @@
 /**
  * `user`: the signed-in user's record (mirrored in local storage `userInfo`), the socket's
- * sub-account number, the built-in area-code table and the authenticator key offered for binding.
+ * sub-account number, the built-in area-code table and the authenticator key offered for binding
+ * (held only while the binding page is open).
  */
 import type { Module } from 'vuex'
 import type { RootState } from '../root-state'
@@ -31,7 +32,7 @@ function storedUserInfo(): Partial<UserInfo> {
   return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Partial<UserInfo>) : {}
 }
 
-export const user: Module<UserState, RootState> = {
+export const user = {
   namespaced: true,
   state: () => ({
     userInfo: storedUserInfo(),
@@ -69,8 +70,10 @@ export const user: Module<UserState, RootState> = {
       const info: unknown = reply?.data
       // a reply of another shape (data null, a list, a text) would blank every page that reads the record
       if (typeof info !== 'object' || info === null || Array.isArray(info)) return
-      writeLocal(STORAGE_KEYS.userInfo, JSON.stringify(storableUserInfo(info as Partial<UserInfo>)))
-      commit('USER_INFO', info)
+      // the authenticator's key is the second factor itself: store and storage keep only that one is bound
+      const kept = storableUserInfo(info as Partial<UserInfo>)
+      writeLocal(STORAGE_KEYS.userInfo, JSON.stringify(kept))
+      commit('USER_INFO', kept)
     },
     setUserInfo({ commit }, field: UserInfoField) {
       commit('SET_USER_INFO', field)
@@ -89,4 +92,4 @@ export const user: Module<UserState, RootState> = {
       commit('GOOGLE_KEY', reply.data)
     },
   },
-}
+} satisfies Module<UserState, RootState>

@@ -73,7 +73,7 @@ const accountSetter = (field: (typeof ACCOUNT_FIELDS)[AccountType][0]) => (state
   state[field] = data
 }
 
-export const wallet: Module<WalletState, RootState> = {
+export const wallet = {
   namespaced: true,
   state: () => ({
     rateData: {},
@@ -120,4 +120,4 @@ export const wallet: Module<WalletState, RootState> = {
       commit(ACCOUNT_FIELDS[type][1], reply.data)
     },
   },
-}
+} satisfies Module<WalletState, RootState>

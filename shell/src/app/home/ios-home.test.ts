@@ -124,7 +124,7 @@ describe('Home page on iOS', () => {
     const page = openPageWindow('https://app.local/')
     page.__NATIVE_SHELL_APP__ = true
     page.webkit = { messageHandlers: { QuilmarOpenUrl: { postMessage: (body: unknown) => content(shell).post('QuilmarOpenUrl', body, MAIN_LOCAL) } } }
-    expect(openDownload('https://dl.quilmar.example/app.ipa', page as unknown as Window)).toBe('ios')
+    expect(openDownload('https://dl.quilmar.example/app.ipa', page as unknown as Window, ['https://dl.quilmar.example'])).toBe('ios')
     expect(shell.opened).toEqual(['https://dl.quilmar.example/app.ipa'])
   })
 

@@ -1,6 +1,5 @@
 import type { ConditionKind, StrategyCondition } from './condition-result'
 import { strategyConditions } from './strategy-conditions'
-import { strategyCipher } from './strategy-cipher'
 
 /** One rule of a strategy: a signal type and its conditions, each {kind: condition text}. */
 export interface StrategyEntry {
@@ -172,14 +171,17 @@ export function parseParam(condition: Record<string, string>, type: number): Str
   return { key: kind, type, ...readers[kind](fields) }
 }
 
-/** The strategy key fixed when the app is built; empty outside a Vite build. */
-function buildStrategyKey(): string {
-  // read by its full name, so the build inlines this one value and not the whole environment
-  try {
-    return import.meta.env.VITE_STRATEGY_KEY ?? ''
-  } catch {
-    return ''
-  }
+/**
+ * Opens the `data` of a service strategy into its JSON text, or throws. The app hands it over (it
+ * holds the strategy key and the cipher); the engine itself knows neither.
+ */
+export type StrategyDecrypt = (data: string) => string
+
+let handedDecrypt: StrategyDecrypt | null = null
+
+/** The app's way to open strategy payloads; anything but a function takes it back. */
+export function setStrategyDecrypt(decrypt: StrategyDecrypt | null): void {
+  handedDecrypt = typeof decrypt === 'function' ? decrypt : null
 }
 
 const emptyDefinition = (): StrategyDefinition => ({ title: '', id: undefined, list: [] })
@@ -188,10 +190,11 @@ const emptyDefinition = (): StrategyDefinition => ({ title: '', id: undefined, l
  * Decrypts and reshapes a service strategy. A payload that does not decrypt to a strategy gives a
  * definition without rules, so a chart marks nothing instead of failing.
  */
-export function getStrategyParam(payload: StrategyPayload, key: string = buildStrategyKey()): StrategyDefinition {
+export function getStrategyParam(payload: StrategyPayload, decrypt: StrategyDecrypt | null = handedDecrypt): StrategyDefinition {
+  if (decrypt === null || typeof payload?.data !== 'string') return emptyDefinition()
   let parsed: DecryptedStrategy
   try {
-    parsed = JSON.parse(strategyCipher(payload?.data, key, true)) as DecryptedStrategy
+    parsed = JSON.parse(decrypt(payload.data)) as DecryptedStrategy
   } catch {
     // undecryptable or truncated payloads carry no rules; the chart shows no markers
     return emptyDefinition()

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { StrategyBar, StrategyCondition } from './condition-result'
 import { strategyConditions } from './strategy-conditions'
 import { boll, cci, ma, roc, td } from './strategy-math'
-import { getStrategyParam, keyFormat, parseParam } from './strategy-params'
-import { strategyCipher } from './strategy-cipher'
+import { strategyCipher } from '@/chart-views/shared/strategy-cipher'
+import { getStrategyParam, keyFormat, parseParam, setStrategyDecrypt } from './strategy-params'
 import { getData, getResList } from './strategy-signals'
 
 const HOUR = 3_600_000
@@ -182,8 +182,10 @@ describe('strategy payloads', () => {
   }
   const payload = { data: encodeURIComponent(strategyCipher(JSON.stringify(strategy), key, false)) }
 
+  const opened = (keyText: string) => (data: string) => strategyCipher(data, keyText, true)
+
   it('decrypts, reshapes and marks the bars where the rule holds', () => {
-    const definition = getStrategyParam(payload, key)
+    const definition = getStrategyParam(payload, opened(key))
     expect(definition).toEqual({
       title: '金叉',
       id: 7,
@@ -203,7 +205,18 @@ describe('strategy payloads', () => {
     ['not base64', { data: '%%%' }],
     ['wrong key', null],
   ])('marks nothing for a %s payload', (_name, bad) => {
-    const definition = bad ? getStrategyParam(bad, key) : getStrategyParam(payload, key.replace('T', 'X'))
+    const definition = bad ? getStrategyParam(bad, opened(key)) : getStrategyParam(payload, opened(key.replace('T', 'X')))
     expect(definition.list).toEqual([])
+  })
+
+  it('opens payloads with what the app handed over, and marks nothing before it did', () => {
+    setStrategyDecrypt(null)
+    expect(getStrategyParam(payload).list).toEqual([])
+    setStrategyDecrypt(opened(key))
+    try {
+      expect(getStrategyParam(payload).title).toBe('金叉')
+    } finally {
+      setStrategyDecrypt(null)
+    }
   })
 })

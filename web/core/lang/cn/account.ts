@@ -11,6 +11,7 @@ export default {
     2: '确认',
     4: '风险提示！',
     5: '亏损已到达60%',
+    notPicture: '请选择 JPEG、PNG、WebP 或 HEIC 格式的图片',
     loadRetry: '加载失败，点击重试',
     colon: '：',
   },

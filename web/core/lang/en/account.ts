@@ -14,6 +14,7 @@ export default {
     2: 'Confirm',
     4: 'Risk warning!',
     5: 'The loss has reached 60%',
+    notPicture: 'Please choose a JPEG, PNG, WebP or HEIC picture',
     loadRetry: 'Failed to load. Tap to retry',
     colon: ': ',
   },

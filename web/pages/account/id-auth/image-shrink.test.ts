@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { compressImageToLimit, jpegName, SHRINK_LIMIT_BYTES, type PictureCodec } from './image-shrink'
+import { NotAPictureError } from '@/core/utils/picture-file'
 
 interface Attempt {
   width: number
@@ -22,7 +23,13 @@ function fakeCodec(width: number, height: number, bytesFor: (attempt: Attempt) =
   return { codec, attempts, released: () => released }
 }
 
-const fileOf = (bytes: number, name = 'photo.png', type = 'image/png') => new File([new Uint8Array(bytes)], name, { type })
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+/** A file of `bytes` bytes that begins as a PNG does. */
+function fileOf(bytes: number, name = 'photo.png', type = 'image/png'): File {
+  const data = new Uint8Array(bytes)
+  data.set(PNG_HEAD)
+  return new File([data], name, { type })
+}
 
 describe('compressImageToLimit', () => {
   it('draws a 3000 x 4000 photo at 1800 x 2400 at 0.85 first and sends the first encoding under the limit', async () => {
@@ -44,21 +51,23 @@ describe('compressImageToLimit', () => {
     expect(attempts.map((a) => a.width)).toEqual([2400, 2400, 2400, 2400, 1920, 1536, 1229, 983, 786, 629, 503, 403])
   })
 
-  it('sends a small photo unchanged when re-encoding makes it larger', async () => {
-    const original = fileOf(300_000, 'small.jpg', 'image/jpeg')
+  it('always sends the canvas encoding, never the picked file, even when the encoding is larger', async () => {
+    const original = fileOf(300_000, 'small.png')
     const { codec } = fakeCodec(1000, 800, () => 400_000)
-    expect(await compressImageToLimit(original, SHRINK_LIMIT_BYTES, codec)).toBe(original)
+    const result = await compressImageToLimit(original, SHRINK_LIMIT_BYTES, codec)
+    expect([result === original, result?.type, result?.size]).toEqual([false, 'image/jpeg', 400_000])
   })
 
   it.each([
-    [1_000_000, 'sent unchanged'],
-    [SHRINK_LIMIT_BYTES + 1, 'refused'],
-  ])('a file that is not a picture, of %i bytes, is %s', async (bytes, outcome) => {
-    const codec: PictureCodec = { load: () => Promise.reject(new Error('no picture')), encodeJpeg: async () => null }
-    const file = fileOf(bytes, 'doc.pdf', 'application/pdf')
-    const shrinking = compressImageToLimit(file, SHRINK_LIMIT_BYTES, codec)
-    if (outcome === 'refused') await expect(shrinking).rejects.toThrow()
-    else expect(await shrinking).toBe(file)
+    ['an HTML page named as a picture', new File(['<!DOCTYPE html><script>alert(1)</script>'], 'id.png', { type: 'image/png' }), true],
+    ['an SVG picture', new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'id.svg', { type: 'image/svg+xml' }), true],
+    ['a PDF', new File(['%PDF-1.4'], 'id.pdf', { type: 'application/pdf' }), true],
+    ['a small PNG that does not decode', fileOf(1_000_000), false],
+    ['a large PNG that does not decode', fileOf(SHRINK_LIMIT_BYTES + 1), false],
+  ])('refuses %s as no picture', async (_name, file, refusedUnopened) => {
+    const load = vi.fn(() => Promise.reject(new Error('no picture')))
+    await expect(compressImageToLimit(file, SHRINK_LIMIT_BYTES, { load, encodeJpeg: async () => null })).rejects.toThrow(NotAPictureError)
+    expect(load).toHaveBeenCalledTimes(refusedUnopened ? 0 : 1)
   })
 
   it.each([

@@ -2,12 +2,15 @@
  * [SHRINK_LADDER]
  * Identity photos go up at most 2 MiB. A photo is drawn at most 2400 px on its longest side and
  * encoded as JPEG, first at quality 0.85; each failed attempt lowers the quality by 0.1 down to
- * 0.6, and from then on shrinks the drawing by 0.8 instead, for at most 12 attempts. A photo that
- * needed no resizing and grew by re-encoding is sent as it was.
+ * 0.6, and from then on shrinks the drawing by 0.8 instead, for at most 12 attempts. Only a file
+ * whose bytes are a picture and that decodes is taken, and what goes up is always the canvas's
+ * encoding, never the picked file itself (`NotAPictureError` otherwise).
  *
  * Loading and drawing go through a `PictureCodec`, so tests can run the ladder on a real canvas in
  * Node or on a fake encoder that records every attempt.
  */
+import { checkPictureBytes, NotAPictureError } from '@/core/utils/picture-file'
+
 export const SHRINK_LIMIT_BYTES = 2097152
 export const MAX_SIDE_PX = 2400
 const FIRST_QUALITY = 0.85
@@ -35,11 +38,6 @@ export function jpegName(name: string): string {
   return (dot < 0 ? name : name.slice(0, dot)) + '.jpg'
 }
 
-function withinLimit(file: File, limit: number): File {
-  if (file.size <= limit) return file
-  throw new Error('the picture cannot be brought under the size limit')
-}
-
 /** Shrinks a photo to at most `limit` bytes by the ladder above; fails when it cannot. */
 export async function compressImageToLimit(
   file: File | null | undefined,
@@ -47,30 +45,27 @@ export async function compressImageToLimit(
   codec: PictureCodec = browserCodec,
 ): Promise<File | null | undefined> {
   if (!file) return file
+  await checkPictureBytes(file)
   let picture: LoadedPicture
   try {
     picture = await codec.load(file)
   } catch {
-    // not a picture the web view can draw: it may still go up as it is
-    return withinLimit(file, limit)
+    throw new NotAPictureError('the picture does not decode')
   }
   try {
     const longest = Math.max(picture.width, picture.height)
-    if (!(longest > 0)) return withinLimit(file, limit)
+    if (!(longest > 0)) throw new NotAPictureError('the picture has no size')
     let scale = Math.min(1, MAX_SIDE_PX / longest)
     let quality = FIRST_QUALITY
     for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
       const width = Math.max(1, Math.round(picture.width * scale))
       const height = Math.max(1, Math.round(picture.height * scale))
       const encoded = await codec.encodeJpeg(picture, width, height, quality)
-      if (encoded && encoded.size > 0 && encoded.size <= limit) {
-        if (longest <= MAX_SIDE_PX && file.size <= encoded.size) return file
-        return new File([encoded], jpegName(file.name), { type: 'image/jpeg' })
-      }
+      if (encoded && encoded.size > 0 && encoded.size <= limit) return new File([encoded], jpegName(file.name), { type: 'image/jpeg' })
       if (quality > LOWEST_QUALITY) quality = Math.max(LOWEST_QUALITY, Math.round((quality - QUALITY_STEP) * 100) / 100)
       else scale *= SCALE_STEP
     }
-    return withinLimit(file, limit)
+    throw new Error('the picture cannot be brought under the size limit')
   } finally {
     picture.release()
   }
@@ -106,6 +101,9 @@ export const browserCodec: PictureCodec = {
     canvas.height = height
     const context = canvas.getContext('2d')
     if (!context) return Promise.resolve(null)
+    // JPEG has no transparency: clear parts are drawn on white, not black
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, width, height)
     context.drawImage((picture as BrowserPicture).element, 0, 0, width, height)
     return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
   },

@@ -4,7 +4,7 @@
  */
 import { showFailToast } from 'vant'
 import type { Router } from 'vue-router'
-import type { Store } from 'vuex'
+import type { TypedStore } from '@/store'
 import { connectSocket } from '@/api/socket'
 import type { LoginResult } from '@/api/types/user'
 import { setToken } from '@/core/token-store'
@@ -26,7 +26,7 @@ export interface LoginAccount {
 }
 
 export interface LoginApp {
-  store: Store<unknown>
+  store: TypedStore
   router: Router
   t: (key: string) => string
 }

@@ -1,7 +1,6 @@
 /** The language sheet of the sign-in pages: its three entries and what choosing one changes. */
-import type { Store } from 'vuex'
 import { setLocale, type LangCode } from '@/core/i18n'
-import type { RootState } from '@/store/root-state'
+import type { TypedStore } from '@/store'
 
 export interface LanguageAction {
   name: string
@@ -18,6 +17,6 @@ export const LANGUAGE_ACTIONS: LanguageAction[] = [
  * Switches the views and local storage `locale` once the language's pack is in, and then tells
  * the chart modules "en" or "zh".
  */
-export async function chooseLanguage(store: Store<RootState>, code: LangCode): Promise<void> {
+export async function chooseLanguage(store: TypedStore, code: LangCode): Promise<void> {
   if (await setLocale(code)) store.commit('kline/updateLanguage', code === 'En' ? 'en' : 'zh')
 }

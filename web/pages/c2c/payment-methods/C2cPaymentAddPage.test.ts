@@ -5,6 +5,7 @@ import { mountWithApp } from '../../../../tests/helpers/mount'
 import { addPaymentMethod, listPaymentMethods, uploadCommonFile } from '@/api/endpoints/c2c'
 import { getManualVerifyResult } from '@/api/endpoints/user'
 import C2cPaymentAddPage from './C2cPaymentAddPage.vue'
+import { compressQrImage } from './qr-image'
 
 vi.mock('@/api/endpoints/c2c', async (load) => ({
   ...(await load<typeof import('@/api/endpoints/c2c')>()),
@@ -16,7 +17,19 @@ vi.mock('@/api/endpoints/c2c', async (load) => ({
 }))
 vi.mock('@/api/endpoints/user', async (load) => ({ ...(await load<typeof import('@/api/endpoints/user')>()), getManualVerifyResult: vi.fn() }))
 vi.mock('@/api/service-urls', async (load) => ({ ...(await load<typeof import('@/api/service-urls')>()), getFileBase: () => 'https://svc.example' }))
+// the pages tests pick made-up files: the picture check and re-encoding have their own tests
+vi.mock('./qr-image', async (load) => {
+  const real = await load<typeof import('./qr-image')>()
+  return { ...real, compressQrImage: vi.fn(real.compressQrImage) }
+})
 vi.mock('vant', async (load) => ({ ...(await load<typeof import('vant')>()), showFailToast: vi.fn(), showSuccessToast: vi.fn() }))
+
+/** `bytes` bytes that begin as a PNG does. */
+function pngOf(bytes: number): Uint8Array<ArrayBuffer> {
+  const data = new Uint8Array(bytes)
+  data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  return data
+}
 
 const reply = <T>(data: T) => ({ code: 200, msg: '', data })
 
@@ -45,6 +58,7 @@ beforeEach(() => {
   vi.mocked(getManualVerifyResult).mockResolvedValue(reply({ status: 1, userName: ' 张三 ' }) as never)
   URL.createObjectURL = vi.fn(() => 'blob:preview')
   URL.revokeObjectURL = vi.fn()
+  vi.mocked(compressQrImage).mockImplementation(async (file) => file)
 })
 
 afterEach(() => {
@@ -130,7 +144,12 @@ describe('C2cPaymentAddPage', () => {
     expect(wrapper.find('.c2c-add__submit').attributes('disabled')).toBeUndefined()
   })
 
-  it('refuses a picture above 2 MiB that does not decode, without uploading it', async () => {
+  it.each([
+    ['a PNG above 2 MiB that does not decode', pngOf(2097153), '请选择 JPEG、PNG、WebP 或 HEIC 格式的图片'],
+    ['a page named as a picture', new Uint8Array(new TextEncoder().encode('<!DOCTYPE html><script>alert(1)</script>')), '请选择 JPEG、PNG、WebP 或 HEIC 格式的图片'],
+  ])('refuses %s, without uploading it', async (_name, data, message) => {
+    const real = await vi.importActual<typeof import('./qr-image')>('./qr-image')
+    vi.mocked(compressQrImage).mockImplementation(real.compressQrImage)
     vi.stubGlobal(
       'Image',
       class {
@@ -142,8 +161,8 @@ describe('C2cPaymentAddPage', () => {
     )
     const wrapper = await mountAdd()
     await chooseType(wrapper, '支付宝')
-    await pick(wrapper, new File([new Uint8Array(2097153)], 'big.png', { type: 'image/png' }))
-    await vi.waitFor(() => expect(showFailToast).toHaveBeenCalledWith('图片过大且无法压缩，请换一张图片'))
+    await pick(wrapper, new File([data], 'big.png', { type: 'image/png' }))
+    await vi.waitFor(() => expect(showFailToast).toHaveBeenCalledWith({ message, wordBreak: 'break-word' }))
     expect(uploadCommonFile).not.toHaveBeenCalled()
   })
 })

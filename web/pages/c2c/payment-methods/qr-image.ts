@@ -1,8 +1,11 @@
 /**
- * Shrinks a picked receiving-QR picture to the upload limit: a file within the limit goes as it is;
- * a larger one is re-encoded as JPEG on a white background, lowering the quality first and then the
- * size, for at most 12 encodings.
+ * Readies a picked receiving-QR picture for upload: only a file whose bytes are a picture and that
+ * decodes is taken (`NotAPictureError` otherwise), and it is always re-encoded as JPEG on a white
+ * background, lowering the quality first and then the size until it fits the upload limit, for at
+ * most 12 encodings.
  */
+import { checkPictureBytes, NotAPictureError } from '@/core/utils/picture-file'
+
 export const QR_UPLOAD_LIMIT = 2097152
 const MAX_EDGE = 2400
 const MAX_ATTEMPTS = 12
@@ -11,7 +14,7 @@ const LOWEST_QUALITY = 0.6
 const QUALITY_STEP = 0.1
 const SCALE_STEP = 0.8
 
-/** The picture could not be brought under the limit (or not decoded at all). */
+/** The picture could not be brought under the limit. */
 export class QrCompressionError extends Error {}
 
 export interface EncodeAttempt {
@@ -46,7 +49,7 @@ function decodeImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image()
     image.onload = () => resolve(image)
-    image.onerror = () => reject(new QrCompressionError('the picture does not decode'))
+    image.onerror = () => reject(new NotAPictureError('the picture does not decode'))
     image.src = url
   })
 }
@@ -56,12 +59,12 @@ function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | 
 }
 
 export async function compressQrImage(file: File, limit = QR_UPLOAD_LIMIT): Promise<File> {
-  if (file.size <= limit) return file
+  await checkPictureBytes(file)
   const url = URL.createObjectURL(file)
   try {
     const image = await decodeImage(url)
     const longEdge = Math.max(image.naturalWidth, image.naturalHeight)
-    if (longEdge === 0) throw new QrCompressionError('the picture has no size')
+    if (longEdge === 0) throw new NotAPictureError('the picture has no size')
     for (const { scale, quality } of compressionAttempts(longEdge)) {
       const canvas = document.createElement('canvas')
       canvas.width = pixelSize(image.naturalWidth, scale)
@@ -76,7 +79,7 @@ export async function compressQrImage(file: File, limit = QR_UPLOAD_LIMIT): Prom
     }
     throw new QrCompressionError('the picture stays above the limit')
   } catch (error) {
-    throw error instanceof QrCompressionError ? error : new QrCompressionError(String(error))
+    throw error instanceof QrCompressionError || error instanceof NotAPictureError ? error : new QrCompressionError(String(error))
   } finally {
     URL.revokeObjectURL(url)
   }

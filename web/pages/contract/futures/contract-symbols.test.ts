@@ -79,6 +79,6 @@ describe('unsubscriptions', () => {
   })
 
   it('gives up every listed ticker when leaving', () => {
-    expect(leaveUnsubscribe(rows.slice(0, 2))).toBe('btcusdt@ticker@contract,xauusdt@ticker@contract')
+    expect(leaveUnsubscribe(rows.slice(0, 2))).toEqual(['btcusdt@ticker@contract', 'xauusdt@ticker@contract'])
   })
 })

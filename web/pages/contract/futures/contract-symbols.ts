@@ -91,6 +91,6 @@ export function coinChangeUnsubscribe(rows: readonly ContractSymbol[], previous:
 }
 
 /** The tickers of every listed symbol, given up when the panel goes away. */
-export function leaveUnsubscribe(rows: readonly ContractSymbol[]): string {
-  return rows.map((row) => tickerStream(row, 'contract')).join(',')
+export function leaveUnsubscribe(rows: readonly ContractSymbol[]): string[] {
+  return rows.map((row) => tickerStream(row, 'contract'))
 }

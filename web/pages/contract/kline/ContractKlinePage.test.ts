@@ -1,7 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { mountWithApp } from '../../../../tests/helpers/mount'
+import { connectSocket } from '@/api/socket'
+import { clearSubscriptions } from '@/api/socket-subscriptions'
+import { fakeStream } from '../../../../tests/helpers/fake-socket'
+import { createTestApp, mountWithApp } from '../../../../tests/helpers/mount'
 import ContractKlinePage from './ContractKlinePage.vue'
 import { tickerChange } from './kline-page'
 
@@ -59,6 +62,34 @@ describe('contract K-line ticker change', () => {
 })
 
 describe('ContractKlinePage', () => {
+  it('gives its streams back when it goes, also while no socket is open, so the next socket is not told them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    clearSubscriptions()
+    const stream = fakeStream('/market/contractKline')
+    try {
+      const context = createTestApp()
+      connectSocket()
+      stream.last().open()
+      const wrapper = await mountWithApp(ContractKlinePage, { route: '/market/contractKline', context })
+      await wrapper.find('.contract-kline__pair').trigger('click')
+      await flushPromises()
+      expect(stream.messages().flatMap((message) => message.split(' ')[1].split(',')).sort()).toEqual([
+        'btcusdt@ticker@contract',
+        'xauusdt@depth10@contract',
+        'xauusdt@ticker@contract',
+      ])
+      stream.last().drop()
+      wrapper.unmount()
+      await vi.advanceTimersByTimeAsync(3000)
+      stream.last().open()
+      expect(stream.sockets).toHaveLength(2)
+      expect(stream.messages()).toEqual([])
+    } finally {
+      stream.stop()
+      vi.useRealTimers()
+    }
+  })
+
   it('starts on the first symbol when the stored one is gone, shows its change and stores a chosen period', async () => {
     localStorage.setItem('contractCoinParams', JSON.stringify({ dataLabel: 'OLD' }))
     const wrapper = await mountWithApp(ContractKlinePage, { route: '/market/contractKline' })

@@ -8,7 +8,7 @@ import { expectConsoleOutput } from '../../../../tests/helpers/console-output'
 
 vi.mock('@/core/settings', async (load) => {
   const real = await load<typeof import('@/core/settings')>()
-  return { settings: { ...real.settings, shareDomainsUrl: 'https://lists.example/share.json' } }
+  return { settings: { ...real.settings, shareDomainsUrl: 'https://lists.example/share.json', shareOrigins: ['https://a.example', 'https://b.example'] } }
 })
 vi.mock('qrcode', () => ({ default: { toDataURL: vi.fn(async (text: string) => `data:image/png;base64,${btoa(text)}`) } }))
 
@@ -40,8 +40,8 @@ describe('share origin check', () => {
 })
 
 describe('resolveShareDomain', () => {
-  it('probes only the valid origin of the list, in order, at the health path, and uses it even when unhealthy', async () => {
-    const fetchJson = peers(['http://a.example', ' https://b.example/x ', 'https://u:p@c.example'], { 'https://b.example': { code: 500 } })
+  it('probes only the valid origin of the list, in order, at the health path', async () => {
+    const fetchJson = peers(['http://a.example', ' https://b.example/x ', 'https://u:p@c.example'], { 'https://b.example': HEALTHY })
     await expect(resolveShareDomain(LIST, fetchJson)).resolves.toBe('https://b.example')
     expect(fetchJson.mock.calls).toEqual([
       [LIST, 5000],
@@ -52,11 +52,28 @@ describe('resolveShareDomain', () => {
   it.each([
     ['the healthy second one', { 'https://a.example': { code: 200, success: true, data: { status: 'DOWN' } }, 'https://b.example': HEALTHY }, 'https://b.example'],
     ['the first healthy one without probing further', { 'https://a.example': HEALTHY, 'https://b.example': HEALTHY }, 'https://a.example'],
-    ['the last valid one when none is healthy', { 'https://a.example': new Error('timeout'), 'https://b.example': { ...HEALTHY, code: '200' } }, 'https://b.example'],
-    ['the last valid one when success is text', { 'https://a.example': { ...HEALTHY, success: 'true' } }, 'https://b.example'],
   ])('chooses %s', async (_, health, origin) => {
     const fetchJson = peers(['https://a.example', 'https://b.example'], health)
     await expect(resolveShareDomain(LIST, fetchJson)).resolves.toBe(origin)
+  })
+
+  it.each([
+    ['a timeout and a text code', { 'https://a.example': new Error('timeout'), 'https://b.example': { ...HEALTHY, code: '200' } }],
+    ['success as text', { 'https://a.example': { ...HEALTHY, success: 'true' }, 'https://b.example': { code: 500 } }],
+  ])('offers no domain when none is healthy (%s)', async (_, health) => {
+    await expect(resolveShareDomain(LIST, peers(['https://a.example', 'https://b.example'], health))).rejects.toThrow('No healthy share domain')
+  })
+
+  it('never probes or offers a domain the build does not name, healthy or not', async () => {
+    const fetchJson = peers(['https://phish.example', 'https://b.example.phish.example', 'https://b.example:8443', 'https://b.example'], {
+      'https://phish.example': HEALTHY,
+      'https://b.example.phish.example': HEALTHY,
+      'https://b.example:8443': HEALTHY,
+      'https://b.example': HEALTHY,
+    })
+    await expect(resolveShareDomain(LIST, fetchJson)).resolves.toBe('https://b.example')
+    expect(fetchJson.mock.calls.map(([address]) => new URL(address).origin)).toEqual(['https://lists.example', 'https://b.example'])
+    await expect(resolveShareDomain(LIST, peers(['https://phish.example'], { 'https://phish.example': HEALTHY }))).rejects.toThrow('No valid share domain')
   })
 
   it.each([
@@ -66,8 +83,9 @@ describe('resolveShareDomain', () => {
     await expect(resolveShareDomain(LIST, peers(urls, {}))).rejects.toThrow(message)
   })
 
-  it('fails without a configured list', async () => {
+  it('fails without a configured list, and offers nothing when the build names no share domain', async () => {
     await expect(resolveShareDomain('', peers([], {}))).rejects.toThrow()
+    await expect(resolveShareDomain(LIST, peers(['https://a.example'], { 'https://a.example': HEALTHY }), [])).rejects.toThrow('No valid share domain')
   })
 })
 

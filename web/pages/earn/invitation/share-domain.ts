@@ -1,9 +1,12 @@
 /**
  * The share domain of invitation links: the first origin of an outside list that answers its
- * health check. The list's location is a build setting (`settings.shareDomainsUrl`); only https
- * origins without a user name or password are ever probed or used.
+ * health check. The list's location is a build setting (`settings.shareDomainsUrl`). The list is
+ * outside input, so only https origins without a user name or password that the build also names
+ * (`settings.shareOrigins`) are ever probed, and only one whose probe passed is ever used: with
+ * none, there is no link.
  */
 import { settings } from '@/core/settings'
+import { isListedOrigin } from '@/core/origin-list'
 
 export const LIST_TIMEOUT_MS = 5000
 export const PROBE_TIMEOUT_MS = 3000
@@ -41,29 +44,29 @@ function isHealthy(reply: unknown): boolean {
 }
 
 /**
- * Probes the listed origins one after another and resolves with the first healthy one; when none
- * is healthy, with the last valid one. Fails when the list cannot be read or names no valid origin.
+ * Probes the listed origins that the build allows, one after another, and resolves with the first
+ * healthy one. Fails when the list cannot be read, names no allowed origin, or none is healthy.
  */
 export async function resolveShareDomain(
   listUrl = settings.shareDomainsUrl,
   fetchJson: typeof fetchJsonWithTimeout = fetchJsonWithTimeout,
+  allowed: readonly string[] = settings.shareOrigins,
 ): Promise<string> {
   if (listUrl === '') throw new Error('No share domain list configured')
   const list = (await fetchJson(new URL(listUrl, window.location.href).href, LIST_TIMEOUT_MS)) as { urls?: unknown } | null
   if (!Array.isArray(list?.urls)) throw new Error('Invalid share domain configuration')
-  let lastValid: string | null = null
+  let probed = false
   for (const candidate of list.urls) {
     const origin = shareOrigin(candidate)
-    if (origin === null) continue
-    lastValid = origin
+    if (origin === null || !isListedOrigin(origin, allowed, window.location.origin)) continue
+    probed = true
     try {
       if (isHealthy(await fetchJson(origin + HEALTH_PATH, PROBE_TIMEOUT_MS))) return origin
     } catch {
       // an unreachable or failing candidate is passed over
     }
   }
-  if (lastValid === null) throw new Error('No valid share domain')
-  return lastValid
+  throw new Error(probed ? 'No healthy share domain' : 'No valid share domain')
 }
 
 /** The registration link that carries the user's invitation code. */

@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Store } from 'vuex'
 import { clearSubscriptions, closeSubscriptions, openSubscriptions } from '@/api/socket-subscriptions'
 import { routeFrame } from '@/api/socket-routing'
-import { createAppStore, type RootState } from '@/store'
+import { createAppStore, type TypedStore } from '@/store'
 import { FakeSocket } from '../../../../tests/helpers/fake-socket'
 import { startQuoteFeed } from './quote-feed'
 
 const BTC = { id: 100, dataLabel: 'BTC', type: 'binance', pricePrecision: 2, quantityPrecision: 5 }
 const ETH = { id: 101, dataLabel: 'ETH', type: 'binance', pricePrecision: 2, quantityPrecision: 4 }
 
-let store: Store<RootState>
+let store: TypedStore
 let socket: FakeSocket
 let stop: () => void
 
-const push = (frame: Record<string, unknown>) => routeFrame((type, payload) => store.dispatch(type, payload), JSON.parse(JSON.stringify(frame)))
+const push = (frame: Record<string, unknown>) => routeFrame(store.dispatch, JSON.parse(JSON.stringify(frame)))
 const sent = () => socket.subscriptions().map((message) => `${message.action} ${message.symbols}`)
 
 beforeEach(async () => {

@@ -12,8 +12,7 @@
  * every 1500 ms until the socket is open), drops the previous symbol's on a change and its own on
  * stop, so nothing it added outlives the page.
  */
-import type { Store } from 'vuex'
-import type { RootState } from '@/store'
+import type { RootState, TypedStore } from '@/store'
 import { sendSubscription } from '@/api/socket'
 import type { MarketPeriod } from '@/store/modules/market-period'
 import {
@@ -30,7 +29,7 @@ const SUBSCRIBE_RETRY_MS = 1500
 
 type Symbol_ = RootState['kline']['symbol']
 
-export function startQuoteFeed(store: Store<RootState>): () => void {
+export function startQuoteFeed(store: TypedStore): () => void {
   const kline = store.state.kline
   let subscribed: string[] = []
   let retry: ReturnType<typeof setTimeout> | null = null

@@ -151,31 +151,22 @@ describe('home market list', () => {
     expect(wrapper.find('.home__sort--price').text()).toContain('↕')
   })
 
-  it('subscribes again, once the socket is open, when its retry comes', async () => {
+  it('says its tickers once: they go out when a socket opens, and again to every new socket', async () => {
     socket.readyState = 0
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { wrapper } = await openHome()
+    closeSubscriptions()
+    await openHome()
     expect(subscriptions()).toEqual([])
+    const told = () => subscriptions().flatMap((names) => names.split(',')).sort()
+    const tickers = ['btcusdt@ticker@contract', 'ethusdt@ticker@contract', 'xauusdt@ticker@contract']
     socket.readyState = 1
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(subscriptions()).toEqual(['btcusdt@ticker@contract,ethusdt@ticker@contract,xauusdt@ticker@contract'])
-    wrapper.unmount()
-    await vi.advanceTimersByTimeAsync(6000)
+    openSubscriptions(socket.link())
     expect(subscriptions()).toHaveLength(1)
-  })
-
-  it('resets the socket-ready flag and subscribes the shown list when the socket opens', async () => {
-    const { wrapper, tick } = await openHome()
-    await tick({ s: 'BTCUSDT', c: '10' })
-    // a new socket opens: it is told the whole set, and the page's own resubscription adds nothing
+    expect(told()).toEqual(tickers)
     closeSubscriptions()
     socket.sent.length = 0
     openSubscriptions(socket.link())
-    await wrapper.store.dispatch('common/initWebsocket', true)
-    await flushPromises()
-    expect(wrapper.store.state.common.initWebsocket).toBe(false)
     expect(subscriptions()).toHaveLength(1)
-    expect(subscriptions()[0].split(',').sort()).toEqual(['btcusdt@ticker@contract', 'ethusdt@ticker@contract', 'xauusdt@ticker@contract'])
+    expect(told()).toEqual(tickers)
   })
 
   it('opens the contract page for a tapped row with the row stored and its streams subscribed', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { installSocketProperty, socketState } from '@/api/socket'
+import { connectSocket, installSocketProperty, socketState } from '@/api/socket'
 import { clearSubscriptions, closeSubscriptions, openSubscriptions } from '@/api/socket-subscriptions'
 import { mountWithApp } from '../../../../tests/helpers/mount'
-import { FakeSocket } from '../../../../tests/helpers/fake-socket'
+import { FakeSocket, fakeStream } from '../../../../tests/helpers/fake-socket'
 import StockPage from './StockPage.vue'
 
 const api = vi.hoisted(() => ({ list: vi.fn(), money: vi.fn(), rate: vi.fn() }))
@@ -124,16 +124,34 @@ describe('StockPage', () => {
     expect(JSON.parse(localStorage.getItem('homeCoinList')!).map((row: { tradcoin: string }) => row.tradcoin)).toEqual(['XAU', 'BTC'])
   })
 
-  it('subscribes once the socket opens when it was not open', async () => {
+  it('says what it needs once: sent when a socket opens, sent again after a reconnect, its depth given back when it goes', async () => {
     vi.useFakeTimers()
+    socketState.ws = null
+    closeSubscriptions()
+    const stream = fakeStream('/stock')
     try {
-      socket.readyState = 0
-      await mountPage()
-      expect(socket.subscriptions()).toEqual([])
-      socket.readyState = 1
-      await vi.advanceTimersByTimeAsync(1500)
-      expect(symbolsSent()).toHaveLength(2)
+      const wrapper = await mountPage()
+      connectSocket()
+      stream.last().open()
+      const needs = 'SUBSCRIBE xauusdt@ticker@cash@5,xauusdt@depth10@100ms@cash'
+      expect(stream.messages()).toEqual([needs])
+      await vi.advanceTimersByTimeAsync(6000)
+      expect(stream.messages()).toEqual([needs])
+      stream.last().drop()
+      await vi.advanceTimersByTimeAsync(3000)
+      stream.last().open()
+      await vi.advanceTimersByTimeAsync(6000)
+      expect(stream.sockets).toHaveLength(2)
+      expect(stream.messages()).toEqual([needs])
+      wrapper.unmount()
+      expect(stream.messages()).toContain('DELSUBSCRIBE xauusdt@depth10@100ms@cash')
+      stream.last().drop()
+      await vi.advanceTimersByTimeAsync(15000)
+      stream.last().open()
+      expect(stream.sockets).toHaveLength(3)
+      expect(stream.messages()).toEqual(['SUBSCRIBE xauusdt@ticker@cash@5'])
     } finally {
+      stream.stop()
       vi.useRealTimers()
     }
   })

@@ -3,8 +3,7 @@
  * ticker is subscribed and each ticker frame gives its row the new price and change. The current
  * symbol's ticker belongs to the market-details page's feed and is left to it.
  */
-import type { Store } from 'vuex'
-import type { RootState } from '@/store'
+import type { TypedStore } from '@/store'
 import { sendSubscription } from '@/api/socket'
 import { tickerStream } from '@/api/stream-names'
 import { tickerInfo, tickerPayloadOf } from '../details/quote-snapshot'
@@ -34,7 +33,7 @@ function replaced(rows: SearchRow[], at: number, { price, rise }: Record<string,
  * Subscribes the rows' tickers and hands each spot ticker frame to `onFrame`; the returned stop
  * drops the subscription of every row but the store's current symbol at that time.
  */
-export function followSpotRows(store: Store<RootState>, rows: SearchRow[], onFrame: (frame: unknown) => void): () => void {
+export function followSpotRows(store: TypedStore, rows: SearchRow[], onFrame: (frame: unknown) => void): () => void {
   const streams = (except: string) => rows.filter((row) => labelOf(row) !== '' && labelOf(row) !== except).map((row) => tickerStream({ dataLabel: labelOf(row) }, 'cash'))
   const current = () => String(store.state.kline.symbol.dataLabel ?? '').toLowerCase()
   sendSubscription('SUBSCRIBE', streams(current()))

@@ -65,6 +65,19 @@ describe('WalletHistoryPage', () => {
     expect((page.vm as unknown as { tabs: { finished: boolean }[] }).tabs[0].finished).toBe(true)
   })
 
+  it('sticks its tab bar right under the page header once shown a while', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const page = await mountWithApp(WalletHistoryPage, { route: '/walletHistory/0' })
+      // the page header stores its rendered height as a CSS length
+      await page.store.dispatch('common/setNavHeaderHeight', '46px')
+      await vi.advanceTimersByTimeAsync(300)
+      expect((page.find('.wallet-history__tabs').element as HTMLElement).style.top).toBe('46px')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows the empty mark only once a reply came back empty', async () => {
     let answer: (value: unknown) => void = () => {}
     vi.mocked(getWithdrawRecords).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)

@@ -85,6 +85,11 @@ describe('CoinWithdrawPage', () => {
     expect(page.find('.coin-withdraw__fee-rate').text()).toBe('手续费:1 %')
   })
 
+  it('keeps the keyboard from changing the address: no capitals, corrections or spelling marks', async () => {
+    const field = (await mountWithdraw()).find('.coin-withdraw__address').element
+    expect(['autocapitalize', 'autocorrect', 'spellcheck'].map((name) => field.getAttribute(name))).toEqual(['off', 'off', 'false'])
+  })
+
   it('cuts USDT amounts to two decimals while typing and shows the fee and received amount', async () => {
     const page = await mountWithdraw()
     await typeAmount(page, '100.129')

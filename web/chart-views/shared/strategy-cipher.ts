@@ -1,3 +1,4 @@
+/** The cipher of the service's strategy payloads; the chart engine gets it from the app (see strategy-settings.ts). */
 import { cbc } from '@noble/ciphers/aes.js'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
