@@ -45,6 +45,8 @@ export interface SimulatorOptions {
   /** Market tick interval in ms; 0 means ticks only on demand (`control.tick()`). */
   tickMs?: number
   seed?: number
+  /** false: hold fees are charged only through the control surface, never by a charge time the clock passes (tests). */
+  holdFeesByClock?: boolean
   /** Extra routes, matched before the route modules (tests). */
   routes?: RouteDef[]
 }
@@ -88,6 +90,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const keys = ensureSimKeys(root)
   const market = new SyntheticMarket(options.seed)
   const state = new SimState()
+  state.holdFeesByClock = options.holdFeesByClock ?? true
   const stream = new StreamHub(market, [...FRAME_KINDS], state)
   const config = new ConfigControl()
   const routes = new RouteTable()

@@ -59,6 +59,7 @@ function charge(state: SimState, market: SyntheticMarket, position: Row, at: num
 
 /** Charges every position held over a charge instant since its last charge (or its opening); runs on every market move. */
 export function chargeDueHoldFees(state: SimState, market: SyntheticMarket, now = Date.now()): void {
+  if (!state.holdFeesByClock) return
   for (const position of openPositions(state)) {
     const hours = Number(findSymbol(market, 'contract', String(position.baseCurrencyName))?.holdFeeIntervalHours ?? 0)
     if (!(hours > 0)) continue

@@ -84,6 +84,8 @@ const pack: PackShape<CnPack> = {
     loadRetry: '加載失敗，點擊重試',
     colon: '：',
     enter: '請輸入',
+    amountRefused: '只能輸入數字，最多 {decimals} 位小數',
+    wholeAmountRefused: '只能輸入整數',
   },
   Login: {
     2: '郵箱',

@@ -13,6 +13,8 @@ export default {
   Common: {
     3: 'Cancel',
     enter: 'Please enter',
+    amountRefused: 'Digits only, with at most {decimals} decimals',
+    wholeAmountRefused: 'Whole numbers only',
   },
   My: {
     52: 'Deposit',
