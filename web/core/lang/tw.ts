@@ -80,6 +80,8 @@ const pack: PackShape<CnPack> = {
     5: '虧損已到達60%',
     notPicture: '請選擇 JPEG、PNG、WebP 或 HEIC 格式的圖片',
     loadRetry: '加載失敗，點擊重試',
+    amountRefused: '只能輸入數字，最多 {decimals} 位小數',
+    wholeAmountRefused: '只能輸入整數',
   },
   Login: {
     2: '郵箱',

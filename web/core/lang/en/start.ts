@@ -12,6 +12,8 @@ export default {
   },
   Common: {
     3: 'Cancel',
+    amountRefused: 'Digits only, with at most {decimals} decimals',
+    wholeAmountRefused: 'Whole numbers only',
   },
   My: {
     52: 'Deposit',
