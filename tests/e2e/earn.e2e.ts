@@ -4,7 +4,7 @@ import type { Simulator } from './support/simulator'
 import { usePhoneApp, openSignedIn, openPath } from './support/phone-app'
 import { balanceOf, seedWallet, timeText } from '../../sim/state/wallet-state'
 import { earnPoolSlice } from '../../sim/routes/earn-pools'
-import { untilQuiet } from './support/settled'
+import { animationsDone, untilQuiet } from './support/settled'
 
 let sim: Simulator
 let page: Page
@@ -134,5 +134,21 @@ describe('earn pages against the simulator', () => {
     await openPath(page, '#/pool')
     await page.locator('.pool-card').nth(2).waitFor()
     expect((await page.locator('.pool-card__status').allTextContents()).slice(0, 3)).toEqual(['已完成', '进行中', '未开始'])
+  })
+})
+
+describe('position service headers', () => {
+  it.each([
+    ['#/account', '.account-page__back'],
+    ['#/transaction-record', '.change-log__back'],
+  ])('%s has its back arrow at the header\'s left edge, clear of the title', async (hash, arrow) => {
+    await openPath(page, hash)
+    const back = page.locator(arrow)
+    await back.waitFor()
+    await animationsDone(page)
+    const box = await back.boundingBox()
+    const title = await page.locator('.van-nav-bar__title').boundingBox()
+    expect(box?.x).toBeLessThan(1)
+    expect(box!.x + box!.width).toBeLessThanOrEqual(title!.x + 1)
   })
 })

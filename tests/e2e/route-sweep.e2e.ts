@@ -21,6 +21,7 @@ import { screenProblems, waitForCandles, watchClickListeners } from './support/s
 import { sweepRoutes, type SweepRoute } from './support/sweep-routes'
 import { OPENERS, type Opener } from './support/sweep-openers'
 import { closeIt, openIt, openLayers } from './support/sweep-open'
+import { englishChromeProblems } from './support/english-chrome'
 
 /** Elements the contrast rule leaves out, each with the reason. */
 const CONTRAST_EXCLUSIONS = [
@@ -142,6 +143,7 @@ async function visit(entry: Visit): Promise<string[]> {
     // a page that sends the visitor elsewhere (to the login) shows no chart of its own
     const stayed = new URL(page.url()).hash.startsWith(`#${route.hash.split('?')[0]}`)
     const problems = await screenProblems(page, { keys: KEYS[lang], chart: route.chart && stayed, contrastExclusions: CONTRAST_EXCLUSIONS })
+    if (lang === 'En') problems.push(...(await englishChromeProblems(page)))
     const toLogin = !signedIn && !stayed && new URL(page.url()).hash.startsWith('#/login')
     if (toLogin && !SIGNED_OUT_TO_LOGIN.some((entry) => entry.route === route.name)) problems.push('an open route sends a visitor who is not signed in to the login page')
     const hash = new URL(page.url()).hash
@@ -158,6 +160,7 @@ async function visit(entry: Visit): Promise<string[]> {
       }
       await page.screenshot({ path: shot(`--${opener.name}`) })
       const opened = await screenProblems(page, { keys: KEYS[lang], contrastExclusions: CONTRAST_EXCLUSIONS, opened: opener.shows.includes('>>') ? undefined : opener.shows })
+      if (lang === 'En') opened.push(...(await englishChromeProblems(page)))
       problems.push(...opened.map((problem) => `${label}: ${problem}`))
       if (!(await closeIt(page, opener, layers, hash))) await load()
     }

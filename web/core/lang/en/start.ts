@@ -12,6 +12,7 @@ export default {
   },
   Common: {
     3: 'Cancel',
+    enter: 'Please enter',
     amountRefused: 'Digits only, with at most {decimals} decimals',
     wholeAmountRefused: 'Whole numbers only',
   },

@@ -143,6 +143,8 @@ describe('PoolPage', () => {
     vi.mocked(fetchLaunchPoolList).mockResolvedValue(reply([]) as never)
     vi.mocked(getClaimRecords).mockResolvedValue(reply([{ id: 1, createTime: 't', rewardAssetId: 'QOLT', claimAmount: '2' }]) as never)
     const page = await mountWithApp(PoolPage, { route: '/pool' })
+    // the Chinese screen names the tab in Chinese
+    expect(page.find('.pool__bar-history').text()).toBe('历史')
     await page.find('.pool__bar-history').trigger('click')
     await page.find('.pool__bar-history').trigger('click')
     await flushPromises()
