@@ -1104,6 +1104,15 @@ const pack: PackShape<CnPack> = {
     mainPane: '主',
     subPane: '副',
   },
+  chartDateTo: {
+    title: '請指定時間',
+    day: '日',
+    hour: '時',
+    minute: '分',
+    latest: '跳轉到最新時間',
+    chosen: '跳轉到選定時間',
+    pickDate: '選擇日期',
+  },
   chartShape: {
     second: '秒',
     minute: '分',

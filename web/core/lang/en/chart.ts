@@ -6,6 +6,15 @@ export default {
     mainPane: 'Main',
     subPane: 'Sub',
   },
+  chartDateTo: {
+    title: 'Choose a time',
+    day: 'day',
+    hour: 'h',
+    minute: 'min',
+    latest: 'Go to the latest time',
+    chosen: 'Go to the chosen time',
+    pickDate: 'Choose a date',
+  },
   chartShape: {
     second: 's',
     minute: 'min',
