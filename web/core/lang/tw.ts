@@ -1114,6 +1114,15 @@ const pack: PackShape<CnPack> = {
     head: '頭部',
     rightShoulder: '右肩',
   },
+  dateJump: {
+    title: '請指定時間',
+    day: '日',
+    hour: '時',
+    minute: '分',
+    latest: '跳轉到最新時間',
+    chosen: '跳轉到選定時間',
+    pickDate: '選擇日期',
+  },
   tutorial: {
     okxStep1: '一.登錄OKX',
     okxStep2: '二.獲取API',

@@ -16,4 +16,13 @@ export default {
     head: '头部',
     rightShoulder: '右肩',
   },
+  dateJump: {
+    title: '请指定时间',
+    day: '日',
+    hour: '时',
+    minute: '分',
+    latest: '跳转到最新时间',
+    chosen: '跳转到选定时间',
+    pickDate: '选择日期',
+  },
 }

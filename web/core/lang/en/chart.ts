@@ -16,4 +16,13 @@ export default {
     head: 'Head',
     rightShoulder: 'Right shoulder',
   },
+  dateJump: {
+    title: 'Choose a time',
+    day: 'Day',
+    hour: 'Hour',
+    minute: 'Min',
+    latest: 'Go to latest',
+    chosen: 'Go to chosen time',
+    pickDate: 'Choose a date',
+  },
 }
