@@ -639,6 +639,23 @@ const pack: PackShape<CnPack> = {
     holdFeeLong: '多',
     holdFeeShort: '空',
   },
+  plSheet: {
+    title: '止盈/止損',
+    entryPrice: '開倉均價',
+    markPrice: '標記價格',
+    profitPrice: '止盈價格',
+    lossPrice: '止損價格',
+    quantity: '止盈止損數量',
+    closable: '倉位/可平({unit})',
+    sheets: '張',
+    preview: '當價格觸達 {price} 時，預期盈虧為 {value} {coin}',
+    price: {
+      1: '止盈觸發價',
+      2: '止盈委託價',
+      3: '止損觸發價',
+      4: '止損委託價',
+    },
+  },
   Balance: {
     6: '去認證',
     7: '審核中',

@@ -173,4 +173,21 @@ export default {
     holdFeeLong: '多',
     holdFeeShort: '空',
   },
+  plSheet: {
+    title: '止盈/止损',
+    entryPrice: '开仓均价',
+    markPrice: '标记价格',
+    profitPrice: '止盈价格',
+    lossPrice: '止损价格',
+    quantity: '止盈止损数量',
+    closable: '仓位/可平({unit})',
+    sheets: '张',
+    preview: '当价格触达 {price} 时，预期盈亏为 {value} {coin}',
+    price: {
+      1: '止盈触发价',
+      2: '止盈委托价',
+      3: '止损触发价',
+      4: '止损委托价',
+    },
+  },
 } as const

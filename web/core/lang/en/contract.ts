@@ -176,4 +176,21 @@ export default {
     holdFeeLong: 'Long',
     holdFeeShort: 'Short',
   },
+  plSheet: {
+    title: 'TP/SL',
+    entryPrice: 'Avg. entry price',
+    markPrice: 'Mark price',
+    profitPrice: 'Take-profit price',
+    lossPrice: 'Stop-loss price',
+    quantity: 'TP/SL amount',
+    closable: 'Position/Closable ({unit})',
+    sheets: 'Cont.',
+    preview: 'When the price reaches {price}, the expected P/L is {value} {coin}',
+    price: {
+      1: 'Take-profit trigger',
+      2: 'Take-profit order price',
+      3: 'Stop-loss trigger',
+      4: 'Stop-loss order price',
+    },
+  },
 } satisfies PackShape<typeof cn>
