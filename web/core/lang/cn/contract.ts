@@ -224,4 +224,17 @@ export default {
     buyUp: '买涨',
     buyDown: '买跌',
   },
+  poster: {
+    gainMotto: '在下乃币圈之神',
+    lossMotto: '失败乃成功之母',
+    yield: '收益率',
+    openPrice: '开仓价格',
+    closePrice: '平仓价格',
+    chase: '追赶',
+    surpass: '超越',
+    lead: '领先',
+    save: '保存图片',
+    crazy: '疯狂',
+    perpetual: '永续',
+  },
 } as const

@@ -227,4 +227,17 @@ export default {
     buyUp: 'Buy Up',
     buyDown: 'Buy Down',
   },
+  poster: {
+    gainMotto: 'Crypto legend at your service',
+    lossMotto: 'Failure is the mother of success',
+    yield: 'Yield',
+    openPrice: 'Open Price',
+    closePrice: 'Close Price',
+    chase: 'Chase',
+    surpass: 'Surpass',
+    lead: 'Lead',
+    save: 'Save Image',
+    crazy: 'Fixed-time',
+    perpetual: 'Perpetual',
+  },
 } satisfies PackShape<typeof cn>
