@@ -24,8 +24,8 @@ export type ViewClass = new (options: ViewOptions, zIndex: number) => View
 
 export abstract class View {
   protected readonly _chartData: ChartData
-  protected readonly _canvas: CanvasLike
-  protected readonly _ctx: Context2D | null
+  protected _canvas: CanvasLike
+  protected _ctx: Context2D | null
   protected _width = 0
   protected _height = 0
   private _pixelRatio = 1
@@ -65,8 +65,11 @@ export abstract class View {
     this._width = w
     this._height = h
     this._pixelRatio = ratio
-    this._canvas.width = Math.max(1, Math.round(w * ratio))
-    this._canvas.height = Math.max(1, Math.round(h * ratio))
+    const canvas = platform.resizeCanvas(this._canvas, Math.max(1, Math.round(w * ratio)), Math.max(1, Math.round(h * ratio)))
+    if (canvas !== this._canvas) {
+      this._canvas = canvas
+      this._ctx = canvas.getContext('2d')
+    }
     const style = (this._canvas as { style?: CSSStyleDeclaration }).style
     if (style !== undefined) {
       style.width = `${w}px`

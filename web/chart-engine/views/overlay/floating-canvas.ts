@@ -25,8 +25,8 @@ export interface Rect {
 type StyledCanvas = CanvasLike & { style?: CSSStyleDeclaration; dataset?: DOMStringMap }
 
 export class FloatingCanvas {
-  private readonly _canvas: StyledCanvas
-  private readonly _ctx: Context2D | null
+  private _canvas: StyledCanvas
+  private _ctx: Context2D | null
   private _ratio = 1
   /** Size of the backing store in CSS pixels. */
   private _width = 0
@@ -55,7 +55,7 @@ export class FloatingCanvas {
    * everything `draw` paints. Returns what `draw` returned.
    */
   paint<T>(rect: Rect, draw: (ctx: Context2D) => T): T | undefined {
-    const ctx = this._ctx
+    let ctx = this._ctx
     if (ctx === null) return undefined
     const ratio = platform.devicePixelRatio()
     const left = Math.floor(rect.x * ratio) / ratio
@@ -66,8 +66,13 @@ export class FloatingCanvas {
       this._ratio = ratio
       this._width = Math.max(this._width, Math.ceil(width / GROWTH) * GROWTH)
       this._height = Math.max(this._height, Math.ceil(height / GROWTH) * GROWTH)
-      this._canvas.width = Math.max(1, Math.round(this._width * ratio))
-      this._canvas.height = Math.max(1, Math.round(this._height * ratio))
+      const canvas = platform.resizeCanvas(this._canvas, Math.max(1, Math.round(this._width * ratio)), Math.max(1, Math.round(this._height * ratio)))
+      if (canvas !== this._canvas) {
+        this._canvas = canvas as StyledCanvas
+        this._ctx = canvas.getContext('2d')
+        if (this._ctx === null) return undefined
+        ctx = this._ctx
+      }
       const style = this._canvas.style
       if (style !== undefined) {
         style.width = `${this._width}px`
