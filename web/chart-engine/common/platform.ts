@@ -83,7 +83,8 @@ const SPARE_PIXEL_LIMIT = 8_000_000
 const SPARE_LIFETIME_MS = 10_000
 let spareTimer: ReturnType<typeof setTimeout> | null = null
 
-function releaseSpareCanvases(): void {
+/** Lets every spare go (the benchmark's first chart of a page; a new platform's canvases). */
+export function releaseSpareCanvases(): void {
   spareCanvases.length = 0
   if (spareTimer !== null) clearTimeout(spareTimer)
   spareTimer = null

@@ -25,7 +25,8 @@ export type ViewClass = new (options: ViewOptions, zIndex: number) => View
 export abstract class View {
   protected readonly _chartData: ChartData
   protected _canvas: CanvasLike
-  protected _ctx: Context2D | null
+  /** Taken on the first paint: a canvas that is never painted (a blank layer) needs none. */
+  private _ctx: Context2D | null | undefined
   protected _width = 0
   protected _height = 0
   private _pixelRatio = 1
@@ -35,7 +36,6 @@ export abstract class View {
   constructor(options: ViewOptions, zIndex: number) {
     this._chartData = options.chartData
     this._canvas = platform.createCanvas(1, 1)
-    this._ctx = this._canvas.getContext('2d')
     platform.mountCanvas(options.container, this._canvas, zIndex)
   }
 
@@ -49,6 +49,12 @@ export abstract class View {
 
   height(): number {
     return this._height
+  }
+
+  /** The canvas's 2D context (null where the platform has none). */
+  protected context(): Context2D | null {
+    if (this._ctx === undefined) this._ctx = this._canvas.getContext('2d')
+    return this._ctx
   }
 
   /** Device pixels per CSS pixel of the backing store. */
@@ -68,7 +74,7 @@ export abstract class View {
     const canvas = platform.resizeCanvas(this._canvas, Math.max(1, Math.round(w * ratio)), Math.max(1, Math.round(h * ratio)))
     if (canvas !== this._canvas) {
       this._canvas = canvas
-      this._ctx = canvas.getContext('2d')
+      this._ctx = undefined
     }
     const style = (this._canvas as { style?: CSSStyleDeclaration }).style
     if (style !== undefined) {
@@ -95,7 +101,7 @@ export abstract class View {
   /** Paints the whole view now. */
   draw(): void {
     this._drawPending = false
-    const ctx = this._ctx
+    const ctx = this.context()
     if (ctx === null) return
     ctx.setTransform(this._pixelRatio, 0, 0, this._pixelRatio, 0, 0)
     ctx.clearRect(0, 0, this._width, this._height)
