@@ -7,6 +7,7 @@
  *   POST /__control/stream/tick   one market step with frames to every subscriber
  *   POST /__control/price         {"market":"cash"|"contract", "symbol":"BTC", "price": number}
  *                                 (crossed limit orders fill and positions past liquidation close at once)
+ *   POST /__control/hold-fees     charge every open contract position its hold fee now
  *   POST /__control/reset         configuration ok, pings answered, market and route state reset
  *   POST /__control/kyc           {"status": -1|0|1|2}  the demo user's identity-verification status
  *   POST /__control/auth/captcha  {"token"?: string}  the answer of a login captcha (default: the latest)
@@ -29,6 +30,7 @@ import { sendJson } from './transport/api-handler'
 import { setKycStatus } from './state/account-security'
 import { isLiveSession } from './state/demo-user'
 import { marketMoved } from './engines/market-moves'
+import { chargeHoldFeesNow } from './engines/hold-fees'
 
 export const CONTROL_PREFIX = '/__control/'
 
@@ -41,6 +43,8 @@ export interface SimControl {
   answerPings(answer: boolean): void
   tick(): void
   setPrice(market: MarketWord, symbol: string, price: number): boolean
+  /** Charges every open contract position its hold fee now; the number of positions charged. */
+  chargeHoldFees(): number
   reset(): void
   /** Moves the demo user's identity verification on (−1 none, 0 under review, 1 verified, 2 rejected). */
   setKycStatus(status: number): boolean
@@ -62,6 +66,7 @@ export function createControl(parts: { config: ConfigControl; market: SyntheticM
       if (done) marketMoved(parts.state, parts.market)
       return done
     },
+    chargeHoldFees: () => chargeHoldFeesNow(parts.state, parts.market),
     reset: () => {
       parts.config.reset()
       parts.hub.reset()
@@ -122,6 +127,8 @@ export async function handleControlRequest(
       const done = typeof body.status === 'number' && control.setKycStatus(body.status)
       return sendJson(res, done ? 200 : 400, done ? { ok: true } : { ok: false, error: 'status must be -1, 0, 1 or 2' })
     }
+    case 'hold-fees':
+      return sendJson(res, 200, { ok: true, charged: control.chargeHoldFees() })
     case 'reset':
       control.reset()
       return sendJson(res, 200, { ok: true })

@@ -13,6 +13,7 @@ import { CONTROL_PREFIX, createControl, handleControlRequest, type SimControl } 
 import { ensureSimKeys, CONFIG_PATH, type SimKeys } from './keys'
 import { matchContractBook } from './engines/contract-matching'
 import { contractAccountPart } from './engines/contract'
+import { chargeDueHoldFees } from './engines/hold-fees'
 import { onMarketMove } from './engines/market-moves'
 import { fillCrossedSpotOrders, spotAccountPart } from './engines/spot-book'
 import { serveC2cPaymentPage } from './peers/c2c-payment-page'
@@ -44,6 +45,8 @@ export interface SimulatorOptions {
   /** Market tick interval in ms; 0 means ticks only on demand (`control.tick()`). */
   tickMs?: number
   seed?: number
+  /** false: hold fees are charged only through the control surface, never by a charge time the clock passes (tests). */
+  holdFeesByClock?: boolean
   /** Extra routes, matched before the route modules (tests). */
   routes?: RouteDef[]
 }
@@ -68,12 +71,14 @@ const CORS_HEADERS = {
 
 /**
  * [ENGINE_WIRING] The engines that follow the market and feed the account pushes: a market move
- * fills the crossed limit orders of both books and liquidates contract positions past their price;
+ * fills the crossed limit orders of both books, liquidates contract positions past their price and
+ * charges the hold fees that fell due;
  * the account frame of a token takes its contract and spot parts from the engines' state.
  */
 function wireEngines(): void {
   onMarketMove('contract', matchContractBook)
   onMarketMove('spot', fillCrossedSpotOrders)
+  onMarketMove('holdFees', chargeDueHoldFees)
   setContractAccountSource(contractAccountPart)
   setSpotAccountSource(spotAccountPart)
 }
@@ -85,6 +90,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const keys = ensureSimKeys(root)
   const market = new SyntheticMarket(options.seed)
   const state = new SimState()
+  state.holdFeesByClock = options.holdFeesByClock ?? true
   const stream = new StreamHub(market, [...FRAME_KINDS], state)
   const config = new ConfigControl()
   const routes = new RouteTable()

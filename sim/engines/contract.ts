@@ -6,7 +6,8 @@
  * [CONTRACT_MONEY] The contract account's cash is the wallet's contract USDT balance. Opening a
  * position does not move cash: its margin (and that of waiting limit orders) is reported as
  * `contractMargin`, which the app subtracts from the smaller of cash and equity. Closing adds the
- * realised profit less the spread (`takerSpread` per unit, charged on closing) to the cash.
+ * realised profit less the spread (`takerSpread` per unit, charged on closing) to the cash. Hold
+ * fees (`hold-fees.ts`) are taken from the cash when they are charged.
  *
  * This module holds no routes; `contract-pages.ts` serves them.
  */
@@ -73,7 +74,7 @@ export function liquidationPrice(position: Row): Decimal {
 function positionRow(position: Row, market: SyntheticMarket): Row {
   const mark = markOf(market, String(position.baseCurrencyName))
   const force = liquidationPrice(position)
-  const { engine: _engine, ...row } = position
+  const { engine: _engine, holdFeeAt: _holdFeeAt, holdFeeUnbooked: _holdFeeUnbooked, ...row } = position
   const profit = keep(unrealised(position, mark))
   return { ...row, currentPrice: mark.toNumber(), unRealizedProfit: profit, floatProfitLose: profit, forceClosePrice: force.gt(0) ? keep(force, 4) : 0 }
 }
@@ -91,12 +92,13 @@ export function contractAccountPart(state: SimState, market: SyntheticMarket, to
   const risk = t.positionMargin.isZero() ? new Decimal(MINIMUM_REMAINING_PERCENT).dividedBy(100) : new Decimal(MINIMUM_REMAINING_PERCENT).dividedBy(100).minus(t.floating.dividedBy(t.positionMargin))
   return {
     balance: {
-      // the whole cash as held, so that moving "all" of it leaves nothing behind
+      // the whole cash as held, so that moving "all" of it leaves nothing behind; the other
+      // figures at the account's 6 decimals, as the balance page writes them
       accountBalance: t.cash.toNumber(),
-      totalAssets: keep(t.equity, 4),
-      contractMargin: keep(contractMargin, 4),
-      frozenBalance: keep(t.frozen, 4),
-      floatProfitLose: keep(t.floating, 4),
+      totalAssets: keep(t.equity),
+      contractMargin: keep(contractMargin),
+      frozenBalance: keep(t.frozen),
+      floatProfitLose: keep(t.floating),
       liquidationRiskRate: keep(risk, 6),
     },
     positions: openPositions(state).map((p) => positionRow(p, market)),
@@ -167,6 +169,8 @@ export function openAtMarket(state: SimState, market: SyntheticMarket, order: Co
     winPrice: '0',
     losePrice: '0',
     createTime: nowText(),
+    totalHoldFee: 0,
+    holdFeeAt: Date.now(),
   })
 }
 
@@ -200,10 +204,12 @@ export function closeAtMarket(state: SimState, market: SyntheticMarket, order: C
     closePrice: order.price,
     realizeProfit: keep(profit),
     totalSpreadAmount: keep(spread.negated()),
-    totalHoldFee: 0,
+    // the hold fees charged since the position's previous history row (already taken from the balance)
+    totalHoldFee: held.holdFeeUnbooked ?? 0,
     profitLose: keep(realised),
     createTime: nowText(),
   })
+  held.holdFeeUnbooked = 0
   if (order.quantity.eq(amount)) slice.positions.splice(slice.positions.indexOf(held), 1)
   else Object.assign(held, { amount: amount.minus(order.quantity).toString(), margin: keep(dec(held.margin).times(new Decimal(1).minus(share))) })
 }

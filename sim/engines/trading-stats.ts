@@ -61,7 +61,7 @@ export function tradingStats(state: SimState, market: SyntheticMarket, periodTyp
   const wallet = state.slice('wallet', seedWallet)
   const fills = trading.contractFills.filter(ofToday)
   // the hold fees the engine charged the account's positions today (and took from its balance)
-  const holdFees = trading.holdFees.filter((row) => row.charged === true && ofToday(row))
+  const holdFees = trading.holdFees.filter(ofToday)
   const held = openPositions(state)
   const all = figures(fills, holdFees, held, market)
   const contractMoves = (wallet.moneyLog as unknown as Row[]).filter((row) => row.account === 'contract' && Number(row.sourceType) === TRANSFER_SOURCE_TYPE && ofToday(row))

@@ -51,11 +51,12 @@ describe('contract record routes', () => {
     sim.control.setPrice('contract', 'XAU', 2500)
     await order({ amount: 0.4, sideType: 1, directionType: 1 })
     const [{ id }] = positions()
+    sim.control.chargeHoldFees()
     sim.control.setPrice('contract', 'XAU', 2510)
     await order({ amount: 0.4, sideType: 2, directionType: 1 })
 
     const history = (await call('/dev-web/contract/history/positions', { pageIndex: 1, pageSize: 20 }, 'GET')).data
-    expect(history.records[0]).toMatchObject({ positionId: id, baseCurrency: 'XAU', quoteCurrency: 'USDT', status: 2, closeAmount: '0.4', openPrice: 2500, closePrice: 2510, realizeProfit: 4 })
+    expect(history.records[0]).toMatchObject({ positionId: id, baseCurrency: 'XAU', quoteCurrency: 'USDT', status: 2, closeAmount: '0.4', openPrice: 2500, closePrice: 2510, realizeProfit: 4, totalHoldFee: -0.048 })
     const fills = (await call('/dev-web/contract/trade/detail', { positionId: id }, 'GET')).data
     expect(fills.map((fill: Record<string, unknown>) => [fill.takerOrderType, fill.takerPositionId, fill.takerRealizeProfit])).toEqual([
       [2, id, 4],
@@ -63,10 +64,9 @@ describe('contract record routes', () => {
     ])
     expect(fills[0]).toMatchObject({ takerUserId: 10001, makerUserId: 0, tradePrice: '2510', tradeAmount: '0.4' })
     const totals = (await call('/dev-web/contract/totals', {}, 'GET')).data
-    expect(totals).toMatchObject({ realizeProfit: 4, totalSpreadAmount: -0.12 })
-    expect(totals.totalHoldFee).toBeLessThan(0)
+    expect(totals).toMatchObject({ realizeProfit: 4, totalSpreadAmount: -0.12, totalHoldFee: -0.048 })
     const fees = (await call('/dev-web/contract/hold/fee/records', { pageIndex: 1, pageSize: 20 }, 'GET')).data
-    expect(fees.records[0]).toMatchObject({ baseCurrencyName: 'XAU', directionType: 1, actualFeeAmount: '-0.12' })
+    expect(fees.records[0]).toMatchObject({ baseCurrencyName: 'XAU', directionType: 1, positionAmount: '0.4', actualFeeAmount: '-0.048' })
     const entrusts = (await call('/dev-web/contract/entrust/record', { pageIndex: 1, pageSize: 20 }, 'GET')).data
     expect(entrusts.records).toHaveLength(2)
   })

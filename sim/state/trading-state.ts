@@ -13,6 +13,7 @@ export interface TradingSlice {
   closedPositions: Row[]
   contractFills: Row[]
   bills: Row[]
+  /** Hold fees charged (`engines/hold-fees.ts`), newest first; `fee` is the positive amount taken. */
   holdFees: Row[]
   /** "BTC/USDT" → lever. */
   levers: Map<string, number>
@@ -26,7 +27,7 @@ export function seedTrading(): TradingSlice {
     closedPositions: [],
     contractFills: [],
     bills: [],
-    holdFees: Array.from({ length: 6 }, (_, i) => ({ id: 700 + i, baseCurrencyName: 'XAU', fee: '0.12', direction: i % 2 ? 'short' : 'long', createTime: '2026-12-01 0' + i + ':00:00' })),
+    holdFees: [],
     levers: new Map(),
     nextId: 1,
   }

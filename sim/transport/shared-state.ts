@@ -6,6 +6,8 @@
  */
 export class SimState {
   private readonly slices = new Map<string, unknown>()
+  /** Whether hold fees fall due by the clock (a simulator for tests charges them only through its control surface). */
+  holdFeesByClock = true
 
   slice<T>(name: string, seed: () => T): T {
     if (!this.slices.has(name)) this.slices.set(name, seed())

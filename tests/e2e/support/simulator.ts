@@ -7,7 +7,8 @@ export type { Simulator }
 export const E2E_DIST_ENV = 'QUILMAR_E2E_DIST'
 
 export function startTestSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
-  return startSimulator({ port: 0, tickMs: 500, distDir: process.env[E2E_DIST_ENV], ...options })
+  // a test's balances never meet a hold-fee time the clock happens to pass; tests charge through the control surface
+  return startSimulator({ port: 0, tickMs: 500, distDir: process.env[E2E_DIST_ENV], holdFeesByClock: false, ...options })
 }
 
 /** Resolves once the app has found its service domain and app main has removed the loading element. */
