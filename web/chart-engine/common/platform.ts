@@ -92,7 +92,7 @@ export function releaseSpareCanvases(): void {
 
 function keepSpareCanvas(canvas: HTMLCanvasElement): void {
   const pixels = canvas.width * canvas.height
-  if (pixels <= 1 || pixels > SPARE_PIXEL_LIMIT) return
+  if (pixels <= 1 || pixels > SPARE_PIXEL_LIMIT || spareCanvases.includes(canvas)) return
   const kept = () => spareCanvases.reduce((sum, spare) => sum + spare.width * spare.height, 0)
   while (spareCanvases.length > 0 && kept() + pixels > SPARE_PIXEL_LIMIT) spareCanvases.shift()
   spareCanvases.push(canvas)
@@ -101,6 +101,8 @@ function keepSpareCanvas(canvas: HTMLCanvasElement): void {
 }
 
 function takeSpareCanvas(width: number, height: number): HTMLCanvasElement | null {
+  // a spare back in the page (put there by whoever held it) is not ours to give any more
+  for (let i = spareCanvases.length - 1; i >= 0; i--) if (spareCanvases[i].isConnected) spareCanvases.splice(i, 1)
   const index = spareCanvases.findIndex((spare) => spare.width === width && spare.height === height)
   if (index < 0) return null
   return spareCanvases.splice(index, 1)[0]
@@ -108,10 +110,12 @@ function takeSpareCanvas(width: number, height: number): HTMLCanvasElement | nul
 
 /** Puts `spare` where `canvas` stands, with its attributes (style, z-index, data attributes). */
 function replaceCanvas(canvas: HTMLCanvasElement, spare: HTMLCanvasElement): void {
-  // the size attributes stay: taking one away resizes the canvas and drops its backing store
-  const sized = (name: string) => name === 'width' || name === 'height'
-  for (const name of spare.getAttributeNames()) if (!sized(name)) spare.removeAttribute(name)
-  for (const name of canvas.getAttributeNames()) if (!sized(name)) spare.setAttribute(name, canvas.getAttribute(name) as string)
+  // the size attributes stay: taking one away resizes the canvas and drops its backing store; the
+  // style goes through the style object, as a page's content policy may refuse style attributes
+  const kept = (name: string) => name === 'width' || name === 'height' || name === 'style'
+  for (const name of spare.getAttributeNames()) if (!kept(name)) spare.removeAttribute(name)
+  for (const name of canvas.getAttributeNames()) if (!kept(name)) spare.setAttribute(name, canvas.getAttribute(name) as string)
+  spare.style.cssText = canvas.style.cssText
   canvas.replaceWith(spare)
 }
 
