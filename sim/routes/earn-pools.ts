@@ -1,10 +1,15 @@
 /**
  * Launch pools, their airdrops and the voting centre, in the shapes the pool, airdrop and vote
- * pages read. Activities page by the `lastId` cursor, 10 a page, newest first. Locking moves coins
- * from the fund account into a mining pool and back; claiming pays every unclaimed airdrop into the
- * fund account and records the claim.
+ * pages read. Activities page by the `lastId` cursor, 10 a page, newest first. An activity's status
+ * follows its dates at every read: not started before `startTime`, running until `endTime`, ended
+ * after it; only a running activity takes a lock or an unlock, and an ended one has given back
+ * what was locked in it. Locking moves coins from the fund
+ * account into a mining pool and back; claiming pays every unclaimed airdrop into the fund account
+ * and records the claim.
  */
+import Decimal from 'decimal.js'
 import type { RouteContext, RouteDef } from '../transport/routes'
+import type { SimState } from '../transport/shared-state'
 import { requireSession } from '../state/demo-user'
 import { optionalText, refuse, requireAmount, requireText } from '../state/validation'
 import { changeBalance, timeText, walletSlice, SEED_TIME } from '../state/wallet-state'
@@ -40,16 +45,44 @@ function miningPool(activityId: number, index: number, assetId: string, staked: 
   }
 }
 
-function seedActivities(): Row[] {
+const NOT_STARTED = 0
+const RUNNING = 1
+const ENDED = 2
+
+/** The instant of a `timeText` (China time). */
+const instantOf = (text: unknown): number => Date.parse(`${String(text).replace(' ', 'T')}+08:00`)
+
+/** The status its dates give the activity at `now`. */
+function statusAt(activity: Row, now = Date.now()): number {
+  return now < instantOf(activity.startTime) ? NOT_STARTED : now > instantOf(activity.endTime) ? ENDED : RUNNING
+}
+
+/**
+ * The activity as it stands now. Once it has ended, what the user still has locked in its mining
+ * pools goes back to the fund account (the pages offer no unlock after the end).
+ */
+function atTime(ctx: RouteContext, activity: Row): Row {
+  activity.status = statusAt(activity)
+  if (activity.status !== ENDED) return activity
+  for (const pool of activity.miningPools as Row[]) {
+    const held = requireAmount(pool, 'myStakedAmount', false)
+    if (held.isZero()) continue
+    changeBalance(walletSlice(ctx), 'capital', String(pool.assetId), held)
+    pool.myStakedAmount = '0'
+    pool.totalStaked = requireAmount(pool, 'totalStaked', false).minus(held).toString()
+  }
+  return activity
+}
+
+/** Thirteen activities of 14 days around the time of seeding: the two newest run, the third has not started, the rest are over. */
+function seedActivities(now = Date.now()): Row[] {
   return Array.from({ length: 13 }, (_, i) => {
     const id = 13 - i
-    const start = SEED_TIME - i * 10 * DAY
-    return {
+    const start = i === 0 ? now - DAY : i === 1 ? now - 11 * DAY : i === 2 ? now + 2 * DAY : now - i * 10 * DAY
+    const activity: Row = {
       id,
       pic: `/icons/launch-${id}.svg`,
       activityName: `Launch ${id}`,
-      // the two newest run, the third has not started, the rest are over
-      status: i < 2 ? 1 : i === 2 ? 0 : 2,
       totalAllocation: '1000000',
       startTime: timeText(start),
       endTime: timeText(start + 14 * DAY),
@@ -59,6 +92,7 @@ function seedActivities(): Row[] {
       ruleDetails: 'https://www.quilmar.example/launch/rules',
       miningPools: [miningPool(id, 1, 'USDT', '125000'), miningPool(id, 2, 'QOLT', '980000')],
     }
+    return { ...activity, status: statusAt(activity, now) }
   })
 }
 
@@ -84,7 +118,8 @@ const seed = (): EarnPoolSlice => ({
   nextId: 1,
 })
 
-const slice = (ctx: RouteContext): EarnPoolSlice => ctx.state.slice('earnPool', seed)
+export const earnPoolSlice = (state: SimState): EarnPoolSlice => state.slice('earnPool', seed)
+const slice = (ctx: RouteContext): EarnPoolSlice => earnPoolSlice(ctx.state)
 const session = (handle: (ctx: RouteContext) => unknown) => (ctx: RouteContext) => (requireSession(ctx), handle(ctx))
 const get = (path: string, handle: (ctx: RouteContext) => unknown, open = false): RouteDef => ({
   method: 'GET',
@@ -104,7 +139,7 @@ function afterCursor(rows: Row[], ctx: RouteContext): Row[] {
 function findActivity(ctx: RouteContext, id: string): Row {
   const activity = slice(ctx).activities.find((row) => String(row.id) === id)
   if (!activity) refuse('unknown activity')
-  return activity
+  return atTime(ctx, activity)
 }
 
 function lock(ctx: RouteContext, sign: 1 | -1) {
@@ -112,7 +147,7 @@ function lock(ctx: RouteContext, sign: 1 | -1) {
   const poolId = requireText(ctx.body, 'poolId')
   const pool = (activity.miningPools as Row[]).find((row) => String(row.id) === poolId)
   if (!pool) refuse('unknown pool')
-  if (activity.status !== 1) refuse('the activity is not running')
+  if (activity.status !== RUNNING) refuse('the activity is not running')
   const amount = requireAmount(ctx.body, 'amount')
   const held = requireAmount(pool, 'myStakedAmount', false)
   if (sign < 0 && amount.gt(held)) refuse('amount is larger than the locked amount')
@@ -124,14 +159,14 @@ function lock(ctx: RouteContext, sign: 1 | -1) {
 
 /** Locked amounts summed by coin over every mining pool. */
 function stakedAssets(ctx: RouteContext) {
-  const sums = new Map<string, number>()
+  const sums = new Map<string, Decimal>()
   for (const activity of slice(ctx).activities) {
-    for (const pool of activity.miningPools as Row[]) {
-      const amount = Number(pool.myStakedAmount)
-      if (amount > 0) sums.set(String(pool.assetId), (sums.get(String(pool.assetId)) ?? 0) + amount)
+    for (const pool of atTime(ctx, activity).miningPools as Row[]) {
+      const amount = requireAmount(pool, 'myStakedAmount', false)
+      if (amount.gt(0)) sums.set(String(pool.assetId), (sums.get(String(pool.assetId)) ?? new Decimal(0)).plus(amount))
     }
   }
-  return [...sums].map(([assetId, amount]) => ({ assetId, amount: String(amount) }))
+  return [...sums].map(([assetId, amount]) => ({ assetId, amount: amount.toString() }))
 }
 
 export const routes: RouteDef[] = [
@@ -140,7 +175,7 @@ export const routes: RouteDef[] = [
     (ctx) => ctx.ok({ totalStakedValue: '14567890.12', totalRaisedFunds: '3200000', launchedProjectCount: slice(ctx).activities.length }),
     true,
   ),
-  get('/launchPool/launchPoolList', (ctx) => ctx.ok(afterCursor(slice(ctx).activities, ctx)), true),
+  get('/launchPool/launchPoolList', (ctx) => ctx.ok(afterCursor(slice(ctx).activities, ctx).map((activity) => atTime(ctx, activity))), true),
   get('/launchPool/getLaunchPoolDetailById', (ctx) => ctx.ok(findActivity(ctx, requireText(ctx.query, 'id'))), true),
   post('/launchPool/stake', (ctx) => lock(ctx, 1)),
   post('/launchPool/unStake', (ctx) => lock(ctx, -1)),

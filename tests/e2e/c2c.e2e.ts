@@ -30,13 +30,18 @@ describe('C2C buy flow', () => {
     await expect.poll(() => limitLine.textContent()).toContain('购买金额不能低于 100 CNY')
     expect(await page.locator('.c2c-buy__submit').isDisabled()).toBe(true)
 
-    // a separator is refused with a word: "72", ".", "0" never becomes 720 unseen
+    // a separator is refused with a word, and so is every key after it until the user deletes
+    // back: "72", ".", "0" never becomes 720
+    const field = page.locator('.c2c-buy__amount')
     await typeAmount('72')
-    await page.locator('.c2c-buy__amount').pressSequentially('.')
-    expect(await page.locator('.c2c-buy__amount').inputValue()).toBe('72')
+    await field.pressSequentially('.0')
+    expect(await field.inputValue()).toBe('72')
     expect(await page.locator('.c2c-buy__whole-only').textContent()).toBe('请输入整数金额')
-    await page.locator('.c2c-buy__amount').pressSequentially('0')
-    expect(await page.locator('.c2c-buy__amount').inputValue()).toBe('720')
+    await field.press('Backspace')
+    expect(await field.inputValue()).toBe('7')
+    expect(await page.locator('.c2c-buy__whole-only').count()).toBe(0)
+    await field.pressSequentially('20')
+    expect(await field.inputValue()).toBe('720')
     expect(await page.locator('.c2c-buy__receive').textContent()).toBe('100.0000')
     await page.locator('.c2c-buy__submit').click()
     const confirm = page.locator('.c2c-buy__confirm')

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { usePhoneApp, openSignedIn, openPath } from './support/phone-app'
-import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
-import { untilQuiet } from './support/settled'
+import { balanceOf, seedWallet, timeText } from '../../sim/state/wallet-state'
+import { earnPoolSlice } from '../../sim/routes/earn-pools'
+import { animationsDone, untilQuiet } from './support/settled'
 
 let sim: Simulator
 let page: Page
@@ -89,5 +90,51 @@ describe('earn pages against the simulator', () => {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.locator('.change-log__entry').nth(20).waitFor()
     expect(asked).toHaveLength(2)
+  })
+
+  it('ends a launch pool once its end date has passed: a stake is refused and what was locked goes back to the fund', async () => {
+    const fundUsdt = () => balanceOf(sim.state.slice('wallet', seedWallet), 'capital', 'USDT').toString()
+    await openPath(page, '#/poolDetail?id=13')
+    await page.locator('.pool-detail__name', { hasText: 'Launch 13' }).waitFor()
+    expect(await page.locator('.pool-detail__head').textContent()).toContain('进行中')
+    await page.locator('.pool-detail__lock').first().click()
+    await page.fill('.stake-popup__amount', '100')
+    await page.click('.stake-popup__confirm')
+    await page.locator('.pool-detail__mine', { hasText: '100' }).waitFor()
+    expect(fundUsdt()).toBe('11900')
+    await page.locator('.stake-popup').waitFor({ state: 'hidden' })
+    await page.locator('.pool-detail__lock').first().click()
+    await page.fill('.stake-popup__amount', '50')
+    // the pool's end passes while the sheet is open
+    const activity = earnPoolSlice(sim.state).activities.find((row) => row.id === 13)!
+    activity.endTime = timeText(Date.now() - 60_000)
+    await page.click('.stake-popup__confirm')
+    await page.locator('.van-toast', { hasText: '活动未在进行中' }).first().waitFor({ timeout: 10_000 })
+    expect(fundUsdt()).toBe('12000')
+
+    await page.reload()
+    await page.locator('.pool-detail__name', { hasText: 'Launch 13' }).waitFor()
+    expect(await page.locator('.pool-detail__head').textContent()).toContain('已完成')
+    expect(await page.locator('.pool-detail__lock').count()).toBe(0)
+    expect(await page.locator('.pool-detail__mine').count()).toBe(0)
+    await openPath(page, '#/pool')
+    await page.locator('.pool-card').nth(2).waitFor()
+    expect((await page.locator('.pool-card__status').allTextContents()).slice(0, 3)).toEqual(['已完成', '进行中', '未开始'])
+  })
+})
+
+describe('position service headers', () => {
+  it.each([
+    ['#/account', '.account-page__back'],
+    ['#/transaction-record', '.change-log__back'],
+  ])('%s has its back arrow at the header\'s left edge, clear of the title', async (hash, arrow) => {
+    await openPath(page, hash)
+    const back = page.locator(arrow)
+    await back.waitFor()
+    await animationsDone(page)
+    const box = await back.boundingBox()
+    const title = await page.locator('.van-nav-bar__title').boundingBox()
+    expect(box?.x).toBeLessThan(1)
+    expect(box!.x + box!.width).toBeLessThanOrEqual(title!.x + 1)
   })
 })

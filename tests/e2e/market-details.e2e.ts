@@ -55,7 +55,18 @@ describe('market details page', () => {
     await page.locator('.kline-page__pair', { hasText: 'BTC/USDT' }).waitFor()
     await page.click('.kline-page__details')
     await page.locator('.van-nav-bar__title', { hasText: 'BTC / USDT' }).waitFor()
-    expect(new URL(page.url()).hash).toBe('#/market/details?symbol=BTC&coinType=contract')
+    expect(new URL(page.url()).hash).toBe('#/market/details?symbol=BTC&coinType=cash')
+    // the book names the coin, and the search lists the page's own (spot) market, live
+    await page.locator('.entrust-view__columns', { hasText: '数量(BTC)' }).waitFor()
+    await page.click('.market-details__search')
+    const ethPrice = page.locator('.search-view__row', { hasText: 'ETHUSDT' }).locator('span').nth(1)
+    await ethPrice.waitFor({ timeout: 10_000 })
+    // the spot price moves far from the contract one (the market walks on from there)
+    app.sim.control.setPrice('contract', 'ETH', 1000)
+    app.sim.control.setPrice('cash', 'ETH', 9000)
+    await expect.poll(async () => Number(await ethPrice.textContent()), { timeout: 10_000 }).toBeGreaterThan(8000)
+    await page.click('.search-view__close')
+    await page.locator('.search-view').waitFor({ state: 'detached', timeout: 10_000 })
 
     // a fresh load of another coin's address, with nothing left in the session
     await page.evaluate(() => sessionStorage.clear())

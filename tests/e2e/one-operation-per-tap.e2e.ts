@@ -8,17 +8,16 @@ import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { openPath, openSignedIn, openWithStorage, usePhoneApp, waitForToast } from './support/phone-app'
 import { fillSpotPlanForm } from './support/quant-plan-form'
+import { CODE_EMAIL, TRON, sentCode } from './support/wallet-codes'
+import { tapTenTimes as tapAll } from './support/taps'
 import { seedUser } from '../../sim/state/demo-user'
-import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
+import { balanceOf, seedWallet, timeText } from '../../sim/state/wallet-state'
 import { authSlice } from '../../sim/engines/sign-in'
 import { earnPositionSlice } from '../../sim/engines/position-service'
+import { earnPoolSlice } from '../../sim/routes/earn-pools'
 import { quantPages } from '../../sim/engines/quant-plans'
 import type { RouteContext } from '../../sim/transport/routes'
 import { untilQuiet } from './support/settled'
-
-// codes go only to addresses whose last label has 2 to 6 characters (see wallet.e2e.ts)
-const CODE_EMAIL = 'demo@quilmar.io'
-const TRON = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL'
 
 let sim: Simulator
 let page: Page
@@ -28,37 +27,7 @@ const app = usePhoneApp((opened) => ({ sim, page } = opened))
 const wallet = () => sim.state.slice('wallet', seedWallet)
 const simContext = () => ({ state: sim.state }) as unknown as RouteContext
 
-/** Where the element lies once it has stopped moving (a sheet slides in). */
-async function settledBox(selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = ''
-  for (let round = 0; round < 150; round++) {
-    const box = await page.locator(selector).first().boundingBox()
-    if (box && JSON.stringify(box) === last) return box
-    last = JSON.stringify(box)
-    // compared frame to frame
-    await page.evaluate(() => new Promise(requestAnimationFrame))
-  }
-  throw new Error(`${selector} does not settle on screen`)
-}
-
-/**
- * Ten taps on the middle of the element, one after the other, with no wait between them, once
- * nothing lies over that point any more (a sheet that just closed fades out over the page).
- */
-async function tapTenTimes(selector: string): Promise<void> {
-  await page.locator(selector).first().scrollIntoViewIfNeeded()
-  const box = await settledBox(selector)
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const target = page.locator(selector).first()
-  await expect.poll(() => target.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), centre)).toBe(true)
-  for (let tap = 0; tap < 10; tap++) await page.touchscreen.tap(centre.x, centre.y)
-}
-
-/** The last code the simulator sent to an address, once it has been sent. */
-async function sentCode(to: string): Promise<string> {
-  await expect.poll(() => sim.control.auth.sentCodes(to).length, { timeout: 10_000 }).toBeGreaterThan(0)
-  return sim.control.auth.sentCodes(to).at(-1)!.code
-}
+const tapTenTimes = (selector: string) => tapAll(page, selector)
 
 describe('one operation per burst of taps', () => {
   beforeEach(() => {
@@ -70,7 +39,7 @@ describe('one operation per burst of taps', () => {
     await openWithStorage(app, {}, '/register')
     await page.fill('.contact-input__input--email', email)
     await page.click('.code-field__send')
-    await page.fill('.code-field__input', await sentCode(email))
+    await page.fill('.code-field__input', await sentCode(sim, email))
     await page.fill('.register-page__input--password', 'Secret123')
     await page.fill('.register-page__input--again', 'Secret123')
     const before = authSlice(simContext()).profiles.size
@@ -96,7 +65,7 @@ describe('one operation per burst of taps', () => {
     await page.fill('.coin-withdraw__address', TRON)
     await page.fill('.coin-withdraw__amount', '100')
     await page.click('.coin-withdraw__send')
-    await page.fill('.coin-withdraw__code', await sentCode(CODE_EMAIL))
+    await page.fill('.coin-withdraw__code', await sentCode(sim, CODE_EMAIL))
     expect(await page.textContent('.coin-withdraw__fee')).toBe('手续费金额:0.10 USDT')
     expect(await page.textContent('.coin-withdraw__received')).toBe('实际到账:99.90 USDT')
     await tapTenTimes('.coin-withdraw__submit')
@@ -148,5 +117,43 @@ describe('one operation per burst of taps', () => {
     await tapTenTimes('.quantify-set__submit')
     await page.waitForFunction(() => location.hash === '#/quantify', undefined, { timeout: 10_000 })
     expect(quantPages(simContext()).plans.length).toBe(plans + 1)
+  })
+
+  it('claims the airdrops once', async () => {
+    const pool = (earnPoolSlice(sim.state).activities.find((row) => row.id === 13)!.miningPools as Record<string, unknown>[])[0]
+    pool.myStakedAmount = '100'
+    const claims: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/rewards/claimAll')) claims.push(request.url())
+    })
+    await openSignedIn(app, '/airdrop')
+    await page.locator('.airdrop__amount', { hasText: '12.5' }).waitFor()
+    await tapTenTimes('.airdrop__claim')
+    await waitForToast(page, '领取成功')
+    await expect.poll(() => earnPoolSlice(sim.state).claims.length).toBe(1)
+    await page.locator('.airdrop__claim').waitFor({ state: 'hidden' })
+    expect(claims).toHaveLength(1)
+    expect(balanceOf(wallet(), 'capital', 'QOLT').toString()).toBe('5012.5')
+    expect(await page.locator('.van-toast', { hasText: '没有可领取' }).count()).toBe(0)
+  })
+
+  it('redeems the demand deposits once and shows that success', async () => {
+    for (const amount of ['40', '60']) {
+      wallet().demandDeposits.push({ id: wallet().nextId++, status: 1, money: amount, amount, rate: 0.035, createTime: timeText(Date.now()) })
+    }
+    const redeems: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/demand/redeem')) redeems.push(request.url())
+    })
+    await openSignedIn(app, '/pledgeRecord')
+    await page.locator('.tab-header__item', { hasText: '活期记录' }).click()
+    await page.locator('.pledge-record__state', { hasText: '未赎回' }).nth(1).waitFor()
+    await page.click('.pledge-record__redeem')
+    await tapTenTimes('.pledge-record__confirm')
+    await waitForToast(page, '赎回成功')
+    await expect.poll(() => page.locator('.pledge-record__state').allTextContents()).toEqual(['已赎回', '已赎回'])
+    expect(redeems).toHaveLength(1)
+    expect(balanceOf(wallet(), 'financial', 'VTN').toString()).toBe('3100')
+    expect(await page.locator('.van-toast', { hasText: '没有可赎回的活期存款' }).count()).toBe(0)
   })
 })

@@ -19,6 +19,7 @@ import { simCall } from '../helpers/sim-client'
 import { DEMO_TOKEN } from '../../sim/state/demo-user'
 import { screenProblems, waitForCandles, watchClickListeners } from './support/screen-checks'
 import { sweepRoutes, type SweepRoute } from './support/sweep-routes'
+import { englishChromeProblems } from './support/english-chrome'
 
 /** Elements the contrast rule leaves out, each with the reason. */
 const CONTRAST_EXCLUSIONS = [
@@ -113,6 +114,7 @@ async function visit({ route, lang, signedIn }: Visit): Promise<string[]> {
     // a page that sends the visitor elsewhere (to the login) shows no chart of its own
     const stayed = new URL(page.url()).hash.startsWith(`#${route.hash.split('?')[0]}`)
     const problems = await screenProblems(page, { keys: KEYS[lang], chart: route.chart && stayed, contrastExclusions: CONTRAST_EXCLUSIONS })
+    if (lang === 'En') problems.push(...(await englishChromeProblems(page)))
     const toLogin = !signedIn && !stayed && new URL(page.url()).hash.startsWith('#/login')
     if (toLogin && !SIGNED_OUT_TO_LOGIN.some((entry) => entry.route === route.name)) problems.push('an open route sends a visitor who is not signed in to the login page')
     return [...heard, ...problems]

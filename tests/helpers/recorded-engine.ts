@@ -66,7 +66,7 @@ export function recordingEngine(real: EngineModule, recordings: Recordings): Eng
       return chart
     },
     dispose: (target?: unknown) => {
-      if (typeof target === 'string') recordings.charts.delete(target)
+      for (const [id, recorded] of recordings.charts) if (id === target || recorded.chart === target) recordings.charts.delete(id)
       real.dispose(target)
     },
     setShapeTexts: (texts: Parameters<EngineModule['setShapeTexts']>[0]) => {
@@ -74,4 +74,16 @@ export function recordingEngine(real: EngineModule, recordings: Recordings): Eng
       real.setShapeTexts(texts)
     },
   }
+}
+
+/** The indicator names of every pane the chart holds, by pane id. */
+export function indicatorNames(chart: Chart): Record<string, string[]> {
+  const panes = chart.getTechnicalIndicatorByPaneId() as Record<string, Array<{ name: string }>>
+  return Object.fromEntries(Object.entries(panes).map(([id, list]) => [id, list.map((info) => info.name)]))
+}
+
+/** The price and volume decimals the chart writes its axis, tooltip and marks with. */
+export function heldPrecisions(chart: Chart): [number, number] {
+  const data = chart.chartPane().chartData()
+  return [data.pricePrecision(), data.volumePrecision()]
 }

@@ -9,6 +9,7 @@ import {
   maskEmailMiddle,
   mathFloor1,
   mathFloor2,
+  plainFigure,
   toFixed2,
   entrustState,
 } from './filters'
@@ -35,7 +36,7 @@ describe('formatDate', () => {
 
 describe('number and mask filters', () => {
   it.each([
-    [999, 999],
+    [999, '999'],
     [1000, '1k'],
     [1234, '1.23k'],
     [1500, '1.50k'],
@@ -48,15 +49,34 @@ describe('number and mask filters', () => {
   })
 
   it('floors and cuts decimals', () => {
-    expect(mathFloor1(2.675, 2)).toBe(2.67)
+    expect(mathFloor1(2.675, 2)).toBe('2.67')
     expect(mathFloor1('--', 2)).toBe('--')
-    expect(mathFloor1(1.5)).toBe(1.5)
-    expect(mathFloor1('1e999', 2)).toBe(0)
+    expect(mathFloor1(1.5)).toBe('1.5')
+    expect(mathFloor1('1e999', 2)).toBe('0')
+    expect(mathFloor1(-0.001, 2)).toBe('-0.01')
+    expect(mathFloor1(0.0001, 2)).toBe('0')
     expect(mathFloor2('1.123456789')).toBe('1.123456')
     expect(mathFloor2(42)).toBe('42')
     expect(mathFloor2('x')).toBe(0)
     expect(toFixed2(3.14159)).toBe('3.14')
     expect(toFixed2(12345)).toBe('12345')
+  })
+
+  // a service's JSON number 0.0000001 reaches the app as 1e-7, which String() writes "1e-7"
+  it.each([
+    ['mathFloor1 with decimals', () => mathFloor1(1e-7, 8), '0.0000001'],
+    ['mathFloor1 without decimals', () => mathFloor1(-2.5e-8), '-0.000000025'],
+    ['mathFloor2', () => mathFloor2(1.5e-5), '0.000015'],
+    ['kConvert', () => kConvert(1e-7), '0.0000001'],
+    ['toFixed2', () => toFixed2(1e-7), '0'],
+    ['plainFigure of a number', () => plainFigure(1e-7), '0.0000001'],
+    ['plainFigure of an exponent text', () => plainFigure('1.5e-7'), '0.00000015'],
+    ['plainFigure of a big number', () => plainFigure(1e21), '1000000000000000000000'],
+    ['plainFigure of a decimal text', () => plainFigure('1.50'), '1.50'],
+    ['plainFigure of other text', () => plainFigure('--'), '--'],
+    ['plainFigure of nothing', () => plainFigure(null), ''],
+  ])('%s writes plain decimals', (_name, write, text) => {
+    expect(write()).toBe(text)
   })
 
   it('masks phones, e-mail addresses and assets', () => {

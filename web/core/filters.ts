@@ -3,6 +3,7 @@
  * (app main registers the table) and importable one by one. They keep no state; dates are shown in
  * China time (UTC+8) whatever zone the device is in.
  */
+import Decimal from 'decimal.js'
 import { translate } from './i18n'
 import { floorDecimal, mathFloor, toDecimal } from './utils/floor'
 
@@ -59,32 +60,48 @@ export function userAddress(text: string | null | undefined, kept = 12): string 
   return `${text.slice(0, kept)}...${text.slice(-kept)}`
 }
 
+// Figures on screen are plain decimals: a service that sends 0.0000001 as a JSON number hands the
+// app 1e-7, which String() writes "1e-7". The filters below write every number they give out with
+// `Decimal.toFixed`, which never uses exponent form.
+
+/**
+ * A figure as the service sent it, in plain decimals: a number (or a text in exponent form) is
+ * written out ("0.0000001" for 1e-7), any other text stays as it came; nothing for a missing value.
+ */
+export function plainFigure(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  const exponent = typeof value === 'number' || (typeof value === 'string' && /^[+-]?[\d.]+e[+-]?\d+$/i.test(value.trim()))
+  const number = exponent ? toDecimal(value) : null
+  return number !== null && number.isFinite() ? number.toFixed() : String(value)
+}
+
 /** The number's text cut (not rounded) to at most two decimals. */
 export function toFixed2(value: number | string): string {
-  const text = String(Number(value))
-  const point = text.indexOf('.')
-  return point === -1 ? text : text.slice(0, point + 3)
+  const number = toDecimal(value === '' ? Number.NaN : value)
+  if (number === null || !number.isFinite()) return String(Number(value))
+  return number.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed()
 }
 
 /**
- * The floored number; "--" passes unchanged and no number gives 0. Without decimals (a symbol
- * record that has not arrived, or came without its precision) the value is shown unfloored
- * rather than as NaN.
+ * The floored number as plain decimal text without trailing zeros; "--" passes unchanged and no
+ * number gives "0". Without decimals (a symbol record that has not arrived, or came without its
+ * precision) the value is shown unfloored rather than as NaN.
  */
-export function mathFloor1(value: unknown, decimals?: unknown): number | '--' {
+export function mathFloor1(value: unknown, decimals?: unknown): string {
   if (value === '--') return '--'
   const number = toDecimal(value)
-  if (number === null || !Number.isFinite(number.toNumber())) return 0
-  if (decimals === undefined || decimals === null || decimals === '') return number.toNumber()
-  return floorDecimal(number, decimals)?.toNumber() ?? 0
+  if (number === null || !Number.isFinite(number.toNumber())) return '0'
+  if (decimals === undefined || decimals === null || decimals === '') return number.toFixed()
+  const floored = floorDecimal(number, decimals)
+  return floored === null || floored.isZero() ? '0' : floored.toFixed()
 }
 
 /** The value's text cut after at most 6 decimals; "--" passes unchanged, no number gives 0. */
 export function mathFloor2(value: unknown): string | 0 {
   if (value === '--') return '--'
   if (value === null || value === undefined || Number.isNaN(Number(value))) return 0
-  const text = String(value)
-  if (/e/i.test(text)) return text
+  let text = String(value)
+  if (/e/i.test(text)) text = toDecimal(value)?.toFixed() ?? text
   const match = /^([^.]*)\.(\d+)/.exec(text)
   return match ? `${match[1]}.${match[2].slice(0, 6)}` : text
 }
@@ -94,7 +111,7 @@ export function kConvert(value: unknown): number | string {
   if (value === null || value === undefined || value === '') return ''
   const n = Number(value)
   if (Number.isNaN(n)) return ''
-  if (n < 1000) return n
+  if (n < 1000) return Number.isFinite(n) ? new Decimal(n).toFixed() : n
   const [divisor, unit] = n < 1000000 ? [10, 'k'] : [10000, 'M']
   return `${(Math.floor(n / divisor) / 100).toFixed(2).replace('.00', '')}${unit}`
 }
@@ -156,6 +173,7 @@ export function entrustState(state: string): string {
 }
 
 export const viewFilters = {
+  plainFigure,
   formatDate,
   beautifyTime,
   userAddress,

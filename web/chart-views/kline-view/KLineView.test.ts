@@ -1,10 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { api, engine, historyRows as rows, mountKLineView, NOW, useKLineViewHooks } from '../../../tests/helpers/kline-view-doubles'
+import { api, firstPages, historyRows as rows, mountKLineView, NOW, useKLineViewHooks } from '../../../tests/helpers/kline-view-doubles'
+import { heldPrecisions, indicatorNames } from '../../../tests/helpers/recorded-engine'
+import type { Chart } from '@/chart-engine'
 
 const SYMBOL = { id: 3, dataLabel: 'SHAU', priceUnit: 'USDT', type: 'SH' }
 
 const mountView = (stored: Record<string, unknown> = {}, stubs?: Record<string, boolean>) => mountKLineView({ stored, stubs })
+
+/** The indicator names of every pane, in pane order. */
+const allIndicators = (chart: Chart) => Object.values(indicatorNames(chart)).flat()
 
 const savedRecords = (key: string) => api.save.mock.calls.filter(([record]) => record.key === key).map(([record]) => JSON.parse(record.content))
 
@@ -22,8 +27,8 @@ describe('KLineView', () => {
     expect(query).toMatchObject({ interval: '15m', symbol: 'SHAUUSDT', limit: 500, type: 'SH', name: 'Cash', to: NOW })
     expect(period).toMatchObject({ val: 15 })
     expect(chart.getDataList()).toHaveLength(3)
-    expect(chart.indicatorNames()).toMatchObject({ candle_pane: ['EMA'], technical_indicator_pane_1: ['MACD'] })
-    expect(chart.callsOf('setPriceVolumePrecision')[0]).toEqual([2, 4])
+    expect(indicatorNames(chart)).toMatchObject({ candle_pane: ['EMA'], technical_indicator_pane_1: ['MACD'] })
+    expect(heldPrecisions(chart)).toEqual([2, 4])
   })
 
   it('should write the tooltip prices and MACD with the decimals the chart writes its prices with', async () => {
@@ -33,9 +38,9 @@ describe('KLineView', () => {
     chart.clearData()
     wrapper.store.state.kline.period = { type: 'kline', val: 15, name: { zh: '15分', en: '15m' } } as never
     await flushPromises()
-    expect(chart.callsOf('setPriceVolumePrecision').at(-1)).toEqual([1, 3])
-    expect(chart.callsOf('overrideTechnicalIndicator')).toContainEqual([{ name: 'MACD', precision: 1 }])
-    const tooltip = (chart.styles as { candle: { tooltip: { values: (bar: unknown, previous?: unknown) => Array<{ value: unknown }> } } }).candle.tooltip
+    expect(heldPrecisions(chart)).toEqual([1, 3])
+    expect(chart.getTechnicalIndicatorByPaneId('technical_indicator_pane_1', 'MACD')).toMatchObject({ precision: 1 })
+    const tooltip = chart.getStyleOptions().candle.tooltip as unknown as { values: (bar: unknown, previous?: unknown) => Array<{ value: unknown }> }
     const bar = { timestamp: NOW, open: 10.04, high: 12.26, low: 9, close: 11.5, volume: 1234.5678, turnover: 2 }
     const values = tooltip.values(bar, { ...bar, close: 10 }).map((item) => item.value)
     expect(values.slice(1, 5)).toEqual(['10.0', '12.3', '9.0', '11.5'])
@@ -53,7 +58,7 @@ describe('KLineView', () => {
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(9000)
     expect(api.history).toHaveBeenCalledTimes(2)
-    expect(engine.current!.disposed).toEqual(['kLineChart'])
+    expect(chart.isDestroyed()).toBe(true)
   })
 
   it('should draw only the current coin when a switch overtakes a held history reply', async () => {
@@ -84,7 +89,7 @@ describe('KLineView', () => {
     wrapper.store.commit('kline/changeSymbol', { ...SYMBOL, id: 2, dataLabel: 'ETH' })
     await flushPromises()
     await vi.advanceTimersByTimeAsync(9000)
-    expect(api.history.mock.calls.map(([query]) => query.symbol)).toEqual(['BTCUSDT', 'ETHUSDT'])
+    expect(firstPages().map((query) => query.symbol)).toEqual(['BTCUSDT', 'ETHUSDT'])
   })
 
   it('should move the newest bar with the store live bar and ignore an empty record', async () => {
@@ -103,8 +108,8 @@ describe('KLineView', () => {
     api.save.mockClear()
     await wrapper.store.dispatch('kline/changePeriod', { type: 'area', val: 1, name: { zh: '分时', en: 'Line' } })
     await flushPromises()
-    expect((chart.styles.candle as { type: string }).type).toBe('area')
-    expect(chart.indicatorNames().candle_pane).toEqual(['AP'])
+    expect(chart.getStyleOptions().candle.type).toBe('area')
+    expect(indicatorNames(chart).candle_pane).toEqual(['AP'])
     expect(savedRecords('kline_prefix_appconfig')).toHaveLength(2)
   })
 
@@ -116,11 +121,11 @@ describe('KLineView', () => {
     vm.indicatorAction('add', { key: 'BOLL', pane: 'main' })
     vm.indicatorAction('add', { key: 'SAR', pane: 'main' })
     await flushPromises()
-    expect(chart.indicatorNames().candle_pane).toEqual(['EMA', 'MA', 'BOLL'])
+    expect(indicatorNames(chart).candle_pane).toEqual(['EMA', 'MA', 'BOLL'])
     expect(document.body.textContent).toContain('不能同时显示超过3个指标')
     vm.indicatorAction('remove', { key: 'MACD', pane: 'vice' })
     await flushPromises()
-    expect(Object.values(chart.indicatorNames()).flat()).toEqual(['EMA', 'MA', 'BOLL', 'KDJ'])
+    expect(allIndicators(chart)).toEqual(['EMA', 'MA', 'BOLL', 'KDJ'])
     expect(savedRecords('kline_prefix_universal').at(-1).indicator.run).toEqual([
       { key: 'EMA', pane: 'main' },
       { key: 'KDJ', pane: 'vice' },
@@ -137,20 +142,20 @@ describe('KLineView', () => {
       strategy: [],
     }
     const config = { versions: '2022.10.20.1', height: 75, axisType: [{ title: { zh: '对数', en: 'log' }, type: 'log', status: true }] }
-    const { wrapper, chart } = await mountView({ kline_prefix_universal: JSON.stringify(universal), kline_prefix_appconfig: JSON.stringify(config) })
-    expect(chart.indicatorNames()).toEqual({ candle_pane: ['MA'] })
+    const { wrapper, chart, callsOf } = await mountView({ kline_prefix_universal: JSON.stringify(universal), kline_prefix_appconfig: JSON.stringify(config) })
+    expect(indicatorNames(chart)).toEqual({ candle_pane: ['MA'] })
     expect(wrapper.find('#kLineChart').attributes('style')).toContain('height: 500px')
     expect(wrapper.text()).toContain('VOLUME')
-    expect(chart.callsOf('setYAxisType')[0][0]).toEqual(config.axisType)
+    expect(callsOf('setYAxisType')[0][0]).toEqual(config.axisType)
   })
 
   it('should scroll to the bar that holds a jumped-to time and label it', async () => {
-    const { wrapper, chart } = await mountView()
+    const { wrapper, chart, callsOf } = await mountView()
     const bars = chart.getDataList()
     const vm = wrapper.vm as unknown as { kDateToAction: (action: string, payload: unknown) => void }
     vm.kDateToAction('go', bars[1].timestamp + 60000)
-    expect(chart.callsOf('scrollToDataIndex')[0]).toEqual([1, 300])
-    const [annotation] = chart.callsOf('createAnnotation')[0][0] as Array<{ point: unknown }>
+    expect(callsOf('scrollToDataIndex')[0]).toEqual([1, 300])
+    const [annotation] = callsOf('createAnnotation')[0][0] as Array<{ point: unknown }>
     expect(annotation.point).toEqual({ timestamp: bars[1].timestamp, value: 9 })
   })
 })
@@ -174,10 +179,10 @@ describe('KLineView with its popups', () => {
     await flushPromises()
     popupRow('副图指标', 'KDJ').querySelector<HTMLElement>('.van-checkbox')!.click()
     await flushPromises()
-    expect(chart.indicatorNames()).toMatchObject({ candle_pane: ['EMA'], technical_indicator_pane_1: ['MACD'], technical_indicator_pane_2: ['KDJ'] })
+    expect(indicatorNames(chart)).toMatchObject({ candle_pane: ['EMA'], technical_indicator_pane_1: ['MACD'], technical_indicator_pane_2: ['KDJ'] })
     popupRow('主图指标', 'EMA').querySelector<HTMLElement>('.van-checkbox')!.click()
     await flushPromises()
-    expect(chart.indicatorNames().candle_pane).toEqual([])
+    expect(indicatorNames(chart).candle_pane ?? []).toEqual([])
     expect(savedRecords('kline_prefix_universal').at(-1).indicator.run).toEqual([
       { key: 'MACD', pane: 'vice' },
       { key: 'KDJ', pane: 'vice' },
@@ -201,13 +206,13 @@ describe('KLineView with its popups', () => {
   })
 
   it('should scroll to the newest bar without a label from the jump-to-date popup and close it', async () => {
-    const { wrapper, chart } = await mountWithPopups()
+    const { wrapper, callsOf } = await mountWithPopups()
     await wrapper.find('.k-line-view__tool--jump').trigger('click')
     await flushPromises()
     await wrapper.find('.k-date-to__last').trigger('click')
     await flushPromises()
-    expect(chart.callsOf('scrollToDataIndex')).toEqual([[2, 300]])
-    expect(chart.callsOf('createAnnotation')).toEqual([])
+    expect(callsOf('scrollToDataIndex')).toEqual([[2, 300]])
+    expect(callsOf('createAnnotation')).toEqual([])
     expect(wrapper.find('.k-date-to').exists()).toBe(false)
   })
 
@@ -217,7 +222,7 @@ describe('KLineView with its popups', () => {
     expect(wrapper.findAll('.run-bar__row').map((row) => row.text())).toEqual(['EMA(主)', 'MACD(副)'])
     await wrapper.findAll('.run-bar__row')[1].find('.run-bar__del').trigger('click')
     await flushPromises()
-    expect(Object.values(chart.indicatorNames()).flat()).toEqual(['EMA'])
+    expect(allIndicators(chart)).toEqual(['EMA'])
     expect(wrapper.findAll('.run-bar__row').map((row) => row.text())).toEqual(['EMA(主)'])
     await wrapper.find('.run-bar__setting').trigger('click')
     await vi.advanceTimersByTimeAsync(150)

@@ -20,7 +20,7 @@ async function mountView(theme: string, stored: Record<string, string> = {}) {
   const context = createTestApp()
   context.store.commit('kline/updateTheme', theme)
   const { wrapper, chart } = await mountKLineView({ stored, context })
-  const styles = () => chart.styles as { bgColor: string; candle: { tooltip: Tooltip } }
+  const styles = () => chart.getStyleOptions() as unknown as { bgColor: string; candle: { tooltip: Tooltip } }
   return { wrapper, styles }
 }
 

@@ -372,7 +372,8 @@ export class ChartViewController {
     this.destroyed = true
     for (const timer of this.timers.values()) clearTimeout(timer)
     this.timers.clear()
-    dispose(CHART_ELEMENT_ID)
+    // the chart made here, not the element by id: the element may have left the document already
+    if (this.chart) dispose(this.chart)
     this.chart = null
   }
 }

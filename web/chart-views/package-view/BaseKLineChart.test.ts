@@ -1,18 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeEngine, type FakeChart } from '../../../tests/helpers/fake-chart'
+import { useNodeCanvas, type TestPlatform } from '../../../tests/helpers/canvas'
 import { mountWithApp } from '../../../tests/helpers/mount'
+import { heldPrecisions, indicatorNames, type Recordings } from '../../../tests/helpers/recorded-engine'
 import { setLocale } from '@/core/i18n'
 
-const engine = vi.hoisted(() => ({ current: null as ReturnType<typeof createFakeEngine> | null }))
+// the real engine, drawing into a Node canvas; what the view asks of it is written down too
+const recordings = vi.hoisted((): Recordings => ({ charts: new Map(), shapeTexts: [], size: { width: 390, height: 600 } }))
 const api = vi.hoisted(() => ({ spot: vi.fn(), contract: vi.fn() }))
 
-vi.mock('@/chart-engine', () => ({
-  init: (id: string) => engine.current?.init(id),
-  dispose: (id: string) => engine.current?.dispose(id),
-  setShapeTexts: (texts: unknown) => engine.current?.setShapeTexts(texts),
-  setStrategyDecrypt: () => undefined,
-}))
+vi.mock('@/chart-engine', async (original) => {
+  const { recordingEngine } = await import('../../../tests/helpers/recorded-engine')
+  return recordingEngine(await original(), recordings)
+})
 vi.mock('@/api/kline-api', () => ({
   klineApi: { getSymbolsHistory: api.spot },
   contractKlineApi: { getSymbolsHistory: api.contract },
@@ -34,17 +34,21 @@ async function mountChart(marketType: string, symbol: Record<string, unknown>, p
   const module = marketType === 'contract' ? 'contractKline' : 'kline'
   wrapper.store.commit(`${module}/changeSymbol`, symbol)
   wrapper.store.state[module].period = { type: 'kline', val: 5, name: '5m' } as never
-  const chart = engine.current!.charts.get(marketType === 'contract' ? 'k-line-contract-chart' : 'k-line-chart') as FakeChart
-  return { wrapper, chart, module }
+  const recorded = recordings.charts.get(marketType === 'contract' ? 'k-line-contract-chart' : 'k-line-chart')!
+  return { wrapper, chart: recorded.chart, calls: recorded.calls, callsOf: recorded.callsOf, module }
 }
 
+let canvas: TestPlatform
+
 beforeEach(() => {
-  engine.current = createFakeEngine()
+  canvas = useNodeCanvas({ start: NOW })
+  recordings.shapeTexts.length = 0
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
 })
 
 afterEach(() => {
+  canvas.restore()
   vi.useRealTimers()
   api.spot.mockReset()
   api.contract.mockReset()
@@ -62,7 +66,7 @@ describe('BaseKLineChart', () => {
     const [query, , period] = api.spot.mock.calls[0]
     expect(query).toMatchObject({ interval: '5m', symbol: 'XAUUSDT', limit: 100, type: 'Gold', name: 'Cash', to: NOW })
     expect(period).toMatchObject({ val: 5 })
-    const bars = chart.callsOf('applyNewData')[0][0] as Array<Record<string, number>>
+    const bars = chart.getDataList()
     expect(bars).toHaveLength(3)
     expect(bars[0]).toMatchObject({ open: 10, close: 11, volume: 2, turnover: 22 })
   })
@@ -75,18 +79,18 @@ describe('BaseKLineChart', () => {
   ])('should write prices and volumes with the decimals of a symbol with %s before drawing its bars', async (_, precisions, expected) => {
     const symbol = { ...PLATFORM_SYMBOL, ...precisions }
     api.contract.mockResolvedValue({ code: 200, data: platformRows(3, NOW - 900000) })
-    const { wrapper, chart } = await mountChart('contract', symbol, { period: 5 })
+    const { wrapper, chart, calls } = await mountChart('contract', symbol, { period: 5 })
     await wrapper.setProps({ params: { ...symbol } })
     await flushPromises()
-    expect(chart.callsOf('setPriceVolumePrecision')).toEqual([expected])
-    const order = chart.calls.map((call) => call.name).filter((name) => name === 'setPriceVolumePrecision' || name === 'applyNewData')
+    expect(heldPrecisions(chart)).toEqual(expected)
+    const order = calls.map((call) => call.name).filter((name) => name === 'setPriceVolumePrecision' || name === 'applyNewData')
     expect(order).toEqual(['setPriceVolumePrecision', 'applyNewData'])
   })
 
   it('should draw only the latest symbol when its reply overtakes the previous one', async () => {
     const held: Array<(reply: unknown) => void> = []
     api.spot.mockImplementation(() => new Promise((resolve) => held.push(resolve)))
-    const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { period: 5 })
+    const { wrapper, chart, callsOf } = await mountChart('spot', PLATFORM_SYMBOL, { period: 5 })
     await wrapper.setProps({ params: { ...PLATFORM_SYMBOL } })
     localStorage.setItem('futuresStockCoinParams', JSON.stringify({ ...PLATFORM_SYMBOL, id: 8, dataLabel: 'XAG' }))
     await wrapper.setProps({ params: { ...PLATFORM_SYMBOL, id: 8, dataLabel: 'XAG' } })
@@ -95,7 +99,7 @@ describe('BaseKLineChart', () => {
     held[0]({ code: 200, data: platformRows(5, NOW - 1500000) })
     await flushPromises()
     expect(chart.getDataList()).toHaveLength(2)
-    expect(chart.callsOf('clearData').length).toBeGreaterThan(0)
+    expect(callsOf('clearData').length).toBeGreaterThan(0)
   })
 
   it.each([
@@ -117,9 +121,9 @@ describe('BaseKLineChart', () => {
     const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { period: 5 })
     await wrapper.setProps({ period: 0 })
     expect(api.spot).not.toHaveBeenCalled()
-    expect((chart.styles.candle as { type: string }).type).toBe('area')
+    expect(chart.getStyleOptions().candle.type).toBe('area')
     await wrapper.setProps({ period: 5 })
-    expect((chart.styles.candle as { type: string }).type).toBe('candle_solid')
+    expect(chart.getStyleOptions().candle.type).toBe('candle_solid')
     expect(api.spot).toHaveBeenCalledTimes(1)
   })
 
@@ -132,25 +136,27 @@ describe('BaseKLineChart', () => {
     await flushPromises()
     wrapper.store.commit('common/updateCoinInfo', { c: '1.234567', v: '9', C: NOW })
     await flushPromises()
-    const bar = chart.callsOf('updateData')[0][0]
-    expect(bar).toEqual({ timestamp: NOW - 60000, open: 1.1, high: 1.234567, low: 1.0, close: 1.2346, volume: 9, turnover: 1.234567 * 4 })
+    expect(chart.getDataList()).toHaveLength(2)
+    expect(chart.getDataList().at(-1)).toEqual({ timestamp: NOW - 60000, open: 1.1, high: 1.234567, low: 1.0, close: 1.2346, volume: 9, turnover: 1.234567 * 4 })
     expect(api.spot).toHaveBeenCalledTimes(1)
   })
 
   it('should ask for history again when a spot ticker finds the last row older than a period', async () => {
-    api.spot.mockResolvedValue({ code: 200, data: platformRows(2, NOW - 3600000) })
+    api.spot.mockResolvedValueOnce({ code: 200, data: platformRows(2, NOW - 3600000) })
     const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL)
     await wrapper.setProps({ params: { ...PLATFORM_SYMBOL } })
     await flushPromises()
+    // the fresh page is still out while the ticker's bar is drawn
+    api.spot.mockReturnValueOnce(new Promise(() => undefined))
     wrapper.store.commit('common/updateCoinInfo', { c: '20', o: '10', h: '21', l: '9', v: '3', C: NOW })
     await flushPromises()
     expect(api.spot).toHaveBeenCalledTimes(2)
-    expect(chart.callsOf('updateData')[0][0]).toEqual({ timestamp: NOW, open: 10, high: 21, low: 9, close: 20, volume: 3, turnover: 60 })
+    expect(chart.getDataList().at(-1)).toEqual({ timestamp: NOW, open: 10, high: 21, low: 9, close: 20, volume: 3, turnover: 60 })
   })
 
   it('should send one stale-history request at a time however many tickers come while it is out', async () => {
     api.spot.mockResolvedValueOnce({ code: 200, data: platformRows(2, NOW - 3600000) })
-    const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL)
+    const { wrapper, chart, callsOf } = await mountChart('spot', PLATFORM_SYMBOL)
     await wrapper.setProps({ params: { ...PLATFORM_SYMBOL } })
     await flushPromises()
     let answer: (reply: unknown) => void = () => {}
@@ -160,10 +166,10 @@ describe('BaseKLineChart', () => {
       await flushPromises()
     }
     expect(api.spot).toHaveBeenCalledTimes(2)
-    expect(chart.callsOf('updateData')).toHaveLength(3)
+    expect(chart.getDataList().at(-1)).toMatchObject({ timestamp: NOW, close: 22 })
     answer({ code: 200, data: platformRows(2, NOW - 300000) })
     await flushPromises()
-    expect(chart.callsOf('applyNewData')).toHaveLength(2)
+    expect(callsOf('applyNewData')).toHaveLength(2)
     wrapper.store.commit('common/updateCoinInfo', { c: '23', o: '10', h: '23', l: '9', v: '3', C: NOW })
     await flushPromises()
     expect(api.spot).toHaveBeenCalledTimes(2)
@@ -171,23 +177,25 @@ describe('BaseKLineChart', () => {
 
   it('should hand the pack drawing words to the engine and follow a language change', async () => {
     await mountChart('spot', PLATFORM_SYMBOL)
-    expect(engine.current!.shapeTexts.at(-1)).toMatchObject({ hour: '小时', head: '头部' })
+    expect(recordings.shapeTexts.at(-1)).toMatchObject({ hour: '小时', head: '头部' })
     await setLocale('En')
     await flushPromises()
-    expect(engine.current!.shapeTexts.at(-1)).toEqual({
+    expect(recordings.shapeTexts.at(-1)).toEqual({
       second: 's', minute: 'min', hour: 'h', day: 'd', bar: ' bars', leftShoulder: 'Left shoulder', head: 'Head', rightShoulder: 'Right shoulder',
     })
     await setLocale('CN')
   })
 
   it('should put a contract ticker at the start of its period', async () => {
-    api.contract.mockResolvedValue({ code: 200, data: platformRows(2, NOW - 300000) })
+    // bars at 11:55 and 12:00, as the service starts them
+    api.contract.mockResolvedValue({ code: 200, data: platformRows(2, Date.UTC(2026, 2, 10, 11, 55)) })
     const { wrapper, chart } = await mountChart('contract', PLATFORM_SYMBOL)
     await wrapper.setProps({ params: { ...PLATFORM_SYMBOL } })
     await flushPromises()
     wrapper.store.state.contractKline.coinInfo = { c: '20', o: '10', h: '21', l: '9', v: '3', C: NOW } as never
     await flushPromises()
-    expect(chart.callsOf('updateData')[0][0]).toMatchObject({ timestamp: Date.UTC(2026, 2, 10, 12, 0), close: 20 })
+    expect(chart.getDataList()).toHaveLength(2)
+    expect(chart.getDataList().at(-1)).toMatchObject({ timestamp: Date.UTC(2026, 2, 10, 12, 0), close: 20 })
   })
 
   it('should ignore a contract binance ticker of another symbol than the stored one', async () => {
@@ -195,10 +203,12 @@ describe('BaseKLineChart', () => {
     const { wrapper, chart } = await mountChart('contract', BINANCE_SYMBOL)
     await wrapper.setProps({ params: { ...BINANCE_SYMBOL } })
     await flushPromises()
+    const shown = chart.getDataList().map((bar) => ({ ...bar }))
+    expect(shown).toHaveLength(2)
     wrapper.store.commit('contractKline/changeSymbol', { dataLabel: 'ETH' })
     wrapper.store.state.contractKline.coinInfo = { c: '20', C: NOW } as never
     await flushPromises()
-    expect(chart.callsOf('updateData')).toHaveLength(0)
+    expect(chart.getDataList()).toEqual(shown)
   })
 
   it('should lay out the selected sub-panes and switch the candle indicator by index', async () => {
@@ -206,24 +216,28 @@ describe('BaseKLineChart', () => {
       { id: 'vol', name: 'VOL', isSelected: true },
       { id: 'macd', name: 'MACD', isSelected: false },
     ]
-    const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { subScreen })
-    expect(chart.indicatorNames()).toEqual({ candle_pane: [], vol: ['VOLUME'] })
-    expect(chart.callsOf('createTechnicalIndicator')[0][2]).toEqual({ id: 'vol', height: 50, dragEnabled: false })
+    const { wrapper, chart, callsOf } = await mountChart('spot', PLATFORM_SYMBOL, { subScreen })
+    expect(indicatorNames(chart)).toEqual({ vol: ['VOLUME'] })
+    expect(callsOf('createTechnicalIndicator')[0][2]).toEqual({ id: 'vol', height: 50, dragEnabled: false })
     await wrapper.setProps({ subScreen: [{ id: 'vol', name: 'VOL', isSelected: false }, { id: 'macd', name: 'MACD', isSelected: true }] })
-    expect(chart.indicatorNames()).toEqual({ candle_pane: [], macd: ['MACD'] })
+    expect(indicatorNames(chart)).toEqual({ macd: ['MACD'] })
     await wrapper.setProps({ currentScreenIndex: 2 })
     await wrapper.setProps({ currentScreenIndex: 1 })
-    expect(chart.indicatorNames().candle_pane).toEqual(['EMA'])
+    expect(indicatorNames(chart).candle_pane).toEqual(['EMA'])
     await wrapper.setProps({ currentScreenIndex: -1 })
-    expect(chart.indicatorNames().candle_pane).toEqual(['EMA'])
+    expect(indicatorNames(chart).candle_pane).toEqual(['EMA'])
   })
 
-  it('should create every indicator shown with the view\'s periods, RSI included', async () => {
+  it('should show every indicator with the view\'s periods, RSI included', async () => {
     const subScreen = ['VOL', 'MACD', 'KDJ', 'RSI'].map((name, i) => ({ id: `pane_${i + 1}`, name, isSelected: true }))
     const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { subScreen })
-    for (const index of [1, 2, 0]) await wrapper.setProps({ currentScreenIndex: index })
-    const created = chart.callsOf('createTechnicalIndicator').map(([record]) => record as { name: string; calcParams?: number[]; styles: { show?: boolean } })
-    expect(Object.fromEntries(created.map((record) => [record.name, record.calcParams]))).toEqual({
+    const shown = (paneId: string) => chart.getTechnicalIndicatorByPaneId(paneId) as Array<{ name: string; calcParams: unknown[]; styles: { show?: boolean } }>
+    const held = subScreen.flatMap((entry) => shown(entry.id))
+    for (const index of [1, 2, 0]) {
+      await wrapper.setProps({ currentScreenIndex: index })
+      held.push(...shown('candle_pane'))
+    }
+    expect(Object.fromEntries(held.map((info) => [info.name, info.calcParams]))).toEqual({
       VOLUME: [5, 10, 20],
       MACD: [12, 26, 9],
       KDJ: [9, 3, 3],
@@ -232,16 +246,16 @@ describe('BaseKLineChart', () => {
       EMA: [6, 12, 20],
       BOLL: [20, 2],
     })
-    expect(created.every((record) => record.styles.show === true)).toBe(true)
+    expect(held.every((info) => info.styles.show === true)).toBe(true)
   })
 
   it('should write MACD with the symbol\'s price decimals', async () => {
     const symbol = { ...PLATFORM_SYMBOL, pricePrecision: 3 }
     api.spot.mockResolvedValue({ code: 200, data: platformRows(3, NOW - 900000) })
-    const { wrapper, chart } = await mountChart('spot', symbol, { period: 5 })
+    const { wrapper, chart } = await mountChart('spot', symbol, { period: 5, subScreen: [{ id: 'macd', name: 'MACD', isSelected: true }] })
     await wrapper.setProps({ params: { ...symbol } })
     await flushPromises()
-    expect(chart.callsOf('overrideTechnicalIndicator')).toContainEqual([{ name: 'MACD', precision: 3 }])
+    expect(chart.getTechnicalIndicatorByPaneId('macd', 'MACD')).toMatchObject({ precision: 3 })
   })
 
   it('should write the tooltip prices and volume with the symbol\'s decimals, as its axis', async () => {
@@ -250,7 +264,7 @@ describe('BaseKLineChart', () => {
     const { wrapper, chart } = await mountChart('spot', symbol, { period: 5 })
     await wrapper.setProps({ params: { ...symbol } })
     await flushPromises()
-    const values = (chart.styles.candle as { tooltip: { values: (bar: unknown) => unknown[] } }).tooltip.values
+    const values = chart.getStyleOptions().candle.tooltip.values as (bar: unknown) => unknown[]
     expect(values({ timestamp: NOW, open: 10.04, high: 12.26, low: 9, close: 11.55, volume: 2.5 }).slice(1)).toEqual(['10.0', '12.3', '9.0', '11.6', '2.500'])
   })
 
@@ -259,18 +273,19 @@ describe('BaseKLineChart', () => {
     const { wrapper, chart } = await mountChart('spot', PLATFORM_SYMBOL, { subScreen })
     const heights = async (boxHeight: number) => {
       Object.defineProperty(wrapper.element, 'clientHeight', { value: boxHeight, configurable: true })
-      chart.calls.length = 0
       await wrapper.setProps({ subScreen: subScreen.map((entry) => ({ ...entry, isSelected: !entry.isSelected })) })
       await wrapper.setProps({ subScreen: subScreen.map((entry) => ({ ...entry, isSelected: true })) })
-      return chart.callsOf('createTechnicalIndicator').slice(-4).map(([, , options]) => (options as { height: number }).height)
+      const panes = chart.getHeight()
+      return subScreen.map((entry) => panes[entry.id])
     }
     expect(await heights(600)).toEqual([50, 50, 50, 50])
     expect(await heights(260)).toEqual([32, 32, 32, 32])
   })
 
   it('should dispose its chart when it leaves the screen', async () => {
-    const { wrapper } = await mountChart('contract', PLATFORM_SYMBOL)
+    const { wrapper, chart } = await mountChart('contract', PLATFORM_SYMBOL)
     wrapper.unmount()
-    expect(engine.current!.disposed).toEqual(['k-line-contract-chart'])
+    expect(chart.isDestroyed()).toBe(true)
+    expect(recordings.charts.has('k-line-contract-chart')).toBe(false)
   })
 })

@@ -6,10 +6,11 @@ import contract from './cn/contract'
 import wallet from './cn/wallet'
 import earn from './cn/earn'
 import chart from './cn/chart'
+import tutorials from './cn/tutorials'
 import { mergePacks } from './merge-packs'
 
 /** The simplified-Chinese pack, the default language and the source of the "TW" pack. */
-const pack = mergePacks(first, { ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn, ...chart })
+const pack = mergePacks(first, { ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn, ...chart, ...tutorials })
 
 export type CnPack = typeof pack
 export default pack

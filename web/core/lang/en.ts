@@ -6,11 +6,12 @@ import contract from './en/contract'
 import wallet from './en/wallet'
 import earn from './en/earn'
 import chart from './en/chart'
+import tutorials from './en/tutorials'
 import type { CnPack } from './cn'
 import { mergePacks } from './merge-packs'
 import type { PackShape } from './types'
 
 /** The English pack, with the keys of the "CN" pack. */
-const pack: PackShape<CnPack> = mergePacks(first, { ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn, ...chart })
+const pack: PackShape<CnPack> = mergePacks(first, { ...account, ...c2c, ...markets, ...contract, ...wallet, ...earn, ...chart, ...tutorials })
 
 export default pack

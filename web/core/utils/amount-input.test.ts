@@ -1,15 +1,15 @@
 import Decimal from 'decimal.js'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { amountText, cleanAmountInput, fixedAmountText, writtenDecimals } from './amount-input'
+import { amountText, cleanAmountInput, editAmountField, fixedAmountText, writtenDecimals, type AmountField } from './amount-input'
 
 const SEED = 18_0107
 const RUNS = 100_000
 
-/** What a run of keystrokes leaves in the field, one character at a time as a text input reports them. */
-function typeKeys(keys: string, decimals: number): string {
-  let field = ''
-  for (const key of keys) field = cleanAmountInput(field + key, field, decimals)
+/** What a run of keystrokes leaves in the field, one at a time as a text input reports them ("⌫" deletes the last character). */
+function typeKeys(keys: string, decimals: number): AmountField {
+  let field: AmountField = { text: '', refused: false }
+  for (const key of keys) field = editAmountField(key === '⌫' ? field.text.slice(0, -1) : field.text + key, field, decimals)
   return field
 }
 
@@ -41,16 +41,6 @@ describe('cleanAmountInput', () => {
     expect(cleanAmountInput(typed, previous, decimals)).toBe(held)
   })
 
-  it.each([
-    ['12.9', 2, '12.9'],
-    ['1,5', 2, '1.5'],
-    ['-5', 2, '5'],
-    ['0.0000001', 8, '0.0000001'],
-    ['3.14159', 3, '3.141'],
-  ])('typing %j key by key at %i decimals leaves %j', (keys, decimals, held) => {
-    expect(typeKeys(keys, decimals)).toBe(held)
-  })
-
   it('keeps what was held, or holds the typed amount cut toward zero as decimal.js cuts it', () => {
     const key = fc.constantFrom('0', '1', '2', '5', '9', '9', '0', '.', ',', '-', '+', 'e', 'E', 'a', ' ', '٣')
     fc.assert(
@@ -79,6 +69,39 @@ describe('cleanAmountInput', () => {
       ),
       { seed: SEED, numRuns: RUNS },
     )
+  })
+})
+
+describe('editAmountField', () => {
+  it.each([
+    ['12.9', 2, '12.9', false],
+    ['1,5', 2, '1.5', false],
+    ['007', 2, '7', false],
+    ['.5', 2, '0.5', false],
+    // a refused key holds: what follows it is refused too
+    ['100.5', 0, '100', true],
+    ['100,5', 0, '100', true],
+    ['1e-7', 8, '1', true],
+    ['-5', 2, '', true],
+    ['1.2.3', 4, '1.2', true],
+    ['3.14159', 3, '3.141', true],
+    ['12a34', 2, '12', true],
+    // deleting ends the refusal, and typing goes on from what the field shows
+    ['100.5⌫', 0, '10', false],
+    ['100.5⌫0', 0, '100', false],
+    ['1e⌫.5', 8, '0.5', false],
+    ['1e-7⌫1.5', 8, '1.5', false],
+    ['-⌫5', 2, '5', false],
+  ])('typing %j key by key at %i decimals holds %j (refusing: %s)', (keys, decimals, text, refused) => {
+    expect(typeKeys(keys, decimals)).toEqual({ text, refused })
+  })
+
+  it('reads a replaced selection or a pasted text afresh once the field refuses', () => {
+    const refusing = { text: '100', refused: true }
+    expect(editAmountField('25', refusing, 0)).toEqual({ text: '25', refused: false })
+    expect(editAmountField('2.5', refusing, 0)).toEqual({ text: '2', refused: true })
+    expect(editAmountField('2500', refusing, 0)).toEqual(refusing)
+    expect(editAmountField('2500', refusing, 0, 'whole')).toEqual({ text: '2500', refused: false })
   })
 })
 

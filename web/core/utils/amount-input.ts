@@ -6,8 +6,12 @@
  * - a "," is read as "." (phones in many locales offer only the comma);
  * - digits with at most one separator are kept, cut (never rounded) to the decimals the field
  *   allows; leading zeros go ("007" is 7), a trailing "." stays while the user is typing;
- * - anything else (a minus, letters, an exponent, a second separator, a space inside) is refused
- *   and the field keeps what it held: a typed amount is never silently turned into another one.
+ * - anything else (a minus, letters, an exponent, a second separator, a space inside, a separator
+ *   in a whole-number field, digits past the allowed decimals) is refused and the field keeps what
+ *   it held: a typed amount is never silently turned into another one;
+ * - a refusal holds (`editAmountField`): the keys typed after a refused one are refused too, until
+ *   the user deletes something. Otherwise "100.5" in a whole-number field would become 1005 (the
+ *   "." refused, the "5" appended), and "1e-7" typed key by key would become 17.
  * Amounts shown or sent are written by `amountText`: plain decimal text, cut, never exponent form.
  * All arithmetic is done by decimal.js on these texts, never on binary floats.
  */
@@ -36,6 +40,31 @@ export function cleanAmountInput(typed: string, previous: string, decimals: numb
   const wholeDigits = whole.replace(/^0+(?=\d)/, '') || '0'
   if (fraction === undefined || places === 0) return wholeDigits
   return `${wholeDigits}.${fraction.slice(0, places)}`
+}
+
+/** What an amount field holds: its text, and whether it is refusing what the user types. */
+export interface AmountField {
+  text: string
+  refused: boolean
+}
+
+/** How an edit came: keys typed one by one, or a whole text at once (a paste, a drop, a page's own fill). */
+export type AmountEditKind = 'keys' | 'whole'
+
+/**
+ * The field after the user's edit produced `typed` (see [AMOUNT_TEXT]). While the field refuses,
+ * keys that add characters are refused too; a deletion, or a whole text pasted, is read afresh.
+ * @example editAmountField('100.', { text: '100', refused: false }, 0) // { text: '100', refused: true }
+ * @example editAmountField('1005', { text: '100', refused: true }, 0) // { text: '100', refused: true }
+ * @example editAmountField('10', { text: '100', refused: true }, 0) // { text: '10', refused: false }
+ */
+export function editAmountField(typed: string, field: AmountField, decimals: number, kind: AmountEditKind = 'keys'): AmountField {
+  const text = String(typed ?? '')
+  if (field.refused && kind === 'keys' && text.length > field.text.length) return field
+  const held = cleanAmountInput(text, field.text, decimals)
+  const plain = text.trim().replace(/,/g, '.')
+  const refused = held !== plain && held !== plain.replace(/^0+(?=\d)/, '').replace(/^\./, '0.')
+  return { text: held, refused }
 }
 
 /** The value as an exact decimal: texts are taken as written, numbers by their shortest form; null when it is no finite number. */

@@ -9,7 +9,8 @@ export const actionSheetProps = {
   visible: { type: Boolean, default: false },
   title: { type: String, default: '' },
   items: { type: Array as PropType<ActionSheetItem[]>, default: () => [] },
-  cancelText: { type: String, default: '取消' },
+  /** Empty: the language's "取消" (Cancel). */
+  cancelText: { type: String, default: '' },
 }
 
 export type ActionSheetProps = ExtractPropTypes<typeof actionSheetProps>

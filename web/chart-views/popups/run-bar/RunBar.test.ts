@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountWithApp } from '../../../../tests/helpers/mount'
+import { setLocale } from '@/core/i18n'
 import RunBar from './RunBar.vue'
 
 const INDICATORS = [
@@ -7,8 +8,9 @@ const INDICATORS = [
   { key: 'KDJ', pane: 'vice' },
 ]
 
-afterEach(() => {
+afterEach(async () => {
   document.body.innerHTML = ''
+  await setLocale('CN')
 })
 
 describe('RunBar', () => {
@@ -21,6 +23,14 @@ describe('RunBar', () => {
     expect(rows.map((row) => row.text())).toEqual(['MA(主)', 'KDJ(副)', 'grid(副)'])
     expect(rows.map((row) => row.findAll('.run-bar__setting').length)).toEqual([1, 1, 0])
     expect(wrapper.find('.run-bar__arrow').classes()).toContain('run-bar__arrow--unfold')
+  })
+
+  it('should read its head and pane marks in English on an English screen', async () => {
+    await setLocale('En')
+    const wrapper = await mountWithApp(RunBar, { props: { indicator: INDICATORS, script: [] } })
+    expect(wrapper.find('.run-bar__head').text()).toBe('Running (2)')
+    await wrapper.find('.run-bar__head').trigger('click')
+    expect(wrapper.findAll('.run-bar__row').map((row) => row.text())).toEqual(['MA(Main)', 'KDJ(Sub)'])
   })
 
   it('should report the position of the tapped row for settings and removal', async () => {

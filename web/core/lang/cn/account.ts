@@ -5,14 +5,18 @@ export default {
     lang2: '取消',
   },
   Common: {
+    copied: '复制成功！',
+    copyFailed: '复制失败！',
     1: '确定',
     2: '确认',
     4: '风险提示！',
     5: '亏损已到达60%',
     notPicture: '请选择 JPEG、PNG、WebP 或 HEIC 格式的图片',
     loadRetry: '加载失败，点击重试',
+    colon: '：',
   },
   Login: {
+    hello: 'Hello，',
     2: '邮箱',
     3: '手机',
     4: '邮箱地址',
@@ -66,6 +70,7 @@ export default {
     1: '找回登录密码',
   },
   My: {
+    androidDownload: 'Android 下载',
     1: '设置',
     2: '基本资料',
     3: '个人头像',

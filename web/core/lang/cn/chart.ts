@@ -1,5 +1,11 @@
-// Words the chart engine's drawing tools write (handed over with setShapeTexts).
+// Words the chart engine's drawing tools write (handed over with setShapeTexts), and the chart view's foot bar.
 export default {
+  chartBar: {
+    jumpTo: '跳转到...',
+    running: '运行中({count})',
+    mainPane: '主',
+    subPane: '副',
+  },
   chartShape: {
     second: '秒',
     minute: '分',

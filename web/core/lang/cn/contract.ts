@@ -122,6 +122,8 @@ export default {
     83: '赠金',
     84: '万',
     85: '交易达人规则',
+    bonusHead: 'USDT赠金',
+    tierAmount: '{amount}U',
     87: '委托价',
     88: '委托类型',
     90: '限价委托',

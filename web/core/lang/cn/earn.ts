@@ -2,6 +2,7 @@
 export default {
   homePage: {
     14: '余额',
+    coinBalance: '{coin}余额',
     15: '定期',
     16: '活期',
     17: '操作成功',
@@ -25,6 +26,7 @@ export default {
     38: '转账记录',
   },
   income: {
+    dayCount: '{days}天',
     17: '理财周期',
     18: '天',
     19: '请选择天数',
@@ -168,6 +170,7 @@ export default {
     desc: '当前账户余额',
     cell1: '今日收益',
     cell2: '累计收益',
+    incomeLine: '{amount}USDT（{rate}%）{label}',
     tips0: '稳定型',
     tips1: '激进型',
     stop: '停止',
@@ -177,7 +180,9 @@ export default {
     detailx: '详细参数',
   },
   tradeR: {
+    title: '量化记录',
     1: '全部策略',
+    wideUnit: '（{unit}）',
     7: '福利升级！每天赚高达90U！邀请越多,赚得越多！',
     8: '邀请好友',
     9: '取消绑定',
@@ -208,6 +213,8 @@ export default {
     success: '操作成功',
   },
   other: {
+    linkLoading: '正在获取邀请链接...',
+    linkRetry: '邀请链接暂不可用，点击重试',
     1: '第',
     2: '手（小数即百分比）',
     3: '手',

@@ -9,6 +9,9 @@ export default {
   },
   Common: {
     3: '取消',
+    enter: '请输入',
+    amountRefused: '只能输入数字，最多 {decimals} 位小数',
+    wholeAmountRefused: '只能输入整数',
   },
   My: {
     52: '充值',

@@ -1,6 +1,7 @@
 // Balances, transfers, recharge, withdraw and bills.
 export default {
   Balance: {
+    financialAccount: '理财账户',
     6: '去认证',
     7: '审核中',
     8: '已认证',
@@ -50,6 +51,8 @@ export default {
     balanceUnavailable: '可提币余额暂不可用，请稍后重试',
   },
   WalletCoin: {
+    followAccount: '跟单账户',
+    transferAmount: '请输入转账数量',
     1: '划转',
     2: '从',
     3: '到',
@@ -114,6 +117,7 @@ export default {
     summary: {
       contractNetRealizedPnl: '合约净盈亏',
       fee: '总手续费',
+      holdFee: '仓息合计',
     },
     sections: {
       totals: '总计',

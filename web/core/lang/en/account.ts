@@ -8,14 +8,18 @@ export default {
     lang2: 'Cancel',
   },
   Common: {
+    copied: 'Copied!',
+    copyFailed: 'Copy failed!',
     1: 'OK',
     2: 'Confirm',
     4: 'Risk warning!',
     5: 'The loss has reached 60%',
     notPicture: 'Please choose a JPEG, PNG, WebP or HEIC picture',
     loadRetry: 'Failed to load. Tap to retry',
+    colon: ': ',
   },
   Login: {
+    hello: 'Hello, ',
     2: 'E-mail',
     3: 'Phone',
     4: 'E-mail Address',
@@ -69,6 +73,7 @@ export default {
     1: 'Reset Login Password',
   },
   My: {
+    androidDownload: 'Android Download',
     1: 'Settings',
     2: 'Basic Info',
     3: 'Avatar',

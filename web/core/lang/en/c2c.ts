@@ -4,7 +4,7 @@ import type cn from '../cn/c2c'
 // C2C buying and selling, payment methods and C2C orders.
 export default {
   C2CBuy: {
-    title: 'C2C Buy',
+    title: 'C2C',
     buy: 'Buy',
     sell: 'Sell',
     payAmount: 'I want to pay',

@@ -1,5 +1,11 @@
-// Words the chart engine's drawing tools write (handed over with setShapeTexts).
+// Words the chart engine's drawing tools write (handed over with setShapeTexts), and the chart view's foot bar.
 export default {
+  chartBar: {
+    jumpTo: 'Go to...',
+    running: 'Running ({count})',
+    mainPane: 'Main',
+    subPane: 'Sub',
+  },
   chartShape: {
     second: 's',
     minute: 'min',

@@ -4,7 +4,7 @@ import type cn from '../cn/contract'
 // Contract trading, positions and contract records.
 export default {
   Rodored: {
-    1: 'Enter the recipient\'s e-mail, ID or phone number on this platform',
+    1: 'Recipient\'s e-mail, ID or phone number',
     2: 'Please enter a valid transfer amount',
     5: 'Current Password',
     6: 'Enter your current login password',
@@ -125,6 +125,8 @@ export default {
     83: 'Gift',
     84: 'Ten thousand',
     85: 'Trading Expert Rules',
+    bonusHead: 'USDT Gift',
+    tierAmount: '{amount} U',
     87: 'Order Price',
     88: 'Order Type',
     90: 'Limit Order',

@@ -12,6 +12,9 @@ export default {
   },
   Common: {
     3: 'Cancel',
+    enter: 'Please enter',
+    amountRefused: 'Digits only, with at most {decimals} decimals',
+    wholeAmountRefused: 'Whole numbers only',
   },
   My: {
     52: 'Deposit',

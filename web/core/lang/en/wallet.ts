@@ -4,10 +4,11 @@ import type cn from '../cn/wallet'
 // Balances, transfers, recharge, withdraw and bills.
 export default {
   Balance: {
+    financialAccount: 'Financial Account',
     6: 'Verify',
     7: 'Under Review',
     8: 'Verified',
-    10: 'fund',
+    10: 'Fund',
     11: 'Spot',
     12: 'Hide small assets',
     17: 'Spot Account',
@@ -53,6 +54,8 @@ export default {
     balanceUnavailable: 'Withdrawable balance unavailable. Please try again later.',
   },
   WalletCoin: {
+    followAccount: 'Copy Trading',
+    transferAmount: 'Enter the transfer amount',
     1: 'Transfer',
     2: 'From',
     3: 'To',
@@ -60,8 +63,8 @@ export default {
     5: 'Enter the transfer amount',
     6: 'Available Assets',
     7: 'Confirm Transfer',
-    8: 'spot',
-    9: 'fund',
+    8: 'Spot',
+    9: 'Fund',
     10: 'Spot Bills',
     11: 'Fund Bills',
     13: 'Balance',
@@ -117,6 +120,7 @@ export default {
     summary: {
       contractNetRealizedPnl: 'Contract Net PnL',
       fee: 'Total Fees',
+      holdFee: 'Total Holding Fee',
     },
     sections: {
       totals: 'Totals',
@@ -165,7 +169,7 @@ export default {
     },
   },
   CommissionRecord: {
-    title: 'Commission Records',
+    title: 'Commissions',
     mainRecommender: 'Main Referrer Rebate',
     secondaryRecommender: 'Secondary Referrer Rebate',
     selfCommission: 'My Commission',

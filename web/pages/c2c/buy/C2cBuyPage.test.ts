@@ -136,19 +136,27 @@ describe('C2cBuyPage amounts and limits', () => {
     wrapper.unmount()
   })
 
-  it('refuses a separator, a minus and letters in the whole amount, and says why for a separator', async () => {
+  it('refuses a separator and every key after it, saying why until the user deletes back', async () => {
     const wrapper = await mountBuy()
     const field = () => (wrapper.find('.c2c-buy__amount').element as HTMLInputElement).value
-    await type(wrapper, '12')
-    await type(wrapper, '12.')
-    expect(field()).toBe('12')
-    expect(wrapper.find('.c2c-buy__whole-only').text()).toBe('请输入整数金额')
-    await type(wrapper, '129')
-    expect(wrapper.find('.c2c-buy__whole-only').exists()).toBe(false)
-    await type(wrapper, '1,5')
-    expect(field()).toBe('129')
-    await type(wrapper, '-5')
-    expect(field()).toBe('129')
+    const notice = () => wrapper.find('.c2c-buy__whole-only')
+    const key = async (text: string) => {
+      const input = wrapper.find('.c2c-buy__amount').element as HTMLInputElement
+      input.value = text
+      input.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }))
+      await flushPromises()
+    }
+    for (const keys of ['1', '10', '100', '100.', '1005']) await key(keys)
+    // "100.5" typed key by key is no 1005
+    expect(field()).toBe('100')
+    expect(notice().text()).toBe('请输入整数金额')
+    await type(wrapper, '10')
+    expect([field(), notice().exists()]).toEqual(['10', false])
+    await type(wrapper, '109')
+    expect(field()).toBe('109')
+    await key('-109')
+    await key('-1095')
+    expect([field(), notice().exists()]).toEqual(['109', true])
   })
 
   it('keeps the sell field disabled while the balance is unknown', async () => {

@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountLimitError, availableUsdtOf, cleanWholeAmount, rateFigure, receiveAmount, sideRate } from './c2c-amounts'
+import { amountLimitError, availableUsdtOf, rateFigure, receiveAmount, sideRate } from './c2c-amounts'
 import { readAmountLimits } from './amount-limits'
-
-describe('cleanWholeAmount', () => {
-  it.each([
-    // typing 1, 2, ".", 9 must not leave 129
-    ['12.', '12', '12', true],
-    ['129', '12', '129', false],
-    ['1,5', '1', '1', true],
-    ['-5', '', '', false],
-    ['1a', '1', '1', false],
-    ['007', '', '7', false],
-    ['11', '1', '11', false],
-    ['', '3', '', false],
-  ])('takes %j after %j as %j (separator refused: %s)', (typed, previous, text, refused) => {
-    expect(cleanWholeAmount(typed, previous)).toEqual({ text, refusedSeparator: refused })
-  })
-})
 
 describe('receiveAmount', () => {
   it.each([

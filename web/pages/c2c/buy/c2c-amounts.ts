@@ -3,7 +3,6 @@
  * converted amount at the side's rate, the rate line and the CNY limit check.
  */
 import Decimal from 'decimal.js'
-import { cleanAmountInput } from '@/core/utils/amount-input'
 
 /** Enough digits for a 16-digit amount times a rate with many decimals, exactly. */
 const Exact = Decimal.clone({ precision: 60 })
@@ -34,16 +33,6 @@ export function sideRate(rateData: unknown, tradeType: TradeType): number | null
   const field = tradeType === 'buy' ? 'buyPrice' : 'sellPrice'
   const rate = finiteNumber((rateData as Record<string, unknown>)[field])
   return rate !== null && rate > 0 ? rate : null
-}
-
-/**
- * The whole amount the field holds after an edit (see [AMOUNT_TEXT]): digits only, leading zeros
- * dropped. A "." or "," is refused, and the caller says so: taking "12.9" as 12 and then 129 as
- * the next digit comes would turn the typed amount into another one without a word.
- */
-export function cleanWholeAmount(typed: string, previous: string): { text: string; refusedSeparator: boolean } {
-  if (/[.,]/.test(typed)) return { text: previous, refusedSeparator: true }
-  return { text: cleanAmountInput(typed, previous, 0), refusedSeparator: false }
 }
 
 /**

@@ -48,7 +48,7 @@ describe('ContractCoinPanel', () => {
     await wrapper.find('.contract-coin-panel__input').setValue('xa')
     expect(rowTexts(wrapper)).toEqual(['XAUUSDT2010', 'XAGUSDT--'])
     await wrapper.find('.contract-coin-panel__input').setValue('zz')
-    expect(wrapper.find('.contract-coin-panel__empty').text()).toContain('無數據')
+    expect(wrapper.find('.contract-coin-panel__empty').text()).toContain('暂无数据')
     wrapper.unmount()
   })
 

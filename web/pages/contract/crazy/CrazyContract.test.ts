@@ -96,6 +96,16 @@ describe('crazyContract', () => {
     wrapper.unmount()
   })
 
+  it('writes an order price the service sends as a small JSON number in plain decimals', async () => {
+    api.getCycleContractOrders.mockResolvedValue({ code: 200, data: { list: [order({ price: JSON.parse('1e-7'), timestampDate: Math.floor(Date.now() / 1000) + 30 })] } })
+    const wrapper = await mountWithApp(CrazyContract, { route: '/contract' })
+    await flushPromises()
+    expect(wrapper.find('.crazy-contract__order-head').exists()).toBe(true)
+    expect(wrapper.text()).toContain('开仓价格0.0000001')
+    expect(wrapper.text()).not.toContain('e-7')
+    wrapper.unmount()
+  })
+
   it('buys after its checks, clears the amount and reloads the account and open orders', async () => {
     const wrapper = await mountWithApp(CrazyContract, { route: '/contract' })
     await wrapper.find('.crazy-contract__amount').setValue('5')

@@ -153,6 +153,9 @@ describe('futures panel', () => {
     answer({ code: 200 })
     await flushPromises()
     expect(wrapper.find('.futures__buy').attributes('disabled')).toBeUndefined()
+    // the rest of the burst lands on the emptied form: the success stays what the page says
+    await wrapper.find('.futures__buy').trigger('click')
+    expect(api.showToast).toHaveBeenLastCalledWith('下单成功')
     wrapper.unmount()
   })
 

@@ -9,6 +9,7 @@ import {
   shownAsks,
   shownBids,
   spreadFeeText,
+  perWeightText,
 } from './order-book'
 
 const ten = Array.from({ length: 10 }, (_, i) => [100 + i, 1] as [number, number])
@@ -46,6 +47,16 @@ describe('fee texts', () => {
     ['abc', 'U/盎司', false, '--'],
   ])('writes spread %j with unit %j (English %s) as %s', (spread, unit, english, text) => {
     expect(spreadFeeText(spread, feeUnit(unit, english))).toBe(text)
+  })
+
+  it.each([
+    ['盎司', true, '/1 oz'],
+    ['克', true, '/1 g'],
+    ['盎司', false, '/1盎司'],
+    ['lb', true, '/1 lb'],
+    [undefined, true, '/1 --'],
+  ])('writes the hold fee per unit %j (English %s) as %s', (unit, english, text) => {
+    expect(perWeightText(1, unit, english)).toBe(text)
   })
 
   it.each([[1, true], ['1', true], [2, false], [undefined, false]])('enables holding fees for %j: %s', (flag, enabled) => {

@@ -83,6 +83,15 @@ export function feeUnit(contractSpreadUnit: unknown, english: boolean): string {
   return isMissing(contractSpreadUnit) ? 'U/盎司' : String(contractSpreadUnit)
 }
 
+/** The service's weight units in Chinese ("盎司" ounce, "克" gram), as English writes them. */
+const ENGLISH_WEIGHT_UNITS: Record<string, string> = { 盎司: 'oz', 克: 'g' }
+
+/** What a hold fee is charged per ("/1盎司"), in English the unit's short form after a space ("/1 oz"). */
+export function perWeightText(quantity: unknown, unit: unknown, english: boolean): string {
+  const text = feeText(unit)
+  return english ? `/${feeText(quantity)} ${ENGLISH_WEIGHT_UNITS[text] ?? text}` : `/${feeText(quantity)}${text}`
+}
+
 /** The spread as a plain number followed by its unit; "--" without a usable spread. */
 export function spreadFeeText(spread: unknown, unit: string): string {
   if (isMissing(spread)) return '--'

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '../../../../tests/helpers/mount'
+import { setLocale } from '@/core/i18n'
 import ContractHoldFeeRecordsPage from './ContractHoldFeeRecordsPage.vue'
 import FuturesRecordPage from './FuturesRecordPage.vue'
 import OrderRecordPage from './OrderRecordPage.vue'
@@ -221,6 +222,21 @@ describe('RulesPage', () => {
     await flushPromises()
     expect(wrapper.find('.rules-page__volume-value').text()).toBe('128500.5678')
     expect(wrapper.findAll('tbody tr').map((tr) => tr.text())).toEqual(['10万U10U', '30万U30U', '100万U100U', '200万U400U', '500万U1000U'])
+    expect(wrapper.find('thead').text()).toBe('合约交易流水USDT赠金')
     wrapper.unmount()
+  })
+
+  it('writes the English thresholds as whole numbers, spaced from their unit', async () => {
+    api.getWeekTradeVolume.mockResolvedValue({ code: 200, data: 0 })
+    await setLocale('En')
+    try {
+      const wrapper = await mountWithApp(RulesPage, { route: '/rules' })
+      const cells = wrapper.findAll('tbody tr').map((tr) => tr.findAll('td').map((td) => td.text()))
+      expect(cells).toEqual([['100,000 U', '10 U'], ['300,000 U', '30 U'], ['1,000,000 U', '100 U'], ['2,000,000 U', '400 U'], ['5,000,000 U', '1,000 U']])
+      expect(wrapper.findAll('thead th').map((th) => th.text())).toEqual(['Contract transaction flow', 'USDT Gift'])
+      wrapper.unmount()
+    } finally {
+      await setLocale('CN')
+    }
   })
 })

@@ -46,13 +46,8 @@ export function isBalanceShort(balance: unknown, amount: string): boolean {
   return amount !== '' && Number(balance) < Number(amount)
 }
 
-/**
- * Whether a typed amount may stay in the field: digits with at most one decimal point. A minus
- * sign or a letter empties the field.
- */
-export function keepsAmount(text: string): boolean {
-  return /^\d*\.?\d*$/.test(text)
-}
+/** Decimals a deposit amount may carry, as the records show it. */
+export const DEPOSIT_DECIMALS = 4
 
 /** The pack key of the first check a deposit fails, or null when it may be sent. */
 export function depositProblem(tab: number, amount: string, termChosen: boolean): string | null {

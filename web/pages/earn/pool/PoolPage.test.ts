@@ -143,6 +143,8 @@ describe('PoolPage', () => {
     vi.mocked(fetchLaunchPoolList).mockResolvedValue(reply([]) as never)
     vi.mocked(getClaimRecords).mockResolvedValue(reply([{ id: 1, createTime: 't', rewardAssetId: 'QOLT', claimAmount: '2' }]) as never)
     const page = await mountWithApp(PoolPage, { route: '/pool' })
+    // the Chinese screen names the tab in Chinese
+    expect(page.find('.pool__bar-history').text()).toBe('历史')
     await page.find('.pool__bar-history').trigger('click')
     await page.find('.pool__bar-history').trigger('click')
     await flushPromises()
@@ -172,7 +174,7 @@ describe('PoolDetailPage', () => {
     expect(fetchUserMoney).toHaveBeenCalledWith({ coinType: 2, currencyName: 'USDT' })
     expect(document.querySelector('.stake-popup__held')?.textContent).toContain('120.123456')
     for (const typed of ['', '0', '0.00']) await typeInPopup(typed)
-    // free text and a minus are never typed: the field keeps what it held
+    // free text and a minus are never typed: the field keeps what it held, and says what it takes
     await typeInPopup('abc')
     expect(popupInput().value).toBe('0.00')
     await typeInPopup('-1')
@@ -180,7 +182,7 @@ describe('PoolDetailPage', () => {
     await typeInPopup('130.1234567')
     expect(popupInput().value).toBe('130.123456')
     await typeInPopup('121')
-    expect(toasts).toEqual(['数量不能为空', '数量不能为空', '数量不能为空', '数量不能为空', '数量不能为空', '余额不足', '余额不足'])
+    expect(toasts).toEqual(['数量不能为空', '数量不能为空', '数量不能为空', '只能输入数字，最多 6 位小数', '数量不能为空', '数量不能为空', '余额不足', '余额不足'])
     expect(stakeLaunchPool).not.toHaveBeenCalled()
     await typeInPopup('12,5')
     expect(stakeLaunchPool).toHaveBeenCalledWith({ amount: '12.5', poolId: 71, activityId: '7' })

@@ -89,6 +89,16 @@ describe('AccountPage', () => {
     expect(depthValue(page)).toBe('30')
   })
 
+  it('writes figures the service sends as small JSON numbers in plain decimals', async () => {
+    const tiny = JSON.parse('1e-7') as number
+    vi.mocked(listUserPositions).mockResolvedValue(reply({ list: [row({ profit: tiny, buyAmount: tiny })] }) as never)
+    vi.mocked(getPositionStatistics).mockResolvedValue(reply({ profit: tiny }) as never)
+    const page = await mountWithApp(AccountPage, { route: '/account' })
+    await flushPromises()
+    expect(page.find('.account-page__card').text()).toContain('0.0000001')
+    expect(page.text()).not.toContain('e-7')
+  })
+
   it('sends the clamped depth on blur and keeps it against a push with another depth until one confirms it', async () => {
     const page = await mountWithApp(AccountPage, { route: '/account' })
     await depthField(page).setValue('40')

@@ -106,9 +106,10 @@ export function priceForm(value: unknown, negativeIsNone = false): string {
   return number.toFixed(2)
 }
 
-/** Amount form: "0" for a non-finite value, else rounded to 8 decimals without trailing zeros. */
+/** Amount form: "0" for a non-finite value, else rounded to 8 decimals without trailing zeros, never in exponent form. */
 export function amountForm(value: unknown, absolute = false): string {
   const number = Number(value)
   if (!Number.isFinite(number)) return '0'
-  return String(Number((absolute ? Math.abs(number) : number).toFixed(8)))
+  const rounded = new Decimal(absolute ? Math.abs(number) : number).toDecimalPlaces(8)
+  return rounded.isZero() ? '0' : rounded.toFixed()
 }

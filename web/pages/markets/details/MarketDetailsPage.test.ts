@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { klineApi } from '@/api/kline-api'
+import { setLocale } from '@/core/i18n'
 import { createTestApp, mountWithApp } from '../../../../tests/helpers/mount'
 import MarketDetailsPage from './MarketDetailsPage.vue'
 
@@ -126,6 +127,31 @@ describe('MarketDetailsPage', () => {
     await flushPromises()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('ETH / USDT')
     expect(wrapper.find('.market-details__action .van-icon').classes()).toContain('van-icon-star')
+  })
+
+  it('reads English on an English screen, and names the coin in the book heads for a symbol from the spot pages', async () => {
+    await setLocale('En')
+    try {
+      // the spot K-line page's symbol record has no base currency
+      const wrapper = await mountPage()
+      wrapper.store.state.kline.kData.buy = [{ price: '10', amount: '1' }]
+      await flushPromises()
+      const screens = [wrapper.text()]
+      for (const index of [1, 2]) {
+        await wrapper.findAll('.market-details__tab')[index].trigger('click')
+        if (index === 2) wrapper.store.state.trade.contractTopData = [{ wdate: '12:00:00', type: 'buy', price: '10', number: '1' }]
+        await flushPromises()
+        screens.push(wrapper.text())
+      }
+      expect(screens.filter((text) => /\p{Script=Han}/u.test(text))).toEqual([])
+      expect(tabs(wrapper)).toEqual(['Order Book', 'Depth', 'Latest Trades'])
+      expect(screens[0]).toContain('Amount(BTC)PriceAmount(BTC)')
+      expect(screens[0]).toMatch(/High.*Bid.*Low.*Ask.*Chg.*Vol/)
+      expect(wrapper.find('.market-details__footer').text()).toBe('FavoriteAlert')
+      expect(screens[2]).toContain('TimeSidePriceAmount')
+    } finally {
+      await setLocale('CN')
+    }
   })
 
   it('opens the search popup from the search icon and removes it on close', async () => {

@@ -3,14 +3,14 @@
  * `dataLabel`) and the symbol-list kind of its search (`coinType`), so the page also works on a
  * fresh load, and an opener needs nothing else set before it navigates.
  *
- *   pushPath(MARKET_DETAILS_PATH, detailsQuery('BTC', 'contract'))
+ *   pushPath(MARKET_DETAILS_PATH, detailsQuery('BTC', 'cash'))
  */
 import type { LocationQuery } from 'vue-router'
 
 export const MARKET_DETAILS_PATH = '/market/details'
 
-/** The symbol-list kinds the search popup can list. */
-export const DETAILS_KINDS = ['contract', 'cycle'] as const
+/** The symbol-list kinds the search popup can list: the contract lists, and the spot market ("cash"). */
+export const DETAILS_KINDS = ['contract', 'cycle', 'cash'] as const
 export type DetailsKind = (typeof DETAILS_KINDS)[number]
 
 /** The kind a page opened with no other word lists. */

@@ -30,6 +30,18 @@ beforeEach(() => {
 })
 
 describe('SearchView', () => {
+  it.each([
+    ['cash', '66000', '+2.5%'],
+    ['contract', '65000', '+1.5%'],
+  ])('listing the %s market, follows a spot ticker frame into its row: %s %s', async (coinType, price, rise) => {
+    const wrapper = await mountSearch(coinType)
+    await wrapper.store.dispatch('kline/wsKData', { stream: 'btcusdt@ticker', type: 'cash', data: { c: '66000', P: '2.5', C: 1 } })
+    await flushPromises()
+    const btc = document.querySelectorAll('.search-view__row')[1]
+    expect([...btc.querySelectorAll('span')].slice(1, 3).map((cell) => cell.textContent)).toEqual([price, rise])
+    expect(names()).toEqual(['BTCUSDT', 'ETHUSDT'])
+  })
+
   it('lists the rows with price, change and volume, +0% in green for no change', async () => {
     const rows = ROWS()
     rows[1].rise = '0'

@@ -116,7 +116,7 @@ describe('CoinTransferPage', () => {
     expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('12.12')
     await tapAndSettle(page, '.coin-transfer__submit')
     expect(innerTransfer).toHaveBeenCalledWith({ currencyName: 'USDT', amount: '12.12', type })
-    expect(toasts).toEqual(['操作成功'])
+    expect(toasts).toEqual(['只能输入数字，最多 2 位小数', '操作成功'])
     expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('')
   })
 
@@ -126,7 +126,7 @@ describe('CoinTransferPage', () => {
     expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('')
     await page.find('.coin-transfer__amount').setValue(amount)
     await tapAndSettle(page, '.coin-transfer__submit')
-    expect(toasts).toEqual([amount === '99999999' ? '余额不足' : '请输入正确的数量'])
+    expect(toasts).toEqual(['只能输入数字，最多 2 位小数', amount === '99999999' ? '余额不足' : '请输入正确的数量'])
     expect(innerTransfer).not.toHaveBeenCalled()
   })
 

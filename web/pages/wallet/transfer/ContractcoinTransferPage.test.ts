@@ -3,6 +3,7 @@ import { mountWithApp, tapAndSettle } from '../../../../tests/helpers/mount'
 import { contractAccountTransfer, getAssetBalance, innerTransfer } from '@/api/endpoints/wallet'
 import { getContractBalance } from '@/api/endpoints/contract'
 import ContractcoinTransferPage from './ContractcoinTransferPage.vue'
+import { setLocale } from '@/core/i18n'
 
 vi.mock('@/api/endpoints/wallet', async (load) => ({
   ...(await load<typeof import('@/api/endpoints/wallet')>()),
@@ -44,13 +45,24 @@ afterEach(() => {
 describe('ContractcoinTransferPage', () => {
   it('starts from the contract account with its available, and a swap shows the fund account QOLT', async () => {
     const page = await mountPage()
-    expect(names(page)).toEqual(['合約帳戶', '資金帳戶'])
+    expect(names(page)).toEqual(['合约账户', '资金账户'])
     expect(page.find('.account-transfer__coin-name').text()).toBe('QOLT')
     expect(usable(page)).toBe('可用资产：3.3333339')
     await tapAndSettle(page, '.account-transfer__swap')
-    expect(names(page)).toEqual(['資金帳戶', '合約帳戶'])
+    expect(names(page)).toEqual(['资金账户', '合约账户'])
     expect(getAssetBalance).toHaveBeenCalledWith({ type: 'capital', coin: 'QOLT' })
     expect(usable(page)).toBe('可用资产：250.5')
+  })
+
+  it('names the accounts in English on an English screen', async () => {
+    await setLocale('En')
+    try {
+      const page = await mountPage()
+      expect(names(page)).toEqual(['Contract', 'Fund'])
+      expect(usable(page)).toBe('Available Assets: 3.3333339')
+    } finally {
+      await setLocale('CN')
+    }
   })
 
   it('reads the usable of the spot account it starts from with type "cash"', async () => {

@@ -3,6 +3,7 @@ import { mountWithApp, tapAndSettle } from '../../../../tests/helpers/mount'
 import { followAccountTransfer, getAssetBalance, innerTransfer } from '@/api/endpoints/wallet'
 import { getFollowUserInfo } from '@/api/endpoints/follow'
 import FollowTransferPage from './FollowTransferPage.vue'
+import { setLocale } from '@/core/i18n'
 
 vi.mock('@/api/endpoints/wallet', async (load) => ({
   ...(await load<typeof import('@/api/endpoints/wallet')>()),
@@ -44,6 +45,16 @@ describe('FollowTransferPage', () => {
     await tapAndSettle(page, '.account-transfer__swap')
     expect(names(page)).toEqual(['跟单账户', '资金账户'])
     expect(usable(page)).toBe('可用资产：7.5')
+  })
+
+  it('names the accounts in English on an English screen', async () => {
+    await setLocale('En')
+    try {
+      const page = await mountWithApp(FollowTransferPage, { route: '/followTransfer' })
+      expect(names(page)).toEqual(['Fund', 'Copy Trading'])
+    } finally {
+      await setLocale('CN')
+    }
   })
 
   it('stops an amount above the usable with "余额不足" and sends a fitting one', async () => {

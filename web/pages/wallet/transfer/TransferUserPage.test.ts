@@ -53,6 +53,12 @@ describe('TransferUserPage', () => {
     expect(page.find('.transfer-user__code-target').text()).toBe('发送验证码到 ab**ef@quilmar.test')
   })
 
+  it('asks for the recipient and for the amount in their own placeholders', async () => {
+    const page = await mountPage()
+    const placeholder = (field: string) => page.find(`.transfer-user__${field}`).attributes('placeholder')
+    expect([placeholder('address'), placeholder('amount')]).toEqual(['同平台可输入对方邮箱、ID，手机号', '请输入转账数量'])
+  })
+
   it('shows no coin without a query type and stops any positive amount at "余额不足"', async () => {
     const page = await mountPage('')
     expect(fetchUserMoney).not.toHaveBeenCalled()

@@ -51,6 +51,7 @@ describe('QuantifyRecordsPage', () => {
     expect(page.find('.quant-records__plan').text()).toBe('全部策略')
     expect((page.vm as unknown as Vm).coins.map((coin) => coin.name)).toEqual(['所有币种', 'BTC-USDT', 'ETH-USDT'])
     expect(page.find('.quant-records__pair').text()).toBe('BTC/USDT')
+    expect(page.find('.van-nav-bar__title').text()).toBe('量化记录')
   })
 
   it('reads pages 2 and 3 as the list is scrolled, appends them and asks for nothing after the last page', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fillCells, orderCells } from './record-cells'
 
-const t = (key: string) => key
+// keys stand for their texts; the wide parentheses are the Chinese pack's
+const t = (key: string, values?: Record<string, unknown>) => (key === 'tradeR.wideUnit' ? `（${String(values?.unit)}）` : key)
 const row = { id: 1, symbol: 'BTCUSD_PERP', direction: 'buy', created_time: '', amount: 2, avg_price: 1, volume: 1, fee: 1.5e-7, profit: -1, margin: 4, separate_profit: 0 }
 
 describe('record cells', () => {

@@ -10,16 +10,19 @@ export interface Cell {
 
 /** What the cells need of the page: the translator, the account index and the row's coin. */
 export interface CellContext {
-  t: (key: string) => string
+  t: (key: string, values?: Record<string, unknown>) => string
   /** 0 spot, 1 USDT-margined contract, 2 coin-margined contract. */
   index: number
   coin: string
 }
 
+/** A unit in the language's wide parentheses (full-width in Chinese). */
+const wideUnit = (t: CellContext['t'], unit: string): string => t('tradeR.wideUnit', { unit })
+
 /** The unit of amounts: USDT, or the coin on the coin-margined contract; closing fills use plain parentheses. */
-const amountUnit = ({ index, coin }: CellContext, plain: boolean): string => {
-  const unit = index === 2 ? coin : 'USDT'
-  return plain ? `(${unit})` : `（${unit}）`
+const amountUnit = (context: CellContext, plain: boolean): string => {
+  const unit = context.index === 2 ? context.coin : 'USDT'
+  return plain ? `(${unit})` : wideUnit(context.t, unit)
 }
 
 export function orderCells(row: QuantOrder, context: CellContext): Cell[] {
@@ -29,7 +32,7 @@ export function orderCells(row: QuantOrder, context: CellContext): Cell[] {
     { label: t('tradeR.price') + amountUnit(context, false), value: signedProfit(row.profit), loss },
     { label: t('tradeR.rate'), value: profitRate(row.profit, row.margin), loss },
     { label: t('tradeR.amount') + amountUnit(context, false), value: fixed8(row.amount) },
-    { label: t('tradeR.avg_price') + '（USDT）', value: fixed8(row.avg_price) },
+    { label: t('tradeR.avg_price') + wideUnit(t, 'USDT'), value: fixed8(row.avg_price) },
     { label: t('tradeR.volume'), value: fixed8(row.volume) },
     { label: t('tradeR.fee'), value: openOrderFee(index, row) },
     { label: t('tradeR.symbol_no'), value: String(Number(row.symbol_no ?? 0) + 1) },
@@ -43,7 +46,7 @@ export function fillCells(row: QuantOrder, context: CellContext): Cell[] {
   const closing = row.trades_type === 'close'
   const cells: Cell[] = [
     { label: t('tradeR.amount') + amountUnit(context, closing), value: fixed8(row.amount) },
-    { label: t('tradeR.avg_price') + (closing ? '(USDT)' : '（USDT）'), value: fixed8(row.avg_price) },
+    { label: t('tradeR.avg_price') + (closing ? '(USDT)' : wideUnit(t, 'USDT')), value: fixed8(row.avg_price) },
     { label: t('tradeR.volume'), value: fixed8(row.volume) },
     { label: t('tradeR.fee'), value: String(getFullNum(row.fee ?? '')) },
   ]

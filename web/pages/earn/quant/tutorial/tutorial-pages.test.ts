@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '../../../../../tests/helpers/mount'
-import { i18n } from '@/core/i18n'
+import { flushPromises } from '@vue/test-utils'
+import { i18n, setLocale } from '@/core/i18n'
 import BinanceTutorialPage from './BinanceTutorialPage.vue'
 import OkxTutorialPage from './OkxTutorialPage.vue'
 import { binancePicture } from './tutorial-pictures'
@@ -9,6 +10,7 @@ beforeEach(() => localStorage.setItem('manor_app_token', 'test-token'))
 afterEach(() => {
   document.body.innerHTML = ''
   i18n.global.locale.value = 'CN' as never
+  localStorage.removeItem('locale')
 })
 
 describe('API-key tutorials', () => {
@@ -19,11 +21,17 @@ describe('API-key tutorials', () => {
     expect(sources).not.toContain(binancePicture(19))
   })
 
-  it('shows thirteen OKX pictures under its two headings, with the same texts in every language', async () => {
-    i18n.global.locale.value = 'En' as never
+  it('shows thirteen OKX pictures under its two headings, and the tutorials\' texts in the reader\'s language', async () => {
     const page = await mountWithApp(OkxTutorialPage, { route: '/tutorial/OKX' })
     expect(page.findAll('img')).toHaveLength(13)
     expect(page.findAll('h3').map((h) => h.text())).toEqual(['一.登录OKX', '二.获取API'])
+    expect(page.find('.van-nav-bar__title').text()).toBe('绑定API教程')
+    await setLocale('En')
+    await flushPromises()
+    expect(page.findAll('h3').map((h) => h.text())).toEqual(['Step 1: Log in to OKX', 'Step 2: Get the API key'])
+    const binance = await mountWithApp(BinanceTutorialPage, { route: '/tutorial/binance' })
+    expect(binance.text()).not.toMatch(/\p{Script=Han}/u)
+    expect(binance.find('.van-nav-bar__title').text()).toBe('API Binding Tutorial')
   })
 
   it('opens the exchange\'s address outside the app and previews a tapped picture only through the hybrid runtime', async () => {

@@ -1,0 +1,40 @@
+import type { PackShape } from '../types'
+import type cn from '../cn/tutorials'
+
+// The API-key tutorials of the quant pages.
+export default {
+  tutorial: {
+    okxStep1: 'Step 1: Log in to OKX',
+    okxStep2: 'Step 2: Get the API key',
+    binanceTitle: 'Binance API Authorization Tutorial',
+    notice: 'Notes',
+    note1: '1. The API key must be created on the Binance website; the Binance desktop client cannot create one.',
+    note2: '2. Before creating it, untick Binance\'s default security control option.',
+    note3: '3. An API key that is to trade futures must be created after the futures account has been opened.',
+    summary: 'Steps at a glance',
+    summary1: '① Log in to the Binance website:',
+    summary2: '② Create the API key: Profile → API Management → Create API → System generated.',
+    summary3: '③ Tick the five permissions, set IP access to "Unrestricted", then save.',
+    summary4: '④ Copy the API Key and the Secret Key and keep them safe.',
+    summary5: '⑤ Enter the API Key and the Secret Key in this app\'s input fields.',
+    help: 'If you have any questions, please contact online customer service.',
+    guide: 'An illustrated guide follows.',
+    section1: 'Step 1: Log in to the Binance website (register first if you have no account)',
+    section2: 'Step 2: Get the API key',
+    section2Step1: '1. Open API Management.',
+    section2Step2: '2. Untick the default security control: tap Edit at the top of the API Management page and untick it; only then can the API permissions be edited.',
+    section2Step3: '3. Create an API key of the type "System generated".',
+    section2Step4: '4. Enter the API key\'s label.',
+    section2Step5: '5. Pass Binance\'s security verification and submit.',
+    section3: 'Step 3: Edit the API permissions',
+    section3Note: 'An API key created before the futures account was opened must have its permissions edited again before it can trade futures.',
+    section3Step1: '1. In the API list, tap Edit permissions.',
+    section3Step2: '2. Tick the five permissions.',
+    section3Step3: '3. Set IP access to "Unrestricted".',
+    section3Step4: '4. Save, enter the verification code and submit.',
+    section4: 'Step 4: Copy and keep the API Key and the Secret Key',
+    section4Note: 'The Secret Key is shown only once, when it is created; once it is lost, the API key can only be deleted and created anew.',
+    section5: 'Step 5: Enter the API key',
+    section5Ways: 'Either type in the API Key and the Secret Key, or save a screenshot of the QR code Binance shows and let the app read it.',
+  },
+} satisfies PackShape<typeof cn>

@@ -1,0 +1,17 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountWithApp } from '../../../../tests/helpers/mount'
+import RegisterPage from './RegisterPage.vue'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('RegisterPage', () => {
+  it('labels the second password field as the confirmation, as the reset page does', async () => {
+    const page = await mountWithApp(RegisterPage, { route: '/register' })
+    const field = (name: string) => page.find(`.register-page__input--${name}`)
+    const labelOf = (name: string) => (field(name).element.previousElementSibling as HTMLElement).textContent
+    expect([labelOf('password'), field('password').attributes('placeholder')]).toEqual(['密码', '设置登录密码'])
+    expect([labelOf('again'), field('again').attributes('placeholder')]).toEqual(['确认密码', '请重复输入登录密码'])
+  })
+})
