@@ -9,7 +9,9 @@
  * machine falls on both; the medians of each and their ratio ours/peer are printed, for 10,000 and
  * 100,000 bars: first paint, new data on a shown chart, crosshair move, 10-px drag, live update; and
  * for 1,000 and 10,000 bars the first paint of candles alone (no indicator on either side), which
- * shows the fixed cost of making a chart.
+ * shows the fixed cost of making a chart. A new chart takes the canvases the one before it left (as
+ * one made again in the app does); `firstChartPaint` shows the candles-only first paint at 1,000
+ * bars of the first chart of a page, whose canvases are all new (no target).
  * Scenario names given as arguments (`npm run bench:chart -- crosshair drag`) run those alone.
  */
 import { chromium, type Page } from 'playwright-core'
@@ -17,11 +19,11 @@ import { chromePath } from '../tests/e2e/support/browser'
 import { serveHarness } from '../tests/chart-harness/serve'
 
 type Side = 'ours' | 'peer'
-type Scenario = 'firstPaint' | 'candlesFirstPaint' | 'dataSwitch' | 'crosshair' | 'drag' | 'live'
+type Scenario = 'firstPaint' | 'candlesFirstPaint' | 'firstChartPaint' | 'dataSwitch' | 'crosshair' | 'drag' | 'live'
 
 interface Bench {
   show(side: Side, count: number): Promise<void>
-  firstPaint(side: Side, count: number, candlesOnly?: boolean): Promise<number>
+  firstPaint(side: Side, count: number, candlesOnly?: boolean, firstOfPage?: boolean): Promise<number>
   dataSwitch(side: Side, count: number, seed: number): Promise<number>
   zoomIn(side: Side): Promise<void>
   liveUpdate(side: Side): Promise<number>
@@ -35,6 +37,7 @@ const WITH_INDICATORS = [10_000, 100_000]
 const PLAN: Record<Scenario, { sizes: number[]; batches: number; samples: (count: number) => number }> = {
   firstPaint: { sizes: WITH_INDICATORS, batches: 6, samples: (n) => (n > 10_000 ? 2 : 4) },
   candlesFirstPaint: { sizes: [1_000, 10_000], batches: 6, samples: () => 4 },
+  firstChartPaint: { sizes: [1_000], batches: 6, samples: () => 4 },
   dataSwitch: { sizes: WITH_INDICATORS, batches: 6, samples: (n) => (n > 10_000 ? 2 : 4) },
   crosshair: { sizes: WITH_INDICATORS, batches: 6, samples: () => 15 },
   drag: { sizes: WITH_INDICATORS, batches: 6, samples: () => 15 },
@@ -43,6 +46,7 @@ const PLAN: Record<Scenario, { sizes: number[]; batches: number; samples: (count
 const LABELS: Record<Scenario, string> = {
   firstPaint: 'first paint',
   candlesFirstPaint: 'first paint, candles only',
+  firstChartPaint: '  the same, first of a page',
   dataSwitch: 'new data on a shown chart',
   crosshair: 'crosshair move',
   drag: '10-px drag',
@@ -51,6 +55,7 @@ const LABELS: Record<Scenario, string> = {
 const TARGETS: Record<Scenario, Record<number, number | undefined>> = {
   firstPaint: { 10_000: 0.5 },
   candlesFirstPaint: { 1_000: 0.25, 10_000: 0.5 },
+  firstChartPaint: {},
   dataSwitch: { 10_000: 0.5 },
   crosshair: { 10_000: 0.7, 100_000: 0.7 },
   drag: { 10_000: 0.8, 100_000: 0.8 },
@@ -74,8 +79,9 @@ async function timedMove(page: Page, x: number, y: number): Promise<number> {
 async function batch(page: Page, side: Side, scenario: Scenario, count: number, samples: number, round: number): Promise<number[]> {
   await call(page, 'show', side, count)
   const out: number[] = []
-  if (scenario === 'firstPaint' || scenario === 'candlesFirstPaint') {
-    for (let i = 0; i < samples; i++) out.push(await call(page, 'firstPaint', side, count, scenario === 'candlesFirstPaint'))
+  if (scenario === 'firstPaint' || scenario === 'candlesFirstPaint' || scenario === 'firstChartPaint') {
+    const candlesOnly = scenario !== 'firstPaint'
+    for (let i = 0; i < samples; i++) out.push(await call(page, 'firstPaint', side, count, candlesOnly, scenario === 'firstChartPaint'))
   } else if (scenario === 'dataSwitch') {
     for (let i = 0; i < samples; i++) out.push(await call(page, 'dataSwitch', side, count, 2 + ((round * samples + i) % 2)))
   } else if (scenario === 'live') {

@@ -10,6 +10,7 @@
 import * as chartEngine from '@/chart-engine/index'
 import type { Chart } from '@/chart-engine/index'
 import type { KLineBar } from '@/chart-engine/common/types'
+import { releaseSpareCanvases } from '@/chart-engine/common/platform'
 import { randomWalk } from '../helpers/random-bars'
 import { PeerChart } from './peer-chart'
 
@@ -119,9 +120,14 @@ const bench = {
     for (let i = 0; i < 3; i++) await frame()
   },
 
-  /** A new chart with its indicators (or, `candlesOnly`, without) and `count` bars, until painted. */
-  async firstPaint(side: Side, count: number, candlesOnly = false): Promise<number> {
+  /**
+   * A new chart with its indicators (or, `candlesOnly`, without) and `count` bars, until painted.
+   * Ours takes the canvases the chart before it left, unless `firstOfPage`: then it makes all its
+   * canvases anew, as the first chart of a page does.
+   */
+  async firstPaint(side: Side, count: number, candlesOnly = false, firstOfPage = false): Promise<number> {
     drop(side)
+    if (firstOfPage) releaseSpareCanvases()
     await frame()
     const list = bars(count, 1)
     return painted(() => (side === 'ours' ? makeOurs(list, candlesOnly) : makePeer(list, candlesOnly)))

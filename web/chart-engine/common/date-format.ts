@@ -1,17 +1,26 @@
 /** Date texts of the time axis and tooltips, written in the chart's time zone. */
 
+/** Formatters by time zone: making one costs more than a chart's first paint of its axis, and they never change. */
+const dateTimeFormats = new Map<string, Intl.DateTimeFormat>()
+
 /** The formatter a time scale starts with: English, 24-hour clock, year to minute. */
 export function createDateTimeFormat(timeZone?: string): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat('en', {
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    timeZone,
-  })
+  const key = timeZone ?? ''
+  let format = dateTimeFormats.get(key)
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en', {
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      timeZone,
+    })
+    dateTimeFormats.set(key, format)
+  }
+  return format
 }
 
 /** Whether the platform knows a time-zone name. */

@@ -23,8 +23,13 @@ export interface Platform {
   createCanvas(width: number, height: number): CanvasLike
   /** Puts a canvas of a view into its container, lying at the container's top left. */
   mountCanvas(container: HTMLElement, canvas: CanvasLike, zIndex: number): void
-  /** Takes a canvas out of its container again. */
+  /** Takes a canvas out of its container again (a page's canvas is kept a while as a spare, see [SPARE_CANVASES]). */
   unmountCanvas(canvas: CanvasLike): void
+  /**
+   * Gives a canvas of `width` × `height` device pixels, cleared and with a fresh context state, to
+   * stand where `canvas` stands: `canvas` itself resized, or a spare of that size put in its place.
+   */
+  resizeCanvas(canvas: CanvasLike, width: number, height: number): CanvasLike
   /** Width in CSS pixels of a text in a canvas font. */
   measureText(font: string, text: string): number
   /** Device pixels per CSS pixel. */
@@ -63,6 +68,57 @@ function runFramePaints(): void {
   for (const paint of framePaints.splice(0)) paint()
 }
 
+/*
+ * [SPARE_CANVASES]
+ * The first drawing on a canvas makes the browser allocate its backing store, and a new store is
+ * handed to the compositor at a cost of its own: for a pane at a pixel ratio of 3 the two were most
+ * of a new chart's first paint, against a few milliseconds for a store that exists. A chart taken
+ * down (a page left, a view made again) therefore leaves its canvases here for a while, and a view
+ * that sizes its canvas takes a spare of exactly that size in its place, oldest first (views are
+ * made and taken down in the same order, so a pane's main canvas finds the main canvas of the chart
+ * before). The spares are bounded in pixels and let go when none was taken or left for a while.
+ */
+const spareCanvases: HTMLCanvasElement[] = []
+const SPARE_PIXEL_LIMIT = 8_000_000
+const SPARE_LIFETIME_MS = 10_000
+let spareTimer: ReturnType<typeof setTimeout> | null = null
+
+/** Lets every spare go (the benchmark's first chart of a page; a new platform's canvases). */
+export function releaseSpareCanvases(): void {
+  spareCanvases.length = 0
+  if (spareTimer !== null) clearTimeout(spareTimer)
+  spareTimer = null
+}
+
+function keepSpareCanvas(canvas: HTMLCanvasElement): void {
+  const pixels = canvas.width * canvas.height
+  if (pixels <= 1 || pixels > SPARE_PIXEL_LIMIT || spareCanvases.includes(canvas)) return
+  const kept = () => spareCanvases.reduce((sum, spare) => sum + spare.width * spare.height, 0)
+  while (spareCanvases.length > 0 && kept() + pixels > SPARE_PIXEL_LIMIT) spareCanvases.shift()
+  spareCanvases.push(canvas)
+  if (spareTimer !== null) clearTimeout(spareTimer)
+  spareTimer = setTimeout(releaseSpareCanvases, SPARE_LIFETIME_MS)
+}
+
+function takeSpareCanvas(width: number, height: number): HTMLCanvasElement | null {
+  // a spare back in the page (put there by whoever held it) is not ours to give any more
+  for (let i = spareCanvases.length - 1; i >= 0; i--) if (spareCanvases[i].isConnected) spareCanvases.splice(i, 1)
+  const index = spareCanvases.findIndex((spare) => spare.width === width && spare.height === height)
+  if (index < 0) return null
+  return spareCanvases.splice(index, 1)[0]
+}
+
+/** Puts `spare` where `canvas` stands, with its attributes (style, z-index, data attributes). */
+function replaceCanvas(canvas: HTMLCanvasElement, spare: HTMLCanvasElement): void {
+  // the size attributes stay: taking one away resizes the canvas and drops its backing store; the
+  // style goes through the style object, as a page's content policy may refuse style attributes
+  const kept = (name: string) => name === 'width' || name === 'height' || name === 'style'
+  for (const name of spare.getAttributeNames()) if (!kept(name)) spare.removeAttribute(name)
+  for (const name of canvas.getAttributeNames()) if (!kept(name)) spare.setAttribute(name, canvas.getAttribute(name) as string)
+  spare.style.cssText = canvas.style.cssText
+  canvas.replaceWith(spare)
+}
+
 function isDomCanvas(canvas: CanvasLike): canvas is CanvasLike & HTMLCanvasElement {
   return typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement
 }
@@ -98,7 +154,18 @@ function browserPlatform(): Platform {
       container.appendChild(canvas)
     },
     unmountCanvas(canvas) {
-      if (isDomCanvas(canvas)) canvas.remove()
+      if (!isDomCanvas(canvas)) return
+      canvas.remove()
+      keepSpareCanvas(canvas)
+    },
+    resizeCanvas(canvas, width, height) {
+      const spare = isDomCanvas(canvas) && canvas.isConnected ? takeSpareCanvas(width, height) : null
+      const target = spare ?? canvas
+      if (spare !== null) replaceCanvas(canvas as HTMLCanvasElement, spare)
+      // setting the size, even to the one it has, clears the canvas and resets its context's state
+      target.width = width
+      target.height = height
+      return target
     },
     measureText(font, text) {
       let widths = measuredWidths.get(font)
@@ -173,6 +240,7 @@ export const platform: Platform = browserPlatform()
 export function setPlatform(overrides: Partial<Platform>): void {
   Object.assign(platform, overrides)
   if (overrides.createCanvas !== undefined) {
+    releaseSpareCanvases()
     measuringContext = null
     measuredWidths.clear()
     measuredCount = 0

@@ -43,6 +43,29 @@ export class GridCache {
 /** Phases kept per direction; a ratio with more (never seen on a device) strokes the rest directly. */
 const MAX_PHASES = 16
 
+/**
+ * The strips by direction and line key, shared by every view of every chart: the panes of a chart
+ * have the same width, and a chart made again has the sizes of the one before, so their strips are
+ * stroked once. Kept for the platform's present canvas maker only (tests swap it) and bounded.
+ */
+const sharedStrips = new Map<string, Map<number, CanvasLike>>()
+const MAX_SHARED_KEYS = 32
+let stripMaker: unknown = null
+
+function stripsFor(across: boolean, key: string): Map<number, CanvasLike> {
+  if (stripMaker !== platform.createCanvas || sharedStrips.size >= MAX_SHARED_KEYS) {
+    stripMaker = platform.createCanvas
+    sharedStrips.clear()
+  }
+  const name = `${across ? 'h' : 'v'}|${key}`
+  let strips = sharedStrips.get(name)
+  if (strips === undefined) {
+    strips = new Map()
+    sharedStrips.set(name, strips)
+  }
+  return strips
+}
+
 /** Strips of one direction's line, one per phase (the fraction of a tick's device position). */
 class LineStrips {
   private strips = new Map<number, CanvasLike>()
@@ -56,9 +79,9 @@ class LineStrips {
 
   copyTo(ctx: Context2D, line: DashedLineStyle, rows: number[], length: number, ratio: number): void {
     const key = `${length},${ratio},${line.size},${line.color},${line.style},${lineDash(line).join(' ')}`
-    if (key !== this.key) {
+    if (key !== this.key || stripMaker !== platform.createCanvas) {
       this.key = key
-      this.strips = new Map()
+      this.strips = stripsFor(this.across, key)
     }
     // device pixels kept on each side of the line's centre, enough for its width and antialiasing
     const margin = Math.ceil(ratio * (line.size / 2 + 0.5)) + 2

@@ -24,8 +24,9 @@ export type ViewClass = new (options: ViewOptions, zIndex: number) => View
 
 export abstract class View {
   protected readonly _chartData: ChartData
-  protected readonly _canvas: CanvasLike
-  protected readonly _ctx: Context2D | null
+  protected _canvas: CanvasLike
+  /** Taken on the first paint: a canvas that is never painted (a blank layer) needs none. */
+  private _ctx: Context2D | null | undefined
   protected _width = 0
   protected _height = 0
   private _pixelRatio = 1
@@ -35,7 +36,6 @@ export abstract class View {
   constructor(options: ViewOptions, zIndex: number) {
     this._chartData = options.chartData
     this._canvas = platform.createCanvas(1, 1)
-    this._ctx = this._canvas.getContext('2d')
     platform.mountCanvas(options.container, this._canvas, zIndex)
   }
 
@@ -49,6 +49,12 @@ export abstract class View {
 
   height(): number {
     return this._height
+  }
+
+  /** The canvas's 2D context (null where the platform has none). */
+  protected context(): Context2D | null {
+    if (this._ctx === undefined) this._ctx = this._canvas.getContext('2d')
+    return this._ctx
   }
 
   /** Device pixels per CSS pixel of the backing store. */
@@ -65,8 +71,11 @@ export abstract class View {
     this._width = w
     this._height = h
     this._pixelRatio = ratio
-    this._canvas.width = Math.max(1, Math.round(w * ratio))
-    this._canvas.height = Math.max(1, Math.round(h * ratio))
+    const canvas = platform.resizeCanvas(this._canvas, Math.max(1, Math.round(w * ratio)), Math.max(1, Math.round(h * ratio)))
+    if (canvas !== this._canvas) {
+      this._canvas = canvas
+      this._ctx = undefined
+    }
     const style = (this._canvas as { style?: CSSStyleDeclaration }).style
     if (style !== undefined) {
       style.width = `${w}px`
@@ -92,7 +101,7 @@ export abstract class View {
   /** Paints the whole view now. */
   draw(): void {
     this._drawPending = false
-    const ctx = this._ctx
+    const ctx = this.context()
     if (ctx === null) return
     ctx.setTransform(this._pixelRatio, 0, 0, this._pixelRatio, 0, 0)
     ctx.clearRect(0, 0, this._width, this._height)

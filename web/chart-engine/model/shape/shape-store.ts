@@ -67,6 +67,8 @@ function isOperateEntry(value: unknown): value is OperateEntry {
 }
 
 export class ShapeStore {
+  /** The tools by name; each becomes a shape class when first drawn with (a chart draws with few of its many tools). */
+  private readonly _templates = new Map<string, ShapeTemplate>()
   private readonly _classes = new Map<string, ShapeClass>()
   private readonly _panes = new Map<string, Shape[]>()
   private _mouseOperate: MouseOperate = { hover: emptyOperateEntry(), click: emptyOperateEntry() }
@@ -84,12 +86,21 @@ export class ShapeStore {
   addTemplate(templates: unknown): void {
     const list = Array.isArray(templates) ? templates : [templates]
     for (const template of list) {
-      if (isShapeTemplate(template)) this._classes.set(template.name, createShapeClass(template))
+      if (!isShapeTemplate(template)) continue
+      this._templates.set(template.name, template)
+      this._classes.delete(template.name)
     }
   }
 
   getTemplate(name: unknown): ShapeClass | undefined {
-    return typeof name === 'string' ? this._classes.get(name) : undefined
+    if (typeof name !== 'string') return undefined
+    let shapeClass = this._classes.get(name)
+    const template = this._templates.get(name)
+    if (shapeClass === undefined && template !== undefined) {
+      shapeClass = createShapeClass(template)
+      this._classes.set(name, shapeClass)
+    }
+    return shapeClass
   }
 
   hasInstance(id: unknown): boolean {

@@ -25,8 +25,9 @@ export interface Rect {
 type StyledCanvas = CanvasLike & { style?: CSSStyleDeclaration; dataset?: DOMStringMap }
 
 export class FloatingCanvas {
-  private readonly _canvas: StyledCanvas
-  private readonly _ctx: Context2D | null
+  private _canvas: StyledCanvas
+  /** Taken on the first paint (a layer never shown needs none). */
+  private _ctx: Context2D | null | undefined
   private _ratio = 1
   /** Size of the backing store in CSS pixels. */
   private _width = 0
@@ -39,7 +40,6 @@ export class FloatingCanvas {
   /** `layer` names the canvas in the page (`data-layer`), for whoever inspects it. */
   constructor(container: HTMLElement, zIndex: number, layer: string) {
     this._canvas = platform.createCanvas(1, 1) as StyledCanvas
-    this._ctx = this._canvas.getContext('2d')
     platform.mountCanvas(container, this._canvas, zIndex)
     const style = this._canvas.style
     if (style !== undefined) {
@@ -55,25 +55,31 @@ export class FloatingCanvas {
    * everything `draw` paints. Returns what `draw` returned.
    */
   paint<T>(rect: Rect, draw: (ctx: Context2D) => T): T | undefined {
-    const ctx = this._ctx
-    if (ctx === null) return undefined
     const ratio = platform.devicePixelRatio()
     const left = Math.floor(rect.x * ratio) / ratio
     const top = Math.floor(rect.y * ratio) / ratio
     const width = Math.ceil((rect.x + rect.w) * ratio) / ratio - left
     const height = Math.ceil((rect.y + rect.h) * ratio) / ratio - top
-    if (ratio !== this._ratio || width > this._width || height > this._height) {
+    const grows = ratio !== this._ratio || width > this._width || height > this._height
+    if (grows) {
       this._ratio = ratio
       this._width = Math.max(this._width, Math.ceil(width / GROWTH) * GROWTH)
       this._height = Math.max(this._height, Math.ceil(height / GROWTH) * GROWTH)
-      this._canvas.width = Math.max(1, Math.round(this._width * ratio))
-      this._canvas.height = Math.max(1, Math.round(this._height * ratio))
+      const canvas = platform.resizeCanvas(this._canvas, Math.max(1, Math.round(this._width * ratio)), Math.max(1, Math.round(this._height * ratio)))
+      if (canvas !== this._canvas) {
+        this._canvas = canvas as StyledCanvas
+        this._ctx = undefined
+      }
       const style = this._canvas.style
       if (style !== undefined) {
         style.width = `${this._width}px`
         style.height = `${this._height}px`
       }
-    } else {
+    }
+    if (this._ctx === undefined) this._ctx = this._canvas.getContext('2d')
+    const ctx = this._ctx
+    if (ctx === null) return undefined
+    if (!grows) {
       ctx.setTransform(1, 0, 0, 1, 0, 0)
       ctx.clearRect(0, 0, this._canvas.width, this._canvas.height)
     }

@@ -69,8 +69,9 @@ export abstract class OverlayView extends View {
       this._canvasPainted = true
     } else {
       if (this._canvasPainted) {
-        this._ctx?.setTransform(1, 0, 0, 1, 0, 0)
-        this._ctx?.clearRect(0, 0, this._canvas.width, this._canvas.height)
+        const ctx = this.context()
+        ctx?.setTransform(1, 0, 0, 1, 0, 0)
+        ctx?.clearRect(0, 0, this._canvas.width, this._canvas.height)
         this._canvasPainted = false
       }
       this.showCanvas(false)

@@ -1,5 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setLocale } from '@/core/i18n'
+import { chineseIn } from '../../../../tests/helpers/cjk'
 import { mountWithApp, createTestApp } from '../../../../tests/helpers/mount'
 import KDateTo from './KDateTo.vue'
 
@@ -62,5 +64,22 @@ describe('KDateTo', () => {
     await wrapper.find('.k-date-to__last').trigger('click')
     await wrapper.find('.k-date-to__close').trigger('click')
     expect(reports()).toEqual([['last', null], ['close', null]])
+  })
+
+  it('should read English on the English screen, and so does its date picker title', async () => {
+    await setLocale('En')
+    try {
+      const { fields, wrapper } = await mountPopup(15)
+      await fields()[0].trigger('click')
+      await flushPromises()
+      expect(fields().map((field) => field.text())).toEqual(['2026-03-10Day', '0Hour', '0Min'])
+      expect(wrapper.find('.k-date-to__go').text()).toBe('Go to chosen time')
+      // the picker's cancel and confirm are the UI kit's own words, checked with the kit
+      const title = document.querySelector('.van-popup--bottom .van-picker__title')?.textContent ?? ''
+      expect(chineseIn(`${wrapper.text()} ${title}`)).toEqual([])
+      expect(title).toBe('Choose a date')
+    } finally {
+      await setLocale('CN')
+    }
   })
 })

@@ -6,15 +6,6 @@ export default {
     mainPane: '主',
     subPane: '副',
   },
-  chartDateTo: {
-    title: '请指定时间',
-    day: '日',
-    hour: '时',
-    minute: '分',
-    latest: '跳转到最新时间',
-    chosen: '跳转到选定时间',
-    pickDate: '选择日期',
-  },
   chartShape: {
     second: '秒',
     minute: '分',
@@ -24,5 +15,14 @@ export default {
     leftShoulder: '左肩',
     head: '头部',
     rightShoulder: '右肩',
+  },
+  dateJump: {
+    title: '请指定时间',
+    day: '日',
+    hour: '时',
+    minute: '分',
+    latest: '跳转到最新时间',
+    chosen: '跳转到选定时间',
+    pickDate: '选择日期',
   },
 }

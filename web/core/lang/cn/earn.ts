@@ -66,6 +66,7 @@ export default {
     28: 'launchPool分发',
     29: '天',
     30: '待领取奖励',
+    fullStop: '。',
   },
   pool: {
     loadRetry: '加载失败，点击重试',

@@ -174,4 +174,9 @@ export default {
     noData: '暂无佣金记录',
     retry: '加载失败，点击重试',
   },
+  crazyAccount: {
+    usable: '可用余额',
+    profit: '累计盈亏',
+    fee: '手续费',
+  },
 } as const

@@ -6,15 +6,6 @@ export default {
     mainPane: 'Main',
     subPane: 'Sub',
   },
-  chartDateTo: {
-    title: 'Choose a time',
-    day: 'day',
-    hour: 'h',
-    minute: 'min',
-    latest: 'Go to the latest time',
-    chosen: 'Go to the chosen time',
-    pickDate: 'Choose a date',
-  },
   chartShape: {
     second: 's',
     minute: 'min',
@@ -24,5 +15,14 @@ export default {
     leftShoulder: 'Left shoulder',
     head: 'Head',
     rightShoulder: 'Right shoulder',
+  },
+  dateJump: {
+    title: 'Choose a time',
+    day: 'Day',
+    hour: 'Hour',
+    minute: 'Min',
+    latest: 'Go to latest',
+    chosen: 'Go to chosen time',
+    pickDate: 'Choose a date',
   },
 }

@@ -69,6 +69,7 @@ export default {
     28: 'launchPool Distribution',
     29: 'Days',
     30: 'Rewards to Claim',
+    fullStop: '.',
   },
   pool: {
     loadRetry: 'Failed to load. Tap to retry',

@@ -177,4 +177,9 @@ export default {
     noData: 'No commission records',
     retry: 'Failed to load. Tap to retry',
   },
+  crazyAccount: {
+    usable: 'Available',
+    profit: 'Total P/L',
+    fee: 'Fee',
+  },
 } satisfies PackShape<typeof cn>

@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { setLocale } from '@/core/i18n'
+import { chineseIn } from '../../../../tests/helpers/cjk'
 import { mountWithApp } from '../../../../tests/helpers/mount'
 import CrazyContract from './CrazyContract.vue'
 import { buyRefusal, countdownText, expectedResult, tick, withCountdown } from './cycle-orders'
@@ -94,6 +96,20 @@ describe('crazyContract', () => {
     expect(wrapper.find('.crazy-contract__order-head').text()).toBe('自主开多BTC单号：1')
     expect(wrapper.find('.crazy-contract--rise').text()).toContain('+1.5%')
     wrapper.unmount()
+  })
+
+  it('reads English on the English screen, the open order rows and the amount field too', async () => {
+    await setLocale('En')
+    try {
+      const wrapper = await mountWithApp(CrazyContract, { route: '/contract' })
+      await flushPromises()
+      const placeholders = wrapper.findAll('input').map((input) => input.attributes('placeholder') ?? '')
+      expect(chineseIn([wrapper.text(), ...placeholders].join(' '))).toEqual([])
+      expect(wrapper.find('.crazy-contract__order-head').text()).toBe('Own tradeLongBTCOrder No.: 1')
+      wrapper.unmount()
+    } finally {
+      await setLocale('CN')
+    }
   })
 
   it('writes an order price the service sends as a small JSON number in plain decimals', async () => {

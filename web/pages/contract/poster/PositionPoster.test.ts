@@ -1,5 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setLocale } from '@/core/i18n'
+import { chineseIn } from '../../../../tests/helpers/cjk'
 import { mountWithApp } from '../../../../tests/helpers/mount'
 import PositionPoster from './PositionPoster.vue'
 import { posterYield } from './poster-figures'
@@ -129,5 +131,22 @@ describe('position share poster', () => {
     expect(waits.closed).toBe(1)
     expect(saved).toEqual([])
     wrapper.unmount()
+  })
+})
+
+describe('position share poster on the English screen', () => {
+  it.each([
+    [{ income: 12.345, position: 100 }, 'contract'],
+    [{ income: -3, number: 10, position: 1000 }, 'crazy'],
+  ])('reads English for %j (%s)', async (figures, type) => {
+    await setLocale('En')
+    try {
+      const wrapper = await mountPoster({ id: 1, tradcoin: 'XAU', maincoin: 'USDT', type: 'buy', lever: 20, price: 2400, last_profit: 2410, ...figures }, type)
+      await flushPromises()
+      expect(chineseIn(wrapper.text())).toEqual([])
+      wrapper.unmount()
+    } finally {
+      await setLocale('CN')
+    }
   })
 })

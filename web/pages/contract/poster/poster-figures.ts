@@ -1,4 +1,4 @@
-/** The figures of the position share poster: the yield, its parts, the side and lever texts. */
+/** The figures of the position share poster: the yield, its parts, the lever text. */
 import { viewFilters } from '@/core/filters'
 import { toDecimal } from '@/core/utils/floor'
 
@@ -41,8 +41,6 @@ export function yieldParts(text: string): { integer: string; decimals: string } 
 
 /** A gain is a yield of 0 or more. */
 export const isGain = (text: string): boolean => !text.startsWith('-')
-
-export const sideText = (record: PosterRecord): string => (record.type === 'sell' ? '开空' : '开多')
 
 export const leverText = (record: PosterRecord, type: PosterType | string): string => `${String(record.lever ?? '')}${type === 'crazy' ? 's' : 'X'}`
 

@@ -1,5 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setLocale } from '@/core/i18n'
+import { chineseIn } from '../../../../tests/helpers/cjk'
 import { mountWithApp } from '../../../../tests/helpers/mount'
 import ModifyPlPricePopup from './ModifyPlPricePopup.vue'
 import PlPopup from './PlPopup.vue'
@@ -128,5 +130,33 @@ describe('modifyPlPricePopup', () => {
     expect(document.querySelector<HTMLInputElement>('.modify-pl-price__input')!.value).toBe('')
     vi.useRealTimers()
     wrapper.unmount()
+  })
+})
+
+describe('take-profit/stop-loss sheets on the English screen', () => {
+  const shownTexts = () => [document.body.textContent ?? '', ...[...document.querySelectorAll('input')].map((input) => input.placeholder)].join(' ')
+
+  it.each(['sheets', 'trade'])('reads English in the set sheet counted in %s', async (releaseCoin) => {
+    await setLocale('En')
+    try {
+      const wrapper = await mountWithApp(PlPopup, { props: { plPopup: true, plOrder: position, releaseCoin } })
+      expect(chineseIn(shownTexts())).toEqual([])
+      expect(document.querySelector('.pl-popup__preview--profit')!.textContent).toBe('When the price reaches --, the expected P/L is --')
+      wrapper.unmount()
+    } finally {
+      await setLocale('CN')
+    }
+  })
+
+  it('reads English in the price edit sheet', async () => {
+    await setLocale('En')
+    try {
+      const wrapper = await mountWithApp(ModifyPlPricePopup, { props: { plPricePopup: true, orderData: { id: 1, type: 'buy', tradcoin: 'XAU' }, type: '2' } })
+      expect(chineseIn(shownTexts())).toEqual([])
+      expect(document.querySelector('.modify-pl-price__head')!.textContent).toBe('Take-profit order price')
+      wrapper.unmount()
+    } finally {
+      await setLocale('CN')
+    }
   })
 })
