@@ -9,6 +9,7 @@ import { mkdirSync } from 'node:fs'
 import type { CDPSession, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openWithStorage, usePhoneApp } from './support/phone-app'
+import { animationsDone } from './support/settled'
 
 const SCREENS = new URL('./screens/chart-view-full/', import.meta.url).pathname
 
@@ -131,7 +132,7 @@ describe('the full chart view on a phone', () => {
     await macd.locator('.indicator-view__setting').tap()
     const stepper = page.locator('.param-editor .van-stepper').first()
     await stepper.waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.screenshot({ path: `${SCREENS}indicator-settings.png` })
     const rows = await page.$$eval('.param-editor .van-stepper', (steppers) =>
       steppers.map((stepper) => {

@@ -5,7 +5,7 @@ import { seedTrading } from '../../sim/state/trading-state'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 import { openAtMarket } from '../../sim/engines/contract'
 import { usePhoneApp, openSignedIn, openWithStorage, SIGNED_IN, waitForToast } from './support/phone-app'
-import { untilQuiet } from './support/settled'
+import { animationsDone, untilQuiet } from './support/settled'
 
 let page: Page
 
@@ -49,13 +49,10 @@ async function burstTaps(selector: string, count: number, gapMs: number): Promis
 
 /** The middle of the element once it has stopped moving (a sheet slides in). */
 async function settledCentre(selector: string): Promise<{ x: number; y: number }> {
-  let last = ''
-  for (;;) {
-    const box = (await page.locator(selector).first().boundingBox())!
-    if (JSON.stringify(box) === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-    last = JSON.stringify(box)
-    await page.waitForTimeout(50)
-  }
+  await page.locator(selector).first().waitFor()
+  await animationsDone(page)
+  const box = (await page.locator(selector).first().boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
 /** Ten taps on the middle of the element, one right after the other, as a finger would make them. */
@@ -154,7 +151,7 @@ describe('contract orders against the simulator', () => {
     await tapTenTimes('.close-popup__confirm')
     await waitForToast(page, '下单成功')
     await page.locator('.close-popup').waitFor({ state: 'hidden' })
-    await page.waitForTimeout(500)
+    await untilQuiet(page)
     expect(engineFills()).toBe(fills + 1)
     expect(positions().map((p) => p.amount)).toEqual(['0.8'])
     await expect.poll(() => card.locator('.position-card__cell').nth(2).locator('span').nth(1).textContent()).toBe('0.8')
@@ -168,7 +165,7 @@ describe('contract orders against the simulator', () => {
     }
     await tapTenTimes('.close-popup__confirm')
     await expect.poll(() => positions().length).toBe(0)
-    await page.waitForTimeout(500)
+    await untilQuiet(page)
     expect(engineFills()).toBe(fills + 2)
     expect(trading().closedPositions.map((row) => row.closeAmount)).toEqual(['0.8', '0.2'])
   })

@@ -22,6 +22,7 @@ import { sweepRoutes, type SweepRoute } from './support/sweep-routes'
 import { OPENERS, type Opener } from './support/sweep-openers'
 import { closeIt, openIt, openLayers } from './support/sweep-open'
 import { ENGLISH_CHROME_EXCLUSIONS, englishChromeProblems } from './support/english-chrome'
+import { animationsDone, untilQuiet } from './support/settled'
 
 /** Elements the contrast rule leaves out, each with the reason. */
 const CONTRAST_EXCLUSIONS = [
@@ -47,7 +48,7 @@ const SIGNED_OUT_TO_LOGIN = [
 
 const SCREENS = join(import.meta.dirname, 'screens')
 const WORKERS = 6
-const SETTLE_MS = 1500
+const SETTLE_MS = 5000
 
 type Lang = 'CN' | 'En'
 
@@ -72,6 +73,9 @@ const only = process.env.SWEEP_ROUTES?.split(',').filter(Boolean)
 
 /** Every visit: each route in both languages, signed in, and signed out when it is open. */
 function allVisits(extra: Record<string, string>): Visit[] {
+  const names = new Set(sweepRoutes(extra).map((route) => route.name))
+  const unknown = (only ?? []).filter((name) => !names.has(name))
+  if (unknown.length > 0) throw new Error(`SWEEP_ROUTES names no route of the router: ${unknown.join(', ')} (the names are the routes' names, e.g. kline, contractKline)`)
   return (['CN', 'En'] as const).flatMap((lang) =>
     sweepRoutes(extra).filter((route) => !only?.length || only.includes(route.name)).flatMap((route) => [
       { route, lang, signedIn: true },
@@ -143,7 +147,10 @@ async function visit(entry: Visit): Promise<string[]> {
       await page.goto(`${sim.origin}/#${route.hash}`)
       await waitForAppStart(page)
       await page.evaluate(() => document.fonts.ready)
-      await page.waitForTimeout(SETTLE_MS)
+      // the page's first requests answered and its entrance played; a page that keeps asking (a retry
+      // with back-off) is looked at after SETTLE_MS at the most
+      await untilQuiet(page, undefined, { timeout: SETTLE_MS }).catch(() => undefined)
+      await animationsDone(page)
       if (route.chart) await waitForCandles(page)
     }
     await load()

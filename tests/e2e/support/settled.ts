@@ -8,8 +8,9 @@ import type { Page } from 'playwright-core'
 const POLL_MS = 25
 
 /**
- * Resolves once no CSS animation or transition of the page has run for a few frames in a row (a
- * transition that a class change starts begins a frame or two after the change).
+ * Resolves once no CSS transition or finite animation of the page has run for a few frames in a row
+ * (a transition that a class change starts begins a frame or two after the change). Endless ones run
+ * on: a loading spinner never stops.
  */
 export async function animationsDone(page: Page, timeout = 10_000): Promise<void> {
   await page.evaluate(
@@ -18,7 +19,9 @@ export async function animationsDone(page: Page, timeout = 10_000): Promise<void
         const until = performance.now() + timeout
         let still = 0
         const look = () => {
-          const running = document.getAnimations().some((animation) => animation.playState === 'running' || animation.pending)
+          const running = document
+            .getAnimations()
+            .some((animation) => (animation.playState === 'running' || animation.pending) && animation.effect?.getComputedTiming().iterations !== Infinity)
           still = running ? 0 : still + 1
           if (still >= frames) resolve()
           else if (performance.now() > until) reject(new Error('animations still running'))

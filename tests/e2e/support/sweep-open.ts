@@ -4,6 +4,7 @@
  * next opener starts from the page as it was loaded.
  */
 import type { Page } from 'playwright-core'
+import { animationsDone } from './settled'
 import type { Opener } from './sweep-openers'
 
 const WAIT_MS = 6000
@@ -16,13 +17,9 @@ export function openLayers(page: Page): Promise<number> {
   }).length)
 }
 
-/**
- * Waits until no transition or finite animation runs (sheets slide, dialogs fade). Unlike
- * `animationsDone` it lets endless ones run on: a sheet may hold a spinner that never stops.
- */
+/** Waits until sheets have slid and dialogs faded (a spinner may run on) and the fonts are in. */
 export async function stillScreen(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) =>
-    animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: WAIT_MS })
+  await animationsDone(page, WAIT_MS)
   await page.evaluate(() => document.fonts.ready)
 }
 
