@@ -95,12 +95,12 @@ describe('package chart indicators on a phone', () => {
       // every sub-pane plots something, BOLL included on the candle pane
       await expect.poll(async () => (await page.evaluate(paneFigures, { chart, band: 0 })).filter((pane) => pane.plotted < 30).map((pane) => pane.id)).toEqual([])
       await page.screenshot({ path: `${SCREENS}${name}-${locale}-all.png` })
+      // once the last pane's styles are in (a pane may first paint before its margins are set)
+      const inBand = async () => (await page.evaluate(paneFigures, { chart, band: 12 })).slice(1).filter((pane) => pane.plottedInBand > 0).map((pane) => pane.id)
+      await expect.poll(inBand).toEqual([])
       const panes = await page.evaluate(paneFigures, { chart, band: 12 })
       expect(panes.map((pane) => pane.id)).toHaveLength(1 + SUB_PANES.length)
-      for (const pane of panes.slice(1)) {
-        expect({ id: pane.id, plottedInBand: pane.plottedInBand }).toEqual({ id: pane.id, plottedInBand: 0 })
-        expect(pane.tooltip?.left).toBeGreaterThanOrEqual(2)
-      }
+      for (const pane of panes.slice(1)) expect(pane.tooltip?.left).toBeGreaterThanOrEqual(2)
     }
     expect(errors).toEqual([])
   })
