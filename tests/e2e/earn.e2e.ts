@@ -85,6 +85,9 @@ describe('earn pages against the simulator', () => {
     await openPath(page, '#/vote')
     const button = page.locator('.vote__row .vote__icon').first()
     await button.waitFor()
+    // the list's requests answered and the loading overlay gone, as a person would wait to tap
+    await untilQuiet(page)
+    await animationsDone(page)
     const box = await button.boundingBox()
     expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(24)
     await untilQuiet(page, () => button.tap())
