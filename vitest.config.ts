@@ -11,7 +11,9 @@ export default defineConfig({
   test: {
     include: ['web/**/*.test.ts', 'sim/**/*.test.ts', 'shell/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
-    pool: 'threads',
+    // processes, not worker threads: Node 20 aborts a worker that is torn down while one of its file
+    // look-ups is still pending (an assertion in fs.access), which took a whole run down once
+    pool: 'forks',
     // the kit's style entries import CSS, which only Vite's pipeline reads
     server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,
