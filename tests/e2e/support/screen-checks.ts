@@ -236,6 +236,28 @@ function domProblems({ keys, opened }: { keys: string[]; opened?: string }): str
 
   problems.push(...smallTargets(reachable, candidates))
 
+  // text runs to the very edge of the screen, with no margin to hold it: a gutter left out. Text in a
+  // row that scrolls sideways may pass under the edge on purpose; text wholly beside the screen (a
+  // panel parked there until it slides in) is no one's to read yet.
+  const scrollsSideways = (el: Element): boolean => {
+    for (let node: Element | null = el; node && node !== document.body; node = node.parentElement) {
+      if (node.scrollWidth > node.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(node).overflowX)) return true
+    }
+    return false
+  }
+  const edgeWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  for (let node = edgeWalker.nextNode(); node; node = edgeWalker.nextNode()) {
+    const parent = node.parentElement
+    if (!parent || !(node.textContent ?? '').trim() || parent.closest('script, style') || !shown(parent)) continue
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    const rect = range.getBoundingClientRect()
+    if (rect.width < 1 || rect.bottom < 0 || rect.top > vh || rect.right <= 0 || rect.left >= vw) continue
+    if ((rect.left < 2 || rect.right > vw - 2) && !scrollsSideways(parent)) {
+      problems.push(`text against the screen edge at ${Math.round(rect.left)}..${Math.round(rect.right)} px: ${describe(parent)}`)
+    }
+  }
+
   // texts a person should never read
   const keySet = new Set(keys)
   const junk = /\b(undefined|NaN|null|Infinity)\b|\[object Object\]/

@@ -180,6 +180,7 @@ const pack: PackShape<CnPack> = {
     55: '轉帳',
     57: '退出登錄',
     androidDownload: 'Android 下載',
+    numberedStep: '{n}.{text}',
   },
   Auth: {
     1: '實名認證',
@@ -721,6 +722,7 @@ const pack: PackShape<CnPack> = {
     financialAccount: '理財帳戶',
   },
   Wallet: {
+    feeLine: '{label}:{value}',
     2: '網絡',
     3: '幣種',
     4: '充值地址',
@@ -956,6 +958,7 @@ const pack: PackShape<CnPack> = {
     fullStop: '。',
   },
   pool: {
+    namedTutorial: '{name}{tutorial}',
     1: '總鎖倉價值',
     2: '總募集資金',
     3: '發行項目數',

@@ -73,6 +73,7 @@ export default {
   },
   pool: {
     loadRetry: 'Failed to load. Tap to retry',
+    namedTutorial: '{name} {tutorial}',
     1: 'Total Value Locked',
     2: 'Total Funds Raised',
     3: 'Projects Launched',
