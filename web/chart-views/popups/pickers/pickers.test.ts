@@ -1,10 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import Vant from 'vant'
+import { i18n } from '@/core/i18n'
 import { SelectColor, SelectLineStyle, SelectLineWidth, SelectText } from '.'
 
 const mountPicker = (component: unknown, props: Record<string, unknown>): ReturnType<typeof mount> =>
-  mount(component as never, { props: props as never, attachTo: document.body, global: { plugins: [Vant] } })
+  mount(component as never, { props: props as never, attachTo: document.body, global: { plugins: [Vant, i18n] } })
 
 const inBody = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
 
