@@ -101,7 +101,7 @@ export default {
       rules: 'WR above 80 is oversold; below 20, overbought.',
     },
     KDJ: {
-      title: 'Stochastic Oscillator (KDJ)',
+      title: 'Stochastic Oscillator',
       about: 'The stochastic oscillator is made of the three lines K, D and J and shows when the price is overbought or oversold.',
       method: 'RSV = (close − N-period low) ÷ (N-period high − N-period low) × 100; K and D smooth RSV; J = 3K − 2D.',
       rules: 'K crossing above D is a golden cross; crossing below, a death cross.\nA very high J is overbought; a very low J, oversold.',
