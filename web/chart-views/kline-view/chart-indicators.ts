@@ -3,7 +3,7 @@
  * ("main") or in sub-panes of their own ("vice"), at most `mainMax` on the candle pane, with the
  * saved parameter forms; the reports of the indicator popup, the shortcut strip and the running bar.
  */
-import { findCatalogEntry, getConfig, getParam, indicatorCatalog, type IndicatorPane, type ParamForm, type RunningIndicator } from '../indicators'
+import { findCatalogEntry, getConfig, getParam, indicatorCatalog, mainLimitText, type IndicatorPane, type ParamForm, type RunningIndicator } from '../indicators'
 import { deepCopy } from '../popups/deep-copy'
 import type { ChartIndicatorEntry } from './chart-view-state'
 import type { ChartViewController } from './chart-view-controller'
@@ -14,8 +14,6 @@ type Keyed = { key: string }
 const CANDLE_PANE = 'candle_pane'
 const AREA_INDICATOR = 'AP'
 const ADD_RETRY_MS = 5000
-
-export const mainLimitText = (): string => `不能同时显示超过${indicatorCatalog.mainMax}个指标`
 
 export class ChartIndicators {
   constructor(private readonly view: ChartViewController) {}
