@@ -722,7 +722,6 @@ const pack: PackShape<CnPack> = {
     financialAccount: '理財帳戶',
   },
   Wallet: {
-    feeLine: '{label}:{value}',
     2: '網絡',
     3: '幣種',
     4: '充值地址',
@@ -741,6 +740,7 @@ const pack: PackShape<CnPack> = {
     38: '餘額不足',
     61: '',
     171: '請輸入Tag',
+    feeLine: '{label}:{value}',
     arrivalTime: '到帳時間',
     withdrawAvailableTime: '可提幣時間',
     aboutOneMinute: '約 1 分鐘',
@@ -958,7 +958,6 @@ const pack: PackShape<CnPack> = {
     fullStop: '。',
   },
   pool: {
-    namedTutorial: '{name}{tutorial}',
     1: '總鎖倉價值',
     2: '總募集資金',
     3: '發行項目數',
@@ -1000,6 +999,7 @@ const pack: PackShape<CnPack> = {
     42: '教程',
     43: '研究報告',
     loadRetry: '加載失敗，點擊重試',
+    namedTutorial: '{name}{tutorial}',
   },
   site: {
     title: '策略設置',
