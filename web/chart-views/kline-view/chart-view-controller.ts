@@ -248,6 +248,7 @@ export class ChartViewController {
     if (part) mergeObject(config.style, part)
     if (this.isArea && config.style.candle) config.style.candle.type = 'area'
     this.chart?.setStyleOptions(config.style)
+    this.indicators.keepValueRow()
     if (!this.isArea && config.candleType.list) {
       config.candleType.index = config.candleType.list.findIndex((entry) => entry.key === config.style.candle?.type)
     }
@@ -274,6 +275,7 @@ export class ChartViewController {
     candle.tooltip.rect.backgroundColor = colors.tipBgColor
     candle.tooltip.text.color = colors.textColor
     this.chart.setStyleOptions(config.style)
+    this.indicators.keepValueRow()
   }
 
   setChartThemeColor(): void {
