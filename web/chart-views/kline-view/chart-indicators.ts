@@ -4,6 +4,7 @@
  * saved parameter forms; the reports of the indicator popup, the shortcut strip and the running bar.
  */
 import { findCatalogEntry, getConfig, getParam, indicatorCatalog, type IndicatorPane, type ParamForm, type RunningIndicator } from '../indicators'
+import { translate } from '@/core/i18n'
 import { deepCopy } from '../popups/deep-copy'
 import { valueRowTopMargin } from '../presets'
 import type { ChartIndicatorEntry } from './chart-view-state'
@@ -15,8 +16,6 @@ type Keyed = { key: string }
 const CANDLE_PANE = 'candle_pane'
 const AREA_INDICATOR = 'AP'
 const ADD_RETRY_MS = 5000
-
-export const mainLimitText = (): string => `不能同时显示超过${indicatorCatalog.mainMax}个指标`
 
 export class ChartIndicators {
   constructor(private readonly view: ChartViewController) {}
@@ -165,7 +164,7 @@ export class ChartIndicators {
   /** Starts an indicator on a pane within the candle-pane limit; false when refused. */
   private start(key: string, pane: IndicatorPane): boolean {
     if (pane === 'main' && this.run.filter((item) => item.pane === 'main').length >= indicatorCatalog.mainMax) {
-      this.view.toast(mainLimitText())
+      this.view.toast(translate('chartView.mainLimit', { max: indicatorCatalog.mainMax }))
       return false
     }
     this.addIndicator({ key }, pane)

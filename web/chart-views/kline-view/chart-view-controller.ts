@@ -14,6 +14,7 @@
  */
 import { init, dispose, type Chart, type KLineBar } from '@/chart-engine'
 import { klineApi, type KlineHistoryReply } from '@/api/kline-api'
+import { translate } from '@/core/i18n'
 import type { TypedStore } from '@/store'
 import { buildHistoryQuery, CHART_VIEW_WINDOW, historyInterval, windowDays } from '../package-view/history-query'
 import { hasHistoryRows, rawRowFields, replyRows, rowsToBars } from '../package-view/history-bars'
@@ -355,7 +356,7 @@ export class ChartViewController {
   async clearCache(): Promise<void> {
     if (!(await this.confirmClear())) return
     removeCache(this.settings)
-    this.toast('清除成功')
+    this.toast(translate('chartView.cleared'))
     this.indicators.removeIndicatorList()
     this.state.chartConfig = createDefaultConfig(this.recordContext())
     this.changeTheme()

@@ -1219,6 +1219,13 @@ const pack: PackShape<CnPack> = {
     head: '頭部',
     rightShoulder: '右肩',
   },
+  chartView: {
+    cleared: '清除成功',
+    outOfRange: '時間超出範圍',
+    mainLimit: '不能同時顯示超過{max}個指標',
+    clearTitle: '提示',
+    clearMessage: '將清除所有用戶的圖表設置、畫線、指標設置等數據，是否確認清除？',
+  },
   dateJump: {
     title: '請指定時間',
     day: '日',

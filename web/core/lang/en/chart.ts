@@ -16,6 +16,13 @@ export default {
     head: 'Head',
     rightShoulder: 'Right shoulder',
   },
+  chartView: {
+    cleared: 'Cleared',
+    outOfRange: 'That time is out of range',
+    mainLimit: 'No more than {max} indicators can be shown at once',
+    clearTitle: 'Notice',
+    clearMessage: 'This clears all your chart settings, drawings and indicator settings. Clear them?',
+  },
   dateJump: {
     title: 'Choose a time',
     day: 'Day',
