@@ -86,6 +86,9 @@ const pack: PackShape<CnPack> = {
     enter: '請輸入',
     amountRefused: '只能輸入數字，最多 {decimals} 位小數',
     wholeAmountRefused: '只能輸入整數',
+    copyDone: '複製成功！',
+    saving: '保存中...',
+    saved: '保存成功',
   },
   Login: {
     2: '郵箱',
