@@ -3,8 +3,7 @@
  * ("main") or in sub-panes of their own ("vice"), at most `mainMax` on the candle pane, with the
  * saved parameter forms; the reports of the indicator popup, the shortcut strip and the running bar.
  */
-import { findCatalogEntry, getConfig, getParam, indicatorCatalog, type IndicatorPane, type ParamForm, type RunningIndicator } from '../indicators'
-import { translate } from '@/core/i18n'
+import { findCatalogEntry, getConfig, getParam, indicatorCatalog, mainLimitText, type IndicatorPane, type ParamForm, type RunningIndicator } from '../indicators'
 import { deepCopy } from '../popups/deep-copy'
 import { valueRowTopMargin } from '../presets'
 import type { ChartIndicatorEntry } from './chart-view-state'
@@ -164,7 +163,7 @@ export class ChartIndicators {
   /** Starts an indicator on a pane within the candle-pane limit; false when refused. */
   private start(key: string, pane: IndicatorPane): boolean {
     if (pane === 'main' && this.run.filter((item) => item.pane === 'main').length >= indicatorCatalog.mainMax) {
-      this.view.toast(translate('chartView.mainLimit', { max: indicatorCatalog.mainMax }))
+      this.view.toast(mainLimitText())
       return false
     }
     this.addIndicator({ key }, pane)

@@ -19,7 +19,6 @@ export default {
   chartView: {
     cleared: '清除成功',
     outOfRange: '时间超出范围',
-    mainLimit: '不能同时显示超过{max}个指标',
     clearTitle: '提示',
     clearMessage: '将清除所有用户的图表设置、画线、指标设置等数据，是否确认清除？',
   },

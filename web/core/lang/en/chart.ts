@@ -19,7 +19,6 @@ export default {
   chartView: {
     cleared: 'Cleared',
     outOfRange: 'That time is out of range',
-    mainLimit: 'No more than {max} indicators can be shown at once',
     clearTitle: 'Notice',
     clearMessage: 'This clears all your chart settings, drawings and indicator settings. Clear them?',
   },
