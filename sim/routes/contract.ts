@@ -7,7 +7,7 @@ import type { RouteContext, RouteDef } from '../transport/routes'
 import { requireSession } from '../state/demo-user'
 import { tradingSlice, type Row } from '../state/trading-state'
 import { pageOf, refuse, requireInt, requireText } from '../state/validation'
-import { balanceOf, walletSlice } from '../state/wallet-state'
+import { balanceOf, PLATFORM_COIN, walletSlice } from '../state/wallet-state'
 
 const API = '/dev-web'
 
@@ -19,7 +19,9 @@ export function leverOf(ctx: RouteContext, coin: string): number {
 }
 
 export const routes: RouteDef[] = [
-  post('/api/user/balance', (ctx) => ctx.ok({ available: balanceOf(walletSlice(ctx), 'contract', 'USDT').toString() })),
+  // the contract-coin transfer page's figure: what of the coin it moves the contract account holds
+  // (the account's USDT margin is not that coin, and moves through the inner transfer)
+  post('/api/user/balance', (ctx) => ctx.ok({ available: balanceOf(walletSlice(ctx), 'contract', PLATFORM_COIN).toString() })),
   post('/api/future/getEnOrderList', (ctx) => {
     const id = requireInt(ctx.body, 'symbol_id')
     const spec = ctx.market.symbols.filter((s) => s.market === 'contract').find((_, i) => 200 + i === id)

@@ -77,6 +77,17 @@ describe('inner transfers', () => {
   })
 })
 
+describe('contract-coin transfers', () => {
+  it("answers the contract account's own QOLT as its available, not its USDT nor the fund account's QOLT", async () => {
+    const available = async () => (await post('/api/user/balance')).body.data.available
+    const fundQolt = async () => (await get('/account/assetBalance', { type: 'capital', coin: 'QOLT' })).body.data.usable
+    expect([await available(), await fundQolt()]).toEqual(['0', '5000'])
+    expect((await post('/large/manor/hyTransfer', { coin: 'QOLT', number: '100', fromType: 'capital', toType: 'hy' })).body.code).toBe(200)
+    expect([await available(), await fundQolt(), balance('contract')]).toEqual(['100', '4900', '5000'])
+    expect((await post('/large/manor/hyTransfer', { coin: 'QOLT', number: '100.01', fromType: 'hy', toType: 'capital' })).body.code).toBe(400)
+  })
+})
+
 describe('money log filters', () => {
   it('keeps the rows of the day range only', async () => {
     const all = (await get('/usermoney/getUserMoneyLogList', { assetType: 2, pageSize: 100 })).body.data.list

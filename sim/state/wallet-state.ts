@@ -42,7 +42,10 @@ export const INNER_TRANSFER_CODES: Record<string, [AccountId, AccountId]> = {
   '6': ['financial', 'capital'],
 }
 
-export const TRANSFER_COINS = ['USDT', 'BTC', 'ETH', 'QOLT']
+/** The platform coin: the one coin the contract-coin and copy-trading transfers move. */
+export const PLATFORM_COIN = 'QOLT'
+
+export const TRANSFER_COINS = ['USDT', 'BTC', 'ETH', PLATFORM_COIN]
 
 export interface MoneyLog {
   id: number

@@ -59,14 +59,13 @@ describe('TransferUserPage', () => {
     expect([placeholder('address'), placeholder('amount')]).toEqual(['同平台可输入对方邮箱、ID，手机号', '请输入转账数量'])
   })
 
-  it('shows no coin without a query type and stops any positive amount at "余额不足"', async () => {
+  it('shows the fund USDT without a query type too, and lets an amount within it past the balance check', async () => {
     const page = await mountPage('')
-    expect(fetchUserMoney).not.toHaveBeenCalled()
-    expect(page.find('.transfer-user__coin').text()).toBe('')
-    expect(page.find('.transfer-user__usable').text()).toBe('可转账数量：0')
+    expect(page.find('.transfer-user__coin').text()).toBe('USDT')
+    expect(page.find('.transfer-user__usable').text()).toBe('可转账数量：100.5 USDT')
     await fill(page, { address: 'friend@quilmar.test', amount: '1' })
     await tapAndSettle(page, '.transfer-user__submit')
-    expect(toasts).toEqual(['余额不足'])
+    expect(toasts).toEqual(['请输入验证码'])
   })
 
   it.each([
