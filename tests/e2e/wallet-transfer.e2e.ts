@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
-import { usePhoneApp, openSignedIn, openPath } from './support/phone-app'
+import { usePhoneApp, openSignedIn, openPath, waitForToast } from './support/phone-app'
 import { animationsDone } from './support/settled'
-import { DEMO_TOKEN } from '../../sim/state/demo-user'
+import { tapTenTimes } from './support/taps'
+import { CODE_EMAIL, sentCode } from './support/wallet-codes'
+import { DEMO_TOKEN, seedUser } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 import { accountFrameFor } from '../../sim/stream/pushes/account'
 import Decimal from 'decimal.js'
@@ -64,13 +66,64 @@ describe('transfer between the fund and the contract account', () => {
   })
 })
 
+describe('moving the platform coin between the contract and the fund account', () => {
+  const accounts = async () => [await page.textContent('.account-transfer__from'), await page.textContent('.account-transfer__to')]
+  const usable = () => page.textContent('.account-transfer__usable')
+  const qolt = () => [balanceOf(wallet(), 'capital', 'QOLT').toString(), balanceOf(wallet(), 'contract', 'QOLT').toString()]
+
+  it('shows the QOLT of the account it leaves, and one burst of taps moves it once', async () => {
+    await openPath(page, '#/contractcoinTransfer')
+    await expect.poll(usable, { timeout: 10_000 }).toBe('可用资产：0')
+    expect(await accounts()).toEqual(['合约账户', '资金账户'])
+    expect(await page.textContent('.account-transfer__coin-name')).toBe('QOLT')
+
+    await page.click('.account-transfer__swap')
+    await expect.poll(usable).toBe('可用资产：5000')
+    expect(qolt()).toEqual(['5000', '0'])
+    await page.fill('.account-transfer__amount', '100')
+    await tapTenTimes(page, '.account-transfer__submit')
+    await waitForToast(page, '劃轉成功')
+    await expect.poll(usable).toBe('可用资产：4900')
+    expect(qolt()).toEqual(['4900', '100'])
+    // the contract account's USDT is not the coin this page moves
+    expect(balanceOf(wallet(), 'contract', 'USDT').toString()).toBe('5000')
+
+    await page.click('.account-transfer__swap')
+    expect(await accounts()).toEqual(['合约账户', '资金账户'])
+    await expect.poll(usable).toBe('可用资产：100')
+  })
+})
+
+describe('transfer to another user', () => {
+  const usable = () => page.textContent('.transfer-user__usable')
+
+  it('offers the fund USDT however it is entered, and one burst of taps sends once', async () => {
+    sim.state.slice('user', seedUser).info.email = CODE_EMAIL
+    // entered by its path, with no query (a fresh load, so that the app reads the address the code goes to)
+    await openSignedIn(app, '/transferUser')
+    await expect.poll(usable, { timeout: 10_000 }).toBe('可转账数量：12000 USDT')
+    expect(await page.textContent('.transfer-user__coin')).toBe('USDT')
+
+    await page.fill('.transfer-user__address', 'friend@quilmar.io')
+    await page.fill('.transfer-user__amount', '250.5')
+    await page.click('.transfer-user__send')
+    await page.fill('.transfer-user__code', await sentCode(sim, CODE_EMAIL))
+    await tapTenTimes(page, '.transfer-user__submit')
+    await waitForToast(page, '操作成功')
+    await expect.poll(usable).toBe('可转账数量：11749.5 USDT')
+    expect(balanceOf(wallet(), 'capital', 'USDT').toString()).toBe('11749.5')
+    expect(wallet().transfers.filter((row) => row.kind === 'user').map((row) => [row.targetAccount, row.amount])).toEqual([['friend@quilmar.io', '250.5']])
+  })
+})
+
 describe('transfer pages', () => {
   it('span their confirm buttons across the page within its side margins', async () => {
     const { width } = page.viewportSize()!
     for (const [hash, button] of [
       ['#/coinTransfer?type=capital', '.coin-transfer__submit'],
-      ['#/contractcoinTransfer', '.account-transfer__submit'],
-      ['#/followTransfer', '.account-transfer__submit'],
+      // the two pages share the form: each is named, as the one leaving still shows its button
+      ['#/contractcoinTransfer', '.contractcoin-transfer .account-transfer__submit'],
+      ['#/followTransfer', '.follow-transfer .account-transfer__submit'],
       ['#/transferUser', '.transfer-user__submit'],
     ]) {
       await openPath(page, hash)
