@@ -71,6 +71,8 @@ const pack: PackShape<CnPack> = {
     lang10: 'APP版本更新',
     lang12: '立即更新',
     lang13: '安裝包下載失敗！',
+    getFailed: '請求失敗！請檢查網絡連接',
+    postFailed: '請求失敗！ 請檢查網絡連接',
   },
   Common: {
     1: '確定',

@@ -6,6 +6,8 @@ export default {
     lang10: 'APP版本更新',
     lang12: '立即更新',
     lang13: '安装包下载失败！',
+    getFailed: '请求失败！请检查网络连接',
+    postFailed: '請求失敗！ 請檢查網絡連接',
   },
   Common: {
     3: '取消',

@@ -9,6 +9,8 @@ export default {
     lang10: 'APP version update',
     lang12: 'Update now',
     lang13: 'Installation package download failed!',
+    getFailed: 'Request failed! Please check your network connection.',
+    postFailed: 'Request failed! Please check your network connection.',
   },
   Common: {
     3: 'Cancel',
