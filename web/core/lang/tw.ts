@@ -1565,6 +1565,24 @@ const pack: PackShape<CnPack> = {
     lang56: '已完成',
     lang57: '已拒絕',
   },
+  relativeTime: {
+    years: '{count}年',
+    months: '{count}個月',
+    weeks: '{count}星期',
+    days: '{count}天',
+    hours: '{count}小時',
+    minutes: '{count}分鐘',
+    seconds: '{count}秒',
+    past: '{time}前',
+    future: '{time}後',
+  },
+  entrustState: {
+    unfilled: '未成交',
+    section: '部分成交',
+    all: '全部成交',
+    cancel: '全部撤銷',
+    uncancel: '部分撤銷',
+  },
 }
 
 export default pack

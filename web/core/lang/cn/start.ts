@@ -70,4 +70,22 @@ export default {
     lang56: '已完成',
     lang57: '已拒绝',
   },
+  relativeTime: {
+    years: '{count}年',
+    months: '{count}个月',
+    weeks: '{count}星期',
+    days: '{count}天',
+    hours: '{count}小时',
+    minutes: '{count}分钟',
+    seconds: '{count}秒',
+    past: '{time}前',
+    future: '{time}后',
+  },
+  entrustState: {
+    unfilled: '未成交',
+    section: '部分成交',
+    all: '全部成交',
+    cancel: '全部撤销',
+    uncancel: '部分撤销',
+  },
 }

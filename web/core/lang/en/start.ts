@@ -73,4 +73,22 @@ export default {
     lang56: 'Completed',
     lang57: 'Rejected',
   },
+  relativeTime: {
+    years: '{count} yr',
+    months: '{count} mo',
+    weeks: '{count} wk',
+    days: '{count} d',
+    hours: '{count} h',
+    minutes: '{count} min',
+    seconds: '{count} s',
+    past: '{time} ago',
+    future: 'in {time}',
+  },
+  entrustState: {
+    unfilled: 'Unfilled',
+    section: 'Partially filled',
+    all: 'Filled',
+    cancel: 'Cancelled',
+    uncancel: 'Partially cancelled',
+  },
 } satisfies PackShape<typeof cn>
