@@ -7,7 +7,6 @@ export default {
   Common: {
     copied: '复制成功！',
     copyFailed: '复制失败！',
-    1: '确定',
     2: '确认',
     4: '风险提示！',
     5: '亏损已到达60%',

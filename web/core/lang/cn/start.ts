@@ -10,6 +10,7 @@ export default {
     postFailed: '請求失敗！ 請檢查網絡連接',
   },
   Common: {
+    1: '确定',
     3: '取消',
     enter: '请输入',
     amountRefused: '只能输入数字，最多 {decimals} 位小数',

@@ -10,7 +10,6 @@ export default {
   Common: {
     copied: 'Copied!',
     copyFailed: 'Copy failed!',
-    1: 'OK',
     2: 'Confirm',
     4: 'Risk warning!',
     5: 'The loss has reached 60%',

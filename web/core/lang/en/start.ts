@@ -13,6 +13,7 @@ export default {
     postFailed: 'Request failed! Please check your network connection.',
   },
   Common: {
+    1: 'OK',
     3: 'Cancel',
     enter: 'Please enter',
     amountRefused: 'Digits only, with at most {decimals} decimals',
