@@ -142,6 +142,8 @@ const pack: PackShape<CnPack> = {
     21: '請填寫6-20位數位和字母組成的登錄密碼',
     22: '註冊',
     113: '邀請碼',
+    back: '返回',
+    download: 'APP 下載',
   },
   ResetPass: {
     1: '找回登錄密碼',

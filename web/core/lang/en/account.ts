@@ -49,6 +49,8 @@ export default {
     bindEmailWarning: 'Low security level. Please bind your e-mail',
   },
   register: {
+    back: 'Back',
+    download: 'Download the app',
     2: 'Create your account🔐',
     3: 'Register with your e-mail or phone number',
     4: 'Enter your e-mail',
