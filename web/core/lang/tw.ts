@@ -739,6 +739,8 @@ const pack: PackShape<CnPack> = {
     surpass: '超越',
     lead: '領先',
     save: '保存圖片',
+    saveDone: '保存圖片成功',
+    saveFailed: '保存圖片失敗',
     crazy: '瘋狂',
     perpetual: '永續',
   },

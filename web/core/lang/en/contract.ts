@@ -269,6 +269,8 @@ export default {
     surpass: 'Surpass',
     lead: 'Lead',
     save: 'Save Image',
+    saveDone: 'Image saved',
+    saveFailed: 'Could not save the image',
     crazy: 'Fixed-time',
     perpetual: 'Perpetual',
   },
