@@ -227,7 +227,7 @@ describe('KLineView notices', () => {
 describe('KLineView tool bar', () => {
   it.each([
     ['CN', '周期'],
-    ['En', 'period'],
+    ['En', 'Period'],
   ] as const)('labels the period button in %s while a quick period is shown', async (code, label) => {
     await setLocale(code)
     try {

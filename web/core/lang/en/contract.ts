@@ -22,7 +22,7 @@ export default {
     20: 'Registration successful',
     21: 'Assets',
     22: 'Contract',
-    23: 'period',
+    23: 'Period',
     24: 'Select Period',
     25: 'Enter grams',
     28: 'g',
