@@ -22,6 +22,19 @@ export interface Rect {
   h: number
 }
 
+/**
+ * A context that takes every setting and call and draws nothing: a drawer run on it only lays out
+ * (returns where its content ends), without a backing store or text shaping. Drawers run on it must
+ * only write the context's state, never read it.
+ */
+export const LAYOUT_ONLY_CONTEXT = new Proxy(
+  {},
+  {
+    get: () => () => undefined,
+    set: () => true,
+  },
+) as Context2D
+
 type StyledCanvas = CanvasLike & { style?: CSSStyleDeclaration; dataset?: DOMStringMap }
 
 export class FloatingCanvas {
