@@ -8,7 +8,7 @@
  * shrinks until the widget is resized) to hold what it is given; drawers work in the widget's CSS
  * pixels, so what they paint equals, pixel for pixel, what they painted on the widget's overlay.
  */
-import { platform } from '../../common/platform'
+import { platform, writeStyle } from '../../common/platform'
 import type { CanvasLike, Context2D } from '../../common/platform'
 
 /** Growth step of the backing store, in CSS pixels, so that a label a little wider reuses the canvas. */
@@ -134,8 +134,10 @@ export class FloatingCanvas {
     if (style === undefined) return
     const placed = shown ? `translate(${this._left}px, ${this._top}px)` : ''
     if (placed === this._placed) return
-    if (shown) style.transform = placed
-    style.visibility = shown ? 'visible' : 'hidden'
     this._placed = placed
+    writeStyle(() => {
+      if (shown) style.transform = placed
+      style.visibility = shown ? 'visible' : 'hidden'
+    })
   }
 }
