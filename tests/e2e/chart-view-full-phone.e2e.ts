@@ -2,7 +2,8 @@
  * The full chart view on the market-details page as a person uses it on a phone (390 × 844, pixel
  * ratio 3, touch), against the simulator: with four sub-panes the candle tooltip box stays whole in
  * the candle pane, the height slider stands beside the chart (its knob is its own, not a pane
- * separator's), and panning back through the history ends quietly where the history ends.
+ * separator's), the indicator settings keep their texts in their cells, and panning back through
+ * the history ends quietly where the history ends.
  * Screenshots go to tests/e2e/screens/chart-view-full (git-ignored).
  */
 import { mkdirSync } from 'node:fs'
@@ -146,6 +147,20 @@ describe('the full chart view on a phone', () => {
       expect(row.lefts[0] < row.lefts[1] && row.lefts[1] < row.lefts[2]).toBe(true)
       expect(row.right).toBeLessThanOrEqual(390)
     }
+    expect(errors).toEqual([])
+  })
+
+  it('keeps each caption and line name of the indicator settings inside its cell, in English', async () => {
+    await openDetails('En')
+    await page.locator('.k-line-view__button--indicator').tap()
+    await page.locator('.indicator-view__row', { hasText: '(StochRSI)' }).locator('.indicator-view__setting').tap()
+    await page.locator('.param-editor__cell', { hasText: 'MASTOCHRSI' }).waitFor()
+    await animationsDone(page)
+    await page.screenshot({ path: `${SCREENS}indicator-settings-en.png` })
+    const spilled = await page.$$eval('.param-editor__cell', (cells) =>
+      cells.filter((cell) => cell.children.length === 0 && cell.scrollWidth > cell.clientWidth + 1).map((cell) => cell.textContent?.trim()),
+    )
+    expect(spilled).toEqual([])
     expect(errors).toEqual([])
   })
 

@@ -34,7 +34,6 @@ const OPENED_ENGLISH_EXCLUSIONS = [
   ...ENGLISH_CHROME_EXCLUSIONS,
   { selector: '.language-sheet .van-action-sheet__name', reason: 'the language sheet names each language in itself ("简体中文", "繁体中文", "English"), so that its reader finds it' },
   { selector: '.commission-records__user-name', reason: "a related user's account name is the service's, as the user chose it" },
-  { selector: '.indicator-view', reason: "the indicator popup's group titles, indicator names and buttons are fixed simplified-Chinese texts of the chart view; not yet translated" },
 ]
 
 /**

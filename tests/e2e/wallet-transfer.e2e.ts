@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Simulator } from './support/simulator'
 import { usePhoneApp, openSignedIn, openPath } from './support/phone-app'
+import { animationsDone } from './support/settled'
 import { DEMO_TOKEN } from '../../sim/state/demo-user'
 import { balanceOf, seedWallet } from '../../sim/state/wallet-state'
 import { accountFrameFor } from '../../sim/stream/pushes/account'
@@ -60,5 +61,23 @@ describe('transfer between the fund and the contract account', () => {
     await first.waitFor({ timeout: 10_000 })
     expect(await first.locator('.fund-bill__title').textContent()).toBe('合约划转 USDT')
     expect(await first.locator('.fund-bill__change').textContent()).toBe('-100')
+  })
+})
+
+describe('transfer pages', () => {
+  it('span their confirm buttons across the page within its side margins', async () => {
+    const { width } = page.viewportSize()!
+    for (const [hash, button] of [
+      ['#/coinTransfer?type=capital', '.coin-transfer__submit'],
+      ['#/contractcoinTransfer', '.account-transfer__submit'],
+      ['#/followTransfer', '.account-transfer__submit'],
+      ['#/transferUser', '.transfer-user__submit'],
+    ]) {
+      await openPath(page, hash)
+      await page.locator(button).waitFor()
+      await animationsDone(page)
+      const box = await page.locator(button).boundingBox()
+      expect({ hash, left: box?.x, right: box && box.x + box.width }).toEqual({ hash, left: 16, right: width - 16 })
+    }
   })
 })

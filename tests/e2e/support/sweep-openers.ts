@@ -99,6 +99,11 @@ export const OPENERS: Record<string, Opener[]> = {
     tab('trades-tab', 'the latest trades', '.market-details__tab', 2),
     { name: 'period', opens: 'the period chooser', tap: '.k-line-view__toolbar .k-line-view__tool >> nth=-1', shows: '.period-view' },
     { name: 'indicator', opens: 'the indicator popup', tap: '.k-line-view__button--indicator', shows: '.indicator-view' },
+    // the fourth row is MA: a form of captions and lines, and a help text with method and rules
+    {
+      name: 'indicator-setting', opens: "an indicator's settings in the indicator popup", first: ['.k-line-view__button--indicator'],
+      tap: '.indicator-view__setting >> nth=3', shows: '.indicator-view',
+    },
     { name: 'setting', opens: 'the chart settings', tap: '.k-line-view__button--setting', shows: '.chart-setting' },
     { name: 'date-to', opens: 'the go-to-date popup', tap: '.k-line-view__tool--jump', shows: '.k-date-to' },
     { name: 'height', opens: "the chart's height slider", tap: '.k-line-view__button--height', shows: '.k-line-view__slider', close: '.k-line-view__button--height' },

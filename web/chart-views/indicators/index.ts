@@ -21,3 +21,4 @@ export {
 } from './param-fields'
 export { getList, getParam, LINE_PALETTE, AXIS_GREY } from './indicator-params'
 export { getConfig, param2obj, calcHnLn, getBollMd, HIDDEN_COLOR, type IndicatorOverride, type RowLookup } from './indicator-config'
+export { indicatorTitle, paramCaption, mainLimitText } from './indicator-texts'

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { api, firstPages, historyRows as rows, mountKLineView, NOW, useKLineViewHooks } from '../../../tests/helpers/kline-view-doubles'
 import { heldPrecisions, indicatorNames } from '../../../tests/helpers/recorded-engine'
 import type { Chart } from '@/chart-engine'
+import { setLocale } from '@/core/i18n'
+import { chineseIn } from '../../../tests/helpers/cjk'
 
 const SYMBOL = { id: 3, dataLabel: 'SHAU', priceUnit: 'USDT', type: 'SH' }
 
@@ -12,6 +14,23 @@ const mountView = (stored: Record<string, unknown> = {}, stubs?: Record<string, 
 const allIndicators = (chart: Chart) => Object.values(indicatorNames(chart)).flat()
 
 const savedRecords = (key: string) => api.save.mock.calls.filter(([record]) => record.key === key).map(([record]) => JSON.parse(record.content))
+
+// the toasts and the confirm dialog as the UI kit is asked to show them; the clear is confirmed
+const notified = vi.hoisted(() => [] as string[])
+vi.mock('vant', async (load) => {
+  const vant = await load<typeof import('vant')>()
+  return {
+    ...vant,
+    showToast: (options: Parameters<typeof vant.showToast>[0]) => {
+      notified.push(typeof options === 'string' ? options : String(options?.message))
+      return vant.showToast(options)
+    },
+    showConfirmDialog: (options: { title?: string; message?: string }) => {
+      notified.push(String(options.title), String(options.message))
+      return Promise.resolve('confirm')
+    },
+  }
+})
 
 useKLineViewHooks()
 
@@ -157,6 +176,51 @@ describe('KLineView', () => {
     expect(callsOf('scrollToDataIndex')[0]).toEqual([1, 300])
     const [annotation] = callsOf('createAnnotation')[0][0] as Array<{ point: unknown }>
     expect(annotation.point).toEqual({ timestamp: bars[1].timestamp, value: 9 })
+  })
+})
+
+describe('KLineView notices', () => {
+  type View = {
+    indicatorAction: (action: string, payload: unknown) => void
+    kDateToAction: (action: string, payload: unknown) => void
+    settingAction: (action: string, payload?: unknown) => void
+  }
+
+  // what the view tells the user, with the Chinese text
+  const notices: [string, string, (vm: View, chart: Chart) => void][] = [
+    ['a fourth candle-pane indicator', '不能同时显示超过3个指标', (vm) => {
+      for (const key of ['MA', 'BOLL', 'SAR']) vm.indicatorAction('add', { key, pane: 'main' })
+    }],
+    ['a jump before all history', '时间超出范围', (vm, chart) => vm.kDateToAction('go', chart.getDataList()[0].timestamp - 86_400_000)],
+    ['the clear question', '将清除所有用户的图表设置、画线、指标设置等数据，是否确认清除？', (vm) => vm.settingAction('clearCache')],
+    ['a confirmed clear', '清除成功', (vm) => vm.settingAction('clearCache')],
+  ]
+
+  async function noticesOf(act: (vm: View, chart: Chart) => void): Promise<string[]> {
+    const { wrapper, chart } = await mountView()
+    notified.length = 0
+    act(wrapper.vm as unknown as View, chart)
+    await flushPromises()
+    return [...notified]
+  }
+
+  it.each(notices)('shows %s in Chinese unchanged', async (_, chinese, act) => {
+    expect(await noticesOf(act)).toContain(chinese)
+  })
+
+  it.each(notices)('shows %s in English on an English screen', async (_, chinese, act) => {
+    await setLocale('En')
+    try {
+      const shown = await noticesOf(act)
+      expect(shown.length).toBeGreaterThan(0)
+      for (const text of shown) {
+        expect(chineseIn(text)).toEqual([])
+        expect(text).not.toMatch(/chartView\./)
+      }
+      for (const figure of chinese.match(/\d+/g) ?? []) expect(shown.join(' ')).toContain(figure)
+    } finally {
+      await setLocale('CN')
+    }
   })
 })
 

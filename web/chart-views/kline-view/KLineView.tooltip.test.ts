@@ -5,7 +5,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { KLineBar } from '@/chart-engine'
-import { mountKLineView, NOW, useKLineViewHooks } from '../../../tests/helpers/kline-view-doubles'
+import type { ChartStyle } from '../presets'
+import { api, mountKLineView, NOW, recordings, useKLineViewHooks } from '../../../tests/helpers/kline-view-doubles'
 import { createTestApp } from '../../../tests/helpers/mount'
 import { contrastOn } from '../../../tests/helpers/contrast'
 
@@ -77,5 +78,38 @@ describe("KLineView's candle tooltip", () => {
     wrapper.store.commit('kline/updateLanguage', 'zh')
     await flushPromises()
     expect(styles().candle.tooltip.labels[0]).toBe('时间:')
+  })
+})
+
+describe("KLineView's sub-pane values", () => {
+  const PANE = 'technical_indicator_pane_1'
+  /** Closes that rise and fall, so that MACD's lines and bars swing far both ways. */
+  const swinging = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const close = 100 + 30 * Math.sin(i / 4) + i
+      return { timestamp: NOW - (count - i) * 900000, open: String(close - 1), high: String(close + 2), low: String(close - 2), closes: String(close), number: '2' }
+    })
+
+  it.each([
+    ['a chart of 500 px', 500],
+    ['a low chart', 260],
+  ])('stand above the highest bar and line of MACD on %s', async (_, height) => {
+    recordings.size.height = height
+    api.history.mockResolvedValue({ code: 200, data: swinging(80) })
+    try {
+      const { wrapper, chart } = await mountKLineView()
+      wrapper.store.state.kline.period = { type: 'kline', val: 15, name: { zh: '15分', en: '15m' } } as never
+      await flushPromises()
+      const macd = chart.getTechnicalIndicatorByPaneId(PANE, 'MACD') as unknown as { result: Array<Record<string, number>> }
+      const shown = chart.visibleDataList().flatMap((bar) => Object.values(macd.result[bar.index] ?? {}))
+      const highest = Math.max(...shown.filter((value) => Number.isFinite(value)))
+      const { y } = chart.convertToPixel({ value: highest }, { paneId: PANE }) as { y: number }
+      const { text } = (chart.getStyleOptions() as unknown as { technicalIndicator: ChartStyle['technicalIndicator'] }).technicalIndicator.tooltip
+      // the row of values: its font and margins as the view's style has them
+      expect(text).toMatchObject({ size: 10, marginTop: 4, marginBottom: 2 })
+      expect(y).toBeGreaterThanOrEqual(text.marginTop + text.size + text.marginBottom)
+    } finally {
+      recordings.size.height = 500
+    }
   })
 })

@@ -3,8 +3,9 @@
  * ("main") or in sub-panes of their own ("vice"), at most `mainMax` on the candle pane, with the
  * saved parameter forms; the reports of the indicator popup, the shortcut strip and the running bar.
  */
-import { findCatalogEntry, getConfig, getParam, indicatorCatalog, type IndicatorPane, type ParamForm, type RunningIndicator } from '../indicators'
+import { findCatalogEntry, getConfig, getParam, indicatorCatalog, mainLimitText, type IndicatorPane, type ParamForm, type RunningIndicator } from '../indicators'
 import { deepCopy } from '../popups/deep-copy'
+import { valueRowTopMargin } from '../presets'
 import type { ChartIndicatorEntry } from './chart-view-state'
 import type { ChartViewController } from './chart-view-controller'
 
@@ -14,8 +15,6 @@ type Keyed = { key: string }
 const CANDLE_PANE = 'candle_pane'
 const AREA_INDICATOR = 'AP'
 const ADD_RETRY_MS = 5000
-
-export const mainLimitText = (): string => `不能同时显示超过${indicatorCatalog.mainMax}个指标`
 
 export class ChartIndicators {
   constructor(private readonly view: ChartViewController) {}
@@ -114,6 +113,24 @@ export class ChartIndicators {
   setIndicatorHeight(): void {
     const height = this.getIndicatorHeight()
     for (const item of this.state.chartData.vice) this.view.chart?.setPaneOptions({ id: item.id, height })
+    this.keepValueRow()
+  }
+
+  /**
+   * Widens the sub-panes' top margin on the chart, where the style's own leaves less than one row of
+   * values above the plots at their height (see [VALUE_ROW_BAND]); the saved style keeps its margin.
+   */
+  keepValueRow(): void {
+    const indicator = this.state.chartConfig.style.technicalIndicator
+    const text = indicator?.tooltip?.text
+    const row = Number(text?.marginTop) + Number(text?.size) + Number(text?.marginBottom)
+    const top = Number(indicator?.margin?.top)
+    const bottom = Number(indicator?.margin?.bottom)
+    // a saved style that holds no such numbers is left to the chart's own reading of it
+    if (![row, top, bottom].every(Number.isFinite)) return
+    const needed = valueRowTopMargin(this.getIndicatorHeight(), row, bottom)
+    // the chart takes a section whole: the rest of it as the style has it
+    this.view.chart?.setStyleOptions({ technicalIndicator: { ...indicator, margin: { top: Math.max(top, needed), bottom } } })
   }
 
   private onChart(key: string): boolean {

@@ -14,6 +14,7 @@
  */
 import { init, dispose, type Chart, type KLineBar } from '@/chart-engine'
 import { klineApi, type KlineHistoryReply } from '@/api/kline-api'
+import { translate } from '@/core/i18n'
 import type { TypedStore } from '@/store'
 import { buildHistoryQuery, CHART_VIEW_WINDOW, historyInterval, windowDays } from '../package-view/history-query'
 import { hasHistoryRows, rawRowFields, replyRows, rowsToBars } from '../package-view/history-bars'
@@ -248,6 +249,7 @@ export class ChartViewController {
     if (part) mergeObject(config.style, part)
     if (this.isArea && config.style.candle) config.style.candle.type = 'area'
     this.chart?.setStyleOptions(config.style)
+    this.indicators.keepValueRow()
     if (!this.isArea && config.candleType.list) {
       config.candleType.index = config.candleType.list.findIndex((entry) => entry.key === config.style.candle?.type)
     }
@@ -274,6 +276,7 @@ export class ChartViewController {
     candle.tooltip.rect.backgroundColor = colors.tipBgColor
     candle.tooltip.text.color = colors.textColor
     this.chart.setStyleOptions(config.style)
+    this.indicators.keepValueRow()
   }
 
   setChartThemeColor(): void {
@@ -353,7 +356,7 @@ export class ChartViewController {
   async clearCache(): Promise<void> {
     if (!(await this.confirmClear())) return
     removeCache(this.settings)
-    this.toast('清除成功')
+    this.toast(translate('chartView.cleared'))
     this.indicators.removeIndicatorList()
     this.state.chartConfig = createDefaultConfig(this.recordContext())
     this.changeTheme()

@@ -3,10 +3,10 @@
  * the time lies before the oldest bar, and mark the bar with a date label that a tap removes.
  */
 import type { KLineBar } from '@/chart-engine'
+import { translate } from '@/core/i18n'
 import { timeFormat } from '../shared'
 import type { ChartViewController } from './chart-view-controller'
 
-export const OUT_OF_RANGE_TEXT = '时间超出范围'
 const LABEL_COLOR = '#336699'
 const CANDLE_PANE = 'candle_pane'
 
@@ -61,7 +61,7 @@ export function klineDateTo(view: ChartViewController, wanted?: number, label = 
   if (time < oldest) {
     void view.loadHistoryData(oldest, (added) => {
       if (added) klineDateTo(view, time, true)
-      else view.toast(OUT_OF_RANGE_TEXT)
+      else view.toast(translate('chartView.outOfRange'))
     })
     return
   }

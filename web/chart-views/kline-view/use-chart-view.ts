@@ -5,6 +5,7 @@
 import { reactive, type ComponentPublicInstance } from 'vue'
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/dialog/style/index'
+import { translate } from '@/core/i18n'
 import type { TypedStore } from '@/store'
 import { followShapeTexts } from '../shared/shape-texts'
 import { handStrategyKey } from '../shared/strategy-settings'
@@ -14,10 +15,6 @@ import type { ChartViewVariant } from './chart-view-variant'
 
 const LOOKUP_RETRY_MS = 200
 
-export const CLEAR_CONFIRM = {
-  title: '提示',
-  message: '将清除所有用户的图表设置、画线、指标设置等数据，是否确认清除？',
-}
 
 /** Call in the view's `setup`: the controller over fresh reactive state, with the drawing words handed to the engine. */
 export function createChartView(store: TypedStore, variant: ChartViewVariant): ChartViewController {
@@ -26,7 +23,7 @@ export function createChartView(store: TypedStore, variant: ChartViewVariant): C
   const state = reactive(createChartViewState(store.state.kline.chcheVersions, variant.kind === 'simple'))
   const view = new ChartViewController(store, state, variant, (message) => void showToast(message))
   view.confirmClear = () =>
-    showConfirmDialog({ ...CLEAR_CONFIRM, showCancelButton: true }).then(
+    showConfirmDialog({ title: translate('chartView.clearTitle'), message: translate('chartView.clearMessage'), showCancelButton: true }).then(
       () => true,
       () => false,
     )

@@ -6,6 +6,7 @@
  * The indicators' top margin (per cent of a pane's value range) keeps a band above the plots as
  * high as one tooltip row, so the values are written above the bars and lines, not over them.
  */
+import { valueRowTopMargin } from '../presets'
 
 export const SUB_PANE_HEIGHT = 50
 /** The least share of the chart's height the candle pane (with the time axis) keeps. */
@@ -24,6 +25,5 @@ export function subPaneHeight(chartHeight: number, count: number): number {
 
 /** The indicators' value-range margins that keep a band of `rowHeight` px free at the top of a `paneHeight`-px pane. */
 export function indicatorMargin(paneHeight: number, rowHeight: number): { top: number; bottom: number } {
-  const plot = Math.max(1, paneHeight - rowHeight)
-  return { top: Math.ceil((rowHeight * (100 + BOTTOM_MARGIN)) / plot), bottom: BOTTOM_MARGIN }
+  return { top: valueRowTopMargin(paneHeight, rowHeight, BOTTOM_MARGIN), bottom: BOTTOM_MARGIN }
 }

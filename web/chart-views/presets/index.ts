@@ -27,3 +27,4 @@ export {
   type CustomPeriod,
 } from './timezones'
 export { getAxisType, setAxisTypeStatus, type AxisTypeEntry } from './axis-types'
+export { valueRowTopMargin } from './value-row-band'

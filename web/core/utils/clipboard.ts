@@ -4,6 +4,7 @@
  * `aria-label`. The listener removes itself after one copy attempt.
  */
 import { showToast } from 'vant'
+import { translate } from '../i18n'
 
 const COPY_SELECTOR = '.copy_btn'
 
@@ -53,7 +54,7 @@ export function promote(): void {
     pending = null
     void copyText(button.getAttribute('aria-label') ?? '').then((copied) => {
       if (copied) window.getSelection()?.removeAllRanges()
-      showToast(copied ? '複製成功！' : '複製失敗！')
+      showToast(translate(copied ? 'Common.copyDone' : 'Common.copyFailed'))
     })
   }
   pending = onClick

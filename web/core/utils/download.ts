@@ -1,5 +1,6 @@
 /** Saving a data URL (a poster, a QR code) as a file. */
 import { showLoadingToast, showToast } from 'vant'
+import { translate } from '../i18n'
 
 /** File data from a data URL: the media type of its header, the bytes of its Base64 part. */
 export function base64ToBlob(dataUrl: string): Blob {
@@ -14,9 +15,9 @@ export function base64ToBlob(dataUrl: string): Blob {
 // Revoking at once can cancel the download in some web views; a minute is ample.
 const REVOKE_AFTER_MS = 60000
 
-/** Starts the download of the data URL under `name`, with a blocking loading toast then "保存成功". */
+/** Starts the download of the data URL under `name`, with a blocking loading toast then the saved toast. */
 export function downloadFile(name: string, dataUrl: string): void {
-  showLoadingToast({ message: '保存中...', forbidClick: true })
+  showLoadingToast({ message: translate('Common.saving'), forbidClick: true })
   const address = URL.createObjectURL(base64ToBlob(dataUrl))
   const link = document.createElement('a')
   link.href = address
@@ -26,5 +27,5 @@ export function downloadFile(name: string, dataUrl: string): void {
   link.click()
   link.remove()
   setTimeout(() => URL.revokeObjectURL(address), REVOKE_AFTER_MS)
-  showToast('保存成功')
+  showToast(translate('Common.saved'))
 }

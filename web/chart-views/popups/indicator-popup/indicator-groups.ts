@@ -1,7 +1,12 @@
-/** The three groups of the indicator popup, filtered and marked against the running list. */
-import { indicatorCatalog, type IndicatorCatalogEntry, type IndicatorGroup, type IndicatorPane, type RunningIndicator } from '../../indicators'
+/**
+ * The three groups of the indicator popup, filtered and marked against the running list. Titles
+ * and names are in the app language, and the filter matches the names as shown.
+ */
+import { translate } from '@/core/i18n'
+import { indicatorCatalog, indicatorTitle, type IndicatorCatalogEntry, type IndicatorGroup, type IndicatorPane, type RunningIndicator } from '../../indicators'
 import { isEmpty, trim } from '../../shared'
 
+/** A copy of a catalogue entry whose `title` is the name shown in the app language. */
 export interface ListedIndicator extends IndicatorCatalogEntry {
   checked: boolean
 }
@@ -12,10 +17,9 @@ export interface IndicatorGroupList {
   list: ListedIndicator[]
 }
 
-const GROUP_TITLES: Record<IndicatorGroup, string> = {
-  characteristic: '特色指标',
-  main: `主图指标 (最多显示${indicatorCatalog.mainMax}个)`,
-  vice: '副图指标',
+function groupTitle(group: IndicatorGroup): string {
+  if (group === 'main') return translate('indicatorView.mainGroup', { count: indicatorCatalog.mainMax })
+  return translate(group === 'vice' ? 'indicatorView.viceGroup' : 'indicatorView.featured')
 }
 
 /** The pane an entry of a group runs on: the group's own, or the entry's in the featured group. */
@@ -24,17 +28,17 @@ export const paneOf = (entry: IndicatorCatalogEntry, group: IndicatorGroup): Ind
 function matches(entry: IndicatorCatalogEntry, filter: string): boolean {
   if (isEmpty(filter)) return true
   const needle = trim(filter).toLowerCase()
-  return entry.key.toLowerCase().includes(needle) || entry.title.toLowerCase().includes(needle)
+  return entry.key.toLowerCase().includes(needle) || indicatorTitle(entry.key).toLowerCase().includes(needle)
 }
 
 export function setIndicatorGroup(filter: string, run: readonly RunningIndicator[]): IndicatorGroupList[] {
   return (['characteristic', 'main', 'vice'] as const).map((key) => ({
     key,
-    title: GROUP_TITLES[key],
+    title: groupTitle(key),
     list: indicatorCatalog.list
       .filter((entry) => entry.group.includes(key) && matches(entry, filter))
       .map((entry) => {
-        const copy = { ...entry, group: [...entry.group] } as ListedIndicator
+        const copy = { ...entry, title: indicatorTitle(entry.key), group: [...entry.group] } as ListedIndicator
         copy.checked = run.some((item) => item.key === entry.key && item.pane === paneOf(entry, key))
         return copy
       }),

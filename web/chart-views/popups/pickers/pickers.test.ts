@@ -1,15 +1,18 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import Vant from 'vant'
+import { i18n, setLocale } from '@/core/i18n'
+import { chineseIn } from '../../../../tests/helpers/cjk'
 import { SelectColor, SelectLineStyle, SelectLineWidth, SelectText } from '.'
 
 const mountPicker = (component: unknown, props: Record<string, unknown>): ReturnType<typeof mount> =>
-  mount(component as never, { props: props as never, attachTo: document.body, global: { plugins: [Vant] } })
+  mount(component as never, { props: props as never, attachTo: document.body, global: { plugins: [Vant, i18n] } })
 
 const inBody = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
 
-afterEach(() => {
+afterEach(async () => {
   document.body.innerHTML = ''
+  await setLocale('CN')
 })
 
 describe('SelectColor', () => {
@@ -89,5 +92,21 @@ describe('SelectText', () => {
     const wrapper = mountPicker(SelectText, { value: '24', options, label: 'key' })
     await flushPromises()
     expect(wrapper.find('.select-text__label').text()).toBe('')
+  })
+})
+
+describe('the pickers on an English screen', () => {
+  it.each([
+    ['SelectColor', SelectColor, { value: 'rgba(102,0,102,0.3)', alpha: true }, ['Current', 'Opacity 30%', 'Choose a color', 'Opacity']],
+    ['SelectLineWidth', SelectLineWidth, { value: 2 }, ['Choose a line width']],
+    ['SelectLineStyle', SelectLineStyle, { value: 'solid' }, ['Choose a line style']],
+    ['SelectText', SelectText, { value: 1, options: [{ label: 1, name: 'One' }] }, ['Choose']],
+  ])('should title and label an opened %s in English', async (_name, component, props, texts) => {
+    await setLocale('En')
+    const wrapper = mountPicker(component, props)
+    await wrapper.trigger('click')
+    const shown = document.body.textContent ?? ''
+    for (const text of texts) expect(shown).toContain(text)
+    expect(chineseIn(shown)).toEqual([])
   })
 })

@@ -16,6 +16,12 @@ export default {
     head: '头部',
     rightShoulder: '右肩',
   },
+  chartView: {
+    cleared: '清除成功',
+    outOfRange: '时间超出范围',
+    clearTitle: '提示',
+    clearMessage: '将清除所有用户的图表设置、画线、指标设置等数据，是否确认清除？',
+  },
   dateJump: {
     title: '请指定时间',
     day: '日',

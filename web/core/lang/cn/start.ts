@@ -12,6 +12,10 @@ export default {
     enter: '请输入',
     amountRefused: '只能输入数字，最多 {decimals} 位小数',
     wholeAmountRefused: '只能输入整数',
+    copyDone: '複製成功！',
+    copyFailed: '複製失敗！',
+    saving: '保存中...',
+    saved: '保存成功',
   },
   My: {
     52: '充值',

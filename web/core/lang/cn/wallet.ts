@@ -51,6 +51,9 @@ export default {
     balanceUnavailable: '可提币余额暂不可用，请稍后重试',
   },
   WalletCoin: {
+    badTransferAmount: '請輸入正確的劃轉數量',
+    contractShort: '可劃轉數量不足',
+    transferDone: '劃轉成功',
     followAccount: '跟单账户',
     transferAmount: '请输入转账数量',
     1: '划转',

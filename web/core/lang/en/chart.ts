@@ -16,6 +16,12 @@ export default {
     head: 'Head',
     rightShoulder: 'Right shoulder',
   },
+  chartView: {
+    cleared: 'Cleared',
+    outOfRange: 'That time is out of range',
+    clearTitle: 'Notice',
+    clearMessage: 'This clears all your chart settings, drawings and indicator settings. Clear them?',
+  },
   dateJump: {
     title: 'Choose a time',
     day: 'Day',

@@ -15,6 +15,10 @@ export default {
     enter: 'Please enter',
     amountRefused: 'Digits only, with at most {decimals} decimals',
     wholeAmountRefused: 'Whole numbers only',
+    copyDone: 'Copied!',
+    copyFailed: 'Copy failed!',
+    saving: 'Saving...',
+    saved: 'Saved',
   },
   My: {
     52: 'Deposit',

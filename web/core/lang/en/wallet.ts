@@ -54,6 +54,9 @@ export default {
     balanceUnavailable: 'Withdrawable balance unavailable. Please try again later.',
   },
   WalletCoin: {
+    badTransferAmount: 'Enter a valid transfer amount',
+    contractShort: 'Not enough to transfer',
+    transferDone: 'Transferred',
     followAccount: 'Copy Trading',
     transferAmount: 'Enter the transfer amount',
     1: 'Transfer',

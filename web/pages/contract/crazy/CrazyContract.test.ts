@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { setLocale } from '@/core/i18n'
+import { setLocale, translate } from '@/core/i18n'
 import { chineseIn } from '../../../../tests/helpers/cjk'
 import { mountWithApp } from '../../../../tests/helpers/mount'
 import CrazyContract from './CrazyContract.vue'
@@ -51,15 +51,28 @@ describe('fixed-time order rules', () => {
     expect(expectedResult(order({ tradcoin: 'ETH' }), { tradcoin: 'BTC', price }, [])).toBeNull()
   })
 
+  // the refusal toasts, Chinese unchanged and in English with the figures they name
   it.each([
-    ['', 10, 100, { text: '请输入交易金额' }],
-    ['-1', 10, 100, { text: '请输入正确的交易金额' }],
-    ['5', 10, 100, { text: '交易金额不能低于最小金额10' }],
-    ['20', 10, '', { key: 'Wallet.38' }],
-    ['20', 10, 19, { key: 'Wallet.38' }],
-    ['20', 10, 20, null],
-  ])('checks the amount %s (minimum %s, equity %s)', (amount, min, equity, expected) => {
-    expect(buyRefusal(amount, min, equity)).toEqual(expected)
+    ['', 10, 100, '请输入交易金额', 'Enter a trade amount'],
+    ['-1', 10, 100, '请输入正确的交易金额', 'Enter a valid trade amount'],
+    ['5', 10, 100, '交易金额不能低于最小金额10', 'The trade amount cannot be below the minimum of 10'],
+    ['20', 10, '', '余额不足', null],
+    ['20', 10, 19, '余额不足', null],
+  ])('refuses the amount %s (minimum %s, equity %s)', async (amount, min, equity, chinese, english) => {
+    const refusal = buyRefusal(amount, min, equity)!
+    expect(translate(refusal.key, refusal.params)).toBe(chinese)
+    await setLocale('En')
+    try {
+      const text = translate(refusal.key, refusal.params)
+      expect(chineseIn(text)).toEqual([])
+      if (english) expect(text).toBe(english)
+    } finally {
+      await setLocale('CN')
+    }
+  })
+
+  it('lets an amount through that the balance covers', () => {
+    expect(buyRefusal('20', 10, 20)).toBeNull()
   })
 })
 

@@ -47,14 +47,17 @@ export function expectedResult(order: CycleOrder, current: CycleInfo, cyclesymbo
   return { text: `+ ${String(mathFloor(dec(order.number).times(dec(order.profitGas)).toString(), 6))}`, win }
 }
 
-/** A failed buy check: a fixed text, or a pack key. */
-export type BuyRefusal = { text: string } | { key: string }
+/** A failed buy check: the pack key of its toast, with the values the text names. */
+export interface BuyRefusal {
+  key: string
+  params?: Record<string, unknown>
+}
 
 /** The buy checks in order; the first failure, or null. Without an account reply every buy is refused. */
 export function buyRefusal(amount: string, minNumber: unknown, equity: unknown): BuyRefusal | null {
-  if (amount.trim() === '') return { text: '请输入交易金额' }
-  if (!isCorrectFigure(amount)) return { text: '请输入正确的交易金额' }
-  if (dec(amount).lt(dec(minNumber))) return { text: `交易金额不能低于最小金额${String(minNumber)}` }
+  if (amount.trim() === '') return { key: 'crazy.noAmount' }
+  if (!isCorrectFigure(amount)) return { key: 'crazy.badAmount' }
+  if (dec(amount).lt(dec(minNumber))) return { key: 'crazy.belowMinimum', params: { min: String(minNumber) } }
   const balance = equity === undefined || equity === null || equity === '' ? null : toDecimal(equity)
   if (balance === null || balance.lt(dec(amount))) return { key: 'Wallet.38' }
   return null

@@ -148,6 +148,26 @@ describe('take-profit/stop-loss sheets on the English screen', () => {
     }
   })
 
+  it('toasts its refusals in English, with the figures they name', async () => {
+    await setLocale('En')
+    try {
+      const set = await mountWithApp(PlPopup, { props: { plPopup: true, plOrder: { ...position, unit: 10 }, releaseCoin: 'trade' } })
+      await fill('.pl-popup__profit', '120')
+      await fill('.pl-popup__number', '25')
+      click('.pl-popup__confirm')
+      expect(api.showToast).toHaveBeenLastCalledWith('Enter a multiple of 10')
+      set.unmount()
+      const edit = await mountWithApp(ModifyPlPricePopup, { props: { plPricePopup: true, orderData: { id: 1, type: 'buy', tradcoin: 'XAU' }, type: '3' } })
+      click('.modify-pl-price__confirm')
+      expect(api.showToast).toHaveBeenLastCalledWith('Enter the stop-loss trigger')
+      edit.unmount()
+      expect(api.setProfitLoss).not.toHaveBeenCalled()
+      expect(api.editProfitLoss).not.toHaveBeenCalled()
+    } finally {
+      await setLocale('CN')
+    }
+  })
+
   it('reads English in the price edit sheet', async () => {
     await setLocale('En')
     try {

@@ -123,22 +123,26 @@ export interface PlInput {
   mark: number | null
 }
 
-/** A failed check: the toast text. */
+/** A failed check: the pack key of its toast, with the values the text names. */
 export interface PlRefusal {
-  message: string
+  key: string
+  params?: Record<string, unknown>
 }
 
+/** The refusal whose toast is `plSheet.refusal.<name>`. */
+export const plRefusal = (name: string, params?: Record<string, unknown>): PlRefusal => ({ key: `plSheet.refusal.${name}`, ...(params && { params }) })
+
 /** Triggers on the wrong side of the mark price, by position type; none without a mark price. */
-function triggerRefusal(order: PlOrder, side: PlSide, trigger: Decimal, mark: number | null): string | null {
+function triggerRefusal(order: PlOrder, side: PlSide, trigger: Decimal, mark: number | null): PlRefusal | null {
   if (mark === null) return null
   const long = order.type === 'buy'
   if (side === 'profit') {
-    if (long && trigger.lte(mark)) return '止盈触发价必须大于市价'
-    if (!long && trigger.gte(mark)) return '止盈触发价必须小于市价'
+    if (long && trigger.lte(mark)) return plRefusal('profitAboveMark')
+    if (!long && trigger.gte(mark)) return plRefusal('profitBelowMark')
     return null
   }
-  if (long && trigger.gte(mark)) return '止损触发价必须小于市价'
-  if (!long && trigger.lte(mark)) return '止损触发价必须大于市价'
+  if (long && trigger.gte(mark)) return plRefusal('lossBelowMark')
+  if (!long && trigger.lte(mark)) return plRefusal('lossAboveMark')
   return null
 }
 
@@ -148,23 +152,23 @@ export function buildProfitLoss({ order, unit, profitTrigger, lossTrigger, quant
   let takeProfit = false
   let stopLoss = false
   if (sided && given(profitTrigger)) {
-    const refusal = triggerRefusal(order, 'profit', dec(profitTrigger), mark)
-    if (refusal) return { message: refusal }
+    const refused = triggerRefusal(order, 'profit', dec(profitTrigger), mark)
+    if (refused) return refused
     takeProfit = true
   }
   if (sided && given(lossTrigger)) {
-    const refusal = triggerRefusal(order, 'loss', dec(lossTrigger), mark)
-    if (refusal) return { message: refusal }
+    const refused = triggerRefusal(order, 'loss', dec(lossTrigger), mark)
+    if (refused) return refused
     stopLoss = true
   }
-  if (!takeProfit && !stopLoss) return { message: '请设置止盈止损' }
-  if (!given(quantity)) return { message: '请填写止盈止损数量' }
-  if (!isCorrectFigure(quantity as string)) return { message: '请设置正确的止盈止损数量' }
+  if (!takeProfit && !stopLoss) return plRefusal('noSide')
+  if (!given(quantity)) return plRefusal('noQuantity')
+  if (!isCorrectFigure(quantity as string)) return plRefusal('badQuantity')
 
   let sheets: Decimal
   if (unit === 'trade') {
     const unitSize = dec(order.unit)
-    if (unitSize.gt(1) && !dec(quantity).mod(unitSize).isZero()) return { message: `请输入${String(order.unit)}的整数倍` }
+    if (unitSize.gt(1) && !dec(quantity).mod(unitSize).isZero()) return plRefusal('multiple', { unit: String(order.unit) })
     sheets = unitSize.isZero() ? new Decimal(0) : dec(mathFloor(dec(quantity).dividedBy(unitSize).toString(), 0))
   } else if (unit === 'main') {
     const per = dec(order.unit).times(dec(order.last_profit))
@@ -173,8 +177,8 @@ export function buildProfitLoss({ order, unit, profitTrigger, lossTrigger, quant
     sheets = dec(quantity)
   }
   // a quantity below one sheet would go out as 0 sheets: nothing the service can protect
-  if (sheets.lte(0)) return { message: '请设置正确的止盈止损数量' }
-  if (sheets.gt(dec(order.number))) return { message: '止盈止损数量不能大于可平仓位' }
+  if (sheets.lte(0)) return plRefusal('badQuantity')
+  if (sheets.gt(dec(order.number))) return plRefusal('overClosable')
 
   return {
     id: order.id as number | string,
@@ -189,4 +193,4 @@ export function buildProfitLoss({ order, unit, profitTrigger, lossTrigger, quant
   }
 }
 
-export const isRefusal = (value: ProfitLossRequest | PlRefusal): value is PlRefusal => 'message' in value
+export const isRefusal = (value: ProfitLossRequest | PlRefusal): value is PlRefusal => 'key' in value

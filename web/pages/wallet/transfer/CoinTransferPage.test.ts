@@ -72,6 +72,30 @@ describe('CoinTransferPage', () => {
     expect(fetchUserMoney).toHaveBeenCalledWith({ coinType: 2 })
   })
 
+  it('starts afresh when its query type changes while it stays open, and not when it is left', async () => {
+    const page = await mountTransfer('?type=capital')
+    await page.find('.coin-transfer__amount').setValue('5')
+    await page.router.push('/coinTransfer?type=hy')
+    await flushPromises()
+    expect(sides(page)).toEqual(['合约账户', '资金账户'])
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：85')
+    expect((page.find('.coin-transfer__amount').element as HTMLInputElement).value).toBe('')
+    await tapAndSettle(page, '.coin-transfer__to')
+    expect([...document.querySelectorAll('.coin-transfer__account-sheet .action-sheet__item')].map((node) => node.textContent?.trim())).toEqual(['资金账户'])
+
+    vi.mocked(fetchUserMoney).mockClear()
+    await page.router.push('/coinTransfer?type=crazy')
+    await flushPromises()
+    expect(sides(page)).toEqual(['资金账户', '合约账户'])
+    expect(fetchUserMoney).toHaveBeenCalledTimes(1)
+    expect(text(page, '.coin-transfer__usable')).toBe('可用资产：12.345678')
+
+    await page.router.push('/contractcoinTransfer?type=hy')
+    await flushPromises()
+    expect(sides(page)).toEqual(['资金账户', '合约账户'])
+    expect(fetchUserMoney).toHaveBeenCalledTimes(1)
+  })
+
   it('shows and fills 0 from the contract account before the first push', async () => {
     const page = await mountTransfer('?type=hy', null)
     expect(text(page, '.coin-transfer__usable')).toBe('可用资产：0')

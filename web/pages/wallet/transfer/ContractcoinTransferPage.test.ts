@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountWithApp, tapAndSettle } from '../../../../tests/helpers/mount'
 import { contractAccountTransfer, getAssetBalance, innerTransfer } from '@/api/endpoints/wallet'
 import { getContractBalance } from '@/api/endpoints/contract'
@@ -90,6 +91,39 @@ describe('ContractcoinTransferPage', () => {
     await tapAndSettle(page, '.account-transfer__submit')
     expect(toasts).toEqual([toast])
     expect(contractAccountTransfer).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['0', 'Enter a valid transfer amount'],
+    ['3.333334', 'Not enough to transfer'],
+    ['1', 'Transferred'],
+  ])('toasts the amount %s in English on an English screen', async (amount, toast) => {
+    await setLocale('En')
+    try {
+      const page = await mountPage()
+      await page.find('.account-transfer__amount').setValue(amount)
+      await tapAndSettle(page, '.account-transfer__submit')
+      expect(toasts).toEqual([toast])
+    } finally {
+      await setLocale('CN')
+    }
+  })
+
+  it('starts afresh when its query type changes while it stays open, and not when it is left', async () => {
+    const page = await mountPage()
+    await page.find('.account-transfer__amount').setValue('2')
+    await page.router.push('/contractcoinTransfer?type=cash')
+    await flushPromises()
+    expect(names(page)).toEqual(['现货账户', '资金账户'])
+    expect(amountField(page).value).toBe('')
+    expect(getAssetBalance).toHaveBeenLastCalledWith({ type: 'cash', coin: 'QOLT' })
+    expect(usable(page)).toBe('可用资产：250.5')
+
+    vi.mocked(getAssetBalance).mockClear()
+    await page.router.push('/coinTransfer?type=hy')
+    await flushPromises()
+    expect(names(page)).toEqual(['现货账户', '资金账户'])
+    expect(getAssetBalance).not.toHaveBeenCalled()
   })
 
   it('sends the transfer, then clears the amount and reloads the source usable of the current direction', async () => {
