@@ -82,7 +82,7 @@ export async function chartProblems(page: Page): Promise<string[]> {
 }
 
 /** The checks that need only the DOM; runs inside the page. */
-function domProblems({ keys, opened }: { keys: string[]; opened?: string }): string[] {
+function domProblems({ keys, opened, iconsLeftOut }: { keys: string[]; opened?: string; iconsLeftOut: string }): string[] {
   const problems: string[] = []
   const vw = window.innerWidth
   const vh = window.innerHeight
@@ -236,6 +236,69 @@ function domProblems({ keys, opened }: { keys: string[]; opened?: string }): str
 
   problems.push(...smallTargets(reachable, candidates))
 
+  // text runs to the very edge of the screen, with no margin to hold it: a gutter left out. Text in a
+  // row that scrolls sideways may pass under the edge on purpose; text wholly beside the screen (a
+  // panel parked there until it slides in) is no one's to read yet.
+  const scrollsSideways = (el: Element): boolean => {
+    for (let node: Element | null = el; node && node !== document.body; node = node.parentElement) {
+      if (node.scrollWidth > node.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(node).overflowX)) return true
+    }
+    return false
+  }
+  const edgeWalker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  for (let node = edgeWalker.nextNode(); node; node = edgeWalker.nextNode()) {
+    const parent = node.parentElement
+    if (!parent || !(node.textContent ?? '').trim() || parent.closest('script, style') || !shown(parent)) continue
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    const rect = range.getBoundingClientRect()
+    if (rect.width < 1 || rect.bottom < 0 || rect.top > vh || rect.right <= 0 || rect.left >= vw) continue
+    if ((rect.left < 2 || rect.right > vw - 2) && !scrollsSideways(parent)) {
+      problems.push(`text against the screen edge at ${Math.round(rect.left)}..${Math.round(rect.right)} px: ${describe(parent)}`)
+    }
+  }
+
+  // an icon a person must find is drawn at 3:1 against what lies behind it at the least (WCAG
+  // 1.4.11); axe weighs text only. Behind a picture or a gradient the ground cannot be told; the
+  // tick of a box not ticked is hidden in its ground on purpose (the box's border shows it).
+  const channel = (value: number) => (value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4)
+  const rgba = (text: string): number[] | null => {
+    const parts = text.match(/[\d.]+/g)?.map(Number)
+    return parts && parts.length >= 3 ? [parts[0], parts[1], parts[2], parts[3] ?? 1] : null
+  }
+  const luminance = ([r, g, b]: number[]) => 0.2126 * channel(r / 255) + 0.7152 * channel(g / 255) + 0.0722 * channel(b / 255)
+  const groundOf = (el: Element): number[] | null => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node)
+      if (style.backgroundImage !== 'none') return null
+      const colour = rgba(style.backgroundColor)
+      if (colour && colour[3] > 0) return colour[3] === 1 ? colour : null
+    }
+    return [255, 255, 255, 1]
+  }
+  for (const icon of document.querySelectorAll('.van-icon, svg')) {
+    if (icon.closest('svg') !== icon && icon.tagName.toLowerCase() === 'svg') continue
+    if (icon.querySelector('.van-icon__image, image') || !shown(icon) || (iconsLeftOut && icon.closest(iconsLeftOut))) continue
+    if (icon.closest('.van-checkbox__icon:not(.van-checkbox__icon--checked), .van-radio__icon:not(.van-radio__icon--checked)')) continue
+    const box = icon.getBoundingClientRect()
+    if (box.width < 8 || box.height < 8) continue
+    const x = box.left + box.width / 2
+    const y = box.top + box.height / 2
+    if (x < 0 || y < 0 || x >= vw || y >= vh) continue
+    const hit = document.elementFromPoint(x, y)
+    if (!hit || !(icon === hit || icon.contains(hit) || hit.contains(icon))) continue
+    const style = getComputedStyle(icon)
+    // an SVG draws in the fill of its shapes (or their stroke when unfilled), a font icon in its colour
+    const shape = icon.tagName.toLowerCase() === 'svg' ? icon.querySelector('path, circle, rect, polygon, ellipse, line, polyline') : null
+    const shapeStyle = shape ? getComputedStyle(shape) : null
+    const ink = shapeStyle ? (rgba(shapeStyle.fill) ?? rgba(shapeStyle.stroke)) : rgba(style.color)
+    const ground = groundOf(icon)
+    if (!ink || !ground || ink[3] < 1 || Number(style.opacity) < 1) continue
+    const [light, dark] = [luminance(ink), luminance(ground)].sort((a, b) => b - a)
+    const ratio = (light + 0.05) / (dark + 0.05)
+    if (ratio < 3) problems.push(`icon at ${ratio.toFixed(2)}:1 against its ground (rgb(${ink.slice(0, 3).join(', ')}) on rgb(${ground.slice(0, 3).join(', ')})): ${describe(icon)}`)
+  }
+
   // texts a person should never read
   const keySet = new Set(keys)
   const junk = /\b(undefined|NaN|null|Infinity)\b|\[object Object\]/
@@ -282,7 +345,8 @@ async function contrastProblems(page: Page, exclusions: ContrastExclusion[]): Pr
 
 /** Every problem of the screen as it stands. */
 export async function screenProblems(page: Page, options: ScreenOptions): Promise<string[]> {
-  const dom = await page.evaluate(domProblems, { keys: options.keys, opened: options.opened })
+  const iconsLeftOut = (options.contrastExclusions ?? []).map((exclusion) => exclusion.selector).join(', ')
+  const dom = await page.evaluate(domProblems, { keys: options.keys, opened: options.opened, iconsLeftOut })
   const chart = options.chart ? await chartProblems(page) : []
   return [...dom, ...chart, ...(await contrastProblems(page, options.contrastExclusions ?? []))]
 }

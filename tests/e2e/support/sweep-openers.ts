@@ -155,10 +155,10 @@ export const OPENERS: Record<string, Opener[]> = {
     { name: 'nickname', opens: 'the nickname dialog', tap: '.setting-page__nickname-row', shows: '.setting-page__nickname-dialog', type: [['.setting-page__nickname-input', 'Nick']] },
     { name: 'logout', opens: 'the logout dialog', tap: '.setting-page__logout', shows: '.app-dialog' },
   ],
-  // opens on the demand tab
+  // opens on the term tab, whose term row opens the sheet
   financial: [
-    tab('term-tab', 'the term deposit', TITLE_TABS, 0, 1),
-    { name: 'term', opens: 'the term sheet', first: [`${TITLE_TABS} >> nth=0`], tap: '.financial__term', shows: SHEET },
+    tab('demand-tab', 'the demand deposit', TITLE_TABS, 1),
+    { name: 'term', opens: 'the term sheet', tap: '.financial__term', shows: SHEET },
   ],
   pledgeRecord: [
     tab('demand-tab', 'the demand records', TITLE_TABS, 1),

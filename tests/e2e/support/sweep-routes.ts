@@ -29,6 +29,8 @@ const VISITS: Record<string, string> = {
   '/quantifyDetail': '/quantifyDetail?id=1',
   // the phone form, which has the area-code picker
   '/changeContact': '/changeContact?type=phone',
+  // opened from a customer row of the account page, which names the customer
+  '/directUserAssets': '/directUserAssets?childUserId=20004&summaryType=position',
 }
 
 const CHART_PAGES = new Set(['/market/details', '/market/kline', '/market/contractKline'])

@@ -183,6 +183,7 @@ const pack: PackShape<CnPack> = {
     55: '轉帳',
     57: '退出登錄',
     androidDownload: 'Android 下載',
+    numberedStep: '{n}.{text}',
   },
   Auth: {
     1: '實名認證',
@@ -774,6 +775,7 @@ const pack: PackShape<CnPack> = {
     38: '餘額不足',
     61: '',
     171: '請輸入Tag',
+    feeLine: '{label}:{value}',
     arrivalTime: '到帳時間',
     withdrawAvailableTime: '可提幣時間',
     aboutOneMinute: '約 1 分鐘',
@@ -1035,6 +1037,7 @@ const pack: PackShape<CnPack> = {
     42: '教程',
     43: '研究報告',
     loadRetry: '加載失敗，點擊重試',
+    namedTutorial: '{name}{tutorial}',
   },
   site: {
     title: '策略設置',

@@ -71,6 +71,7 @@ export default {
   },
   My: {
     androidDownload: 'Android 下载',
+    numberedStep: '{n}.{text}',
     1: '设置',
     2: '基本资料',
     3: '个人头像',

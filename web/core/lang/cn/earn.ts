@@ -70,6 +70,7 @@ export default {
   },
   pool: {
     loadRetry: '加载失败，点击重试',
+    namedTutorial: '{name}{tutorial}',
     1: '总锁仓价值',
     2: '总募集资金',
     3: '发行项目数',

@@ -16,6 +16,7 @@ export default {
     81: '未通过',
   },
   Wallet: {
+    feeLine: '{label}:{value}',
     2: '网络',
     3: '币种',
     4: '充值地址',

@@ -74,6 +74,7 @@ export default {
   },
   My: {
     androidDownload: 'Android Download',
+    numberedStep: '{n}. {text}',
     1: 'Settings',
     2: 'Basic Info',
     3: 'Avatar',

@@ -73,6 +73,7 @@ export default {
   },
   pool: {
     loadRetry: 'Failed to load. Tap to retry',
+    namedTutorial: '{name} {tutorial}',
     1: 'Total Value Locked',
     2: 'Total Funds Raised',
     3: 'Projects Launched',
@@ -231,7 +232,7 @@ export default {
     11: 'No announcement yet',
     12: 'Announcement Details',
     15: 'Invite Friends',
-    16: 'Join us',
+    16: 'to Join Us',
     17: 'Explore a brand-new digital world together',
     18: 'Invitation Code',
     20: 'Spot Assets',

@@ -19,6 +19,7 @@ export default {
     81: 'Rejected',
   },
   Wallet: {
+    feeLine: '{label}: {value}',
     2: 'Network',
     3: 'Coin',
     4: 'Deposit Address',

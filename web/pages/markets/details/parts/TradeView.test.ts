@@ -19,4 +19,12 @@ describe('TradeView', () => {
     expect(rows.map((cells) => cells[1])).toEqual(['卖出', '卖出', '买入'])
     expect(wrapper.find('.trade-view__row--head').text().replace(/\s+/g, '')).toBe('时间方向价格数量')
   })
+
+  it('says there are no trades until the first batch comes', async () => {
+    const wrapper = await mountWithApp(TradeView)
+    expect(wrapper.find('.trade-view__empty').text()).toBe('暂无数据')
+    await wrapper.store.dispatch('trade/setConTopData', [trade('A', 'buy')])
+    await flushPromises()
+    expect(wrapper.find('.trade-view__empty').exists()).toBe(false)
+  })
 })
