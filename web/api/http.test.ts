@@ -236,6 +236,7 @@ const failing =
 const network: Answer = (config) => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config))
 const timeout: Answer = (config) => Promise.reject(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', config))
 const EN_NETWORK = 'There is no network service at present, please check the network connection!'
+const EN_FAILED = 'Request failed! Please check your network connection.'
 
 describe('apiGet and apiPost outcomes', () => {
   const rows: Row[] = [
@@ -246,7 +247,7 @@ describe('apiGet and apiPost outcomes', () => {
     { situation: 'marked failure 400 on POST', method: 'post', answer: body({ code: 400, msg: 'm400' }), failToast: 'm400', outcome: 'rejected' },
     { situation: 'GET, other code', method: 'get', answer: body({ code: 1006, msg: 'refused' }), toast: 'refused', outcome: 'rejected', kind: 'refused' },
     { situation: 'GET, code "200" as text', method: 'get', answer: body({ code: '200', msg: 'text code' }), toast: 'text code', outcome: 'rejected', kind: 'refused' },
-    { situation: 'GET, refused without a message (En)', method: 'get', storedLocale: 'En', answer: body({ code: 1999 }), toast: EN_NETWORK, outcome: 'rejected', kind: 'refused' },
+    { situation: 'GET, refused without a message (En)', method: 'get', storedLocale: 'En', answer: body({ code: 1999 }), toast: EN_FAILED, outcome: 'rejected', kind: 'refused' },
     { situation: 'GET, empty reply', method: 'get', answer: answering(''), toast: '请求失败！请检查网络连接', outcome: 'rejected', kind: 'empty' },
     { situation: 'marked failure 400, Chinese user gets cn_msg', method: 'post', answer: body({ code: 400, msg: 'm400', cn_msg: '中400' }), failToast: '中400', outcome: 'rejected' },
     { situation: 'marked failure 400, English user gets msg', method: 'post', storedLocale: 'En', answer: body({ code: 400, msg: 'm400', cn_msg: '中400' }), failToast: 'm400', outcome: 'rejected' },
@@ -263,7 +264,11 @@ describe('apiGet and apiPost outcomes', () => {
     { situation: 'GET, HTTP error with message', method: 'get', answer: failing({ message: 'boom' }), toast: 'boom', outcome: 'rejected' },
     { situation: 'GET, HTTP error without message', method: 'get', answer: failing({}), toast: '请求失败！请检查网络连接', outcome: 'rejected' },
     { situation: 'POST, HTTP error without message (TW)', method: 'post', storedLocale: 'TW', answer: failing(''), toast: '請求失敗！ 請檢查網絡連接', outcome: 'rejected' },
-    { situation: 'POST, HTTP error without message (En)', method: 'post', storedLocale: 'En', answer: failing(''), toast: EN_NETWORK, outcome: 'rejected' },
+    { situation: 'POST, HTTP error without message (En)', method: 'post', storedLocale: 'En', answer: failing(''), toast: EN_FAILED, outcome: 'rejected' },
+    { situation: 'GET, HTTP error without message (En)', method: 'get', storedLocale: 'En', answer: failing({}), toast: EN_FAILED, outcome: 'rejected' },
+    { situation: 'POST, HTTP error without message (CN)', method: 'post', storedLocale: 'CN', answer: failing({}), toast: '請求失敗！ 請檢查網絡連接', outcome: 'rejected' },
+    { situation: 'GET, HTTP error without message (TW)', method: 'get', storedLocale: 'TW', answer: failing({}), toast: '請求失敗！請檢查網絡連接', outcome: 'rejected' },
+    { situation: 'POST, empty reply (En)', method: 'post', storedLocale: 'En', answer: answering(''), toast: EN_FAILED, outcome: 'rejected', kind: 'empty' },
     { situation: 'GET, network failure', method: 'get', answer: network, toast: '当前没有网络服务,请检查网络连接！', outcome: 'rejected' },
     { situation: 'POST, timeout (En)', method: 'post', storedLocale: 'En', answer: timeout, toast: EN_NETWORK, outcome: 'rejected' },
   ]

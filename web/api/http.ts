@@ -24,8 +24,18 @@ export { pendingCount } from './http/pending'
 export { ApiError, isApiError, isHandledFailure, type ApiErrorKind } from './http/api-error'
 
 export const REQUEST_TIMEOUT_MS = 10000
-export const GET_FAILURE_TEXT = '请求失败！请检查网络连接'
-export const POST_FAILURE_TEXT = '請求失敗！ 請檢查網絡連接'
+
+/**
+ * The entry points' own failure texts, looked up in the first screen's part of the stored
+ * language's pack (a request may fail before the whole pack is in). The Chinese texts stand for
+ * a pack that could not be loaded at all.
+ */
+const FAILURE_TEXTS = {
+  get: { key: 'diraLang.getFailed', chinese: '请求失败！请检查网络连接' },
+  post: { key: 'diraLang.postFailed', chinese: '請求失敗！ 請檢查網絡連接' },
+} as const
+
+type EntryPoint = keyof typeof FAILURE_TEXTS
 
 declare global {
   interface Window {
@@ -52,29 +62,27 @@ const isResultSuccess = (status: unknown): boolean => status === 1 || status ===
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
-/** The client's own failure text in the user's language: the fixed texts for Chinese, the pack's network notice otherwise. */
-function failureText(fallback: string): string {
-  const locale = storedLocale()
-  if (locale === 'CN') return GET_FAILURE_TEXT
-  if (locale === 'TW') return POST_FAILURE_TEXT
-  return packText(locale, 'diraLang.lang8') ?? fallback
+/** The entry point's own failure text in the user's language. */
+function failureText(entry: EntryPoint): string {
+  const { key, chinese } = FAILURE_TEXTS[entry]
+  return packText(storedLocale(), key) ?? chinese
 }
 
 /** The text of a transport failure (no connection, a timeout): the pack's network notice. */
-const transportText = (): string => packText(storedLocale(), 'diraLang.lang8') ?? GET_FAILURE_TEXT
+const transportText = (): string => packText(storedLocale(), 'diraLang.lang8') ?? FAILURE_TEXTS.get.chinese
 
 /**
  * Shows a failed request once and marks it handled: an HTTP error status with the body's
  * `message` (else the client's failure text), a transport failure with the network notice.
  * A cancelled duplicate GET shows nothing; a marked failure has had its toast in the reply hook.
  */
-function failed(error: unknown, fallback: string): unknown {
+function failed(error: unknown, entry: EntryPoint): unknown {
   if (isHandledFailure(error)) return error
   if (axios.isCancel(error)) return markHandled(new ApiError('cancelled'))
   const response = (error as AxiosError | null)?.response
   if (response) {
     const message = (response.data as { message?: unknown } | null)?.message
-    showToast(typeof message === 'string' && message !== '' ? message : failureText(fallback))
+    showToast(typeof message === 'string' && message !== '' ? message : failureText(entry))
   } else {
     showToast(transportText())
   }
@@ -82,10 +90,10 @@ function failed(error: unknown, fallback: string): unknown {
 }
 
 /** A reply without a body: the session ended (silent, the login page follows), or an empty answer. */
-function emptyReply(response: AxiosResponse | undefined, fallback: string): ApiError {
+function emptyReply(response: AxiosResponse | undefined, entry: EntryPoint): ApiError {
   void getAppStore().dispatch('common/showLoading', false)
   if (isLogoutResponse(response)) return markHandled(new ApiError('logout'))
-  showToast(failureText(fallback))
+  showToast(failureText(entry))
   return markHandled(new ApiError('empty'))
 }
 
@@ -97,13 +105,13 @@ export function apiGet<T = unknown>(url: string, params: Record<string, unknown>
   return axios.get(url, { params }).then(
     (response) => {
       const body: unknown = response?.data
-      if (!hasBody(body)) throw emptyReply(response, GET_FAILURE_TEXT)
+      if (!hasBody(body)) throw emptyReply(response, 'get')
       if (body.code === 200 || isResultSuccess(body.status)) return body as T
-      showToast(replyText(body) || failureText(GET_FAILURE_TEXT))
+      showToast(replyText(body) || failureText('get'))
       throw markHandled(new ApiError('refused', body))
     },
     (error: unknown) => {
-      throw failed(error, GET_FAILURE_TEXT)
+      throw failed(error, 'get')
     },
   )
 }
@@ -129,15 +137,15 @@ export function apiPost<T = unknown>(
     (response) => {
       void getAppStore().dispatch('common/showLoading', false)
       const reply: unknown = response?.data
-      if (!hasBody(reply)) throw emptyReply(response, POST_FAILURE_TEXT)
+      if (!hasBody(reply)) throw emptyReply(response, 'post')
       if (reply.code === 200) return reply as T
-      showToast(replyMessage(reply) || failureText(POST_FAILURE_TEXT))
+      showToast(replyMessage(reply) || failureText('post'))
       if (isResultSuccess(reply.status)) return reply as T
       throw markHandled(reply)
     },
     (error: unknown) => {
       void getAppStore().dispatch('common/showLoading', false)
-      throw failed(error, POST_FAILURE_TEXT)
+      throw failed(error, 'post')
     },
   )
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { setLocale } from './i18n'
+import { chineseIn } from '../../tests/helpers/cjk'
 import {
   beautifyTime,
   formatDate,
@@ -91,12 +93,28 @@ describe('number and mask filters', () => {
     expect(hideAssets(123.45, true)).toBe('123.45')
   })
 
-  it('writes relative times and state words', () => {
+  describe('relative times and order states in the user\'s language', () => {
     const now = Date.UTC(2024, 0, 1)
-    expect(beautifyTime(now / 1000 - 90, now)).toBe('1分钟前')
-    expect(beautifyTime(now / 1000 + 2 * 86400, now)).toBe('2天后')
-    expect(beautifyTime(now / 1000, now)).toBe('')
-    expect(entrustState('section')).toBe('部分成交')
-    expect(entrustState('toString')).toBe('')
+    const shown = () => [
+      beautifyTime(now / 1000 - 90, now),
+      beautifyTime(now / 1000 + 2 * 86400, now),
+      beautifyTime(now / 1000 - 400 * 86400, now),
+      ...['unfilled', 'section', 'all', 'cancel', 'uncancel'].map(entrustState),
+    ]
+    afterEach(() => setLocale('CN'))
+
+    it('keeps the Chinese texts', () => {
+      expect(shown()).toEqual(['1分钟前', '2天后', '1年前', '未成交', '部分成交', '全部成交', '全部撤销', '部分撤销'])
+      expect(beautifyTime(now / 1000, now)).toBe('')
+      expect(entrustState('toString')).toBe('')
+    })
+
+    it('writes English on an English screen', async () => {
+      await setLocale('En')
+      const texts = shown()
+      expect(texts).toEqual(['1 min ago', 'in 2 d', '1 yr ago', 'Unfilled', 'Partially filled', 'Filled', 'Cancelled', 'Partially cancelled'])
+      expect(chineseIn(texts.join(' '))).toEqual([])
+      expect(entrustState('toString')).toBe('')
+    })
   })
 })

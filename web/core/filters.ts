@@ -32,24 +32,25 @@ export function formatDate(value: DateValue, pattern = 'yyyy-MM-dd hh:mm:ss'): s
   return text
 }
 
+// Each unit's pack key under `relativeTime`, largest first, with its length in seconds.
 const TIME_UNITS: [string, number][] = [
-  ['年', 31536000],
-  ['个月', 2592000],
-  ['星期', 604800],
-  ['天', 86400],
-  ['小时', 3600],
-  ['分钟', 60],
-  ['秒', 1],
+  ['years', 31536000],
+  ['months', 2592000],
+  ['weeks', 604800],
+  ['days', 86400],
+  ['hours', 3600],
+  ['minutes', 60],
+  ['seconds', 1],
 ]
 
-/** Relative time in Chinese of a Unix time in seconds ("1分钟前", "2天后"); nothing for the present second. */
+/** Relative time of a Unix time in seconds in the user's language ("1分钟前", "2天后"); nothing for the present second. */
 export function beautifyTime(value: number | string, now = Date.now()): string {
   const difference = Math.round(now / 1000) - Number(value)
-  const suffix = difference > 0 ? '前' : '后'
+  const direction = difference > 0 ? 'relativeTime.past' : 'relativeTime.future'
   const seconds = Math.abs(difference)
   for (const [unit, size] of TIME_UNITS) {
     const count = Math.floor(seconds / size)
-    if (count !== 0) return `${count}${unit}${suffix}`
+    if (count !== 0) return translate(direction, { time: translate(`relativeTime.${unit}`, { count }) })
   }
   return ''
 }
@@ -159,17 +160,11 @@ export function assetsState(state: string): string {
   return key ? translate(key) : ''
 }
 
-const ENTRUST_STATES: Record<string, string> = {
-  unfilled: '未成交',
-  section: '部分成交',
-  all: '全部成交',
-  cancel: '全部撤销',
-  uncancel: '部分撤销',
-}
+const ENTRUST_STATES = new Set(['unfilled', 'section', 'all', 'cancel', 'uncancel'])
 
-/** The text of an order state word; the empty text for any other word. */
+/** The text of an order state word in the user's language; the empty text for any other word. */
 export function entrustState(state: string): string {
-  return Object.prototype.hasOwnProperty.call(ENTRUST_STATES, state) ? ENTRUST_STATES[state] : ''
+  return ENTRUST_STATES.has(state) ? translate(`entrustState.${state}`) : ''
 }
 
 export const viewFilters = {

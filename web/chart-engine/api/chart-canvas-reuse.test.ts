@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { sizedContainer } from '../../../tests/helpers/canvas'
+import { resizableContainer, sizedContainer } from '../../../tests/helpers/canvas'
 import { randomWalk } from '../../../tests/helpers/random-bars'
 import { platform, setPlatform } from '../common/platform'
 import type { Platform } from '../common/platform'
@@ -70,5 +70,35 @@ describe('canvases of a chart taken down', () => {
     const later = sizedContainer()
     chartOn(later)
     for (const canvas of canvases(later)) expect(before).not.toContain(canvas)
+  })
+})
+
+describe('a canvas of a chart', () => {
+  it('keeps what it shows until the frame that paints it, and a layer with nothing to show takes no store', () => {
+    const frames: Array<() => void> = []
+    setPlatform({ requestFrame: (paint) => frames.push(paint) })
+    const runFrames = () => {
+      while (frames.length > 0) (frames.shift() as () => void)()
+    }
+    const box = resizableContainer()
+    const element = box.element
+    const chart = chartOn(element)
+    runFrames()
+    const plot = canvases(element).find((canvas) => canvas.parentElement?.parentElement?.dataset.paneId === 'candle_pane') as HTMLCanvasElement
+    const painted = `${plot.width}x${plot.height}`
+    const paintedHeight = plot.height
+    expect(painted).not.toBe('1x1')
+    // an overlay without drawings is never painted: its canvas has no store to allocate or hand over
+    const overlays = canvases(element).filter((canvas) => canvas.style.visibility === 'hidden' && canvas.dataset.layer === undefined)
+    expect(overlays.length).toBeGreaterThanOrEqual(3)
+    for (const overlay of overlays) expect(`${overlay.width}x${overlay.height}`).toBe('1x1')
+
+    box.setSize(390, 500)
+    chart.resize()
+    // sizing the store clears the canvas: a cleared canvas shown before its paint is a blank frame
+    expect(`${plot.width}x${plot.height}`).toBe(painted)
+    runFrames()
+    const now = canvases(element).find((canvas) => canvas.parentElement?.parentElement?.dataset.paneId === 'candle_pane') as HTMLCanvasElement
+    expect(now.height).toBeLessThan(paintedHeight)
   })
 })

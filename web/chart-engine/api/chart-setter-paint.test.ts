@@ -71,8 +71,9 @@ describe('a new pixel ratio', () => {
     const { content } = chart.getWidth()
     // views as wide as the plot (the grid's strip caches are a few pixels high and made again per ratio)
     const plots = made.filter((canvas) => canvas.width === content && canvas.height > 10)
-    // the main and overlay views of the candle pane, the indicator pane and the x-axis row
-    expect(plots.length).toBeGreaterThanOrEqual(6)
+    // the main views of the candle pane, the indicator pane and the x-axis row (an overlay without
+    // drawings is never painted and keeps no store)
+    expect(plots.length).toBeGreaterThanOrEqual(3)
     ratio = 3
     onChange()
     await Promise.resolve()

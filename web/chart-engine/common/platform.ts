@@ -62,10 +62,33 @@ const MEASURE_CACHE_LIMIT = 2000
 const framePaints: Array<() => void> = []
 let frameRequested = false
 
+/*
+ * [STYLES_AFTER_PAINTS]
+ * A canvas in the page resolves a font, and measures a text, against its element's style, so a
+ * font set on a canvas after an element's style was written makes the browser recalculate the
+ * page's styles there and then. A crosshair move writes the places of its lines and labels and sets
+ * the tooltip fonts, pane by pane: each pane paid a forced style recalculation. Style writes asked
+ * for while the frame's paints run therefore wait until the paints are over (the same frame).
+ */
+const styleWrites: Array<() => void> = []
+let paintsRunning = false
+
 function runFramePaints(): void {
   frameRequested = false
-  // paints asked for while these run wait for the next frame, as their own requests would
-  for (const paint of framePaints.splice(0)) paint()
+  paintsRunning = true
+  try {
+    // paints asked for while these run wait for the next frame, as their own requests would
+    for (const paint of framePaints.splice(0)) paint()
+  } finally {
+    paintsRunning = false
+    for (const write of styleWrites.splice(0)) write()
+  }
+}
+
+/** Writes an element's style now, or after the paints of the frame when they are running ([STYLES_AFTER_PAINTS]). */
+export function writeStyle(write: () => void): void {
+  if (paintsRunning) styleWrites.push(write)
+  else write()
 }
 
 /*

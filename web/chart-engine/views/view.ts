@@ -30,6 +30,8 @@ export abstract class View {
   protected _width = 0
   protected _height = 0
   private _pixelRatio = 1
+  /** The backing store's size in device pixels, given to the canvas on its next paint; null when it has it. */
+  private _storeSize: [number, number] | null = null
   private _drawPending = false
   private _destroyed = false
 
@@ -40,6 +42,7 @@ export abstract class View {
   }
 
   canvas(): CanvasLike {
+    this.applyStoreSize()
     return this._canvas
   }
 
@@ -53,6 +56,7 @@ export abstract class View {
 
   /** The canvas's 2D context (null where the platform has none). */
   protected context(): Context2D | null {
+    this.applyStoreSize()
     if (this._ctx === undefined) this._ctx = this._canvas.getContext('2d')
     return this._ctx
   }
@@ -62,7 +66,10 @@ export abstract class View {
     return this._pixelRatio
   }
 
-  /** Sizes the canvas in CSS pixels, with a backing store at the device pixel ratio. */
+  /**
+   * Sizes the canvas in CSS pixels, with a backing store at the device pixel ratio. The store takes
+   * its size on the view's next paint ([STORE_ON_PAINT]).
+   */
   setSize(width: number, height: number): void {
     const ratio = platform.devicePixelRatio()
     const w = Math.max(0, width)
@@ -71,15 +78,47 @@ export abstract class View {
     this._width = w
     this._height = h
     this._pixelRatio = ratio
-    const canvas = platform.resizeCanvas(this._canvas, Math.max(1, Math.round(w * ratio)), Math.max(1, Math.round(h * ratio)))
+    this._storeSize = [Math.max(1, Math.round(w * ratio)), Math.max(1, Math.round(h * ratio))]
+    this.applyCssSize()
+  }
+
+  /** Width of the backing store in device pixels, as the canvas has it when painted. */
+  protected storeWidth(): number {
+    return this._storeSize?.[0] ?? this._canvas.width
+  }
+
+  /** Height of the backing store in device pixels, as the canvas has it when painted. */
+  protected storeHeight(): number {
+    return this._storeSize?.[1] ?? this._canvas.height
+  }
+
+  /*
+   * [STORE_ON_PAINT]
+   * Setting a canvas's size clears it, and a cleared canvas in the page is a changed one: the frame
+   * after hands it to the compositor as a new picture, and for a pane at a pixel ratio of 3 a picture
+   * the canvas has no spare buffer for costs some 10 ms to allocate. A view laid out in one frame and
+   * painted in the next therefore handed over two pictures (the cleared one, then the painted one),
+   * and a chart made again (a spare canvas taken, see [SPARE_CANVASES]) ran out of buffers for the
+   * second. So the store is sized, and a spare taken, just before the view paints, in the frame that
+   * shows it: one picture per paint, and a layer never painted (a blank overlay) takes no spare.
+   */
+  private applyStoreSize(): void {
+    if (this._storeSize === null) return
+    const [width, height] = this._storeSize
+    this._storeSize = null
+    const canvas = platform.resizeCanvas(this._canvas, width, height)
     if (canvas !== this._canvas) {
       this._canvas = canvas
       this._ctx = undefined
+      this.applyCssSize()
     }
+  }
+
+  private applyCssSize(): void {
     const style = (this._canvas as { style?: CSSStyleDeclaration }).style
     if (style !== undefined) {
-      style.width = `${w}px`
-      style.height = `${h}px`
+      style.width = `${this._width}px`
+      style.height = `${this._height}px`
     }
   }
 

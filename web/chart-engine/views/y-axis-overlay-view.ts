@@ -62,7 +62,7 @@ export class YAxisOverlayView extends OverlayView {
     const chartData = this._chartData
     const c = chartData.crosshairStore().get()
     const here = c.paneId === this._paneId && c.kLineData !== undefined && c.y !== undefined
-    const key = [paintVersion(chartData), this._width, this._height, this._canvas.width, chartData.resolvedStyleOptions(), here ? c.y : null]
+    const key = [paintVersion(chartData), this._width, this._height, this.storeWidth(), chartData.resolvedStyleOptions(), here ? c.y : null]
     const previous = this._labelKey
     this._labelKey = key
     if (previous !== null && sameKey(key, previous)) return

@@ -49,7 +49,7 @@ export class YAxisView extends View {
     const axis = this._yAxis
     const ticks = axis.ticks().map((t) => `${t.y}:${t.v}`).join('|')
     const placed = marks.map((m) => `${m.y}:${m.label}:${m.text.backgroundColor}`).join('|')
-    return [this._canvas.width, this._canvas.height, this._width, this._height, this._chartData.resolvedStyleOptions(), axis.width(), axis.isFromYAxisZero(), ticks, placed]
+    return [this.storeWidth(), this.storeHeight(), this._width, this._height, this._chartData.resolvedStyleOptions(), axis.width(), axis.isFromYAxisZero(), ticks, placed]
   }
 
   protected drawContent(ctx: Context2D): void {

@@ -224,6 +224,25 @@ describe('KLineView notices', () => {
   })
 })
 
+describe('KLineView tool bar', () => {
+  it.each([
+    ['CN', '周期'],
+    ['En', 'Period'],
+  ] as const)('labels the period button in %s while a quick period is shown', async (code, label) => {
+    await setLocale(code)
+    try {
+      const { wrapper } = await mountView()
+      const toolbar = wrapper.find('.k-line-view__toolbar')
+      await toolbar.find('.k-line-view__tool').trigger('click')
+      await flushPromises()
+      expect(toolbar.findAll('.k-line-view__tool').at(-1)!.text()).toBe(label)
+      if (code === 'En') expect(chineseIn(toolbar.text())).toEqual([])
+    } finally {
+      await setLocale('CN')
+    }
+  })
+})
+
 describe('KLineView with its popups', () => {
   const mountWithPopups = () => mountView({}, {})
 

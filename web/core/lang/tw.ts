@@ -71,6 +71,8 @@ const pack: PackShape<CnPack> = {
     lang10: 'APP版本更新',
     lang12: '立即更新',
     lang13: '安裝包下載失敗！',
+    getFailed: '請求失敗！請檢查網絡連接',
+    postFailed: '請求失敗！ 請檢查網絡連接',
   },
   Common: {
     1: '確定',
@@ -140,6 +142,8 @@ const pack: PackShape<CnPack> = {
     21: '請填寫6-20位數位和字母組成的登錄密碼',
     22: '註冊',
     113: '邀請碼',
+    back: '返回',
+    download: 'APP 下載',
   },
   ResetPass: {
     1: '找回登錄密碼',
@@ -736,6 +740,8 @@ const pack: PackShape<CnPack> = {
     surpass: '超越',
     lead: '領先',
     save: '保存圖片',
+    saveDone: '保存圖片成功',
+    saveFailed: '保存圖片失敗',
     crazy: '瘋狂',
     perpetual: '永續',
   },
@@ -1565,6 +1571,24 @@ const pack: PackShape<CnPack> = {
     lang55: '處理中',
     lang56: '已完成',
     lang57: '已拒絕',
+  },
+  relativeTime: {
+    years: '{count}年',
+    months: '{count}個月',
+    weeks: '{count}星期',
+    days: '{count}天',
+    hours: '{count}小時',
+    minutes: '{count}分鐘',
+    seconds: '{count}秒',
+    past: '{time}前',
+    future: '{time}後',
+  },
+  entrustState: {
+    unfilled: '未成交',
+    section: '部分成交',
+    all: '全部成交',
+    cancel: '全部撤銷',
+    uncancel: '部分撤銷',
   },
 }
 

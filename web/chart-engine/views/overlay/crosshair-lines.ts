@@ -8,6 +8,7 @@
  * row, the vertical one on the half pixel left of its column. A picture of the pane strokes the lines
  * where they stand (`drawInto`).
  */
+import { writeStyle } from '../../common/platform'
 import type { Context2D } from '../../common/platform'
 import { lineDash } from '../../model/style-line'
 import type { CrosshairStyle } from '../../model/style-options'
@@ -73,30 +74,35 @@ class Line {
     if (element === null) return
     const style = element.style
     if (!shown) {
-      if (this._place !== '') style.visibility = 'hidden'
+      if (this._place !== '') writeStyle(() => (style.visibility = 'hidden'))
       this._place = ''
       return
     }
     const size = thickness(block.line.size)
     const look = `${block.line.color}|${size}|${lineDash(block.line).join(',')}`
-    if (look !== this._look) {
-      this._look = look
-      style.background = lineBackground(block.line.color, lineDash(block.line), this._direction)
-    }
     const horizontal = this._direction === 'horizontal'
     const box = `${length}|${size}`
-    if (box !== this._size) {
-      this._size = box
-      style.width = `${horizontal ? length : size}px`
-      style.height = `${horizontal ? size : length}px`
-    }
     const offset = horizontal ? Math.round(at) + 0.5 - size / 2 : Math.round(at) - 0.5 - size / 2
     const place = horizontal ? `translate(0px, ${offset}px)` : `translate(${offset}px, 0px)`
-    if (place !== this._place) {
-      if (this._place === '') style.visibility = 'visible'
-      this._place = place
-      style.transform = place
-    }
+    const newLook = look !== this._look
+    const newBox = box !== this._size
+    const appears = this._place === ''
+    const moved = place !== this._place
+    this._look = look
+    this._size = box
+    this._place = place
+    if (!newLook && !newBox && !moved) return
+    writeStyle(() => {
+      if (newLook) style.background = lineBackground(block.line.color, lineDash(block.line), this._direction)
+      if (newBox) {
+        style.width = `${horizontal ? length : size}px`
+        style.height = `${horizontal ? size : length}px`
+      }
+      if (moved) {
+        if (appears) style.visibility = 'visible'
+        style.transform = place
+      }
+    })
   }
 
   destroy(): void {

@@ -8,7 +8,7 @@
  * shrinks until the widget is resized) to hold what it is given; drawers work in the widget's CSS
  * pixels, so what they paint equals, pixel for pixel, what they painted on the widget's overlay.
  */
-import { platform } from '../../common/platform'
+import { platform, writeStyle } from '../../common/platform'
 import type { CanvasLike, Context2D } from '../../common/platform'
 
 /** Growth step of the backing store, in CSS pixels, so that a label a little wider reuses the canvas. */
@@ -21,6 +21,19 @@ export interface Rect {
   w: number
   h: number
 }
+
+/**
+ * A context that takes every setting and call and draws nothing: a drawer run on it only lays out
+ * (returns where its content ends), without a backing store or text shaping. Drawers run on it must
+ * only write the context's state, never read it.
+ */
+export const LAYOUT_ONLY_CONTEXT = new Proxy(
+  {},
+  {
+    get: () => () => undefined,
+    set: () => true,
+  },
+) as Context2D
 
 type StyledCanvas = CanvasLike & { style?: CSSStyleDeclaration; dataset?: DOMStringMap }
 
@@ -121,8 +134,10 @@ export class FloatingCanvas {
     if (style === undefined) return
     const placed = shown ? `translate(${this._left}px, ${this._top}px)` : ''
     if (placed === this._placed) return
-    if (shown) style.transform = placed
-    style.visibility = shown ? 'visible' : 'hidden'
     this._placed = placed
+    writeStyle(() => {
+      if (shown) style.transform = placed
+      style.visibility = shown ? 'visible' : 'hidden'
+    })
   }
 }

@@ -12,7 +12,7 @@ import type { YAxis } from '../../model/axis/y-axis'
 import type { ViewOptions } from '../view'
 import { CrosshairLines } from './crosshair-lines'
 import { tooltipShown } from './crosshair-painter'
-import { FloatingCanvas } from './floating-canvas'
+import { FloatingCanvas, LAYOUT_ONLY_CONTEXT } from './floating-canvas'
 import { drawStandardIndicatorTooltips, tooltipRoom } from './indicator-tooltip-painter'
 import { OverlayView, sameKey } from './overlay-view'
 import { paintVersion } from './paint-version'
@@ -67,7 +67,7 @@ export class IndicatorOverlayView extends OverlayView {
   protected tooltipKey(): unknown[] | null {
     const chartData = this._chartData
     const c = chartData.crosshairStore().get()
-    const key: unknown[] = [paintVersion(chartData), this._width, this._height, this._canvas.width, chartData.resolvedStyleOptions(), c.paneId !== undefined, c.dataIndex, c.kLineData]
+    const key: unknown[] = [paintVersion(chartData), this._width, this._height, this.storeWidth(), chartData.resolvedStyleOptions(), c.paneId !== undefined, c.dataIndex, c.kLineData]
     for (const instance of chartData.technicalIndicatorStore().instances(this._paneId).values()) {
       key.push(instance, instance.styles, instance.result)
       for (const plot of instance.plots) key.push(instance.result.value(plot.key, c.dataIndex))
@@ -91,6 +91,11 @@ export class IndicatorOverlayView extends OverlayView {
 
   /** Paints rows from the top of the pane with `draw`, which returns their bottom; the canvas grows to hold them. */
   protected paintRows(draw: (ctx: Context2D) => number): number {
+    // the first rows since a resize are laid out before they are painted, so that their canvas is sized once
+    if (this._rowsHeight === 0) {
+      const laid = draw(LAYOUT_ONLY_CONTEXT)
+      if (laid > 0) this._rowsHeight = Math.ceil(laid + ROWS_BLEED)
+    }
     const rect = () => ({ x: 0, y: 0, w: this._width, h: Math.min(this._height, this._rowsHeight) })
     let bottom = this._rows.paint(rect(), draw) ?? 0
     if (bottom > 0 && bottom + ROWS_BLEED > this._rowsHeight && this._rowsHeight < this._height) {

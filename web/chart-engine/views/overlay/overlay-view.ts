@@ -49,7 +49,7 @@ export abstract class OverlayView extends View {
   protected abstract blank(): boolean
 
   override setSize(width: number, height: number): void {
-    const size = () => `${this._width}x${this._height}x${this._canvas.width}`
+    const size = () => `${this._width}x${this._height}x${this.storeWidth()}`
     const before = size()
     super.setSize(width, height)
     if (size() === before) return
@@ -80,7 +80,7 @@ export abstract class OverlayView extends View {
 
   override drawPicture(ctx: Context2D, width: number, height: number): void {
     if (this._canvasShown) super.drawPicture(ctx, width, height)
-    const ratio = this._width > 0 ? this._canvas.width / this._width : 1
+    const ratio = this._width > 0 ? this.storeWidth() / this._width : 1
     for (const layer of this._layers) layer.drawInto(ctx, ratio)
   }
 

@@ -46,7 +46,7 @@ export class XAxisOverlayView extends OverlayView {
   protected override paintLayers(): void {
     const chartData = this._chartData
     const c = chartData.crosshairStore().get()
-    const key = [paintVersion(chartData), this._width, this._height, this._canvas.width, chartData.resolvedStyleOptions(), c.paneId === undefined, c.realX, c.realDataIndex, c.dataIndex, c.kLineData]
+    const key = [paintVersion(chartData), this._width, this._height, this.storeWidth(), chartData.resolvedStyleOptions(), c.paneId === undefined, c.realX, c.realDataIndex, c.dataIndex, c.kLineData]
     const previous = this._labelKey
     this._labelKey = key
     if (previous !== null && sameKey(key, previous)) return

@@ -7,7 +7,6 @@ export default {
   Common: {
     copied: '复制成功！',
     copyFailed: '复制失败！',
-    1: '确定',
     2: '确认',
     4: '风险提示！',
     5: '亏损已到达60%',
@@ -47,6 +46,8 @@ export default {
     bindEmailWarning: '安全等级低，请绑定邮箱',
   },
   register: {
+    back: '返回',
+    download: 'APP 下载',
     2: '创建您的账户🔐',
     3: '使用您的电子邮箱或手机号码进行注册',
     4: '请输入您的邮箱',

@@ -266,6 +266,8 @@ export default {
     surpass: '超越',
     lead: '领先',
     save: '保存图片',
+    saveDone: '保存图片成功',
+    saveFailed: '保存图片失败',
     crazy: '疯狂',
     perpetual: '永续',
   },

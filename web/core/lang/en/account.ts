@@ -10,7 +10,6 @@ export default {
   Common: {
     copied: 'Copied!',
     copyFailed: 'Copy failed!',
-    1: 'OK',
     2: 'Confirm',
     4: 'Risk warning!',
     5: 'The loss has reached 60%',
@@ -50,6 +49,8 @@ export default {
     bindEmailWarning: 'Low security level. Please bind your e-mail',
   },
   register: {
+    back: 'Back',
+    download: 'Download the app',
     2: 'Create your account🔐',
     3: 'Register with your e-mail or phone number',
     4: 'Enter your e-mail',

@@ -18,6 +18,16 @@ beforeEach(() => {
   delete (window as { mui?: unknown }).mui
 })
 
+/** A hybrid runtime whose downloader answers 200 and whose gallery saves, recording what it is handed. */
+const hybrid = (saved: string[], toasts: string[], waits: { closed: number }) => {
+  ;(window as { plus?: unknown }).plus = {
+    downloader: { createDownload: (_url: string, _o: object, done: (d: { filename: string }, s: number) => void) => ({ start: () => done({ filename: '_doc/p.png' }, 200) }) },
+    gallery: { save: (path: string, ok: () => void) => (saved.push(path), ok()) },
+    nativeUI: { closeWaiting: () => void waits.closed++ },
+  }
+  ;(window as { mui?: unknown }).mui = { toast: (text: string) => toasts.push(text) }
+}
+
 describe('poster yield', () => {
   it.each([
     [{ income: 12.345, position: 100 }, 'contract', '12.34'],
@@ -91,15 +101,6 @@ describe('position share poster', () => {
     wrapper.unmount()
   })
 
-  const hybrid = (saved: string[], toasts: string[], waits: { closed: number }) => {
-    ;(window as { plus?: unknown }).plus = {
-      downloader: { createDownload: (_url: string, _o: object, done: (d: { filename: string }, s: number) => void) => ({ start: () => done({ filename: '_doc/p.png' }, 200) }) },
-      gallery: { save: (path: string, ok: () => void) => (saved.push(path), ok()) },
-      nativeUI: { closeWaiting: () => void waits.closed++ },
-    }
-    ;(window as { mui?: unknown }).mui = { toast: (text: string) => toasts.push(text) }
-  }
-
   it('saves into the gallery through the hybrid runtime after uploading the PNG picture', async () => {
     io.domToCanvas.mockResolvedValue({ toDataURL: () => 'data:image/png;base64,AA' })
     io.uploadImage.mockResolvedValue({ code: 200, data: { url: 'https://files.example/p.png' } })
@@ -144,6 +145,29 @@ describe('position share poster on the English screen', () => {
       const wrapper = await mountPoster({ id: 1, tradcoin: 'XAU', maincoin: 'USDT', type: 'buy', lever: 20, price: 2400, last_profit: 2410, ...figures }, type)
       await flushPromises()
       expect(chineseIn(wrapper.text())).toEqual([])
+      wrapper.unmount()
+    } finally {
+      await setLocale('CN')
+    }
+  })
+
+  it.each([
+    ['a failed capture', false, 'Could not save the image'],
+    ['a picture saved into the gallery', true, 'Image saved'],
+  ])('tells of %s in English', async (_, captured, toast) => {
+    if (captured) io.domToCanvas.mockResolvedValue({ toDataURL: () => 'data:image/png;base64,AA' })
+    else io.domToCanvas.mockRejectedValue(new Error('tainted canvas'))
+    io.uploadImage.mockResolvedValue({ code: 200, data: { url: 'https://files.example/p.png' } })
+    const toasts: string[] = []
+    hybrid([], toasts, { closed: 0 })
+    io.showToast.mockImplementation((text: string) => void toasts.push(text))
+    await setLocale('En')
+    try {
+      const wrapper = await mountPoster({ id: 5, income: 1, position: 2 })
+      await wrapper.find('.position-poster__save').trigger('click')
+      await flushPromises()
+      expect(toasts).toEqual([toast])
+      expect(chineseIn(toasts.join(' '))).toEqual([])
       wrapper.unmount()
     } finally {
       await setLocale('CN')

@@ -5,6 +5,7 @@ import { uploadImage } from '@/api/endpoints/common'
 import { dataURLtoFile } from '@/api/image-uploader'
 import { showToast } from 'vant'
 import { downloadFile } from '@/core/utils/download'
+import { translate } from '@/core/i18n'
 import { closeHybridWaiting, downloadWithHybridRuntime, hasHybridDownloader, saveToHybridGallery, showToolkitToast } from '@/core/hybrid'
 import { posterFileName, type PosterRecord } from './poster-figures'
 
@@ -25,7 +26,7 @@ export async function createPosterQr(link: unknown): Promise<string> {
 /** The media type of the poster picture; the file name carries its extension. */
 export const POSTER_TYPE = 'image/png'
 
-const SAVE_FAILED = '保存图片失败'
+const saveFailed = (): string => translate('poster.saveFailed')
 
 /** The poster region as a PNG picture: scale 2, one pixel less than its displayed size. Null when the capture fails. */
 export async function capturePoster(region: HTMLElement): Promise<string | null> {
@@ -56,7 +57,7 @@ type ShowLoading = (shown: boolean) => unknown
 export function reportSaveFailure(showLoading: ShowLoading): void {
   showLoading(false)
   closeHybridWaiting()
-  showToast(SAVE_FAILED)
+  showToast(saveFailed())
 }
 
 /**
@@ -75,11 +76,11 @@ export async function savePoster(dataUrl: string, record: PosterRecord, showLoad
   if (status !== 200) {
     showLoading(false)
     closeHybridWaiting()
-    showToolkitToast(SAVE_FAILED)
+    showToolkitToast(saveFailed())
     return
   }
   const saved = await saveToHybridGallery(filename)
   showLoading(false)
   closeHybridWaiting()
-  showToolkitToast(saved ? '保存图片成功' : SAVE_FAILED)
+  showToolkitToast(saved ? translate('poster.saveDone') : saveFailed())
 }
