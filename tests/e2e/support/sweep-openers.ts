@@ -104,6 +104,11 @@ export const OPENERS: Record<string, Opener[]> = {
       name: 'indicator-setting', opens: "an indicator's settings in the indicator popup", first: ['.k-line-view__button--indicator'],
       tap: '.indicator-view__setting >> nth=3', shows: '.indicator-view',
     },
+    // BOLL's settings hold a colour for each line: its picker sheet
+    {
+      name: 'indicator-colour', opens: "the colour picker of an indicator's line", first: ['.k-line-view__button--indicator', '.indicator-view__setting >> nth=6'],
+      tap: '.indicator-view .select-color', shows: '.select-color__title',
+    },
     { name: 'setting', opens: 'the chart settings', tap: '.k-line-view__button--setting', shows: '.chart-setting' },
     { name: 'date-to', opens: 'the go-to-date popup', tap: '.k-line-view__tool--jump', shows: '.k-date-to' },
     { name: 'height', opens: "the chart's height slider", tap: '.k-line-view__button--height', shows: '.k-line-view__slider', close: '.k-line-view__button--height' },
